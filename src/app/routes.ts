@@ -1,0 +1,16 @@
+// Every screen of the stack and its parameters, in one place.
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  WelcomeScreen: undefined;
+  LoginScreen: { isAdmin?: boolean } | undefined;
+  RegisterScreen: undefined;
+  ForgotPasswordScreen: undefined;
+  UserHomeScreen: undefined;
+  AiToolOptions: undefined;
+  FavoriteToolScreen: undefined;
+  EditProfileScreen: undefined;
+  AdminHomeScreen: undefined;
+  WebViewDialogDemo: { url: string };
+};
+
+export type RouteName = keyof RootStackParamList;

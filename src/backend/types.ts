@@ -1,0 +1,113 @@
+// The narrow back-end surface the view-model needs. Two implementations: firebase/ and local/.
+import type { Timestamp } from '../models/Timestamp';
+
+export type BackendService = 'auth' | 'firestore' | 'storage' | 'messaging';
+
+/** A failure with the same service/code pairs from every back end ("auth/invalid-email"). */
+export class BackendError extends Error {
+  constructor(
+    readonly service: BackendService,
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'BackendError';
+  }
+
+  /** "[auth/invalid-email] The email address is badly formatted." */
+  override toString(): string {
+    return `[${this.service}/${this.code}] ${this.message}`;
+  }
+}
+
+export interface AuthUser {
+  uid: string;
+  email: string;
+}
+
+export interface AuthBackend {
+  signIn(email: string, password: string): Promise<AuthUser>;
+  createAccount(email: string, password: string): Promise<AuthUser>;
+  sendPasswordReset(email: string): Promise<void>;
+  signOut(): Promise<void>;
+}
+
+/** Values a document may hold. Timestamps use the app's own Timestamp class. */
+export type DocValue = string | number | boolean | null | Timestamp | DocValue[] | { [key: string]: DocValue };
+export type DocData = { [key: string]: DocValue };
+
+export interface DocSnapshot {
+  id: string;
+  exists: boolean;
+  /** The stored body, or undefined when the document does not exist. */
+  data(): DocData | undefined;
+}
+
+/** Field/value pairs that must all be equal. */
+export type Equalities = ReadonlyArray<readonly [field: string, value: DocValue]>;
+
+export interface DocumentStore {
+  /** Whole collection, ascending document id. */
+  getAll(collection: string): Promise<DocSnapshot[]>;
+  /** Documents whose fields equal every given value, ascending document id. */
+  where(collection: string, equalities: Equalities): Promise<DocSnapshot[]>;
+  /** Adds a document under a generated 20-character id and returns the id. */
+  add(collection: string, data: DocData): Promise<string>;
+  get(collection: string, id: string): Promise<DocSnapshot>;
+  /** Merges the given keys; fails with firestore/not-found when the document is missing. */
+  update(collection: string, id: string, data: DocData): Promise<void>;
+  /** Succeeds also when the document is missing. */
+  delete(collection: string, id: string): Promise<void>;
+}
+
+export interface FileStore {
+  upload(objectName: string, bytes: Uint8Array): Promise<void>;
+  downloadUrl(objectName: string): Promise<string>;
+}
+
+export interface PushNotification {
+  title?: string;
+  body?: string;
+  /** Present only on Android; decides whether a local notification is posted. */
+  android?: Record<string, unknown>;
+}
+
+export interface PushMessage {
+  messageId?: string;
+  data: Record<string, string>;
+  notification?: PushNotification;
+}
+
+export interface HttpRequest {
+  url: string;
+  method: 'POST';
+  headers: Record<string, string>;
+  body: string;
+}
+
+export interface HttpReply {
+  status: number;
+  /** The raw Content-Type header, or null. */
+  contentType: string | null;
+  bytes: Uint8Array;
+}
+
+export type Unsubscribe = () => void;
+
+export interface MessagingBackend {
+  /** The installation's registration token, or null when the service gives none. */
+  getToken(): Promise<string | null>;
+  subscribeToTopic(topic: string): Promise<void>;
+  onMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
+  /** Sends the push request and returns the raw reply. */
+  send(request: HttpRequest): Promise<HttpReply>;
+}
+
+export interface Backend {
+  kind: 'firebase' | 'local';
+  auth: AuthBackend;
+  documents: DocumentStore;
+  files: FileStore;
+  messaging: MessagingBackend;
+}
