@@ -1,9 +1,25 @@
 /** Unit and component tests. Browser journeys live in tests/e2e and run with `npm run test:e2e`. */
-module.exports = {
+const setupFiles = ['<rootDir>/jest.setup.js'];
+
+const app = {
+  displayName: 'app',
   preset: 'jest-expo/ios',
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-  setupFiles: ['<rootDir>/jest.setup.js'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/backend/contract/'],
+  setupFiles,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|firebase|@firebase/.*|react-native-.*))',
   ],
 };
+
+// The back-end contract runs in plain Node, so the Firebase SDK loads its Node build and talks to
+// the emulators over HTTP like any client.
+const backendContract = {
+  displayName: 'backend-contract',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/src/backend/contract/**/*.test.ts'],
+  setupFiles,
+  transformIgnorePatterns: ['node_modules/(?!(@noble/.*|@react-native-async-storage/.*))'],
+};
+
+module.exports = { projects: [app, backendContract] };

@@ -25,8 +25,13 @@ export interface AuthUser {
   email: string;
 }
 
+export interface SignInOptions {
+  /** false keeps the session in memory only (administrators leave nothing on the device). Default true. */
+  persist?: boolean;
+}
+
 export interface AuthBackend {
-  signIn(email: string, password: string): Promise<AuthUser>;
+  signIn(email: string, password: string, options?: SignInOptions): Promise<AuthUser>;
   createAccount(email: string, password: string): Promise<AuthUser>;
   sendPasswordReset(email: string): Promise<void>;
   signOut(): Promise<void>;

@@ -1,0 +1,76 @@
+import { Timestamp } from '../../models/Timestamp';
+import { BackendError, type Backend } from '../types';
+import { targetsFor } from './targets';
+
+describe.each(targetsFor('firestore'))('documents on the $name back end', (target) => {
+  let backend: Backend;
+  // A collection of its own per run, so a long-lived emulator does not mix runs.
+  const name = `contract${Date.now().toString(36)}`;
+  beforeAll(async () => {
+    backend = await target.create();
+  });
+  afterAll(() => target.dispose());
+
+  it('generates 20-character alphanumeric ids and reads whole collections in ascending id order', async () => {
+    const ids = [];
+    for (let i = 0; i < 5; i++) ids.push(await backend.documents.add(name, { n: i }));
+    for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+    const all = await backend.documents.getAll(name);
+    expect(all.map((doc) => doc.id)).toEqual([...ids].sort((a, b) => (a < b ? -1 : 1)));
+  });
+
+  it('round-trips timestamps, nested maps and lists exactly', async () => {
+    const body = {
+      created_at: new Timestamp(1_700_000_000, 123_456_789),
+      data: { title: 'T', isLive: true, created_at: new Timestamp(1, 2), tags: ['a', 'b'] },
+      empty: '',
+      none: null,
+    };
+    const id = await backend.documents.add(name, body);
+    const stored = (await backend.documents.get(name, id)).data()!;
+    expect(stored).toEqual(body);
+    expect(stored.created_at).toBeInstanceOf(Timestamp);
+    expect((stored.data as { created_at: unknown }).created_at).toBeInstanceOf(Timestamp);
+  });
+
+  it('answers equality queries on one or two fields, in ascending id order', async () => {
+    const group = `${name}q`;
+    const a = await backend.documents.add(group, { tool_id: 't1', user_id: 'u1' });
+    await backend.documents.add(group, { tool_id: 't1', user_id: 'u2' });
+    const c = await backend.documents.add(group, { tool_id: 't1', user_id: 'u1' });
+    await backend.documents.add(group, { tool_id: 't2', user_id: 'u1' });
+    const both = await backend.documents.where(group, [['tool_id', 't1'], ['user_id', 'u1']]);
+    expect(both.map((doc) => doc.id)).toEqual([a, c].sort((x, y) => (x < y ? -1 : 1)));
+    expect(await backend.documents.where(group, [['user_id', 'U1']])).toEqual([]);
+    expect((await backend.documents.where(group, [['user_id', 'u1']])).length).toBe(3);
+  });
+
+  it('merges an update into the stored keys and adds new ones', async () => {
+    const id = await backend.documents.add(name, { title: 'T', isLive: true });
+    await backend.documents.update(name, id, { isLive: false, extra: 'x' });
+    expect((await backend.documents.get(name, id)).data()).toEqual({ title: 'T', isLive: false, extra: 'x' });
+  });
+
+  it('fails an update of a missing document with firestore/not-found', async () => {
+    const error = await backend.documents.update(name, 'AAAAAAAAAAAAAAAAAAAA', { isLive: true }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(BackendError);
+    expect(`${(error as BackendError).service}/${(error as BackendError).code}`).toBe('firestore/not-found');
+  });
+
+  it('deletes a document, and deleting a missing one succeeds', async () => {
+    const id = await backend.documents.add(name, { title: 'gone' });
+    await backend.documents.delete(name, id);
+    await expect(backend.documents.delete(name, id)).resolves.toBeUndefined();
+    const snapshot = await backend.documents.get(name, id);
+    expect([snapshot.exists, snapshot.data()]).toEqual([false, undefined]);
+  });
+
+  it('hands out copies: changing a value read or written does not change what is stored', async () => {
+    const body = { data: { title: 'T' } };
+    const id = await backend.documents.add(name, body);
+    body.data.title = 'changed after add';
+    const first = (await backend.documents.get(name, id)).data()!;
+    (first.data as { title: string }).title = 'changed after read';
+    expect((await backend.documents.get(name, id)).data()).toEqual({ data: { title: 'T' } });
+  });
+});

@@ -1,0 +1,83 @@
+// The back ends the contract runs against: the embedded one always, Firebase where an emulator
+// for the service is reachable (its host variable is set).
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { createMemoryStorage } from '../../platform/preferencesStorage';
+import { createFirebaseBackend } from '../firebase';
+import { createLocalBackend } from '../local';
+import type { Backend } from '../types';
+
+export const PROJECT_ID = 'demo-zentrova';
+
+export type Service = 'auth' | 'firestore' | 'storage';
+
+const emulatorVariables: Record<Service, string> = {
+  auth: 'FIREBASE_AUTH_EMULATOR_HOST',
+  firestore: 'FIRESTORE_EMULATOR_HOST',
+  storage: 'FIREBASE_STORAGE_EMULATOR_HOST',
+};
+
+export interface Target {
+  name: 'local' | 'firebase';
+  create(): Promise<Backend>;
+  /** Releases what create() made. */
+  dispose(): Promise<void>;
+}
+
+function localTarget(): Target {
+  return {
+    name: 'local',
+    // The lowest scrypt cost keeps the suite fast; the cost itself is tested with the hashing.
+    create: async () => createLocalBackend({ storage: createMemoryStorage(), seed: false, passwordCost: 4 }),
+    dispose: async () => {},
+  };
+}
+
+let appCount = 0;
+
+function firebaseTarget(service: Service, host: string): Target {
+  const apps: FirebaseApp[] = [];
+  return {
+    name: 'firebase',
+    create: async () => {
+      // A fresh app each time: Auth can be initialised only once per app.
+      const app = initializeApp(
+        { apiKey: 'demo-api-key', projectId: PROJECT_ID, appId: '1:1:web:1', storageBucket: `${PROJECT_ID}.appspot.com` },
+        `contract-${++appCount}`,
+      );
+      apps.push(app);
+      return createFirebaseBackend({ app, emulators: { [service]: host } });
+    },
+    dispose: async () => {
+      await Promise.all(apps.splice(0).map((app) => deleteApp(app)));
+    },
+  };
+}
+
+/** The targets for a service; logs a skip line when its emulator is not available. */
+export function targetsFor(service: Service): Target[] {
+  const variable = emulatorVariables[service];
+  const host = process.env[variable];
+  if (!host) {
+    console.log(`Firebase ${service}: skipped: no emulator (${variable} is not set)`);
+    return [localTarget()];
+  }
+  return [localTarget(), firebaseTarget(service, host)];
+}
+
+/** Turns the Auth emulator's e-mail enumeration protection on or off (a project setting). */
+export async function setEmailEnumerationProtection(enabled: boolean): Promise<void> {
+  const host = process.env[emulatorVariables.auth];
+  if (!host) return;
+  const response = await fetch(`http://${host}/emulator/v1/projects/${PROJECT_ID}/config`, {
+    method: 'PATCH',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: enabled } }),
+  });
+  if (!response.ok) throw new Error(`The Auth emulator refused the setting: ${response.status}`);
+}
+
+let emailCount = 0;
+/** An address no earlier test has used, also across runs against a long-lived emulator. */
+export function freshEmail(): string {
+  return `user${Date.now().toString(36)}${++emailCount}@example.com`;
+}

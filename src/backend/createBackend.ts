@@ -1,0 +1,26 @@
+import type { Backend } from './types';
+
+let current: Backend | undefined;
+
+// The same choice as settings.backend, written out with the build variables themselves: a
+// production build folds this test to a constant and leaves the unused back end out of the bundle
+// (the Firebase SDK is over half a megabyte of the web bundle).
+function createConfigured(): Backend {
+  if (process.env.EXPO_PUBLIC_BACKEND === 'firebase' || process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID) {
+    const { createFirebaseBackend } = require('./firebase') as typeof import('./firebase');
+    return createFirebaseBackend();
+  }
+  const { createLocalBackend } = require('./local') as typeof import('./local');
+  return createLocalBackend();
+}
+
+/** The app's one back end, chosen by the build settings; made on first use. */
+export function getBackend(): Backend {
+  current ??= createConfigured();
+  return current;
+}
+
+/** Makes getBackend() return the given back end (or choose afresh when undefined). */
+export function setBackendForTests(backend: Backend | undefined): void {
+  current = backend;
+}

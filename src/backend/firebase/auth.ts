@@ -1,0 +1,55 @@
+import type { FirebaseApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  debugErrorMap,
+  inMemoryPersistence,
+  initializeAuth,
+  sendPasswordResetEmail,
+  setPersistence,
+  signInWithEmailAndPassword,
+  signOut,
+  type Auth,
+  type Persistence,
+  type User,
+} from 'firebase/auth';
+import type { AuthBackend, AuthUser, SignInOptions } from '../types';
+import { devicePersistence } from './authPersistence';
+import { guarded } from './errors';
+
+const toAuthUser = (user: User): AuthUser => ({ uid: user.uid, email: user.email ?? '' });
+
+export class FirebaseAuthBackend implements AuthBackend {
+  private readonly auth: Auth;
+  private readonly device = devicePersistence();
+  private persistence: Persistence = this.device;
+
+  constructor(app: FirebaseApp, emulatorHost?: string) {
+    // The debug map gives readable messages ("The email address is badly formatted.").
+    this.auth = initializeAuth(app, { errorMap: debugErrorMap, persistence: this.persistence });
+    if (emulatorHost) connectAuthEmulator(this.auth, `http://${emulatorHost}`, { disableWarnings: true });
+  }
+
+  signIn(email: string, password: string, options: SignInOptions = {}): Promise<AuthUser> {
+    return guarded('auth', async () => {
+      const wanted = options.persist === false ? inMemoryPersistence : this.device;
+      if (wanted !== this.persistence) {
+        await setPersistence(this.auth, wanted);
+        this.persistence = wanted;
+      }
+      return toAuthUser((await signInWithEmailAndPassword(this.auth, email, password)).user);
+    });
+  }
+
+  createAccount(email: string, password: string): Promise<AuthUser> {
+    return guarded('auth', async () => toAuthUser((await createUserWithEmailAndPassword(this.auth, email, password)).user));
+  }
+
+  sendPasswordReset(email: string): Promise<void> {
+    return guarded('auth', () => sendPasswordResetEmail(this.auth, email));
+  }
+
+  signOut(): Promise<void> {
+    return guarded('auth', () => signOut(this.auth));
+  }
+}

@@ -1,0 +1,91 @@
+// Firestore Lite: one-time reads and plain writes are all the app needs, at a fraction of the size.
+import type { FirebaseApp } from 'firebase/app';
+import {
+  addDoc,
+  collection,
+  connectFirestoreEmulator,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  getFirestore,
+  query,
+  Timestamp as SdkTimestamp,
+  updateDoc,
+  where,
+  type DocumentData,
+  type DocumentSnapshot,
+  type Firestore,
+} from 'firebase/firestore/lite';
+import { Timestamp } from '../../models/Timestamp';
+import type { DocData, DocSnapshot, DocValue, DocumentStore, Equalities } from '../types';
+import { guarded } from './errors';
+
+/** The app's timestamps become the SDK's on the way in, and back on the way out. */
+function toSdk(value: DocValue): unknown {
+  if (value instanceof Timestamp) return new SdkTimestamp(value.seconds, value.nanoseconds);
+  if (Array.isArray(value)) return value.map(toSdk);
+  if (value !== null && typeof value === 'object') return toSdkData(value);
+  return value;
+}
+
+function toSdkData(data: { [key: string]: DocValue }): DocumentData {
+  return Object.fromEntries(Object.entries(data).map(([key, value]) => [key, toSdk(value)]));
+}
+
+function fromSdk(value: unknown): DocValue {
+  if (value instanceof SdkTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
+  if (Array.isArray(value)) return value.map(fromSdk);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, fromSdk(item)]));
+  }
+  return value as DocValue;
+}
+
+function toSnapshot(snapshot: DocumentSnapshot): DocSnapshot {
+  return {
+    id: snapshot.id,
+    exists: snapshot.exists(),
+    data: () => {
+      const data = snapshot.data();
+      return data === undefined ? undefined : (fromSdk(data) as DocData);
+    },
+  };
+}
+
+export class FirestoreDocuments implements DocumentStore {
+  private readonly db: Firestore;
+
+  constructor(app: FirebaseApp, emulatorHost?: string) {
+    this.db = getFirestore(app);
+    if (emulatorHost) {
+      const [host, port] = emulatorHost.split(':');
+      connectFirestoreEmulator(this.db, host, Number(port));
+    }
+  }
+
+  getAll(name: string): Promise<DocSnapshot[]> {
+    return guarded('firestore', async () => (await getDocs(collection(this.db, name))).docs.map(toSnapshot));
+  }
+
+  where(name: string, equalities: Equalities): Promise<DocSnapshot[]> {
+    const conditions = equalities.map(([field, value]) => where(field, '==', toSdk(value)));
+    return guarded('firestore', async () => (await getDocs(query(collection(this.db, name), ...conditions))).docs.map(toSnapshot));
+  }
+
+  add(name: string, data: DocData): Promise<string> {
+    return guarded('firestore', async () => (await addDoc(collection(this.db, name), toSdkData(data))).id);
+  }
+
+  get(name: string, id: string): Promise<DocSnapshot> {
+    return guarded('firestore', async () => toSnapshot(await getDoc(doc(this.db, name, id))));
+  }
+
+  update(name: string, id: string, data: DocData): Promise<void> {
+    return guarded('firestore', () => updateDoc(doc(this.db, name, id), toSdkData(data)));
+  }
+
+  delete(name: string, id: string): Promise<void> {
+    return guarded('firestore', () => deleteDoc(doc(this.db, name, id)));
+  }
+}

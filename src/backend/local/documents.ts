@@ -1,0 +1,128 @@
+// Cloud Firestore's behaviour where the app relies on it, kept in the device's key-value store.
+import type { KeyValueStorage } from '../../platform/preferencesStorage';
+import { BackendError, type DocData, type DocSnapshot, type DocumentStore, type Equalities } from '../types';
+import { decodeData, encodeData, encodeValue, storedEqual, type Stored } from './codec';
+import { PersistedJson } from './persistedJson';
+import { randomId } from './random';
+import { storageKeys } from './storageKeys';
+
+type StoredDoc = { [key: string]: Stored };
+type Collection = { [id: string]: StoredDoc };
+
+/** Documents and calls read per collection, as Cloud Firestore would bill them. */
+export interface ReadCounters {
+  documents: Record<string, number>;
+  requests: Record<string, number>;
+  reset(): void;
+}
+
+export function createReadCounters(): ReadCounters {
+  const counters: ReadCounters = {
+    documents: {},
+    requests: {},
+    reset() {
+      counters.documents = {};
+      counters.requests = {};
+    },
+  };
+  return counters;
+}
+
+// Stored bodies are never changed in place (an update replaces the body), and data() decodes into
+// new objects, so a snapshot keeps showing what was stored when it was taken.
+function snapshot(id: string, stored: StoredDoc | undefined): DocSnapshot {
+  return {
+    id,
+    exists: stored !== undefined,
+    data: () => (stored === undefined ? undefined : decodeData(stored)),
+  };
+}
+
+// Firestore orders document ids by their bytes; for ASCII ids that is code-unit order.
+const byId = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+export class LocalDocumentStore implements DocumentStore {
+  private readonly collections = new Map<string, PersistedJson<Collection>>();
+
+  constructor(
+    private readonly storage: KeyValueStorage,
+    private readonly counters: ReadCounters,
+    private readonly ready: Promise<void> = Promise.resolve(),
+  ) {}
+
+  private collection(name: string): PersistedJson<Collection> {
+    let collection = this.collections.get(name);
+    if (!collection) {
+      collection = new PersistedJson<Collection>(this.storage, storageKeys.collection(name), () => ({}));
+      this.collections.set(name, collection);
+    }
+    return collection;
+  }
+
+  private async readDocs(name: string, keep: (doc: StoredDoc) => boolean): Promise<DocSnapshot[]> {
+    await this.ready;
+    const docs = await this.collection(name).read();
+    const found = Object.keys(docs).sort(byId).filter((id) => keep(docs[id]));
+    this.count(name, found.length);
+    return found.map((id) => snapshot(id, docs[id]));
+  }
+
+  private count(name: string, documents: number) {
+    this.counters.requests[name] = (this.counters.requests[name] ?? 0) + 1;
+    // Like Firestore, an empty result still costs one read.
+    this.counters.documents[name] = (this.counters.documents[name] ?? 0) + Math.max(documents, 1);
+  }
+
+  getAll(collection: string): Promise<DocSnapshot[]> {
+    return this.readDocs(collection, () => true);
+  }
+
+  where(collection: string, equalities: Equalities): Promise<DocSnapshot[]> {
+    const wanted = equalities.map(([field, value]) => [field, encodeValue(value, field)] as const);
+    return this.readDocs(collection, (doc) =>
+      wanted.every(([field, value]) => Object.prototype.hasOwnProperty.call(doc, field) && storedEqual(doc[field], value)),
+    );
+  }
+
+  async add(collection: string, data: DocData): Promise<string> {
+    const body = encodeData(data);
+    await this.ready;
+    return this.collection(collection).change((docs) => {
+      let id = randomId();
+      while (docs[id]) id = randomId();
+      docs[id] = body;
+      return id;
+    });
+  }
+
+  async get(collection: string, id: string): Promise<DocSnapshot> {
+    await this.ready;
+    const docs = await this.collection(collection).read();
+    this.count(collection, 1);
+    return snapshot(id, docs[id]);
+  }
+
+  async update(collection: string, id: string, data: DocData): Promise<void> {
+    const changes = encodeData(data);
+    await this.ready;
+    const docs = await this.collection(collection).read();
+    if (!docs[id]) {
+      throw new BackendError('firestore', 'not-found', `No document to update: ${collection}/${id}`);
+    }
+    await this.collection(collection).change((all) => {
+      all[id] = { ...all[id], ...changes };
+    });
+  }
+
+  async delete(collection: string, id: string): Promise<void> {
+    await this.ready;
+    await this.collection(collection).change((docs) => {
+      delete docs[id];
+    });
+  }
+
+  /** Resolves once every write made so far is on the device. */
+  async flushed(): Promise<void> {
+    await Promise.all([...this.collections.values()].map((c) => c.flushed()));
+  }
+}

@@ -1,0 +1,180 @@
+import { settings } from '../../config/settings';
+import { Timestamp } from '../../models/Timestamp';
+import { ToolModel } from '../../models/ToolModel';
+import { createMemoryStorage, type MemoryStorage } from '../../platform/preferencesStorage';
+import type { PushMessage } from '../types';
+import { createLocalBackend, seedTools, storageKeys } from '.';
+
+const fast = { passwordCost: 4 };
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('seeding', () => {
+  let storage: MemoryStorage;
+  beforeEach(() => {
+    storage = createMemoryStorage();
+  });
+
+  it('writes a catalogue of live and non-live tools with shipped pictures', async () => {
+    const backend = createLocalBackend({ storage, ...fast });
+    const tools = (await backend.documents.getAll('tools')).map((doc) => ToolModel.fromJson(doc.data()));
+    expect(tools.length).toBeGreaterThanOrEqual(8);
+    expect(new Set(tools.map((tool) => tool.isLive))).toEqual(new Set([true, false]));
+    for (const tool of tools) {
+      expect(tool.image).toMatch(/^asset:tools\/tool[1-8]\.png$/);
+      expect(tool.webUrl).toMatch(/^https:\/\//);
+      expect(tool.createdBy).toBe('admin');
+      expect(tool.createdAt).toBeInstanceOf(Timestamp);
+    }
+  });
+
+  it('keeps the administrator as a hashed account plus an "admin" document holding only the address', async () => {
+    const backend = createLocalBackend({ storage, ...fast });
+    const { email, password } = settings.demoAdmin;
+    await expect(backend.auth.signIn(email, password, { persist: false })).resolves.toMatchObject({ email });
+    const admins = await backend.documents.where('admin', [['email', email]]);
+    expect(admins.map((doc) => doc.data())).toEqual([{ email }]);
+    expect([...storage.entries.values()].some((text) => text.includes(password))).toBe(false);
+  });
+
+  it('happens once per device, so later changes survive a restart', async () => {
+    const first = createLocalBackend({ storage, ...fast });
+    const [tool] = await first.documents.getAll('tools');
+    await first.documents.delete('tools', tool.id);
+    const restarted = createLocalBackend({ storage, ...fast });
+    const ids = (await restarted.documents.getAll('tools')).map((doc) => doc.id);
+    expect(ids).not.toContain(tool.id);
+    expect(ids.length).toBeGreaterThanOrEqual(7);
+  });
+
+  it('can be turned off', async () => {
+    const backend = createLocalBackend({ storage, seed: false });
+    expect(await backend.documents.getAll('tools')).toEqual([]);
+    expect(await storage.getItem(storageKeys.seeded)).toBeNull();
+  });
+
+  it('seedTools adds generated tools that read as records in id order', async () => {
+    const ids = await seedTools(storage, 50);
+    const backend = createLocalBackend({ storage, seed: false });
+    const docs = await backend.documents.getAll('tools');
+    expect(docs.map((doc) => doc.id)).toEqual([...ids].sort((a, b) => (a < b ? -1 : 1)));
+    expect(() => docs.map((doc) => ToolModel.fromJson(doc.data()))).not.toThrow();
+  });
+});
+
+describe('persistence', () => {
+  it('keeps documents, timestamps and accounts across a restart, with no password text stored', async () => {
+    const storage = createMemoryStorage();
+    const first = createLocalBackend({ storage, seed: false, ...fast });
+    const id = await first.documents.add('favorites', { created_At: new Timestamp(5, 6), data: { title: 'T' } });
+    await first.auth.createAccount('Ann@Example.com', 'correct horse');
+    const restarted = createLocalBackend({ storage, seed: false, ...fast });
+    expect((await restarted.documents.get('favorites', id)).data()).toEqual({ created_At: new Timestamp(5, 6), data: { title: 'T' } });
+    await expect(restarted.auth.signIn('ann@example.com', 'correct horse')).resolves.toMatchObject({ email: 'ann@example.com' });
+    expect([...storage.entries.values()].some((text) => text.includes('correct horse'))).toBe(false);
+  });
+
+  it('explains a refused update with the collection and id', async () => {
+    const backend = createLocalBackend({ storage: createMemoryStorage(), seed: false });
+    await expect(backend.documents.update('tools', 'missing', { isLive: true })).rejects.toThrow(
+      'No document to update: tools/missing',
+    );
+  });
+
+  it('refuses values a document cannot hold, storing nothing', async () => {
+    const backend = createLocalBackend({ storage: createMemoryStorage(), seed: false });
+    const bad = { title: 'T', when: new Date() } as never;
+    await expect(backend.documents.add('tools', bad)).rejects.toMatchObject({ service: 'firestore', code: 'invalid-argument' });
+    expect(await backend.documents.getAll('tools')).toEqual([]);
+  });
+});
+
+describe('read counters', () => {
+  it('count documents and requests per collection', async () => {
+    const backend = createLocalBackend({ storage: createMemoryStorage(), seed: false });
+    await backend.documents.add('tools', { title: 'a' });
+    await backend.documents.add('tools', { title: 'b' });
+    backend.counters.reset();
+    await backend.documents.getAll('tools');
+    await backend.documents.where('favorites', [['user_id', 'x']]);
+    expect(backend.counters.documents).toEqual({ tools: 2, favorites: 1 });
+    expect(backend.counters.requests).toEqual({ tools: 1, favorites: 1 });
+  });
+});
+
+describe('outbox', () => {
+  it('receives a reset mail for an existing account only', async () => {
+    const backend = createLocalBackend({ storage: createMemoryStorage(), seed: false, now: () => 42, ...fast });
+    await backend.auth.createAccount('ann@example.com', 'secret1');
+    await backend.auth.sendPasswordReset('ANN@example.com');
+    await expect(backend.auth.sendPasswordReset('bob@example.com')).rejects.toMatchObject({ code: 'user-not-found' });
+    expect(backend.outbox.entries()).toEqual([{ kind: 'password-reset', email: 'ann@example.com', at: 42 }]);
+  });
+});
+
+describe('messaging', () => {
+  const push = (body: string) => ({
+    url: settings.fcmSendAddress,
+    method: 'POST' as const,
+    headers: { Authorization: 'key= secret', 'Content-Type': 'application/json' },
+    body,
+  });
+  const topicPush = JSON.stringify({ to: '/topics/custompush', notification: { title: 'Hi', body: 'There', sound: 'default' }, data: { a: 1 } });
+  const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+
+  it('gives one token per installation, kept across restarts', async () => {
+    const storage = createMemoryStorage();
+    const token = await createLocalBackend({ storage, seed: false }).messaging.getToken();
+    expect(token).toMatch(/^local:[A-Za-z0-9]{40}$/);
+    expect(await createLocalBackend({ storage, seed: false }).messaging.getToken()).toBe(token);
+    expect(await createLocalBackend({ storage: createMemoryStorage(), seed: false }).messaging.getToken()).not.toBe(token);
+  });
+
+  it('delivers a topic push to this subscribed installation after replying like the send endpoint', async () => {
+    const backend = createLocalBackend({ storage: createMemoryStorage(), seed: false, now: () => 7 });
+    await backend.messaging.subscribeToTopic('custompush');
+    await backend.messaging.subscribeToTopic('custompush');
+    const received: PushMessage[] = [];
+    backend.messaging.onMessage((message) => received.push(message));
+    const reply = await backend.messaging.send(push(topicPush));
+    expect(reply.status).toBe(200);
+    expect(reply.contentType).toMatch(/^application\/json/);
+    expect(JSON.parse(text(reply.bytes))).toEqual({ message_id: expect.any(Number) });
+    expect(received).toEqual([]);
+    await tick();
+    expect(received).toEqual([
+      { messageId: expect.any(String), data: { a: '1' }, notification: { title: 'Hi', body: 'There', android: {} } },
+    ]);
+    expect(backend.outbox.entries()).toEqual([
+      { kind: 'push', to: '/topics/custompush', notification: { title: 'Hi', body: 'There' }, data: { a: 1 }, at: 7 },
+    ]);
+    expect(JSON.stringify(backend.outbox.entries())).not.toContain('secret');
+  });
+
+  it('records but does not deliver a push when this installation is not subscribed', async () => {
+    const backend = createLocalBackend({ storage: createMemoryStorage(), seed: false });
+    const listener = jest.fn();
+    backend.messaging.onMessage(listener);
+    expect((await backend.messaging.send(push(topicPush))).status).toBe(200);
+    await tick();
+    expect(listener).not.toHaveBeenCalled();
+    expect(backend.outbox.entries()).toHaveLength(1);
+  });
+
+  it.each(['not json', '[1,2]', '"text"'])('answers a body of %j with a plain-text 400 and records nothing', async (body) => {
+    const backend = createLocalBackend({ storage: createMemoryStorage(), seed: false });
+    const reply = await backend.messaging.send(push(body));
+    expect(reply.status).toBe(400);
+    expect(() => JSON.parse(text(reply.bytes))).toThrow();
+    expect(backend.outbox.entries()).toEqual([]);
+  });
+});
+
+describe('files', () => {
+  it('serves uploads as data: addresses typed by their first bytes', async () => {
+    const backend = createLocalBackend({ storage: createMemoryStorage(), seed: false });
+    await backend.files.upload('profile/Ann/2024-01-01 10:00:00.000', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9]));
+    await backend.files.upload('profile/Ann/raw', new Uint8Array([1, 2, 3]));
+    expect(await backend.files.downloadUrl('profile/Ann/2024-01-01 10:00:00.000')).toBe('data:image/jpeg;base64,/9j/4Ak=');
+    expect(await backend.files.downloadUrl('profile/Ann/raw')).toBe('data:application/octet-stream;base64,AQID');
+  });
+});

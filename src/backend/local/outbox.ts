@@ -1,0 +1,31 @@
+import type { Unsubscribe } from '../types';
+
+/** What would have left the device: reset mails and pushes, for the app (and tests) to show. */
+export type OutboxEntry =
+  | { kind: 'password-reset'; email: string; at: number }
+  | {
+      kind: 'push';
+      to: string;
+      notification: { title?: string; body?: string };
+      data: Record<string, unknown>;
+      at: number;
+    };
+
+export class Outbox {
+  private readonly items: OutboxEntry[] = [];
+  private readonly listeners = new Set<(entry: OutboxEntry) => void>();
+
+  entries(): readonly OutboxEntry[] {
+    return [...this.items];
+  }
+
+  add(entry: OutboxEntry): void {
+    this.items.push(entry);
+    for (const listener of this.listeners) listener(entry);
+  }
+
+  subscribe(listener: (entry: OutboxEntry) => void): Unsubscribe {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}

@@ -1,0 +1,121 @@
+import { settings } from '../../config/settings';
+import { Timestamp } from '../../models/Timestamp';
+import type { KeyValueStorage } from '../../platform/preferencesStorage';
+import type { DocData } from '../types';
+import type { LocalAuth } from './auth';
+import { encodeData, type Stored } from './codec';
+import type { LocalDocumentStore } from './documents';
+import { randomId } from './random';
+import { storageKeys } from './storageKeys';
+
+type Tool = { title: string; shortDesc: string; longDesc: string; webUrl: string; isLive: boolean; day: string };
+
+const demoTools: Tool[] = [
+  {
+    title: 'ChatGPT',
+    shortDesc: 'Conversational assistant for writing, answers and code.',
+    longDesc: 'Ask questions in plain language, draft and edit texts, summarise documents and get help with code, in a chat that keeps the context of the conversation.',
+    webUrl: 'https://chatgpt.com/',
+    isLive: true,
+    day: '2024-01-08',
+  },
+  {
+    title: 'Claude',
+    shortDesc: 'Assistant for long documents, analysis and writing.',
+    longDesc: 'Reads long files and conversations, reasons through questions step by step and helps with writing, research and programming tasks.',
+    webUrl: 'https://claude.ai/',
+    isLive: true,
+    day: '2024-01-15',
+  },
+  {
+    title: 'Gemini',
+    shortDesc: 'Multimodal assistant that understands text and images.',
+    longDesc: 'Chat about text, photos and documents, plan trips, brainstorm ideas and draft messages, connected with everyday productivity apps.',
+    webUrl: 'https://gemini.google.com/',
+    isLive: true,
+    day: '2024-02-02',
+  },
+  {
+    title: 'Perplexity',
+    shortDesc: 'Answer engine that cites its sources.',
+    longDesc: 'Searches the web for each question and writes a short answer with numbered references, so every statement can be checked at its source.',
+    webUrl: 'https://www.perplexity.ai/',
+    isLive: true,
+    day: '2024-02-20',
+  },
+  {
+    title: 'Midjourney',
+    shortDesc: 'Image generation from text prompts.',
+    longDesc: 'Turns a written description into detailed images in many styles, with variations, upscaling and editing of the results.',
+    webUrl: 'https://www.midjourney.com/',
+    isLive: false,
+    day: '2024-03-04',
+  },
+  {
+    title: 'GitHub Copilot',
+    shortDesc: 'AI pair programmer inside the code editor.',
+    longDesc: 'Suggests whole lines and functions as you type, explains code, writes tests and answers programming questions in the editor.',
+    webUrl: 'https://github.com/features/copilot',
+    isLive: true,
+    day: '2024-03-18',
+  },
+  {
+    title: 'DeepL Translator',
+    shortDesc: 'Accurate translation of texts and documents.',
+    longDesc: 'Translates text and whole files between dozens of languages while keeping tone and formatting, with alternatives for single words.',
+    webUrl: 'https://www.deepl.com/translator',
+    isLive: false,
+    day: '2024-04-09',
+  },
+  {
+    title: 'Hugging Face',
+    shortDesc: 'Hub of open models, data sets and demos.',
+    longDesc: 'Browse and try thousands of open machine-learning models and data sets, and share your own demos with the community.',
+    webUrl: 'https://huggingface.co/',
+    isLive: true,
+    day: '2024-05-13',
+  },
+];
+
+function toolBody(tool: Tool, picture: number): DocData {
+  return {
+    title: tool.title,
+    short_desc: tool.shortDesc,
+    long_desc: tool.longDesc,
+    image: `asset:tools/tool${picture}.png`,
+    web_url: tool.webUrl,
+    isLive: tool.isLive,
+    created_by: 'admin',
+    created_at: Timestamp.fromMillis(Date.parse(`${tool.day}T10:00:00Z`)),
+  };
+}
+
+/** Writes the demo catalogue and the demo administrator once per device. */
+export async function seedDemoData(storage: KeyValueStorage, documents: LocalDocumentStore, auth: LocalAuth) {
+  if ((await storage.getItem(storageKeys.seeded)) !== null) return;
+  for (const [i, tool] of demoTools.entries()) await documents.add('tools', toolBody(tool, i + 1));
+  const { email, password } = settings.demoAdmin;
+  await auth.addAccount(email, password);
+  // Only the address: the password lives hashed with the account, never in a document.
+  await documents.add('admin', { email });
+  await storage.setItem(storageKeys.seeded, '1');
+}
+
+/**
+ * Adds n generated tools straight into the device store, in the format documented in
+ * storageKeys.ts, for benchmarks with large catalogues. Returns the new ids.
+ */
+export async function seedTools(storage: KeyValueStorage, n: number): Promise<string[]> {
+  const key = storageKeys.collection('tools');
+  const text = await storage.getItem(key);
+  const docs = (text === null ? {} : JSON.parse(text)) as { [id: string]: { [field: string]: Stored } };
+  const ids: string[] = [];
+  for (let i = 0; i < n; i++) {
+    const id = randomId();
+    const model = demoTools[i % demoTools.length];
+    docs[id] = encodeData(toolBody({ ...model, title: `${model.title} ${i + 1}`, isLive: i % 3 !== 0 }, (i % 8) + 1));
+    ids.push(id);
+  }
+  await storage.setItem(key, JSON.stringify(docs));
+  return ids;
+}

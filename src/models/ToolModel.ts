@@ -1,0 +1,79 @@
+import { asDocument, readBool, readString, readTimestamp } from './fields';
+import type { Timestamp } from './Timestamp';
+
+export interface ToolModelFields {
+  title?: string;
+  shortDesc: string;
+  longDesc: string;
+  image: string;
+  webUrl: string;
+  isLive: boolean;
+  createdBy?: string;
+  createdAt?: Timestamp;
+  docId?: string;
+}
+
+export interface ToolJson {
+  title: string | null;
+  short_desc: string;
+  long_desc: string;
+  image: string;
+  web_url: string;
+  isLive: boolean;
+  created_by: string | null;
+  created_at: Timestamp | null;
+}
+
+/** A document of "tools". */
+export class ToolModel {
+  title: string | undefined;
+  shortDesc: string;
+  longDesc: string;
+  image: string;
+  webUrl: string;
+  isLive: boolean;
+  createdBy: string | undefined;
+  createdAt: Timestamp | undefined;
+  docId: string | undefined;
+
+  constructor(fields: ToolModelFields) {
+    this.title = fields.title;
+    this.shortDesc = fields.shortDesc;
+    this.longDesc = fields.longDesc;
+    this.image = fields.image;
+    this.webUrl = fields.webUrl;
+    this.isLive = fields.isLive;
+    this.createdBy = fields.createdBy;
+    this.createdAt = fields.createdAt;
+    this.docId = fields.docId;
+  }
+
+  /** Throws a TypeError when a key holds another kind of value; docId stays unset. */
+  static fromJson(json: unknown): ToolModel {
+    const map = asDocument(json, 'A tool');
+    return new ToolModel({
+      title: readString(map, 'title'),
+      shortDesc: readString(map, 'short_desc') ?? '',
+      longDesc: readString(map, 'long_desc') ?? '',
+      image: readString(map, 'image') ?? '',
+      webUrl: readString(map, 'web_url') ?? '',
+      isLive: readBool(map, 'isLive') ?? false,
+      createdBy: readString(map, 'created_by'),
+      createdAt: readTimestamp(map, 'created_at'),
+    });
+  }
+
+  /** The document body; also the copy a favourite carries under "data". */
+  toJson(): ToolJson {
+    return {
+      title: this.title ?? null,
+      short_desc: this.shortDesc,
+      long_desc: this.longDesc,
+      image: this.image,
+      web_url: this.webUrl,
+      isLive: this.isLive,
+      created_by: this.createdBy ?? null,
+      created_at: this.createdAt ?? null,
+    };
+  }
+}
