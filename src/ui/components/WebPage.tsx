@@ -1,0 +1,29 @@
+// The page in a native web view, with the navigation rule applied to every navigation.
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+import { allowNavigation, pageLog } from './webPageRules';
+import type { WebPageComponent } from './WebPage.types';
+
+export const WebPage: WebPageComponent = ({ url }) => (
+  <WebView
+    source={{ uri: url }}
+    style={styles.page}
+    javaScriptEnabled
+    allowsBackForwardNavigationGestures
+    scalesPageToFit
+    setBuiltInZoomControls
+    setDisplayZoomControls={false}
+    mediaPlaybackRequiresUserAction
+    webviewDebuggingEnabled={false}
+    onShouldStartLoadWithRequest={(request) =>
+      allowNavigation({ url: request.url, isMainFrame: request.isTopFrame ?? true })
+    }
+    onLoadStart={(e) => pageLog.started(e.nativeEvent.url)}
+    onLoadEnd={(e) => pageLog.finished(e.nativeEvent.url)}
+    onLoadProgress={(e) => pageLog.progress(e.nativeEvent.progress)}
+  />
+);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+});

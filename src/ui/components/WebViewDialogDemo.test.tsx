@@ -1,0 +1,80 @@
+import { render, screen } from '@testing-library/react-native';
+import { WebViewDialogDemo } from './WebViewDialogDemo';
+import { allowNavigation } from './webPageRules';
+
+// The native web view needs its platform module; a plain view keeps the props to inspect.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: (props: object) => <View testID="web-view" {...props} /> };
+});
+
+type DemoProps = Parameters<typeof WebViewDialogDemo>[0];
+
+function renderDemo(url: string) {
+  const props = { route: { key: 'web', name: 'WebViewDialogDemo', params: { url } }, navigation: {} } as unknown as DemoProps;
+  return render(<WebViewDialogDemo {...props} />);
+}
+
+describe('navigation rule', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => log.mockRestore());
+
+  it.each([
+    ['https://www.youtube.com/watch?v=1', false],
+    ['https://www.youtube.com/', false],
+    ['https://m.youtube.com/watch?v=1', true],
+    ['http://www.youtube.com/watch?v=1', true],
+    ['https://example.com/', true],
+  ])('%s -> allowed %s', (url, allowed) => {
+    expect(allowNavigation({ url, isMainFrame: true }, 'https://www.youtube.com/')).toBe(allowed);
+    expect(log).toHaveBeenCalledWith(
+      `${allowed ? 'allowing' : 'blocking'} navigation to NavigationRequest(url: ${url}, isForMainFrame: true)`,
+    );
+  });
+});
+
+describe('WebViewDialogDemo', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => log.mockRestore());
+
+  it('shows the logo bar and a web view of the address with the required settings', async () => {
+    await renderDemo('https://example.com/tool');
+    expect(screen.getByLabelText('Zentrova logo')).toBeOnTheScreen();
+    const view = screen.getByTestId('web-view');
+    expect(view.props).toMatchObject({
+      source: { uri: 'https://example.com/tool' },
+      javaScriptEnabled: true,
+      allowsBackForwardNavigationGestures: true,
+      mediaPlaybackRequiresUserAction: true,
+      webviewDebuggingEnabled: false,
+    });
+    expect(view.props.onMessage).toBeUndefined();
+  });
+
+  it('applies the blocked prefix to navigations and logs the loading steps', async () => {
+    await renderDemo('https://example.com/tool');
+    const view = screen.getByTestId('web-view');
+    const request = (url: string) => ({ url, isTopFrame: false, navigationType: 'click', title: '', loading: true, canGoBack: false, canGoForward: false, lockIdentifier: 0 });
+    expect(view.props.onShouldStartLoadWithRequest(request('https://www.youtube.com/watch?v=x'))).toBe(false);
+    expect(view.props.onShouldStartLoadWithRequest(request('https://m.youtube.com/watch?v=x'))).toBe(true);
+    expect(log).toHaveBeenCalledWith(
+      'blocking navigation to NavigationRequest(url: https://www.youtube.com/watch?v=x, isForMainFrame: false)',
+    );
+    view.props.onLoadStart({ nativeEvent: { url: 'https://example.com/tool' } });
+    view.props.onLoadProgress({ nativeEvent: { progress: 0.42 } });
+    view.props.onLoadEnd({ nativeEvent: { url: 'https://example.com/tool' } });
+    expect(log.mock.calls.map((c) => c[0])).toEqual(
+      expect.arrayContaining([
+        'Page started loading: https://example.com/tool',
+        'WebView is loading (progress : 42%)',
+        'Page finished loading: https://example.com/tool',
+      ]),
+    );
+  });
+});

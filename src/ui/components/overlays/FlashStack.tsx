@@ -1,0 +1,71 @@
+// Notices at the top of the window, one under the other, each staying until dismissed.
+import { useContext, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { blackbutton, redButton } from '../../theme/colors';
+import { elevationShadow } from '../../theme/shadows';
+import { textStyleLatoRegular } from '../../theme/textStyles';
+import { FlashMotion } from './flashMotion';
+import type { FlashEntry } from './overlayStore';
+
+export { flashInDuration, flashOutDuration } from './flashMotion';
+const edgeGap = 15;
+
+interface FlashStackProps {
+  flashes: readonly FlashEntry[];
+  onGone: (id: number) => void;
+}
+
+export function FlashStack({ flashes, onGone }: FlashStackProps) {
+  const insets = useContext(SafeAreaInsetsContext);
+  if (flashes.length === 0) return null;
+  return (
+    <View pointerEvents="box-none" style={[styles.stack, { top: (insets?.top ?? 0) + edgeGap }]}>
+      {flashes.map((flash) => (
+        <FlashBar key={flash.id} flash={flash} onGone={() => onGone(flash.id)} />
+      ))}
+    </View>
+  );
+}
+
+function FlashBar({ flash, onGone }: { flash: FlashEntry; onGone: () => void }) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const [motion] = useState(() => new FlashMotion(onGone));
+  const [leaving, setLeaving] = useState(false);
+  const dismiss = () => {
+    if (motion.dismiss()) setLeaving(true);
+  };
+
+  return (
+    <Animated.View
+      {...motion.pan.panHandlers}
+      pointerEvents={leaving ? 'none' : 'auto'}
+      onLayout={(e) => {
+        const { y, height } = e.nativeEvent.layout;
+        motion.laidOut(y, height, (insets?.top ?? 0) + edgeGap);
+      }}
+      style={[styles.bar, elevationShadow(8), { transform: [{ translateY: motion.offset }] }]}
+    >
+      {/* The whole card dismisses on tap; the message and the close button stay reachable by readers. */}
+      <Pressable accessible={false} onPress={dismiss} style={styles.card}>
+        <View testID="flash-stripe" style={[styles.stripe, { backgroundColor: flash.isError ? redButton : blackbutton }]} />
+        <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={[textStyleLatoRegular(blackbutton), styles.message]}>
+          {flash.message}
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={dismiss} hitSlop={8} style={styles.close}>
+          <MaterialIcons name="close" size={22} color={blackbutton} />
+        </Pressable>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { position: 'absolute', left: edgeGap, right: edgeGap, gap: 8 },
+  bar: { borderRadius: 8, backgroundColor: 'white' },
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, overflow: 'hidden' },
+  stripe: { alignSelf: 'stretch', width: 5 },
+  message: { flex: 1, paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 22 },
+  close: { paddingRight: 12, paddingLeft: 4, alignSelf: 'center' },
+});

@@ -1,0 +1,69 @@
+// The titled message dialog with its optional "Ok" and "Cancel"/"Confirm" groups.
+import { StyleSheet, Text, View } from 'react-native';
+import { argb, blackbutton, redButton } from '../../theme/colors';
+import { textStyleSegeoui, textStyleSegeouibold } from '../../theme/textStyles';
+import { CustomButton } from '../CustomButton';
+
+export interface MessageDialogProps {
+  message: string;
+  title: string;
+  onOk?: () => void;
+  onConfirm?: () => void;
+  /** Closes the dialog ("Cancel"); "Ok" and "Confirm" leave closing to their actions. */
+  close: () => void;
+}
+
+export function MessageDialog({ message, title, onOk, onConfirm, close }: MessageDialogProps) {
+  return (
+    <View style={styles.dialog} accessibilityRole="alert" accessibilityLabel={title}>
+      <Text style={[textStyleSegeouibold(), styles.centred]}>{title}</Text>
+      <View style={styles.gap10} />
+      <Text style={[textStyleSegeoui(blackbutton, { fontSize: 16 }), styles.centred]}>{message}</Text>
+      <View style={styles.gap20} />
+      {onOk && (
+        <View style={styles.row}>
+          <CustomButton
+            title="Ok"
+            onTap={onOk}
+            width={150}
+            buttonColor={blackbutton}
+            textColor="white"
+            borderColor="transparent"
+            radius={25}
+          />
+        </View>
+      )}
+      {onConfirm && (
+        <View style={[styles.row, styles.confirmRow]}>
+          <CustomButton
+            title="Cancel"
+            onTap={close}
+            width={120}
+            buttonColor={argb(0xffa0aec0)}
+            textColor="white"
+            borderColor="transparent"
+            radius={25}
+          />
+          <CustomButton
+            title="Confirm"
+            onTap={onConfirm}
+            width={120}
+            buttonColor={redButton}
+            textColor="white"
+            borderColor="transparent"
+            radius={25}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: 'white', borderRadius: 20, padding: 20 },
+  centred: { textAlign: 'center' },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  confirmRow: { gap: 20 },
+});

@@ -1,0 +1,100 @@
+// Dialogs and sheets, each over its own dimmed barrier; the last opened is on top.
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useScreenSize } from '../../theme/screenSize';
+import type { ModalEntry } from './overlayStore';
+import { SheetMotion } from './sheetMotion';
+
+const barrierColor = 'rgba(0, 0, 0, 0.54)';
+
+interface ModalLayerProps {
+  modals: readonly ModalEntry[];
+  onClose: (id: number) => void;
+}
+
+export function ModalLayer({ modals, onClose }: ModalLayerProps) {
+  return (
+    <>
+      {modals.map((modal) => {
+        const close = () => onClose(modal.id);
+        const Slot = modal.kind === 'dialog' ? DialogSlot : SheetSlot;
+        return (
+          <View key={modal.id} style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Dismiss"
+              onPress={modal.dismissible ? close : undefined}
+              style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+            />
+            <Slot close={close}>{modal.render(close)}</Slot>
+          </View>
+        );
+      })}
+    </>
+  );
+}
+
+interface SlotProps {
+  close: () => void;
+  children: ReactNode;
+}
+
+function DialogSlot({ children }: SlotProps) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 150, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
+  }, [opacity]);
+
+  return (
+    <View pointerEvents="box-none" style={styles.dialogArea}>
+      <Animated.View style={[styles.dialog, { opacity }]}>{children}</Animated.View>
+    </View>
+  );
+}
+
+function SheetSlot({ close, children }: SlotProps) {
+  const window = useScreenSize();
+  const insets = useContext(SafeAreaInsetsContext);
+  const [motion] = useState(() => new SheetMotion(window.height, close));
+  useEffect(() => motion.rise(), [motion]);
+
+  return (
+    <View pointerEvents="box-none" style={styles.sheetArea}>
+      <Animated.View
+        {...motion.pan.panHandlers}
+        onLayout={(e) => motion.laidOut(e.nativeEvent.layout.height)}
+        style={[styles.sheet, { paddingBottom: insets?.bottom ?? 0, transform: [{ translateY: motion.offset }] }]}
+      >
+        <View style={styles.handle} accessibilityElementsHidden importantForAccessibility="no" />
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialogArea: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+  dialog: { alignSelf: 'stretch' },
+  sheetArea: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  sheet: {
+    maxHeight: '90%',
+    backgroundColor: 'white',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    marginVertical: 8,
+    backgroundColor: '#C4C4C4',
+  },
+});

@@ -1,0 +1,75 @@
+// The layer above the navigator that holds dialogs, bottom sheets and notices, so they do not
+// belong to any one screen.
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { setBackInterceptor } from '../../../app/navigation';
+import { FlashStack } from './FlashStack';
+import { ModalLayer } from './ModalLayer';
+import { OverlayStore, type RenderOverlay } from './overlayStore';
+
+export type { CloseOverlay, RenderOverlay } from './overlayStore';
+
+export interface OverlayHost {
+  /** Opens a centred modal dialog; `dismissible` (default true) lets a tap outside close it. */
+  openDialog(render: RenderOverlay, options?: { dismissible?: boolean }): number;
+  closeDialog(id: number): void;
+  /** Closes the topmost dialog or sheet; false when none is open. */
+  closeTopDialog(): boolean;
+  /** A notice at the top of the window until the user dismisses it. */
+  showFlash(isError: boolean, message: string): void;
+  /** A modal sheet rising from the bottom; a tap outside or a drag down closes it. */
+  openSheet(render: RenderOverlay): number;
+}
+
+const OverlayContext = createContext<OverlayHost | null>(null);
+
+export function useOverlayHost(): OverlayHost {
+  const host = useContext(OverlayContext);
+  if (!host) throw new Error('useOverlayHost must be used inside an OverlayProvider');
+  return host;
+}
+
+function createHost(store: OverlayStore): OverlayHost {
+  return {
+    openDialog: (render, options) => store.openModal('dialog', render, options?.dismissible ?? true),
+    closeDialog: (id) => {
+      store.closeModal(id);
+    },
+    closeTopDialog: () => store.closeTopModal(),
+    showFlash: (isError, message) => {
+      store.showFlash(isError, message);
+    },
+    openSheet: (render) => store.openModal('sheet', render, true),
+  };
+}
+
+export function OverlayProvider({ children }: { children: ReactNode }) {
+  const [store] = useState(() => new OverlayStore());
+  const host = useMemo(() => createHost(store), [store]);
+  const state = useSyncExternalStore(store.subscribe, store.getState);
+
+  // The back action (in-app and Android's hardware key) closes the top dialog first.
+  useEffect(() => {
+    const closeTop = () => store.closeTopModal();
+    setBackInterceptor(closeTop);
+    const subscription = BackHandler.addEventListener('hardwareBackPress', closeTop);
+    return () => {
+      setBackInterceptor(null);
+      subscription.remove();
+    };
+  }, [store]);
+
+  return (
+    <OverlayContext.Provider value={host}>
+      <View style={styles.root}>
+        {children}
+        <ModalLayer modals={state.modals} onClose={(id) => store.closeModal(id)} />
+        <FlashStack flashes={state.flashes} onGone={(id) => store.removeFlash(id)} />
+      </View>
+    </OverlayContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

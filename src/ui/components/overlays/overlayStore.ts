@@ -1,0 +1,71 @@
+// What the overlay layer shows: a stack of modal layers (dialogs and sheets) and the notices.
+import type { ReactNode } from 'react';
+
+export type CloseOverlay = () => void;
+export type RenderOverlay = (close: CloseOverlay) => ReactNode;
+
+export interface ModalEntry {
+  id: number;
+  kind: 'dialog' | 'sheet';
+  render: RenderOverlay;
+  /** A tap outside closes it. */
+  dismissible: boolean;
+}
+
+export interface FlashEntry {
+  id: number;
+  isError: boolean;
+  message: string;
+}
+
+export interface OverlayState {
+  modals: readonly ModalEntry[];
+  flashes: readonly FlashEntry[];
+}
+
+export class OverlayStore {
+  private state: OverlayState = { modals: [], flashes: [] };
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getState = (): OverlayState => this.state;
+
+  private update(next: Partial<OverlayState>): void {
+    this.state = { ...this.state, ...next };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  openModal(kind: ModalEntry['kind'], render: RenderOverlay, dismissible: boolean): number {
+    const id = this.nextId++;
+    this.update({ modals: [...this.state.modals, { id, kind, render, dismissible }] });
+    return id;
+  }
+
+  closeModal(id: number): boolean {
+    if (!this.state.modals.some((m) => m.id === id)) return false;
+    this.update({ modals: this.state.modals.filter((m) => m.id !== id) });
+    return true;
+  }
+
+  closeTopModal(): boolean {
+    const top = this.state.modals.at(-1);
+    return top ? this.closeModal(top.id) : false;
+  }
+
+  showFlash(isError: boolean, message: string): number {
+    const id = this.nextId++;
+    this.update({ flashes: [...this.state.flashes, { id, isError, message }] });
+    return id;
+  }
+
+  removeFlash(id: number): void {
+    this.update({ flashes: this.state.flashes.filter((f) => f.id !== id) });
+  }
+}

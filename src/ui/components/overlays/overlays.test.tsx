@@ -1,0 +1,191 @@
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { back } from '../../../app/navigation';
+import { UIHelper } from '../UIHelper';
+import { OverlayProvider, useOverlayHost, type OverlayHost } from './OverlayHost';
+import { flashOutDuration } from './FlashStack';
+
+let overlays: OverlayHost;
+
+function CaptureHost() {
+  const host = useOverlayHost();
+  useEffect(() => {
+    overlays = host;
+  }, [host]);
+  return null;
+}
+
+async function renderHost() {
+  await render(
+    <OverlayProvider>
+      <CaptureHost />
+    </OverlayProvider>,
+  );
+  return { overlays };
+}
+
+async function showDialog(actions: { onOk?: () => void; onConfirm?: () => void }) {
+  await act(() => UIHelper.showDialogOk({ overlays }, 'Body text', 'Heading', actions));
+}
+
+// Fake time throughout, so the overlays' entry animations run inside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('showDialogOk', () => {
+  beforeEach(renderHost);
+
+  it.each([
+    ['neither action', [], {}],
+    ['onOk only', ['Ok'], { onOk: jest.fn() }],
+    ['onConfirm only', ['Cancel', 'Confirm'], { onConfirm: jest.fn() }],
+    ['both actions', ['Ok', 'Cancel', 'Confirm'], { onOk: jest.fn(), onConfirm: jest.fn() }],
+  ])('with %s shows the buttons %j in that order', async (_name, buttons, actions) => {
+    await showDialog(actions);
+    expect(screen.getByText('Heading')).toBeOnTheScreen();
+    expect(screen.getByText('Body text')).toBeOnTheScreen();
+    const shown = screen
+      .queryAllByRole('button')
+      .map((b) => b.props.accessibilityLabel)
+      .filter((label) => label !== 'Dismiss');
+    expect(shown).toEqual(buttons);
+  });
+
+  it('"Ok" and "Confirm" run their actions and leave the dialog open', async () => {
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const onOk = jest.fn();
+    const onConfirm = jest.fn();
+    await showDialog({ onOk, onConfirm });
+    await user.press(screen.getByRole('button', { name: 'Ok' }));
+    await user.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Heading')).toBeOnTheScreen();
+  });
+
+  it('"Cancel" closes the dialog and runs nothing', async () => {
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const onConfirm = jest.fn();
+    await showDialog({ onConfirm });
+    await user.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Heading')).not.toBeOnTheScreen();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('a tap outside closes it without running any action', async () => {
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const onOk = jest.fn();
+    const onConfirm = jest.fn();
+    await showDialog({ onOk, onConfirm });
+    await user.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByText('Heading')).not.toBeOnTheScreen();
+    expect(onOk).not.toHaveBeenCalled();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('a dialog without buttons closes by a tap outside', async () => {
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await showDialog({});
+    await user.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByText('Heading')).not.toBeOnTheScreen();
+  });
+
+  it('the back action closes the top dialog first, one at a time', async () => {
+    await showDialog({});
+    await act(() => UIHelper.showDialogOk({ overlays }, 'Second body', 'Second'));
+    await act(() => back());
+    expect(screen.queryByText('Second')).not.toBeOnTheScreen();
+    expect(screen.getByText('Heading')).toBeOnTheScreen();
+    await act(() => back());
+    expect(screen.queryByText('Heading')).not.toBeOnTheScreen();
+    await act(() => expect(overlays.closeTopDialog()).toBe(false));
+  });
+
+  it('an action closes the dialog through the host, as the callers do', async () => {
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await showDialog({ onOk: () => overlays.closeTopDialog() });
+    await user.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.queryByText('Heading')).not.toBeOnTheScreen();
+  });
+
+  it('a dialog opened as not dismissible ignores taps outside', async () => {
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await act(() => {
+      overlays.openDialog(() => null, { dismissible: false });
+    });
+    await user.press(screen.getByRole('button', { name: 'Dismiss' }));
+    // Still open: the host has a dialog to close.
+    await act(() => expect(overlays.closeTopDialog()).toBe(true));
+  });
+});
+
+describe('sheets', () => {
+  beforeEach(renderHost);
+
+  it('a tap outside closes the sheet', async () => {
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await act(() => {
+      overlays.openSheet(() => <SheetBody />);
+    });
+    expect(screen.getByText('Sheet body')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByText('Sheet body')).not.toBeOnTheScreen();
+  });
+});
+
+function SheetBody() {
+  return <Text>Sheet body</Text>;
+}
+
+describe('showBottomFlash', () => {
+  it('stacks two notices that stay until each is dismissed by itself', async () => {
+    await renderHost();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await act(() => {
+      UIHelper.showBottomFlash({ overlays }, true, 'First notice');
+      UIHelper.showBottomFlash({ overlays }, false, 'Second notice');
+    });
+    await act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText('First notice')).toBeOnTheScreen();
+    expect(screen.getByText('Second notice')).toBeOnTheScreen();
+
+    const [firstClose] = screen.getAllByRole('button', { name: 'Close' });
+    await user.press(firstClose);
+    await act(() => jest.advanceTimersByTime(flashOutDuration + 100));
+    expect(screen.queryByText('First notice')).not.toBeOnTheScreen();
+    expect(screen.getByText('Second notice')).toBeOnTheScreen();
+
+    await user.press(screen.getByText('Second notice'));
+    await act(() => jest.advanceTimersByTime(flashOutDuration + 100));
+    expect(screen.queryByText('Second notice')).not.toBeOnTheScreen();
+  });
+
+  it('draws a red stripe for an error and a black one otherwise', async () => {
+    await renderHost();
+    await act(() => {
+      UIHelper.showBottomFlash({ overlays }, true, 'Broken');
+      UIHelper.showBottomFlash({ overlays }, false, 'Saved');
+    });
+    const [errorStripe, plainStripe] = screen.getAllByTestId('flash-stripe');
+    expect(errorStripe).toHaveStyle({ backgroundColor: '#ff0000', width: 5 });
+    expect(plainStripe).toHaveStyle({ backgroundColor: '#000000' });
+  });
+
+  it('stays when the content under it changes', async () => {
+    const { rerender } = await render(
+      <OverlayProvider>
+        <CaptureHost />
+      </OverlayProvider>,
+    );
+    await act(() => UIHelper.showBottomFlash({ overlays }, false, 'Kept'));
+    await rerender(
+      <OverlayProvider>
+        <CaptureHost />
+        <Text>Another screen</Text>
+      </OverlayProvider>,
+    );
+    expect(screen.getByText('Another screen')).toBeOnTheScreen();
+    expect(screen.getByText('Kept')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,19 @@
+// Turns a stored picture address into something an image control can draw.
+import type { ImageSourcePropType } from 'react-native';
+import { addressableImages } from './appImages';
+
+const assetPrefix = 'asset:';
+
+/**
+ * "asset:NAME" -> the bundled picture, "http(s)://..." (also blob:, data:image and file: from the
+ * picker) -> { uri }; anything else, including unknown asset names, -> undefined.
+ */
+export function imageSource(address: string | null | undefined): ImageSourcePropType | undefined {
+  if (typeof address !== 'string') return undefined;
+  const trimmed = address.trim();
+  if (trimmed.startsWith(assetPrefix)) return addressableImages[trimmed.slice(assetPrefix.length)];
+  if (/^https?:\/\/[^\s/]+/i.test(trimmed) || /^(blob:|file:|data:image\/)/i.test(trimmed)) {
+    return { uri: trimmed };
+  }
+  return undefined;
+}
