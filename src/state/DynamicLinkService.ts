@@ -1,0 +1,90 @@
+import { settings } from '../config/settings';
+import type { ToolModel } from '../models/ToolModel';
+import type { UserModel } from '../models/UserModel';
+import { shareText } from '../platform/share';
+import {
+  createDynamicLinksClient,
+  type DynamicLinkParameters,
+  type DynamicLinksClient,
+  type PendingDynamicLinkData,
+} from './dynamicLinks';
+
+/** The path of tool links; its query key "id" names the tool's document. */
+const toolPath = '/tooll';
+
+export interface DynamicLinkServiceOptions {
+  dynamicLinks?: DynamicLinksClient;
+  share?: (text: string) => Promise<void>;
+}
+
+/** Builds shareable tool links and receives the links the application is opened with. */
+export class DynamicLinkService {
+  readonly dynamicLinks: DynamicLinksClient;
+  private readonly share: (text: string) => Promise<void>;
+  private toolId: string | null = null;
+  private readonly toolIdListeners = new Set<(toolId: string) => void>();
+
+  constructor(options: DynamicLinkServiceOptions = {}) {
+    this.dynamicLinks = options.dynamicLinks ?? createDynamicLinksClient();
+    this.share = options.share ?? shareText;
+  }
+
+  /** The tool id of the last tool link received, or null. Nothing opens a screen for it. */
+  get lastToolId(): string | null {
+    return this.toolId;
+  }
+
+  onToolLink(listener: (toolId: string) => void): () => void {
+    this.toolIdListeners.add(listener);
+    return () => this.toolIdListeners.delete(listener);
+  }
+
+  async createDynamicLinMeal(tool: ToolModel, user: UserModel | null | undefined): Promise<void> {
+    const parameters = toolLinkParameters(tool, user);
+    const shortLink = await this.dynamicLinks.buildShortLink(parameters);
+    const longLink = await this.dynamicLinks.buildLink(parameters);
+    console.log(`Short URL: ${shortLink}`);
+    console.log(`Long Url: ${longLink}`);
+    await this.share(shortLink);
+  }
+
+  async handleDynamicLinks(): Promise<void> {
+    const initial = await this.dynamicLinks.getInitialLink();
+    if (initial) this._handleDeepLink(initial);
+    this.dynamicLinks.onLink(
+      (data) => this._handleDeepLink(data),
+      (error) => {
+        console.log('onLink error');
+        console.log(error.message);
+      },
+    );
+  }
+
+  _handleDeepLink(data: PendingDynamicLinkData | null | undefined): void {
+    if (!data?.link) return;
+    let url: URL;
+    try {
+      url = new URL(data.link);
+    } catch {
+      return;
+    }
+    if (url.pathname !== toolPath) return;
+    const id = url.searchParams.get('id');
+    if (id === null) return;
+    this.toolId = id;
+    for (const listener of [...this.toolIdListeners]) listener(id);
+  }
+}
+
+function toolLinkParameters(tool: ToolModel, user: UserModel | null | undefined): DynamicLinkParameters {
+  const prefix = settings.linkUrlPrefix;
+  const title =
+    `${user?.username ?? ''} shared Amazing AI TOOL ${tool.title ?? ''}` + ` that can use for ${tool.shortDesc}`;
+  return {
+    uriPrefix: prefix,
+    link: `${prefix}${toolPath}?id=${tool.docId ?? ''}`,
+    androidPackageName: settings.appId,
+    iosBundleId: settings.appId,
+    socialMetaTagParameters: { title, description: '', imageUrl: tool.image },
+  };
+}

@@ -1,0 +1,126 @@
+import { clearAndShow } from '../app/navigation';
+import type { ScreenContext } from '../app/screenContext';
+import { BackendError } from '../backend/types';
+import { UIHelper } from '../ui/components/UIHelper';
+import { failureText, Services } from './Services';
+import { captureConsole, createBackend, freshDevice, holdNext, settle, startViewModel, userBody } from './testing/viewModelHarness';
+
+jest.mock('../app/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
+jest.mock('../ui/components/UIHelper', () => ({ UIHelper: { showDialogOk: jest.fn(), showBottomFlash: jest.fn() } }));
+
+const showBottomFlash = UIHelper.showBottomFlash as jest.Mock;
+const showDialogOk = UIHelper.showDialogOk as jest.Mock;
+
+let console: ReturnType<typeof captureConsole>;
+beforeEach(async () => {
+  await freshDevice();
+  jest.clearAllMocks();
+  console = captureConsole();
+});
+afterEach(() => console.restore());
+
+async function setup() {
+  const backend = createBackend();
+  const viewModel = await startViewModel(backend);
+  const overlays = { closeTopDialog: jest.fn(() => true) };
+  const context = { viewModel, overlays } as unknown as ScreenContext;
+  return { backend, viewModel, overlays, context, services: new Services(backend.auth) };
+}
+
+describe('failureText', () => {
+  it.each([
+    [new BackendError('auth', 'invalid-email', 'The email address is badly formatted.'), '[auth/invalid-email] The email address is badly formatted.'],
+    [new TypeError('"created_At" holds a number, expected a string'), '"created_At" holds a number, expected a string'],
+    ['plain text', 'plain text'],
+    [404, '404'],
+  ])('%s reads %j', (failure, text) => {
+    expect(failureText(failure)).toBe(text);
+  });
+});
+
+describe('loginUser', () => {
+  it('signs in and then runs the document sign-in', async () => {
+    const { backend, viewModel, context, services } = await setup();
+    await backend.auth.createAccount('ann@example.com', 'pw-123456');
+    const docId = await backend.documents.add('newusers', userBody('ann@example.com'));
+    await services.loginUser(context, 'ann@example.com', 'pw-123456');
+    expect(viewModel.userModel?.docId).toBe(docId);
+    expect(clearAndShow).toHaveBeenCalledWith('UserHomeScreen');
+    expect(showBottomFlash).not.toHaveBeenCalled();
+    expect(console.all()).not.toContain('pw-123456');
+  });
+
+  it.each([
+    ['a malformed address', 'not-an-address', 'x', '[auth/invalid-email] The email address is badly formatted.'],
+    ['a wrong password', 'ann@example.com', 'wrong-pw', expect.stringMatching(/^\[auth\/invalid-credential\] /)],
+  ])('shows the failure for %s as an error notice and stores nothing', async (_case, email, password, text) => {
+    const { backend, viewModel, context, services } = await setup();
+    await backend.auth.createAccount('ann@example.com', 'pw-123456');
+    await services.loginUser(context, email, password);
+    expect(showBottomFlash.mock.calls).toEqual([[context, true, text]]);
+    expect(viewModel.userModel).toBeNull();
+    expect(clearAndShow).not.toHaveBeenCalled();
+  });
+
+  it('shows a failure of the document step the same way', async () => {
+    const { backend, context, services } = await setup();
+    await backend.auth.createAccount('ann@example.com', 'pw-123456');
+    await backend.documents.add('newusers', userBody('ann@example.com', { username: 7 }));
+    await services.loginUser(context, 'ann@example.com', 'pw-123456');
+    expect(showBottomFlash).toHaveBeenCalledWith(context, true, expect.stringContaining('"username"'));
+  });
+});
+
+describe('createUser', () => {
+  it('returns once the account exists, while the user document is still being written', async () => {
+    const { backend, viewModel, context, services } = await setup();
+    const add = holdNext(backend.documents, 'add');
+    await services.createUser(context, 'new@example.com', 'pw-123456', userBody('new@example.com'));
+    await add.called;
+    expect(viewModel.userModel).toBeNull();
+    add.release();
+    await settle();
+    expect(viewModel.userModel?.email).toBe('new@example.com');
+    expect(clearAndShow).toHaveBeenCalledWith('UserHomeScreen');
+  });
+
+  it('shows a refused account and takes the sign-up button out of its busy form', async () => {
+    const { backend, viewModel, context, services } = await setup();
+    await backend.auth.createAccount('taken@example.com', 'pw-123456');
+    await viewModel.setisAuthenticated(true);
+    await services.createUser(context, 'taken@example.com', 'pw-123456', userBody('taken@example.com'));
+    expect(showBottomFlash.mock.calls).toEqual([
+      [context, true, '[auth/email-already-in-use] The email address is already in use by another account.'],
+    ]);
+    expect(viewModel.isAuthenticated).toBe(false);
+    expect(await backend.documents.where('newusers', [['email', 'taken@example.com']])).toEqual([]);
+  });
+});
+
+describe('forgotPassword', () => {
+  it('returns before the answer and then shows the sent dialog, whose Ok closes it', async () => {
+    const { backend, context, overlays, services } = await setup();
+    await backend.auth.createAccount('ann@example.com', 'pw-123456');
+    await services.forgotPassword('ann@example.com', context);
+    expect(showDialogOk).not.toHaveBeenCalled();
+    await settle();
+    expect(showDialogOk).toHaveBeenCalledTimes(1);
+    const [shownOver, message, title, actions] = showDialogOk.mock.calls[0];
+    expect([shownOver, message, title]).toEqual([context, 'Password reset email has send to\nann@example.com', 'Forgot Password']);
+    actions.onOk();
+    expect(overlays.closeTopDialog).toHaveBeenCalled();
+    expect(backend.outbox.entries()).toMatchObject([{ kind: 'password-reset', email: 'ann@example.com' }]);
+  });
+
+  it.each([
+    ['an address without an account', 'nobody@example.com', /^\[auth\/user-not-found\] /],
+    ['a malformed address', 'nobody', /^\[auth\/invalid-email\] /],
+    ['an empty input', '', /^\[auth\/missing-email\] /],
+  ])('shows the failure for %s as an error notice', async (_case, email, text) => {
+    const { context, services } = await setup();
+    await services.forgotPassword(email, context);
+    await settle();
+    expect(showDialogOk).not.toHaveBeenCalled();
+    expect(showBottomFlash).toHaveBeenCalledWith(context, true, expect.stringMatching(text));
+  });
+});

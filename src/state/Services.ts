@@ -1,0 +1,61 @@
+import type { ScreenContext } from '../app/screenContext';
+import { getBackend } from '../backend/createBackend';
+import { BackendError, type AuthBackend, type DocData } from '../backend/types';
+import { UIHelper } from '../ui/components/UIHelper';
+
+/** The text a failure shows: a back-end failure in its own words, "[auth/invalid-email] ...". */
+export function failureText(failure: unknown): string {
+  if (failure instanceof BackendError) return failure.toString();
+  if (failure instanceof Error) return failure.message;
+  return String(failure);
+}
+
+/** Account operations of the sign-in screens; failures are shown as error notices. */
+export class Services {
+  readonly auth: AuthBackend;
+
+  constructor(auth?: AuthBackend) {
+    this.auth = auth ?? getBackend().auth;
+  }
+
+  /** Completes when the whole sign-in has ended, successfully or not. */
+  async loginUser(context: ScreenContext, email: string, password: string): Promise<void> {
+    try {
+      await this.auth.signIn(email, password);
+      await context.viewModel.login(email);
+    } catch (failure) {
+      this.errorBox(context, failure);
+    }
+  }
+
+  /** Completes when the account exists; the user document is still being written then. */
+  async createUser(context: ScreenContext, email: string, password: string, map: DocData): Promise<void> {
+    try {
+      await this.auth.createAccount(email, password);
+    } catch (failure) {
+      this.errorBox(context, failure);
+      await context.viewModel.setisAuthenticated(false);
+      return;
+    }
+    context.viewModel.registerUser(map).catch((failure: unknown) => {
+      // Nothing is shown here: the sign-up button keeps its busy form.
+      console.warn(`Registration failed: ${failureText(failure)}`);
+    });
+  }
+
+  /** Returns at once; the outcome is shown when the service answers. */
+  async forgotPassword(email: string, context: ScreenContext): Promise<void> {
+    // The executor runs at once, and a synchronous throw becomes a rejection.
+    new Promise<void>((resolve) => resolve(this.auth.sendPasswordReset(email))).then(
+      () =>
+        UIHelper.showDialogOk(context, `Password reset email has send to\n${email}`, 'Forgot Password', {
+          onOk: () => context.overlays.closeTopDialog(),
+        }),
+      (failure: unknown) => this.errorBox(context, failure),
+    );
+  }
+
+  errorBox(context: ScreenContext, failure: unknown): void {
+    UIHelper.showBottomFlash(context, true, failureText(failure));
+  }
+}

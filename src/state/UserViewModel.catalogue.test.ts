@@ -1,0 +1,300 @@
+import { Timestamp } from '../models/Timestamp';
+import { ToolModel } from '../models/ToolModel';
+import { UserModel } from '../models/UserModel';
+import {
+  captureConsole,
+  createBackend,
+  freshDevice,
+  holdNext,
+  settle,
+  startViewModel,
+  toolBody,
+  watch,
+} from './testing/viewModelHarness';
+import type { UserViewModel } from './UserViewModel';
+
+jest.mock('../app/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
+
+let console: ReturnType<typeof captureConsole>;
+beforeEach(async () => {
+  await freshDevice();
+  console = captureConsole();
+});
+afterEach(() => console.restore());
+
+/** Console lines written since the call. */
+function linesFromHere() {
+  const start = console.logs().length;
+  return () => console.logs().slice(start);
+}
+
+async function catalogue(titles: string[]) {
+  const backend = createBackend();
+  const ids: string[] = [];
+  for (const title of titles) ids.push(await backend.documents.add('tools', toolBody(title)));
+  const viewModel = await startViewModel(backend);
+  return { backend, viewModel, ids };
+}
+
+function signIn(viewModel: UserViewModel, docId: string) {
+  viewModel.userModel = new UserModel({ email: `${docId}@example.com`, docId, profileUrl: '', package: 'Basic' });
+}
+
+function favoriteMap(tool: ToolModel, userId: string) {
+  return {
+    tool_id: tool.docId!,
+    user_id: userId,
+    created_At: Timestamp.fromMillis(Date.UTC(2024, 5, 1)),
+    data: { ...tool.toJson() },
+  };
+}
+
+const titlesOf = (list: readonly { title?: string }[]) => list.map((t) => t.title);
+const sortedTitles = (ids: string[], titles: string[]) =>
+  ids
+    .map((id, i) => [id, titles[i]] as const)
+    .sort(([a], [b]) => (a < b ? -1 : 1))
+    .map(([, title]) => title);
+
+describe('fetchAllTools', () => {
+  it('fills the catalogue at start in ascending id order, live or not, one announcement per tool', async () => {
+    const backend = createBackend();
+    const titles = ['alpha', 'beta', 'gamma'];
+    const ids = [];
+    for (const title of titles) ids.push(await backend.documents.add('tools', toolBody(title, { isLive: title !== 'beta' })));
+    const viewModel = await startViewModel(backend);
+    expect(titlesOf(viewModel.listAiTools)).toEqual(sortedTitles(ids, titles));
+    expect(viewModel.listAiTools.map((t) => t.docId)).toEqual([...ids].sort());
+
+    const { seen } = watch(viewModel, () => viewModel.listAiTools.length);
+    await viewModel.fetchAllTools();
+    expect(seen).toEqual([1, 2, 3]);
+  });
+
+  it('keeps the previous list until the result arrives, then replaces it whole', async () => {
+    const { backend, viewModel, ids } = await catalogue(['alpha', 'beta']);
+    await backend.documents.delete('tools', ids[1]);
+    const read = holdNext(backend.documents, 'getAll');
+    const fetching = viewModel.fetchAllTools();
+    await read.called;
+    await settle();
+    expect(titlesOf(viewModel.listAiTools).sort()).toEqual(['alpha', 'beta']);
+    read.release();
+    await fetching;
+    expect(titlesOf(viewModel.listAiTools)).toEqual(['alpha']);
+  });
+
+  it('announces nothing for an empty collection', async () => {
+    const { viewModel } = await catalogue([]);
+    const { seen } = watch(viewModel, () => viewModel.listAiTools.length);
+    await viewModel.fetchAllTools();
+    expect(seen).toEqual([]);
+    expect(viewModel.listAiTools).toEqual([]);
+  });
+
+  it('leaves the list as it was when the read fails', async () => {
+    const { backend, viewModel } = await catalogue(['alpha']);
+    jest.spyOn(backend.documents, 'getAll').mockRejectedValueOnce(new Error('offline'));
+    await expect(viewModel.fetchAllTools()).rejects.toThrow('offline');
+    expect(titlesOf(viewModel.listAiTools)).toEqual(['alpha']);
+  });
+
+  it('ends the pass at a document that cannot be read, keeping those before it', async () => {
+    const backend = createBackend();
+    const good = ['a', 'b', 'c', 'd'];
+    const ids: string[] = [];
+    for (const title of good) ids.push(await backend.documents.add('tools', toolBody(title)));
+    const badId = await backend.documents.add('tools', toolBody('bad', { isLive: 'yes' }));
+    const viewModel = await startViewModel(backend);
+    await expect(viewModel.fetchAllTools()).rejects.toThrow(TypeError);
+    const before = [...ids].sort().filter((id) => id < badId);
+    expect(viewModel.listAiTools.map((t) => t.docId)).toEqual(before);
+  });
+});
+
+describe('favourites', () => {
+  async function withLikes() {
+    const { backend, viewModel, ids } = await catalogue(['alpha', 'beta']);
+    signIn(viewModel, 'me');
+    const [alpha, beta] = [...viewModel.listAiTools];
+    return { backend, viewModel, ids, alpha, beta };
+  }
+
+  it('fetches only the signed-in user\'s favourites, each with its tool copy and id', async () => {
+    const { backend, viewModel, alpha, beta } = await withLikes();
+    const mine = await backend.documents.add('favorites', favoriteMap(alpha, 'me'));
+    await backend.documents.add('favorites', favoriteMap(beta, 'someone-else'));
+    const { seen } = watch(viewModel, () => viewModel.listFavorites.length);
+    await viewModel.fetchAllFavoriteTools();
+    expect(seen).toEqual([1]);
+    expect(viewModel.listFavorites).toHaveLength(1);
+    const [favorite] = viewModel.listFavorites;
+    expect(favorite.docId).toBe(mine);
+    expect(favorite.toolId).toBe(alpha.docId);
+    expect(favorite.data.title).toBe(alpha.title);
+    expect(favorite.data.docId).toBeUndefined();
+  });
+
+  it('shows a like only after the write and the read-back, and two quick likes make two favourites', async () => {
+    const { backend, viewModel, alpha } = await withLikes();
+    const readBack = holdNext(backend.documents, 'get');
+    const first = viewModel.addToFavorite(favoriteMap(alpha, 'me'));
+    const second = viewModel.addToFavorite(favoriteMap(alpha, 'me'));
+    await readBack.called;
+    await settle();
+    expect(viewModel.listFavorites).toHaveLength(1); // only the second, whose read-back was not held
+    readBack.release();
+    await Promise.all([first, second]);
+    expect(viewModel.listFavorites).toHaveLength(2);
+    expect(new Set(viewModel.listFavorites.map((f) => f.docId)).size).toBe(2);
+    expect(await backend.documents.where('favorites', [['tool_id', alpha.docId!]])).toHaveLength(2);
+  });
+
+  it('adds nothing when the write fails', async () => {
+    const { backend, viewModel, alpha } = await withLikes();
+    jest.spyOn(backend.documents, 'add').mockRejectedValueOnce(new Error('denied'));
+    const { seen } = watch(viewModel, () => viewModel.listFavorites.length);
+    await expect(viewModel.addToFavorite(favoriteMap(alpha, 'me'))).rejects.toThrow('denied');
+    expect(seen).toEqual([]);
+  });
+
+  it('takes a favourite off the list before its deletion is confirmed, then writes "unlike"', async () => {
+    const { backend, viewModel, alpha, beta } = await withLikes();
+    await viewModel.addToFavorite(favoriteMap(alpha, 'me'));
+    await viewModel.addToFavorite(favoriteMap(beta, 'me'));
+    const logsSince = linesFromHere();
+    const deletion = holdNext(backend.documents, 'delete');
+    const { seen } = watch(viewModel, () => viewModel.listFavorites.map((f) => f.toolId));
+    const removing = viewModel.removeFromFavorite(alpha.docId!);
+    await deletion.called;
+    await settle();
+    expect(seen).toEqual([[beta.docId]]);
+    expect(logsSince()).toEqual([]);
+    deletion.release();
+    await removing;
+    expect(logsSince()).toEqual(['unlike']);
+    expect(await backend.documents.where('favorites', [['tool_id', alpha.docId!]])).toHaveLength(0);
+  });
+
+  it('changes nothing for a tool that was not liked, and still writes "unlike"', async () => {
+    const { viewModel, alpha, beta } = await withLikes();
+    await viewModel.addToFavorite(favoriteMap(beta, 'me'));
+    const logsSince = linesFromHere();
+    const { seen } = watch(viewModel, () => viewModel.listFavorites.length);
+    await viewModel.removeFromFavorite(alpha.docId!);
+    expect(seen).toEqual([]);
+    expect(viewModel.listFavorites).toHaveLength(1);
+    expect(logsSince()).toEqual(['unlike']);
+  });
+
+  it('with two likes of one tool, removes only the first stored one', async () => {
+    const { backend, viewModel, alpha } = await withLikes();
+    await viewModel.addToFavorite(favoriteMap(alpha, 'me'));
+    await viewModel.addToFavorite(favoriteMap(alpha, 'me'));
+    const [firstId, secondId] = viewModel.listFavorites.map((f) => f.docId!).sort();
+    await viewModel.removeFromFavorite(alpha.docId!);
+    expect(viewModel.listFavorites.map((f) => f.docId)).toEqual([secondId]);
+    expect((await backend.documents.get('favorites', firstId)).exists).toBe(false);
+    expect((await backend.documents.get('favorites', secondId)).exists).toBe(true);
+  });
+
+  it('keeps the favourite of a deleted tool with the copied tool', async () => {
+    const { viewModel, alpha } = await withLikes();
+    await viewModel.addToFavorite(favoriteMap(alpha, 'me'));
+    await viewModel.deleteTool(alpha.docId!);
+    await viewModel.fetchAllFavoriteTools();
+    expect(viewModel.listFavorites.map((f) => f.data.webUrl)).toEqual([alpha.webUrl]);
+  });
+});
+
+describe('getToolByid', () => {
+  it('reads one tool with its id, or gives null, announcing nothing', async () => {
+    const { viewModel, ids } = await catalogue(['alpha']);
+    const { seen } = watch(viewModel, () => 0);
+    const tool = await viewModel.getToolByid(ids[0]);
+    expect(tool).toBeInstanceOf(ToolModel);
+    expect(tool?.title).toBe('alpha');
+    expect(tool?.docId).toBe(ids[0]);
+    expect(await viewModel.getToolByid('missing')).toBeNull();
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('tool administration', () => {
+  it('appends a new tool at the end, built from what was stored', async () => {
+    const { backend, viewModel } = await catalogue(['alpha', 'beta', 'gamma']);
+    const { seen } = watch(viewModel, () => viewModel.listAiTools.length);
+    await viewModel.addNewTool(toolBody('delta'));
+    expect(seen).toEqual([4]);
+    const added = viewModel.listAiTools[3];
+    expect(added.title).toBe('delta');
+    expect(added.isLive).toBe(true);
+    expect((await backend.documents.get('tools', added.docId!)).data()?.title).toBe('delta');
+  });
+
+  it('completes an update once it is acknowledged and replaces the element when the fresh copy arrives', async () => {
+    const { backend, viewModel, ids } = await catalogue(['alpha', 'beta']);
+    const position = viewModel.listAiTools.findIndex((t) => t.docId === ids[1]);
+    const before = viewModel.listAiTools[position];
+    const refresh = holdNext(backend.documents, 'get');
+    const { seen } = watch(viewModel, () => viewModel.listAiTools[position].isLive);
+    await viewModel.updateTool(ids[1], { isLive: false });
+    expect(viewModel.listAiTools[position]).toBe(before);
+    expect((await backend.documents.get('tools', ids[1])).data()?.isLive).toBe(false);
+    refresh.release();
+    await settle();
+    expect(seen).toEqual([false]);
+    const after = viewModel.listAiTools[position];
+    expect(after).not.toBe(before);
+    expect({ ...after, isLive: true }).toEqual({ ...before });
+  });
+
+  it('refreshes the element where it is when the copy arrives, and not at all once it is gone', async () => {
+    const { backend, viewModel } = await catalogue(['alpha', 'beta']);
+    const [first, second] = viewModel.listAiTools.map((t) => t.docId!);
+    let refresh = holdNext(backend.documents, 'get');
+    await viewModel.updateTool(second, { title: 'renamed' });
+    await viewModel.addNewTool(toolBody('gamma'));
+    viewModel.listAiTools = viewModel.listAiTools.filter((t) => t.docId !== first);
+    refresh.release();
+    await settle();
+    expect(titlesOf(viewModel.listAiTools)).toEqual(['renamed', 'gamma']);
+
+    refresh = holdNext(backend.documents, 'get');
+    await viewModel.updateTool(first, { title: 'ignored' });
+    const { seen } = watch(viewModel, () => 0);
+    refresh.release();
+    await settle();
+    expect(seen).toEqual([]);
+    expect(titlesOf(viewModel.listAiTools)).toEqual(['renamed', 'gamma']);
+  });
+
+  it('fails an update of a tool deleted meanwhile and leaves the list alone', async () => {
+    const { backend, viewModel, ids } = await catalogue(['alpha']);
+    await backend.documents.delete('tools', ids[0]);
+    const { seen } = watch(viewModel, () => 0);
+    await expect(viewModel.updateTool(ids[0], { isLive: false })).rejects.toMatchObject({ code: 'not-found' });
+    await settle();
+    expect(seen).toEqual([]);
+    expect(viewModel.listAiTools.map((t) => t.isLive)).toEqual([true]);
+  });
+
+  it('deletes a tool from the back end and the list, announcing once even for an unknown id', async () => {
+    const { backend, viewModel, ids } = await catalogue(['alpha', 'beta']);
+    const { seen } = watch(viewModel, () => viewModel.listAiTools.length);
+    await viewModel.deleteTool(ids[0]);
+    await viewModel.deleteTool('not-there');
+    expect(seen).toEqual([1, 1]);
+    expect(titlesOf(viewModel.listAiTools)).toEqual(['beta']);
+    expect((await backend.documents.get('tools', ids[0])).exists).toBe(false);
+  });
+
+  it('removes nothing when the deletion fails', async () => {
+    const { backend, viewModel, ids } = await catalogue(['alpha']);
+    jest.spyOn(backend.documents, 'delete').mockRejectedValueOnce(new Error('denied'));
+    const { seen } = watch(viewModel, () => 0);
+    await expect(viewModel.deleteTool(ids[0])).rejects.toThrow('denied');
+    expect(seen).toEqual([]);
+    expect(viewModel.listAiTools).toHaveLength(1);
+  });
+});

@@ -1,0 +1,369 @@
+import { clearAndShow, replace } from '../app/navigation';
+import type { ScreenContext } from '../app/screenContext';
+import type { LocalBackend } from '../backend/local';
+import { settings } from '../config/settings';
+import { UserModel } from '../models/UserModel';
+import { readFileBytes } from '../platform/files';
+import { getPreferences } from '../platform/preferences';
+import { UIHelper } from '../ui/components/UIHelper';
+import { PrefKeys, SharedPref } from './SharedPref';
+import {
+  captureConsole,
+  createBackend,
+  fixedNow,
+  freshDevice,
+  restartApp,
+  settle,
+  startViewModel,
+  userBody,
+  watch,
+} from './testing/viewModelHarness';
+import { UserViewModel } from './UserViewModel';
+
+jest.mock('../app/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
+jest.mock('../ui/components/UIHelper', () => ({ UIHelper: { showDialogOk: jest.fn(), showBottomFlash: jest.fn() } }));
+jest.mock('../platform/files', () => ({ readFileBytes: jest.fn() }));
+
+const showDialogOk = UIHelper.showDialogOk as jest.Mock;
+const clearAndShowMock = clearAndShow as jest.Mock;
+const replaceMock = replace as jest.Mock;
+
+let console: ReturnType<typeof captureConsole>;
+beforeEach(async () => {
+  await freshDevice();
+  jest.clearAllMocks();
+  console = captureConsole();
+});
+afterEach(() => console.restore());
+
+async function deviceKeys() {
+  const preferences = await getPreferences();
+  return {
+    user: preferences.getString(PrefKeys.user),
+    docid: preferences.getString(PrefKeys.docId),
+    islogin: preferences.getBool(PrefKeys.isLogin),
+  };
+}
+
+function screenContext(viewModel: UserViewModel) {
+  const overlays = { closeTopDialog: jest.fn(() => true) };
+  return { context: { viewModel, overlays } as unknown as ScreenContext, overlays };
+}
+
+async function withUser(email: string, fields = {}) {
+  const backend = createBackend();
+  const docId = await backend.documents.add('newusers', userBody(email, fields));
+  const viewModel = await startViewModel(backend);
+  return { backend, viewModel, docId };
+}
+
+describe('construction', () => {
+  it('starts with the initial fields and announces once before any result arrives', async () => {
+    const backend = createBackend();
+    const calls: string[] = [];
+    const linkService = { handleDynamicLinks: jest.fn(async () => void calls.push('links')) };
+    jest.spyOn(backend.messaging, 'getToken').mockImplementation(async () => (calls.push('token'), 'tok-1'));
+    jest.spyOn(backend.messaging, 'subscribeToTopic').mockImplementation(async () => void calls.push('topic'));
+    jest.spyOn(backend.documents, 'getAll').mockImplementation(async () => (calls.push('tools'), []));
+
+    const viewModel = new UserViewModel({ backend, linkService: linkService as never });
+    expect(calls).toEqual(['links', 'token', 'topic', 'tools']);
+    expect(viewModel.version).toBe(1);
+    expect({
+      isAuthenticated: viewModel.isAuthenticated,
+      userCollection: viewModel.userCollection,
+      adminCollection: viewModel.adminCollection,
+      toolCollection: viewModel.toolCollection,
+      favoriteCollection: viewModel.favoriteCollection,
+      listAiTools: viewModel.listAiTools,
+      listFavorites: viewModel.listFavorites,
+      sliderImages: viewModel.sliderImages,
+      fcmToken: viewModel.fcmToken,
+      pushTopic: viewModel.pushTopic,
+      userModel: viewModel.userModel,
+    }).toEqual({
+      isAuthenticated: false,
+      userCollection: 'newusers',
+      adminCollection: 'admin',
+      toolCollection: 'tools',
+      favoriteCollection: 'favorites',
+      listAiTools: [],
+      listFavorites: [],
+      sliderImages: [...settings.sliderImages],
+      fcmToken: '',
+      pushTopic: 'custompush',
+      userModel: null,
+    });
+    expect(viewModel.linkService).toBe(linkService);
+    expect(viewModel.sliderImages).not.toBe(settings.sliderImages);
+
+    await settle();
+    expect(viewModel.fcmToken).toBe('tok-1');
+    expect(console.logs()).toEqual(['tok-1>>>']);
+  });
+
+  it('keeps going when link handling and the first fetch fail', async () => {
+    const backend = createBackend();
+    jest.spyOn(backend.documents, 'getAll').mockRejectedValue(new Error('offline'));
+    const linkService = { handleDynamicLinks: () => Promise.reject(new Error('no links')) };
+    const viewModel = new UserViewModel({ backend, linkService: linkService as never });
+    await settle();
+    expect(viewModel.listAiTools).toEqual([]);
+    expect(console.all()).toContain('no links');
+    expect(console.all()).toContain('offline');
+  });
+
+  it('announces every setisAuthenticated, also a repeated value', async () => {
+    const viewModel = await startViewModel(createBackend());
+    const { seen } = watch(viewModel, () => viewModel.isAuthenticated);
+    await viewModel.setisAuthenticated(true);
+    await viewModel.setisAuthenticated(true);
+    expect(seen).toEqual([true, true]);
+  });
+});
+
+describe('signed-in state on the device', () => {
+  it('restores nobody on a fresh device and writes one console line', async () => {
+    const viewModel = await startViewModel(createBackend());
+    const { seen } = watch(viewModel, () => 0);
+    const before = console.logs().length;
+    await viewModel.loadSharedPrefs();
+    expect(viewModel.userModel).toBeNull();
+    expect(seen).toEqual([]);
+    expect(console.logs()).toHaveLength(before + 1);
+  });
+
+  it('restores the saved user with the stored id after a restart and starts the favourites fetch', async () => {
+    const { backend, viewModel, docId } = await withUser('ann@example.com', { password: 'hunter2' });
+    await viewModel.login('ann@example.com');
+    await settle();
+    restartApp();
+    const where = jest.spyOn(backend.documents, 'where');
+    const restarted = await startViewModel(backend);
+    await restarted.loadSharedPrefs();
+    expect(restarted.userModel).toMatchObject({ email: 'ann@example.com', docId, password: '' });
+    expect(where).toHaveBeenCalledWith('favorites', [['user_id', docId]]);
+  });
+
+  it('restores a user without an id when "docid" is missing', async () => {
+    await new SharedPref().saveObject(new UserModel({ email: 'x@example.com', profileUrl: '', package: 'Basic' }));
+    const viewModel = await startViewModel(createBackend());
+    await viewModel.loadSharedPrefs();
+    expect(viewModel.userModel?.email).toBe('x@example.com');
+    expect(viewModel.userModel?.docId).toBeUndefined();
+  });
+
+  it('logs out: clears the user and the device keys, shows the welcome screen, keeps the lists', async () => {
+    const { backend, viewModel, docId } = await withUser('ann@example.com');
+    await backend.documents.add('favorites', { tool_id: 't1', user_id: docId, data: { title: 'T' } });
+    await viewModel.login('ann@example.com');
+    await settle();
+    const favorites = viewModel.listFavorites;
+    expect(favorites).toHaveLength(1);
+    const token = viewModel.fcmToken;
+    for (let i = 0; i < 2; i++) {
+      clearAndShowMock.mockClear();
+      const { seen, stop } = watch(viewModel, () => viewModel.userModel);
+      await viewModel.clearUserModel();
+      stop();
+      await settle();
+      expect(seen).toEqual([null]);
+      expect(clearAndShowMock.mock.calls).toEqual([['WelcomeScreen']]);
+      expect(await deviceKeys()).toEqual({ user: 'null', docid: '', islogin: false });
+    }
+    expect(viewModel.listFavorites).toBe(favorites);
+    expect(viewModel.fcmToken).toBe(token);
+
+    restartApp();
+    const restarted = await startViewModel(createBackend());
+    await restarted.loadSharedPrefs();
+    expect(restarted.userModel).toBeNull();
+  });
+});
+
+describe('login', () => {
+  it('stores the token, the user and the device keys, restoring before it shows the dashboard', async () => {
+    const { backend, viewModel, docId } = await withUser('ann@example.com', { password: 'hunter2' });
+    const restoredWhenShown: boolean[] = [];
+    clearAndShowMock.mockImplementation(() => restoredWhenShown.push(console.logs().includes('ann@example.com')));
+    const { seen } = watch(viewModel, () => viewModel.userModel?.docId);
+    await viewModel.login('ann@example.com');
+
+    expect(clearAndShowMock.mock.calls).toEqual([['UserHomeScreen']]);
+    expect(restoredWhenShown).toEqual([true]);
+    expect(seen[seen.length - 1]).toBe(docId);
+    expect(viewModel.userModel).toMatchObject({ email: 'ann@example.com', docId, password: '', token: viewModel.fcmToken });
+    expect((await backend.documents.get('newusers', docId)).data()?.token).toBe(viewModel.fcmToken);
+    const keys = await deviceKeys();
+    expect(keys).toMatchObject({ docid: docId, islogin: true });
+    expect(JSON.parse(keys.user!)).toMatchObject({ email: 'ann@example.com', password: '' });
+    expect(console.all()).not.toContain('hunter2');
+  });
+
+  it('writes the empty token when none has arrived yet', async () => {
+    const backend = createBackend();
+    const docId = await backend.documents.add('newusers', userBody('ann@example.com', { token: 'old' }));
+    jest.spyOn(backend.messaging, 'getToken').mockReturnValue(new Promise(() => {}));
+    const viewModel = await startViewModel(backend);
+    await viewModel.login('ann@example.com');
+    expect((await backend.documents.get('newusers', docId)).data()?.token).toBe('');
+  });
+
+  it.each([
+    ['no document for the address', 'bob@example.com'],
+    ['the address typed in other letter case', 'Ann@Example.com'],
+  ])('does nothing for %s', async (_case, typed) => {
+    const { viewModel } = await withUser('ann@example.com');
+    const { seen } = watch(viewModel, () => 0);
+    await viewModel.login(typed);
+    expect(seen).toEqual([]);
+    expect(viewModel.userModel).toBeNull();
+    expect(clearAndShowMock).not.toHaveBeenCalled();
+    expect(await deviceKeys()).toEqual({ user: undefined, docid: undefined, islogin: undefined });
+  });
+
+  it('uses the first of two documents with the same address', async () => {
+    const backend = createBackend();
+    const ids = [
+      await backend.documents.add('newusers', userBody('ann@example.com', { token: 'a' })),
+      await backend.documents.add('newusers', userBody('ann@example.com', { token: 'b' })),
+    ];
+    const [first, second] = [...ids].sort();
+    const viewModel = await startViewModel(backend);
+    await viewModel.login('ann@example.com');
+    expect(viewModel.userModel?.docId).toBe(first);
+    expect((await backend.documents.get('newusers', first)).data()?.token).toBe(viewModel.fcmToken);
+    expect((await backend.documents.get('newusers', second)).data()?.token).toBe(ids[0] === second ? 'a' : 'b');
+  });
+
+  it('fails on a document that cannot be read, after the token was written, storing nothing', async () => {
+    const { backend, viewModel, docId } = await withUser('ann@example.com', { created_At: 42 });
+    await expect(viewModel.login('ann@example.com')).rejects.toThrow(TypeError);
+    expect((await backend.documents.get('newusers', docId)).data()?.token).toBe(viewModel.fcmToken);
+    expect(await deviceKeys()).toEqual({ user: undefined, docid: undefined, islogin: undefined });
+  });
+});
+
+describe('registerUser', () => {
+  it('adds the document, stores the user and shows the dashboard before restoring', async () => {
+    const backend = createBackend();
+    const viewModel = await startViewModel(backend);
+    const restoredWhenShown: boolean[] = [];
+    clearAndShowMock.mockImplementation(() => restoredWhenShown.push(console.logs().includes('new@example.com')));
+    const map = userBody('new@example.com', { password: 'secret-pw', token: viewModel.fcmToken });
+    await viewModel.registerUser(map);
+    expect(restoredWhenShown).toEqual([false]);
+    await settle();
+    expect(console.logs()).toContain('new@example.com');
+
+    const [stored] = await backend.documents.where('newusers', [['email', 'new@example.com']]);
+    expect(viewModel.userModel).toMatchObject({ email: 'new@example.com', docId: stored.id, status: 'pending' });
+    expect(await deviceKeys()).toMatchObject({ docid: stored.id, islogin: true });
+    expect(console.all()).not.toContain('secret-pw');
+    expect(console.logs().filter((line) => line.includes('"username":"new"'))).toHaveLength(2);
+  });
+});
+
+describe('adminLogin', () => {
+  const invalid = `You entered wrong email or password please contact our support email ${settings.supportEmail}`;
+
+  async function seeded() {
+    const backend = createBackend({ seed: true });
+    const viewModel = await startViewModel(backend);
+    return { backend, viewModel, ...screenContext(viewModel) };
+  }
+
+  it('opens the administrator home for an administrator and keeps nothing on the device', async () => {
+    const { backend, viewModel, context } = await seeded();
+    const signIn = jest.spyOn(backend.auth, 'signIn');
+    await viewModel.adminLogin(context, settings.demoAdmin.email, settings.demoAdmin.password);
+    expect(signIn).toHaveBeenCalledWith(settings.demoAdmin.email, settings.demoAdmin.password, { persist: false });
+    expect(replaceMock.mock.calls).toEqual([['AdminHomeScreen']]);
+    expect(showDialogOk).not.toHaveBeenCalled();
+    expect(viewModel.userModel).toBeNull();
+    expect(await deviceKeys()).toEqual({ user: undefined, docid: undefined, islogin: undefined });
+    expect(console.all()).not.toContain(settings.demoAdmin.password);
+  });
+
+  it.each([
+    ['a wrong password', async () => [settings.demoAdmin.email, 'wrong-password']],
+    ['an unknown address', async () => ['nobody@example.com', settings.demoAdmin.password]],
+    ['a malformed address', async () => ['not an address', 'x']],
+    [
+      'a user account without an "admin" document',
+      async (backend: LocalBackend) => {
+        await backend.auth.createAccount('user@example.com', 'user-password');
+        await backend.auth.signOut();
+        return ['user@example.com', 'user-password'];
+      },
+    ],
+  ])('shows "Invalid Data" for %s', async (_case, credentials) => {
+    const { backend, viewModel, context, overlays } = await seeded();
+    const [email, password] = await credentials(backend);
+    await viewModel.adminLogin(context, email, password);
+    expect(replaceMock).not.toHaveBeenCalled();
+    expect(showDialogOk).toHaveBeenCalledTimes(1);
+    const [shownOver, message, title, actions] = showDialogOk.mock.calls[0];
+    expect([shownOver, message, title]).toEqual([context, invalid, 'Invalid Data']);
+    actions.onOk();
+    expect(overlays.closeTopDialog).toHaveBeenCalledTimes(1);
+    expect(backend.auth.currentUser).toBeNull();
+  });
+});
+
+describe('profile', () => {
+  it('updates the user, the device copy and announces after the restore', async () => {
+    const { backend, viewModel, docId } = await withUser('ann@example.com');
+    await viewModel.login('ann@example.com');
+    const { seen } = watch(viewModel, () => viewModel.userModel?.username);
+    const map = { username: 'Annie', profile_url: 'https://pics.example/a.png', bio: 'Hi', nickname: 'A' };
+    await viewModel.updateUser(docId, map);
+    expect(seen).toEqual(['Annie', 'Annie']);
+    expect(viewModel.userModel).toMatchObject({ username: 'Annie', bio: 'Hi', profileUrl: 'https://pics.example/a.png', docId });
+    expect((await backend.documents.get('newusers', docId)).data()).toMatchObject({ nickname: 'A', email: 'ann@example.com' });
+    const keys = await deviceKeys();
+    expect(keys).toMatchObject({ docid: docId, islogin: true });
+    expect(JSON.parse(keys.user!)).toMatchObject({ username: 'Annie', bio: 'Hi' });
+  });
+
+  it('fails for a missing document and changes nothing on the device', async () => {
+    const viewModel = await startViewModel(createBackend());
+    await expect(viewModel.updateUser('missing', { bio: 'x' })).rejects.toMatchObject({ code: 'not-found' });
+    expect(viewModel.userModel).toBeNull();
+    expect(await deviceKeys()).toEqual({ user: undefined, docid: undefined, islogin: undefined });
+  });
+
+  it('uploads a picture under the current user name and the time, returning its address', async () => {
+    const { backend, viewModel } = await withUser('ann@example.com', { username: 'ann/b' });
+    await viewModel.login('ann@example.com');
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    (readFileBytes as jest.Mock).mockResolvedValue(bytes);
+    const upload = jest.spyOn(backend.files, 'upload');
+    const address = await viewModel.uploadFile('file:///pick/1.png');
+    const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+    const timeText =
+      `${fixedNow.getFullYear()}-${pad(fixedNow.getMonth() + 1)}-${pad(fixedNow.getDate())} ` +
+      `${pad(fixedNow.getHours())}:${pad(fixedNow.getMinutes())}:${pad(fixedNow.getSeconds())}.${pad(fixedNow.getMilliseconds(), 3)}`;
+    expect(readFileBytes).toHaveBeenCalledWith('file:///pick/1.png');
+    expect(upload).toHaveBeenCalledWith(`profile/ann/b/${timeText}`, bytes);
+    expect(address).toBe(await backend.files.downloadUrl(`profile/ann/b/${timeText}`));
+  });
+
+  it('does not ask for an address when the upload fails', async () => {
+    const { backend, viewModel } = await withUser('ann@example.com');
+    await viewModel.login('ann@example.com');
+    (readFileBytes as jest.Mock).mockResolvedValue(new Uint8Array([1]));
+    jest.spyOn(backend.files, 'upload').mockRejectedValueOnce(new Error('quota'));
+    const downloadUrl = jest.spyOn(backend.files, 'downloadUrl');
+    await expect(viewModel.uploadFile('file:///x')).rejects.toThrow('quota');
+    expect(downloadUrl).not.toHaveBeenCalled();
+  });
+
+  it('sends the password-reset mail for the profile editor', async () => {
+    const backend = createBackend();
+    await backend.auth.createAccount('ann@example.com', 'pw-123456');
+    const viewModel = await startViewModel(backend);
+    await viewModel.sendPasswordReset('ann@example.com');
+    expect(backend.outbox.entries()).toMatchObject([{ kind: 'password-reset', email: 'ann@example.com' }]);
+  });
+});

@@ -1,0 +1,120 @@
+// Shared set-up for the view-model tests: the embedded back end in memory, a fixed clock,
+// quiet link handling, and helpers to hold a back-end call and to watch announcements.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createLocalBackend, type LocalBackend } from '../../backend/local';
+import type { DocData } from '../../backend/types';
+import { Timestamp } from '../../models/Timestamp';
+import { resetPreferencesForTests } from '../../platform/preferences';
+import { createMemoryStorage, type MemoryStorage } from '../../platform/preferencesStorage';
+import { DynamicLinkService } from '../DynamicLinkService';
+import { createDynamicLinksClient } from '../dynamicLinks';
+import { UserViewModel } from '../UserViewModel';
+
+/** Lets every pending step of the in-memory back end run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** A fresh device: empty preference store, loaded again on next use. */
+export async function freshDevice(): Promise<void> {
+  await AsyncStorage.clear();
+  resetPreferencesForTests();
+}
+
+/** The app started again on the same device: preferences are read back from the store. */
+export function restartApp(): void {
+  resetPreferencesForTests();
+}
+
+export function createBackend(options: { seed?: boolean; storage?: MemoryStorage } = {}): LocalBackend {
+  return createLocalBackend({ storage: options.storage ?? createMemoryStorage(), seed: options.seed ?? false, passwordCost: 4 });
+}
+
+export const fixedNow = new Date(2024, 4, 6, 7, 8, 9, 10);
+
+export function quietLinkService(): DynamicLinkService {
+  const linking = { getInitialURL: async () => null, addEventListener: () => ({ remove() {} }) };
+  return new DynamicLinkService({ dynamicLinks: createDynamicLinksClient({ linking }), share: async () => {} });
+}
+
+/** A view-model on the given back end whose start-up work has finished. */
+export async function startViewModel(backend: LocalBackend): Promise<UserViewModel> {
+  await backend.ready;
+  const viewModel = new UserViewModel({ backend, linkService: quietLinkService(), now: () => fixedNow });
+  await settle();
+  return viewModel;
+}
+
+export function toolBody(title: string, fields: DocData = {}): DocData {
+  return {
+    title,
+    short_desc: `${title} in short`,
+    long_desc: `${title} at length`,
+    image: `https://img.example/${title}.png`,
+    web_url: `https://${title}.example`,
+    isLive: true,
+    created_by: 'admin',
+    created_at: Timestamp.fromMillis(Date.UTC(2024, 0, 1)),
+    ...fields,
+  };
+}
+
+export function userBody(email: string, fields: DocData = {}): DocData {
+  return {
+    created_At: '2024-01-01 10:00:00.000',
+    type: 'user',
+    token: '',
+    password: '',
+    email,
+    username: email.split('@')[0],
+    status: 'pending',
+    bio: '',
+    profile_url: '',
+    ...fields,
+  };
+}
+
+type Held = { release(): void; called: Promise<void> };
+
+/**
+ * The next call of `method` does its work at once but answers only after release(),
+ * like a back end whose acknowledgement is still on its way.
+ */
+export function holdNext<T extends object, K extends keyof T>(target: T, method: K): Held {
+  let release!: () => void;
+  let markCalled!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const called = new Promise<void>((resolve) => (markCalled = resolve));
+  const original = (target[method] as (...args: unknown[]) => Promise<unknown>).bind(target);
+  const spy = jest.spyOn(target, method as never) as unknown as jest.SpyInstance;
+  spy.mockImplementationOnce(async (...args: unknown[]) => {
+    markCalled();
+    const result = await original(...args);
+    await gate;
+    return result;
+  });
+  return { release, called };
+}
+
+/** Counts announcements and records what `read` saw at each one. */
+export function watch<T>(viewModel: UserViewModel, read: () => T): { seen: T[]; stop: () => void } {
+  const seen: T[] = [];
+  const stop = viewModel.addListener(() => seen.push(read()));
+  return { seen, stop };
+}
+
+/** Every console line written while the test runs, by method. */
+export function captureConsole() {
+  const lines: { method: 'log' | 'warn' | 'error' | 'info'; text: string }[] = [];
+  const spies = (['log', 'warn', 'error', 'info'] as const).map((method) =>
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      lines.push({ method, text: args.map((a) => (typeof a === 'string' ? a : String(a))).join(' ') });
+    }),
+  );
+  return {
+    lines,
+    logs: () => lines.filter((l) => l.method === 'log').map((l) => l.text),
+    all: () => lines.map((l) => l.text).join('\n'),
+    restore: () => spies.forEach((spy) => spy.mockRestore()),
+  };
+}
