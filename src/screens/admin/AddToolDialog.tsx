@@ -1,0 +1,84 @@
+// The form of a new catalogue entry, shown in a sheet rising from the bottom.
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Timestamp } from '../../models/Timestamp';
+import { useUserViewModel } from '../../state/ViewModelProvider';
+import { CustomButton } from '../../ui/components/CustomButton';
+import { CustomText } from '../../ui/components/CustomText';
+import { CustomTextField } from '../../ui/components/CustomTextField';
+import { useTextController, type TextController } from '../../ui/components/TextController';
+import { tr } from '../../ui/i18n';
+import { primaryColor } from '../../ui/theme/colors';
+
+export function AddToolDialog({ onClose }: { onClose: () => void }) {
+  const viewModel = useUserViewModel();
+  const title = useTextController();
+  const shortDesc = useTextController();
+  const longDesc = useTextController();
+  const image = useTextController();
+  const webUrl = useTextController();
+  const inputs = [title, shortDesc, longDesc, image, webUrl];
+
+  const save = async () => {
+    const tool = {
+      title: title.text,
+      short_desc: shortDesc.text,
+      long_desc: longDesc.text,
+      image: image.text,
+      web_url: webUrl.text,
+      isLive: true,
+      created_by: 'admin',
+      created_at: Timestamp.now(),
+    };
+    try {
+      await viewModel.addNewTool(tool);
+    } catch {
+      return; // texts and sheet stay so "Save" can be pressed again
+    }
+    // Clearing redraws the inputs through their controllers.
+    inputs.forEach((input) => input.clear());
+    onClose();
+  };
+
+  return (
+    <View style={styles.sheet}>
+      <CustomText text={tr('Add AI Tool')} />
+      <ScrollView style={styles.panel} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <LabelledField controller={title} label="Title" />
+        <LabelledField controller={shortDesc} label="Short Description" />
+        <LabelledField controller={longDesc} label="Long Description" multiline />
+        <LabelledField controller={image} label="Image url" />
+        <LabelledField controller={webUrl} label="Web url" />
+        <View style={styles.gap} />
+        <CustomButton title="Save" onTap={save} buttonColor={primaryColor} textColor="white" />
+      </ScrollView>
+    </View>
+  );
+}
+
+function LabelledField({
+  controller,
+  label,
+  multiline = false,
+}: {
+  controller: TextController;
+  label: string;
+  multiline?: boolean;
+}) {
+  return (
+    <CustomTextField
+      controller={controller}
+      hint={label}
+      text={label}
+      keyboard={multiline ? 'multiline' : 'text'}
+      textalign="start"
+      mainCrossAlignment="start"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { alignItems: 'center', paddingTop: 12, gap: 8, maxHeight: '100%' },
+  panel: { alignSelf: 'stretch', borderRadius: 16, backgroundColor: 'white' },
+  column: { padding: 16, gap: 8 },
+  gap: { height: 20 },
+});

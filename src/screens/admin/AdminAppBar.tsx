@@ -1,0 +1,39 @@
+// The administrator's bar: brand-coloured so the white "Send Push" action reads clearly.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { primaryColor } from '../../ui/theme/colors';
+
+const BAR_HEIGHT = 56;
+
+export function AdminAppBar({ onSendPush }: { onSendPush: () => void }) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]}>
+      <Text style={styles.title} accessibilityRole="header">
+        Ai tool
+      </Text>
+      <Pressable onPress={onSendPush} accessibilityRole="button" style={styles.action}>
+        <MaterialIcons name="add-alert" size={22} color="white" />
+        <Text style={styles.actionLabel}>Send Push</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: primaryColor,
+    elevation: 4,
+    shadowColor: 'black',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  title: { flex: 1, color: 'white', fontSize: 20, fontWeight: '500' },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8, paddingLeft: 8 },
+  actionLabel: { color: 'white', fontSize: 14, fontWeight: '500' },
+});

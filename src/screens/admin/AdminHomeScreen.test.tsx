@@ -1,0 +1,182 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { push } from '../../app/navigation';
+import { CATALOGUE, expectShown, liveSwitch, renderAdminHome, rowOf, storedTool } from './adminHomeFixture';
+
+jest.mock('../../app/navigation', () => ({ ...jest.requireActual('../../app/navigation'), push: jest.fn() }));
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('AdminHomeScreen catalogue', () => {
+  it('lists every tool, live or not, with its switch showing its state', async () => {
+    await renderAdminHome();
+    for (const [title, isLive] of [
+      ['Writer', true],
+      ['Painter', false],
+      ['Blank', true],
+    ] as const) {
+      expect(screen.getByRole('switch', { name: `Live switch of ${title}`, checked: isLive })).toBeOnTheScreen();
+      expect(rowOf(title).getByText(isLive ? 'Live' : 'Off')).toBeVisible();
+      expect(rowOf(title).getByText(`${title} in one line`)).toBeVisible();
+    }
+    expect(screen.getByText('Ai tool')).toBeVisible();
+  });
+
+  it('shows a blank circle for a tool without a picture address', async () => {
+    await renderAdminHome();
+    const pictures = screen.getAllByTestId('tool-picture');
+    const withImage = pictures.filter((circle) => circle.children.length > 0);
+    expect(withImage).toHaveLength(2);
+    const blankCircle = rowOf('Blank').getByTestId('tool-picture');
+    expect(blankCircle.children).toHaveLength(0);
+  });
+
+  it('opens the tool page inside the app from "Browse"', async () => {
+    await renderAdminHome();
+    await fireEvent.press(rowOf('Painter').getByText('Browse'));
+    expect(push).toHaveBeenCalledWith('WebViewDialogDemo', { url: 'https://painter.example/' });
+  });
+});
+
+describe('AdminHomeScreen live switch', () => {
+  it('logs the new position and changes only "isLive" of that tool', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { backend, ids } = await renderAdminHome();
+
+    await fireEvent.press(liveSwitch('Writer'));
+
+    expect(log).toHaveBeenCalledWith('Current State of SWITCH IS: false');
+    await waitFor(async () => expect((await storedTool(backend, ids.Writer))?.isLive).toBe(false));
+    expect(await storedTool(backend, ids.Writer)).toEqual({ ...CATALOGUE[0], isLive: false });
+    expect(await storedTool(backend, ids.Painter)).toEqual(CATALOGUE[1]);
+    expect(await storedTool(backend, ids.Blank)).toEqual(CATALOGUE[2]);
+    expect(liveSwitch('Writer')).not.toBeChecked();
+  });
+
+  it('keeps its own position when the list redraws with the old value', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { viewModel } = await renderAdminHome();
+    jest.spyOn(viewModel, 'updateTool').mockRejectedValue(new Error('offline'));
+
+    await fireEvent.press(liveSwitch('Painter'));
+    await act(async () => viewModel.notifyListeners());
+
+    expect(viewModel.listAiTools.find((tool) => tool.title === 'Painter')?.isLive).toBe(false);
+    expect(liveSwitch('Painter')).toBeChecked();
+    expect(rowOf('Painter').getByText('Live')).toBeVisible();
+  });
+});
+
+describe('AdminHomeScreen delete', () => {
+  async function askToDelete(title: string) {
+    await fireEvent.press(rowOf(title).getByText('Delete'));
+    await expectShown('Delete?');
+    expect(screen.getByText('Are you want to delete this tool')).toBeVisible();
+  }
+
+  it('"Confirm" waits for the deletion, which removes the row, then closes the dialog', async () => {
+    const { backend, viewModel, ids } = await renderAdminHome();
+    const deleteTool = viewModel.deleteTool.bind(viewModel);
+    let finishDeletion: () => void = () => undefined;
+    jest.spyOn(viewModel, 'deleteTool').mockImplementation(
+      (id) => new Promise<void>((resolve, reject) => (finishDeletion = () => deleteTool(id).then(resolve, reject))),
+    );
+    await askToDelete('Painter');
+
+    // The press settles only when the confirm action does, so it is awaited after the deletion ends.
+    const pressing = fireEvent.press(screen.getByText('Confirm'));
+    await waitFor(() => expect(viewModel.deleteTool).toHaveBeenCalledWith(ids.Painter));
+    expect(screen.getByText('Delete?')).toBeVisible();
+
+    finishDeletion();
+    await pressing;
+    await waitFor(() => expect(screen.queryByText('Delete?')).toBeNull());
+    expect(screen.queryByText('Painter')).toBeNull();
+    expect(screen.getAllByRole('switch')).toHaveLength(2);
+    expect((await backend.documents.get('tools', ids.Painter)).exists).toBe(false);
+  });
+
+  it('"Cancel" closes the dialog and keeps the tool', async () => {
+    const { backend, ids } = await renderAdminHome();
+    await askToDelete('Painter');
+    await fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText('Delete?')).toBeNull());
+    expect(screen.getByText('Painter')).toBeVisible();
+    expect((await backend.documents.get('tools', ids.Painter)).exists).toBe(true);
+  });
+
+  it('keeps the dialog and the row when the deletion fails', async () => {
+    const { viewModel } = await renderAdminHome();
+    jest.spyOn(viewModel, 'deleteTool').mockRejectedValue(new Error('offline'));
+    await askToDelete('Writer');
+    await fireEvent.press(screen.getByText('Confirm'));
+    await act(async () => undefined);
+    expect(screen.getByText('Delete?')).toBeVisible();
+    // The row is still drawn behind the modal dialog.
+    expect(screen.getByText('Writer', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(viewModel.listAiTools.map((tool) => tool.title)).toContain('Writer');
+  });
+});
+
+describe('AdminHomeScreen push dialog', () => {
+  async function openPushDialog() {
+    await fireEvent.press(screen.getByText('Send Push'));
+    await expectShown('Custom Push');
+    return { title: screen.getByPlaceholderText('Push Title'), body: screen.getByPlaceholderText('Push Body') };
+  }
+
+  it.each([
+    ['empty texts', '', ''],
+    ['typed texts', 'New "tool"', 'Line one\nline two'],
+  ])('"Ok" with %s sends them unchanged and closes', async (_case, title, body) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { backend, viewModel } = await renderAdminHome();
+    const send = jest.spyOn(viewModel, 'sendPushToTopic');
+    const inputs = await openPushDialog();
+    if (title) await fireEvent.changeText(inputs.title, title);
+    if (body) await fireEvent.changeText(inputs.body, body);
+
+    await fireEvent.press(screen.getByText('Ok'));
+
+    await waitFor(() => expect(screen.queryByText('Custom Push')).toBeNull());
+    expect(send).toHaveBeenCalledWith(title, body, {});
+    expect(backend.outbox.entries()).toEqual([
+      expect.objectContaining({ kind: 'push', to: '/topics/custompush', notification: expect.objectContaining({ title, body }), data: {} }),
+    ]);
+  });
+
+  it('"Cancel" sends nothing and leaves the list as it was', async () => {
+    const { viewModel } = await renderAdminHome();
+    const send = jest.spyOn(viewModel, 'sendPushToTopic');
+    await openPushDialog();
+    await fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText('Custom Push')).toBeNull());
+    expect(send).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('switch')).toHaveLength(3);
+  });
+
+  it('stays open with its texts when the send fails', async () => {
+    const { viewModel } = await renderAdminHome();
+    jest.spyOn(viewModel, 'sendPushToTopic').mockRejectedValue(new Error('no network'));
+    const inputs = await openPushDialog();
+    await fireEvent.changeText(inputs.title, 'Hello');
+    await fireEvent.changeText(inputs.body, 'Everyone');
+
+    await fireEvent.press(screen.getByText('Ok'));
+    await act(async () => undefined);
+
+    expect(screen.getByText('Custom Push')).toBeVisible();
+    expect(screen.getByPlaceholderText('Push Title')).toHaveDisplayValue('Hello');
+    expect(screen.getByPlaceholderText('Push Body')).toHaveDisplayValue('Everyone');
+  });
+
+  it('starts empty each time it opens', async () => {
+    await renderAdminHome();
+    const first = await openPushDialog();
+    await fireEvent.changeText(first.title, 'Draft');
+    await fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText('Custom Push')).toBeNull());
+
+    const second = await openPushDialog();
+    expect(second.title).toHaveDisplayValue('');
+  });
+});

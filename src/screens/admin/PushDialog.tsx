@@ -1,0 +1,60 @@
+// "Custom Push": a title and a body sent to every installation through the shared topic.
+import { StyleSheet, View } from 'react-native';
+import { useUserViewModelInstance } from '../../state/ViewModelProvider';
+import { CustomButton } from '../../ui/components/CustomButton';
+import { CustomText } from '../../ui/components/CustomText';
+import { CustomTextField } from '../../ui/components/CustomTextField';
+import { useTextController } from '../../ui/components/TextController';
+import { lightBlue, primaryColor } from '../../ui/theme/colors';
+
+export function PushDialog({ onClose }: { onClose: () => void }) {
+  const viewModel = useUserViewModelInstance();
+  const title = useTextController();
+  const body = useTextController();
+
+  const send = async () => {
+    try {
+      await viewModel.sendPushToTopic(title.text, body.text, {});
+    } catch {
+      return; // stays open with its texts so the administrator can try again
+    }
+    onClose();
+  };
+
+  return (
+    <View style={styles.panel}>
+      <CustomText text="Custom Push" textAlign="center" />
+      <View style={styles.fields}>
+        <CustomTextField controller={title} hint="Push Title" />
+        <CustomTextField controller={body} hint="Push Body" />
+      </View>
+      <View style={styles.buttons}>
+        <View style={styles.button}>
+          <CustomButton
+            title="Cancel"
+            onTap={onClose}
+            buttonColor={lightBlue}
+            textColor={primaryColor}
+            borderColor={primaryColor}
+          />
+        </View>
+        <View style={styles.button}>
+          <CustomButton
+            title="Ok"
+            onTap={send}
+            buttonColor={primaryColor}
+            textColor="white"
+            borderColor={primaryColor}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: lightBlue, borderRadius: 20, padding: 20, gap: 16 },
+  fields: { gap: 12 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,71 @@
+// One catalogue entry on the administrator's home: picture, texts and the live/browse/delete controls.
+import { StyleSheet, View } from 'react-native';
+import type { ScreenContext } from '../../app/screenContext';
+import { push } from '../../app/navigation';
+import type { ToolModel } from '../../models/ToolModel';
+import { CustomButton } from '../../ui/components/CustomButton';
+import { CustomText } from '../../ui/components/CustomText';
+import { blackbutton, orangeColor, redButton } from '../../ui/theme/colors';
+import { LiveSwitch } from './LiveSwitch';
+import { ToolPicture } from './ToolPicture';
+import { confirmToolDeletion, setToolLive } from './toolActions';
+
+const CONTROLS_HEIGHT = 30;
+
+export function ToolRow({ tool, context }: { tool: ToolModel; context: ScreenContext }) {
+  return (
+    <View style={styles.card}>
+      <ToolPicture address={tool.image} />
+      <View style={styles.details}>
+        <CustomText text={tool.title ?? ''} fontSize={14} fontWeight={800} color={blackbutton} />
+        <CustomText text={tool.shortDesc} fontSize={12} fontWeight={400} color="grey" />
+        <View style={styles.controls}>
+          <LiveSwitch
+            initialValue={tool.isLive}
+            accessibilityLabel={`Live switch of ${tool.title ?? ''}`}
+            onToggle={(isLive) => setToolLive(context.viewModel, tool, isLive)}
+          />
+          <View style={[styles.button, { width: 90 }]}>
+            <CustomButton
+              title="Browse"
+              width={90}
+              buttonColor={orangeColor}
+              textColor="white"
+              borderColor="white"
+              onTap={() => push('WebViewDialogDemo', { url: tool.webUrl })}
+            />
+          </View>
+          <View style={[styles.button, { width: 80 }]}>
+            <CustomButton
+              title="Delete"
+              width={80}
+              buttonColor={redButton}
+              textColor="white"
+              borderColor="white"
+              onTap={() => confirmToolDeletion(context, tool)}
+            />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 4,
+    padding: 8,
+    borderRadius: 4,
+    backgroundColor: 'white',
+    elevation: 1,
+    shadowColor: 'black',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  details: { flex: 1, marginLeft: 10, alignItems: 'flex-start' },
+  controls: { flexDirection: 'row', alignItems: 'center', height: CONTROLS_HEIGHT, marginTop: 4, gap: 6 },
+  button: { height: CONTROLS_HEIGHT, justifyContent: 'center' },
+});

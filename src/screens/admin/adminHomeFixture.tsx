@@ -1,0 +1,73 @@
+// A real view-model on an embedded back end holding a small catalogue, with the admin home drawn over it.
+import { render, screen, waitFor, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createLocalBackend, type LocalBackend } from '../../backend/local';
+import type { DocData } from '../../backend/types';
+import { Timestamp } from '../../models/Timestamp';
+import { createMemoryStorage } from '../../platform/preferencesStorage';
+import { UserViewModel } from '../../state/UserViewModel';
+import { ViewModelProvider } from '../../state/ViewModelProvider';
+import { OverlayProvider } from '../../ui/components/overlays/OverlayHost';
+import { AdminHomeScreen } from './AdminHomeScreen';
+
+// A whole screen over a real back end renders slowly on a busy machine.
+jest.setTimeout(20_000);
+
+export function toolDocument(title: string, overrides: Partial<DocData> = {}): DocData {
+  return {
+    title,
+    short_desc: `${title} in one line`,
+    long_desc: `${title} at length`,
+    image: 'https://pictures.example/tool.png',
+    web_url: `https://${title.toLowerCase()}.example/`,
+    isLive: true,
+    created_by: 'admin',
+    created_at: Timestamp.fromMillis(1_700_000_000_000),
+    ...overrides,
+  };
+}
+
+export const CATALOGUE: DocData[] = [
+  toolDocument('Writer'),
+  toolDocument('Painter', { isLive: false }),
+  toolDocument('Blank', { image: '' }),
+];
+
+const PHONE = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+
+export async function renderAdminHome(catalogue: DocData[] = CATALOGUE) {
+  const backend = createLocalBackend({ seed: false, storage: createMemoryStorage() });
+  const ids: Record<string, string> = {};
+  for (const tool of catalogue) ids[String(tool.title)] = await backend.documents.add('tools', tool);
+  const viewModel = new UserViewModel({ backend });
+  await render(
+    <SafeAreaProvider initialMetrics={PHONE}>
+      <ViewModelProvider create={() => viewModel}>
+        <OverlayProvider>
+          <AdminHomeScreen />
+        </OverlayProvider>
+      </ViewModelProvider>
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(screen.getAllByRole('switch')).toHaveLength(catalogue.length));
+  return { backend, viewModel, ids };
+}
+
+export const liveSwitch = (title: string) => screen.getByRole('switch', { name: `Live switch of ${title}` });
+
+/** The card holding a tool's title: the nearest ancestor that also holds its picture and switch. */
+export function rowOf(title: string) {
+  let node = screen.getByText(title);
+  const isCard = () => within(node).queryByRole('switch') !== null && within(node).queryByTestId('tool-picture') !== null;
+  while (node.parent && !isCard()) node = node.parent;
+  return within(node);
+}
+
+/** Dialogs fade in, so their texts become visible a moment after they are opened. */
+export async function expectShown(text: string) {
+  await waitFor(() => expect(screen.getByText(text)).toBeVisible());
+}
+
+export async function storedTool(backend: LocalBackend, id: string) {
+  return (await backend.documents.get('tools', id)).data();
+}

@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import { appImages } from '../../ui/appImages';
+import { CustomTextField } from '../../ui/components/CustomTextField';
+import type { TextController } from '../../ui/components/TextController';
+import { argb } from '../../ui/theme/colors';
+
+const eyeColor = argb(0xff9fa5c0);
+
+interface EmailFieldProps {
+  controller: TextController;
+  keyboard?: 'text' | 'email';
+  border?: number;
+}
+
+/** The "Email address" input with the envelope in front. */
+export function EmailField({ controller, keyboard = 'text', border = 5 }: EmailFieldProps) {
+  return (
+    <CustomTextField
+      controller={controller}
+      hint="Email address"
+      keyboard={keyboard}
+      textalign="left"
+      border={border}
+      prefix={<Image source={appImages.message} style={styles.envelope} resizeMode="contain" />}
+    />
+  );
+}
+
+/** The "Password" input with the padlock in front and an eye that shows or hides the text. */
+export function PasswordField({ controller }: { controller: TextController }) {
+  const [hidePassword, setHidePassword] = useState(true);
+  return (
+    <CustomTextField
+      controller={controller}
+      hint="Password"
+      isObscure={hidePassword}
+      textalign="left"
+      border={5}
+      prefix={<Image source={appImages.lock} style={styles.padlock} resizeMode="contain" />}
+      suffix={
+        <Pressable
+          onPress={() => setHidePassword((hidden) => !hidden)}
+          accessibilityRole="button"
+          accessibilityLabel={hidePassword ? 'Show password' : 'Hide password'}
+          hitSlop={8}
+          style={styles.eye}
+        >
+          <FontAwesome name={hidePassword ? 'eye-slash' : 'eye'} size={20} color={eyeColor} />
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  envelope: { width: 24, height: 24 },
+  padlock: { width: 24, height: 24 },
+  eye: { padding: 4 },
+});

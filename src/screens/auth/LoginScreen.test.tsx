@@ -1,0 +1,162 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { clearAndShow, push, replace } from '../../app/navigation';
+import { settings } from '../../config/settings';
+import { Services } from '../../state/Services';
+import { LoginScreen } from './LoginScreen';
+import { freshDevice, registerAccount, renderWithApp, storedEmail } from './screenTestHarness';
+
+jest.mock('../../backend/createBackend', () => ({
+  getBackend: () => jest.requireActual('./screenTestHarness').currentBackend(),
+}));
+jest.mock('../../app/navigation', () => ({
+  ...jest.requireActual('../../app/navigation'),
+  push: jest.fn(),
+  replace: jest.fn(),
+  clearAndShow: jest.fn(),
+}));
+
+const emptyFieldsNotice = 'Fields must not empty, provide valid email and password';
+const malformedNotice = 'Email is not validate';
+
+async function attemptLogin(email: string, password: string) {
+  await fireEvent.changeText(screen.getByLabelText('Email address'), email);
+  await fireEvent.changeText(screen.getByLabelText('Password'), password);
+  await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  await freshDevice();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('LoginScreen checks, in order, before any sign-in', () => {
+  it.each([
+    { case: 'both inputs empty', email: '', password: '', notice: emptyFieldsNotice },
+    { case: 'a malformed address and no password', email: 'ada@', password: '', notice: emptyFieldsNotice },
+    { case: 'no address', email: '', password: 'secret1', notice: emptyFieldsNotice },
+    { case: 'a malformed address', email: 'ada@example', password: 'secret1', notice: malformedNotice },
+    { case: 'an address with a trailing blank', email: 'ada@example.com ', password: 'secret1', notice: malformedNotice },
+  ])('$case: "$notice", nothing signed in or stored', async ({ email, password, notice }) => {
+    const loginUser = jest.spyOn(Services.prototype, 'loginUser');
+    await renderWithApp(<LoginScreen />);
+
+    await attemptLogin(email, password);
+
+    expect(await screen.findByText(notice)).toBeOnTheScreen();
+    const otherNotice = notice === emptyFieldsNotice ? malformedNotice : emptyFieldsNotice;
+    expect(screen.queryByText(otherNotice)).not.toBeOnTheScreen();
+    expect(loginUser).not.toHaveBeenCalled();
+    expect(await storedEmail()).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeOnTheScreen();
+  });
+});
+
+describe('LoginScreen in user mode', () => {
+  it('signs a registered user in, shows the dashboard and remembers the address', async () => {
+    await registerAccount('ada@example.com', 'secret1');
+    await renderWithApp(<LoginScreen />);
+
+    await attemptLogin('ada@example.com', 'secret1');
+
+    await waitFor(() => expect(clearAndShow).toHaveBeenCalledWith('UserHomeScreen'));
+    await waitFor(async () => expect(await storedEmail()).toBe('ada@example.com'));
+  });
+
+  it('a one-character password passes the screen; the back end refuses it and the address is still stored', async () => {
+    await registerAccount('ada@example.com', 'secret1');
+    await renderWithApp(<LoginScreen />);
+
+    await attemptLogin('ada@example.com', 'x');
+
+    expect(await screen.findByText(/^\[auth\/[a-z-]+\] /)).toBeOnTheScreen();
+    expect(clearAndShow).not.toHaveBeenCalled();
+    expect(await storedEmail()).toBe('ada@example.com');
+    // The inputs keep what was typed.
+    expect(screen.getByLabelText('Email address').props.value).toBe('ada@example.com');
+  });
+
+  it('shows the busy form until the sign-in has ended; a press meanwhile starts another attempt', async () => {
+    let finish!: () => void;
+    const loginUser = jest
+      .spyOn(Services.prototype, 'loginUser')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    await renderWithApp(<LoginScreen />);
+
+    await attemptLogin('ada@example.com', 'secret1');
+
+    const busy = await screen.findByRole('button', { name: 'loading' });
+    expect(screen.queryByText('Login')).not.toBeOnTheScreen();
+    expect(await storedEmail()).toBeUndefined();
+    await fireEvent.press(busy);
+    await waitFor(() => expect(loginUser).toHaveBeenCalledTimes(2));
+    expect(loginUser).toHaveBeenCalledWith(expect.anything(), 'ada@example.com', 'secret1');
+
+    await act(async () => finish());
+    expect(await screen.findByRole('button', { name: 'Login' })).toBeOnTheScreen();
+    expect(await storedEmail()).toBe('ada@example.com');
+  });
+});
+
+describe('LoginScreen in administrator mode', () => {
+  const adminRoute = { params: { isAdmin: true } };
+
+  it('hands the typed pair to adminLogin without waiting for it', async () => {
+    const viewModel = await renderWithApp(<LoginScreen route={adminRoute} />);
+    const adminLogin = jest.spyOn(viewModel, 'adminLogin').mockReturnValue(new Promise(() => {}));
+    const loginUser = jest.spyOn(Services.prototype, 'loginUser');
+
+    await attemptLogin('boss@example.com', ' pass word ');
+
+    await waitFor(async () => expect(await storedEmail()).toBe('boss@example.com'));
+    expect(adminLogin).toHaveBeenCalledWith(expect.objectContaining({ viewModel }), 'boss@example.com', ' pass word ');
+    expect(loginUser).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeOnTheScreen();
+  });
+
+  it('the demo administrator reaches the administrator home', async () => {
+    await renderWithApp(<LoginScreen route={adminRoute} />);
+
+    await attemptLogin(settings.demoAdmin.email, settings.demoAdmin.password);
+
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('AdminHomeScreen'));
+  });
+
+  it('a wrong pair shows "Invalid Data"', async () => {
+    await renderWithApp(<LoginScreen route={adminRoute} />);
+
+    await attemptLogin(settings.demoAdmin.email, 'wrong-password');
+
+    expect(await screen.findByText('Invalid Data')).toBeOnTheScreen();
+    expect(replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('LoginScreen controls', () => {
+  it('the eye shows and hides the password', async () => {
+    await renderWithApp(<LoginScreen />);
+    const password = () => screen.getByLabelText('Password');
+    expect(password().props.secureTextEntry).toBe(true);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(password().props.secureTextEntry).toBe(false);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(password().props.secureTextEntry).toBe(true);
+  });
+
+  it('leads to password recovery and to registration', async () => {
+    await renderWithApp(<LoginScreen />);
+
+    await fireEvent.press(screen.getByText('Forgot Password?'));
+    expect(push).toHaveBeenLastCalledWith('ForgotPasswordScreen');
+
+    await fireEvent.press(screen.getByText('Sign Up'));
+    expect(push).toHaveBeenLastCalledWith('RegisterScreen');
+  });
+});

@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { push } from '../../app/navigation';
+import { useScreenContext } from '../../app/screenContext';
+import { getPreferences } from '../../platform/preferences';
+import { Services } from '../../state/Services';
+import { CustomButton } from '../../ui/components/CustomButton';
+import { CustomText } from '../../ui/components/CustomText';
+import { useTextController } from '../../ui/components/TextController';
+import { tr } from '../../ui/i18n/tr';
+import { blackbutton, primaryColor } from '../../ui/theme/colors';
+import { EmailField, PasswordField } from './AuthFields';
+import { AuthHeading, AuthScreenLayout } from './AuthLayout';
+import { AuthSwitchLine } from './AuthSwitchLine';
+
+const white = '#FFFFFF';
+
+interface LoginScreenProps {
+  /** Any `isAdmin` value selects the administrator mode. */
+  route?: { params?: { isAdmin?: boolean } };
+}
+
+export function LoginScreen({ route }: LoginScreenProps) {
+  const isAdmin = route?.params?.isAdmin != null;
+  const context = useScreenContext();
+  const [services] = useState(() => new Services());
+  const emailController = useTextController();
+  const passwordController = useTextController();
+  const [isLoading, setIsLoading] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setLoadingIfShown = (value: boolean) => {
+    if (mounted.current) setIsLoading(value);
+  };
+
+  const login = async () => {
+    const prefs = await getPreferences();
+    const { viewModel } = context;
+    const email = emailController.text;
+    const password = passwordController.text;
+    if (email === '' || password === '') {
+      services.errorBox(context, 'Fields must not empty, provide valid email and password');
+      return;
+    }
+    if (!viewModel.isEmailValid(email)) {
+      services.errorBox(context, tr('Email is not validate'));
+      return;
+    }
+    setLoadingIfShown(true);
+    if (isAdmin) {
+      // The outcome (administrator home or the "Invalid Data" dialog) arrives on its own.
+      void viewModel.adminLogin(context, email, password);
+    } else {
+      await services.loginUser(context, email, password);
+    }
+    // A successful sign-in has already replaced this screen; only the stored address matters then.
+    setLoadingIfShown(false);
+    prefs.setString('email', email);
+  };
+
+  return (
+    <AuthScreenLayout>
+      <AuthHeading title="Welcome Back!" subtitle="Please log in below" subtitleSize={14} subtitleWeight={400} />
+      <EmailField controller={emailController} keyboard="email" />
+      <PasswordField controller={passwordController} />
+      <Pressable onPress={() => push('ForgotPasswordScreen')} accessibilityRole="button" style={styles.forgot}>
+        <CustomText text="Forgot Password?" color={blackbutton} fontSize={14} fontWeight={400} />
+      </Pressable>
+      <CustomButton
+        title={isLoading ? 'loading' : 'Login'}
+        buttonColor={primaryColor}
+        textColor={white}
+        fontSize={16}
+        borderColor={white}
+        onTap={() => void login()}
+      />
+      <AuthSwitchLine prompt="Don’t have an account?" action="Sign Up" onPress={() => push('RegisterScreen')} />
+    </AuthScreenLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgot: { alignSelf: 'flex-end', paddingVertical: 4 },
+});

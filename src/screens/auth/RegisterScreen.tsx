@@ -1,0 +1,117 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { back } from '../../app/navigation';
+import { useScreenContext, type ScreenContext } from '../../app/screenContext';
+import { createdAtText } from '../../models/createdAtText';
+import { Services } from '../../state/Services';
+import { useUserViewModel } from '../../state/ViewModelProvider';
+import { CustomButton } from '../../ui/components/CustomButton';
+import { CustomText } from '../../ui/components/CustomText';
+import { CustomTextField } from '../../ui/components/CustomTextField';
+import { useControllerText, useTextController } from '../../ui/components/TextController';
+import { tr } from '../../ui/i18n/tr';
+import { primaryColor } from '../../ui/theme/colors';
+import { EmailField, PasswordField } from './AuthFields';
+import { AuthHeading, AuthScreenLayout } from './AuthLayout';
+import { AuthSwitchLine } from './AuthSwitchLine';
+import { checkPasswordContainNumbers, checkPasswordLength } from './passwordRules';
+import { passwordValidationView } from './passwordValidationView';
+
+const white = '#FFFFFF';
+
+/** Subscribed on its own so that only the button follows the view-model's busy flag. */
+function SignUpButton({ onTap }: { onTap: () => void }) {
+  const viewModel = useUserViewModel();
+  return (
+    <CustomButton
+      title={viewModel.isAuthenticated ? 'loading' : 'Sign Up'}
+      buttonColor={primaryColor}
+      borderColor={primaryColor}
+      textColor={white}
+      fontSize={16}
+      onTap={onTap}
+    />
+  );
+}
+
+async function signUp(
+  context: ScreenContext,
+  services: Services,
+  fields: { username: string; email: string; password: string },
+): Promise<void> {
+  const { viewModel } = context;
+  if (!viewModel.isEmailValid(fields.email)) {
+    services.errorBox(context, tr('Email is not validate'));
+    return;
+  }
+  await viewModel.setisAuthenticated(true);
+  const user = {
+    created_At: createdAtText(new Date()),
+    type: 'user',
+    token: viewModel.fcmToken,
+    // The password lives only in the authentication service.
+    password: '',
+    email: fields.email,
+    username: fields.username,
+    status: 'pending',
+    bio: '',
+    profile_url: '',
+  };
+  void services.createUser(context, fields.email, fields.password, user);
+}
+
+export function RegisterScreen() {
+  const context = useScreenContext();
+  const [services] = useState(() => new Services());
+  const usernameController = useTextController();
+  const passwordController = useTextController();
+  const emailController = useTextController();
+  // Evaluated on every change of the text, which is all a person typing can observe.
+  const password = useControllerText(passwordController);
+  const hasMinLength = checkPasswordLength(password);
+  const hasNumber = checkPasswordContainNumbers(password);
+  const { viewModel } = context;
+
+  useEffect(() => {
+    void viewModel.setisAuthenticated(false);
+  }, [viewModel]);
+
+  const onSignUp = () =>
+    void signUp(context, services, {
+      username: usernameController.text,
+      email: emailController.text,
+      password: passwordController.text,
+    });
+
+  return (
+    <AuthScreenLayout>
+      <AuthHeading
+        title="Welcome!"
+        subtitle="Please create your account here"
+        subtitleSize={15}
+        subtitleWeight={500}
+      />
+      <CustomTextField
+        controller={usernameController}
+        hint="Username"
+        textalign="left"
+        border={5}
+        prefix={<MaterialIcons name="person" size={24} color="#757575" />}
+      />
+      <EmailField controller={emailController} />
+      <PasswordField controller={passwordController} />
+      <View style={styles.rules}>
+        <CustomText text="Your Password must contain:" color="#000000" fontSize={16} fontWeight={500} />
+        {passwordValidationView(hasMinLength, 'Atleast 6 characters')}
+        {passwordValidationView(hasNumber, 'Contains a number')}
+      </View>
+      <SignUpButton onTap={onSignUp} />
+      <AuthSwitchLine prompt="Already have an account" action="Login" onPress={back} />
+    </AuthScreenLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  rules: { alignSelf: 'stretch', gap: 10 },
+});

@@ -1,0 +1,64 @@
+// Test-only: mounts a screen the way the app root does, with a real view-model on the embedded back end.
+import type { ReactElement } from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render } from '@testing-library/react-native';
+import { createLocalBackend, type LocalBackend } from '../../backend/local';
+import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
+import { UserViewModel } from '../../state/UserViewModel';
+import { ViewModelProvider } from '../../state/ViewModelProvider';
+import { OverlayProvider } from '../../ui/components/overlays/OverlayHost';
+
+let current: LocalBackend | undefined;
+
+/** What getBackend() answers in these tests (test files mock createBackend with it). */
+export function currentBackend(): LocalBackend {
+  if (!current) throw new Error('Call freshDevice() first');
+  return current;
+}
+
+/** A fresh device: empty store, preferences read again, a seeded back end with cheap password hashing. */
+export async function freshDevice(): Promise<LocalBackend> {
+  // The app's diagnostic lines (tokens, documents) would drown the test output.
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await AsyncStorage.clear();
+  resetPreferencesForTests();
+  current = createLocalBackend({ passwordCost: 2 });
+  await current.ready;
+  return current;
+}
+
+/** `prepare` sees the view-model before the screen is first drawn. */
+export async function renderWithApp(
+  screen: ReactElement,
+  prepare?: (viewModel: UserViewModel) => void,
+): Promise<UserViewModel> {
+  const viewModel = new UserViewModel({ backend: currentBackend() });
+  prepare?.(viewModel);
+  await render(
+    <ViewModelProvider create={() => viewModel}>
+      <OverlayProvider>{screen}</OverlayProvider>
+    </ViewModelProvider>,
+  );
+  return viewModel;
+}
+
+/** Creates an account with its user document, as a finished registration leaves them. */
+export async function registerAccount(email: string, password: string): Promise<void> {
+  const backend = currentBackend();
+  await backend.auth.createAccount(email, password);
+  await backend.documents.add('newusers', {
+    created_At: '2026-01-05 10:00:00.000',
+    type: 'user',
+    token: '',
+    password: '',
+    email,
+    username: 'Ada',
+    status: 'pending',
+    bio: '',
+    profile_url: '',
+  });
+}
+
+export async function storedEmail(): Promise<string | undefined> {
+  return (await getPreferences()).getString('email');
+}

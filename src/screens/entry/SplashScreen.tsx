@@ -1,0 +1,87 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import { replaceInstantly } from '../../app/navigation';
+import type { UserModel } from '../../models/UserModel';
+import { getPreferences } from '../../platform/preferences';
+import type { UserViewModel } from '../../state/UserViewModel';
+import { useUserViewModelInstance } from '../../state/ViewModelProvider';
+import { appImages } from '../../ui/appImages';
+import { primaryColor } from '../../ui/theme/colors';
+import { textStyleAldrich } from '../../ui/theme/textStyles';
+import { TypedTitle } from './TypedTitle';
+
+/** How long the splash stays before the next screen replaces it. */
+const splashDurationMs = 7000;
+const titleStepMs = 100;
+const fadeInMs = 100;
+
+type NextScreen = 'UserHomeScreen' | 'WelcomeScreen';
+
+/** Restores the signed-in user from the device; resolves with whatever the view-model then holds. */
+async function restoreSignedInUser(viewModel: UserViewModel): Promise<UserModel | undefined> {
+  console.log('call location');
+  await getPreferences();
+  await viewModel.loadSharedPrefs();
+  return viewModel.userModel ?? undefined;
+}
+
+export function SplashScreen() {
+  const viewModel = useUserViewModelInstance();
+  const [restoredUser, setRestoredUser] = useState<UserModel | undefined>(undefined);
+  const nextScreen = useRef<NextScreen>('WelcomeScreen');
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    nextScreen.current = restoredUser ? 'UserHomeScreen' : 'WelcomeScreen';
+  }, [restoredUser]);
+
+  useEffect(() => {
+    let mounted = true;
+    void viewModel.fetchFcmToken();
+    restoreSignedInUser(viewModel).then(
+      (user) => {
+        if (mounted) setRestoredUser(user);
+      },
+      // Nobody restored: the welcome screen follows.
+      () => undefined,
+    );
+    const timer = setTimeout(() => replaceInstantly(nextScreen.current), splashDurationMs);
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+    };
+  }, [viewModel]);
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: fadeInMs,
+      easing: Easing.in(Easing.circle),
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+
+  return (
+    <View style={styles.page}>
+      <Animated.View style={[styles.content, { opacity }]}>
+        <Image source={appImages.logoai} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <TypedTitle
+          text="Zentrova"
+          stepMs={titleStepMs}
+          style={[textStyleAldrich(primaryColor, 22, { weight: 800 }), styles.title]}
+        />
+      </Animated.View>
+      <ActivityIndicator color={primaryColor} style={styles.progress} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  logo: { height: 300, width: '100%' },
+  title: { marginTop: 20, marginHorizontal: 10, textAlign: 'center' },
+  progress: { position: 'absolute', bottom: 20, alignSelf: 'center' },
+});

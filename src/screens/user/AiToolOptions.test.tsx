@@ -1,0 +1,177 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { InterstitialAdManager } from '../../platform/ads/InterstitialAdManager';
+import { DynamicLinkService } from '../../state/DynamicLinkService';
+import { UIHelper } from '../../ui/components/UIHelper';
+import { AiToolOptions } from './AiToolOptions';
+import { cardOf, deferred, renderWithViewModel, startUserSession, toolDocument } from './userScreenFixture';
+
+jest.mock('../../app/navigation', () => ({ ...jest.requireActual('../../app/navigation'), clearAndShow: jest.fn() }));
+
+const CATALOGUE = [toolDocument('Writer'), toolDocument('Painter', { isLive: false })];
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+async function showCatalogue(tools = CATALOGUE) {
+  const session = await startUserSession(tools);
+  await renderWithViewModel(<AiToolOptions />, session.viewModel);
+  return session;
+}
+
+
+const heartOf = (title: string) => cardOf(title).getByRole('button', { name: /^(Like|Unlike)$/ });
+
+/** New documents are written only once the test lets them through. */
+function holdWrites(session: Awaited<ReturnType<typeof startUserSession>>) {
+  const gate = deferred();
+  const add = session.backend.documents.add.bind(session.backend.documents);
+  jest.spyOn(session.backend.documents, 'add').mockImplementation(async (collection, data) => {
+    await gate.promise;
+    return add(collection, data);
+  });
+  return gate;
+}
+
+async function storedFavoritesOf(session: Awaited<ReturnType<typeof startUserSession>>, toolId: string) {
+  return session.backend.documents.where('favorites', [
+    ['tool_id', toolId],
+    ['user_id', session.viewModel.userModel!.docId!],
+  ]);
+}
+
+describe('AiToolOptions list', () => {
+  it('shows an empty area, without placeholder text or spinner, for an empty catalogue', async () => {
+    await showCatalogue([]);
+    expect(screen.getByText('AI Tools')).toBeVisible();
+    expect(screen.queryAllByText(/./).map((node) => node.props.children)).toEqual(['AI Tools']);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryAllByRole('button', { name: 'Share' })).toHaveLength(0);
+  });
+
+  it('shows every tool, live or not, with its title and short description', async () => {
+    await showCatalogue();
+    for (const title of ['Writer', 'Painter']) {
+      expect(cardOf(title).getByText(`${title} in one line`)).toBeVisible();
+    }
+  });
+
+  it('fills in as the tools arrive', async () => {
+    const session = await showCatalogue([]);
+    await session.backend.documents.add('tools', toolDocument('Late'));
+    await act(() => session.viewModel.fetchAllTools());
+    expect(cardOf('Late').getByText('Late in one line')).toBeVisible();
+  });
+
+  it('lights the heart exactly for tools with a favourite of the user', async () => {
+    const session = await showCatalogue();
+    expect(heartOf('Writer')).toHaveAccessibleName('Like');
+    await act(() =>
+      session.viewModel.addToFavorite({
+        tool_id: session.toolIds.Writer,
+        user_id: session.viewModel.userModel!.docId!,
+        created_At: null,
+        data: CATALOGUE[0],
+      }),
+    );
+    expect(heartOf('Writer')).toHaveAccessibleName('Unlike');
+    expect(heartOf('Writer').props.accessibilityState).toEqual({ selected: true });
+    expect(heartOf('Painter')).toHaveAccessibleName('Like');
+  });
+});
+
+describe('AiToolOptions heart', () => {
+  it('stores the favourite map and lights only after the add has completed', async () => {
+    const session = await showCatalogue();
+    const log = jest.mocked(console.log);
+    const write = holdWrites(session);
+
+    await fireEvent.press(heartOf('Writer'));
+    expect(log).toHaveBeenCalledWith('false');
+    expect(heartOf('Writer')).toHaveAccessibleName('Like');
+
+    await act(async () => write.resolve());
+    await waitFor(() => expect(heartOf('Writer')).toHaveAccessibleName('Unlike'));
+    const [stored] = await storedFavoritesOf(session, session.toolIds.Writer);
+    const body = stored.data()!;
+    expect(Object.keys(body)).toEqual(['tool_id', 'user_id', 'created_At', 'data']);
+    expect(body.data).toEqual(CATALOGUE[0]);
+    expect(Math.abs((body.created_At as { toMillis(): number }).toMillis() - Date.now())).toBeLessThan(5000);
+  });
+
+  it('adds two favourites for two quick taps on a grey heart', async () => {
+    const session = await showCatalogue();
+    const writes = holdWrites(session);
+    await fireEvent.press(heartOf('Writer'));
+    await fireEvent.press(heartOf('Writer'));
+    const heartLines = jest.mocked(console.log).mock.calls.filter(([line]) => line === 'true' || line === 'false');
+    expect(heartLines).toEqual([['false'], ['false']]);
+    await act(async () => writes.resolve());
+    await waitFor(() => expect(session.viewModel.listFavorites).toHaveLength(2));
+    expect(await storedFavoritesOf(session, session.toolIds.Writer)).toHaveLength(2);
+    expect(heartOf('Writer')).toHaveAccessibleName('Unlike');
+  });
+
+  it('turns a lit heart grey before the deletion is confirmed', async () => {
+    const session = await showCatalogue();
+    await fireEvent.press(heartOf('Writer'));
+    await waitFor(() => expect(heartOf('Writer')).toHaveAccessibleName('Unlike'));
+    const deletion = deferred();
+    jest.spyOn(session.backend.documents, 'delete').mockReturnValue(deletion.promise);
+
+    await fireEvent.press(heartOf('Writer'));
+    expect(console.log).toHaveBeenCalledWith('true');
+    await waitFor(() => expect(heartOf('Writer')).toHaveAccessibleName('Like'));
+    expect(session.backend.documents.delete).toHaveBeenCalledTimes(1);
+    expect(console.log).not.toHaveBeenCalledWith('unlike');
+    await act(async () => deletion.resolve());
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('unlike'));
+  });
+
+  it('keeps the heart grey and reports nothing when the add fails', async () => {
+    const session = await showCatalogue();
+    jest.spyOn(session.backend.documents, 'add').mockRejectedValue(new Error('offline'));
+    await fireEvent.press(heartOf('Writer'));
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error: offline'));
+    expect(heartOf('Writer')).toHaveAccessibleName('Like');
+  });
+});
+
+describe('AiToolOptions card actions', () => {
+  it('shows the interstitial, then opens the tool address, without waiting between', async () => {
+    await showCatalogue();
+    const calls: string[] = [];
+    jest.spyOn(InterstitialAdManager.prototype, 'showInterstitialAd').mockImplementation(() => {
+      calls.push('ad');
+    });
+    jest.spyOn(UIHelper, 'launchInBrowser1').mockImplementation(async (url) => {
+      calls.push(String(url));
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Painter' }));
+    expect(calls).toEqual(['ad', 'https://painter.example/']);
+  });
+
+  it('writes a failed launch to the console and shows nothing', async () => {
+    await showCatalogue();
+    jest.spyOn(UIHelper, 'launchInBrowser1').mockRejectedValue(new Error('Could not launch https://writer.example/'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Writer' }));
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error: Could not launch https://writer.example/'));
+  });
+
+  it('shares the tool with the signed-in user, and opens nothing', async () => {
+    const session = await showCatalogue();
+    const share = jest.spyOn(DynamicLinkService.prototype, 'createDynamicLinMeal').mockResolvedValue();
+    const launch = jest.spyOn(UIHelper, 'launchInBrowser1').mockResolvedValue();
+    await fireEvent.press(cardOf('Writer').getByRole('button', { name: 'Share' }));
+    expect(share).toHaveBeenCalledTimes(1);
+    const [tool, user] = share.mock.calls[0];
+    expect(tool.docId).toBe(session.toolIds.Writer);
+    expect(user).toBe(session.viewModel.userModel);
+    expect(launch).not.toHaveBeenCalled();
+  });
+
+  it('starts loading its own interstitial when first shown', async () => {
+    const load = jest.spyOn(InterstitialAdManager.prototype, 'loadInterstitialAd').mockResolvedValue();
+    await showCatalogue();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

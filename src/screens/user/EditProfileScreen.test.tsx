@@ -1,0 +1,162 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { pickImage } from '../../platform/imagePicker';
+import { EditProfileScreen } from './EditProfileScreen';
+import { deferred, renderWithViewModel, signedInUser, startUserSession } from './userScreenFixture';
+
+jest.mock('../../app/navigation', () => ({ ...jest.requireActual('../../app/navigation'), clearAndShow: jest.fn() }));
+jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
+// A PNG signature is enough for the embedded file store to name the picture kind.
+jest.mock('../../platform/files', () => ({
+  readFileBytes: jest.fn(async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])),
+}));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function showProfile() {
+  const session = await startUserSession();
+  await renderWithViewModel(<EditProfileScreen />, session.viewModel);
+  return session;
+}
+
+const input = (label: string) => screen.getByPlaceholderText(label);
+const pictureUri = () => screen.getByLabelText('Profile picture').props.source;
+
+async function pickFrom(source: 'gallery' | 'camera', result: { uri: string } | null) {
+  jest.mocked(pickImage).mockResolvedValueOnce(result);
+  await fireEvent.press(screen.getByRole('button', { name: 'Edit photo' }));
+  expect(screen.getByText('Choose a Photo Source')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: source }));
+  await waitFor(() => expect(screen.queryByText('Choose a Photo Source')).toBeNull());
+  expect(pickImage).toHaveBeenLastCalledWith(source);
+}
+
+async function storedUser(session: Awaited<ReturnType<typeof startUserSession>>) {
+  return (await session.backend.documents.get('newusers', session.viewModel.userModel!.docId!)).data()!;
+}
+
+describe('EditProfileScreen fields', () => {
+  it('fills the inputs once from the signed-in user, the e-mail read-only', async () => {
+    const { viewModel } = await showProfile();
+    expect(input('Username').props.value).toBe('Ada');
+    expect(input('Bio').props.value).toBe('Counts things');
+    expect(input('Email').props.value).toBe('ada@example.com');
+    expect(input('Email').props.editable).toBe(false);
+    expect(input('Username').props.editable).not.toBe(false);
+
+    await act(async () => {
+      viewModel.userModel!.username = 'Changed elsewhere';
+      viewModel.notifyListeners();
+    });
+    expect(input('Username').props.value).toBe('Ada');
+  });
+});
+
+describe('EditProfileScreen picture', () => {
+  it('shows a picked photo, and the stored picture again after a cancelled pick', async () => {
+    await showProfile();
+    expect(JSON.stringify(pictureUri())).toContain(signedInUser.profile_url);
+
+    await pickFrom('camera', { uri: 'file:///photos/new.jpg' });
+    await waitFor(() => expect(JSON.stringify(pictureUri())).toContain('file:///photos/new.jpg'));
+
+    await pickFrom('gallery', null);
+    await waitFor(() => expect(JSON.stringify(pictureUri())).toContain(signedInUser.profile_url));
+  });
+
+  it('closes the photo-source dialog without a choice on a tap outside', async () => {
+    await showProfile();
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit photo' }));
+    expect(screen.getByText('Profile Photo')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    await waitFor(() => expect(screen.queryByText('Profile Photo')).toBeNull());
+    expect(pickImage).not.toHaveBeenCalled();
+  });
+});
+
+describe('EditProfileScreen update', () => {
+  it('writes name, bio and the current picture address in that order, then says so', async () => {
+    const session = await showProfile();
+    const update = jest.spyOn(session.viewModel, 'updateUser');
+    await fireEvent.changeText(input('Username'), '');
+    await fireEvent.changeText(input('Bio'), '  spaces kept  ');
+    await fireEvent.press(screen.getByText('Update'));
+
+    await waitFor(() => expect(screen.getByText('User Updated Successfully')).toBeVisible());
+    const [docId, map] = update.mock.calls[0];
+    expect(docId).toBe(session.viewModel.userModel!.docId);
+    expect(Object.entries(map)).toEqual([
+      ['username', ''],
+      ['profile_url', signedInUser.profile_url],
+      ['bio', '  spaces kept  '],
+    ]);
+    expect(await storedUser(session)).toMatchObject({ username: '', bio: '  spaces kept  ', email: 'ada@example.com' });
+    expect(screen.getByText('Update')).toBeVisible();
+  });
+
+  it('uploads a picked photo first and stores its address; the busy form shows meanwhile', async () => {
+    const session = await showProfile();
+    await pickFrom('gallery', { uri: 'file:///photos/me.png' });
+    const upload = deferred<string>();
+    const uploadFile = jest.spyOn(session.viewModel, 'uploadFile').mockReturnValue(upload.promise);
+
+    await fireEvent.press(screen.getByText('Update'));
+    expect(uploadFile).toHaveBeenCalledWith('file:///photos/me.png');
+    expect(screen.queryByText('Update')).toBeNull();
+
+    await act(async () => upload.resolve('https://storage.example/profile/Ada/1'));
+    await waitFor(() => expect(screen.getByText('User Updated Successfully')).toBeVisible());
+    expect((await storedUser(session)).profile_url).toBe('https://storage.example/profile/Ada/1');
+    expect(session.viewModel.userModel?.profileUrl).toBe('https://storage.example/profile/Ada/1');
+    // The picked photo stays after the update.
+    expect(JSON.stringify(pictureUri())).toContain('file:///photos/me.png');
+  });
+
+  it('runs the real upload of a picked photo into the file store', async () => {
+    const session = await showProfile();
+    await pickFrom('camera', { uri: 'file:///photos/me.png' });
+    await fireEvent.press(screen.getByText('Update'));
+    await waitFor(() => expect(screen.getByText('User Updated Successfully')).toBeVisible());
+    expect(String((await storedUser(session)).profile_url)).toMatch(/^data:image\/png;base64,/);
+  });
+
+  it.each([
+    ['the upload', 'uploadFile'],
+    ['the document update', 'updateUser'],
+  ] as const)('shows no notice and "Update" again when %s fails', async (_what, operation) => {
+    const session = await showProfile();
+    await pickFrom('gallery', { uri: 'file:///photos/me.png' });
+    jest.spyOn(session.viewModel, operation).mockRejectedValue(new Error('offline'));
+    await fireEvent.press(screen.getByText('Update'));
+    await waitFor(() => expect(screen.getByText('Update')).toBeVisible());
+    expect(screen.queryByText('User Updated Successfully')).toBeNull();
+  });
+});
+
+describe('EditProfileScreen password change', () => {
+  it('sends the reset mail to the stored address and names it in a dialog without buttons', async () => {
+    const session = await showProfile();
+    await fireEvent.changeText(input('Username'), 'Someone else');
+    const reset = jest.spyOn(session.viewModel, 'sendPasswordReset');
+    await fireEvent.press(screen.getByText('Change Password'));
+    await waitFor(() =>
+      expect(screen.getByText('An email has been sent to ada@example.com to change your password. ')).toBeOnTheScreen(),
+    );
+    expect(reset).toHaveBeenCalledWith('ada@example.com');
+    expect(screen.queryByText('Ok')).toBeNull();
+    expect(screen.queryByText('Confirm')).toBeNull();
+  });
+
+  it('only writes the console line when the request fails', async () => {
+    const session = await showProfile();
+    jest.spyOn(session.viewModel, 'sendPasswordReset').mockRejectedValue(new Error('[auth/network] offline'));
+    await fireEvent.press(screen.getByText('Change Password'));
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith('Error sending password reset email: Error: [auth/network] offline'),
+    );
+    expect(screen.queryByText(/An email has been sent/)).toBeNull();
+  });
+});

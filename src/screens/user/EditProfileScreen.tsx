@@ -1,0 +1,185 @@
+import { useState } from 'react';
+import { Image as StaticImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useScreenContext, type ScreenContext } from '../../app/screenContext';
+import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
+import { pickImage, type ImageSource as PhotoSource } from '../../platform/imagePicker';
+import { appImages } from '../../ui/appImages';
+import { CustomButton } from '../../ui/components/CustomButton';
+import { CustomText } from '../../ui/components/CustomText';
+import { CustomTextField } from '../../ui/components/CustomTextField';
+import { ScreenBackground } from '../../ui/components/ScreenBackground';
+import { useTextController } from '../../ui/components/TextController';
+import { UIHelper } from '../../ui/components/UIHelper';
+import { customAppBar } from '../../ui/components/customAppBar';
+import { tr } from '../../ui/i18n';
+import { imageSource } from '../../ui/imageSource';
+import { primaryColor } from '../../ui/theme/colors';
+import { useUserViewModel } from '../../state/ViewModelProvider';
+import { PhotoSourceDialog } from './photoSourceDialog';
+
+type PickedPhoto = { uri: string } | null;
+
+/** Edits the signed-in user's name, bio and picture; the e-mail address is shown read-only. */
+export function EditProfileScreen() {
+  const context = useScreenContext();
+  const viewModel = useUserViewModel();
+  const user = viewModel.userModel;
+
+  // Filled once from the record shown on arrival; later changes of the record do not refill them.
+  const usernameController = useTextController(user?.username ?? '');
+  const emailController = useTextController(user?.email ?? '');
+  const bioController = useTextController(user?.bio ?? '');
+  const [pickedPhoto, setPickedPhoto] = useState<PickedPhoto>(null);
+  const [isLoading, setIsLoading] = useState(false);
+
+  const selectImage = async (source: PhotoSource) => {
+    try {
+      // A cancelled pick yields null, which drops an earlier choice as well.
+      setPickedPhoto(await pickImage(source));
+    } catch (error) {
+      console.log(String(error));
+    }
+  };
+
+  const showAlertForImageSelection = () => {
+    const id = context.overlays.openDialog(
+      () => (
+        <PhotoSourceDialog
+          onChoose={(source) => {
+            context.overlays.closeDialog(id);
+            void selectImage(source);
+          }}
+        />
+      ),
+      { dismissible: true },
+    );
+  };
+
+  const update = async () => {
+    const current = viewModel.userModel;
+    if (!current?.docId) return;
+    setIsLoading(true);
+    try {
+      const profileUrl = pickedPhoto ? await viewModel.uploadFile(pickedPhoto.uri) : current.profileUrl;
+      await viewModel.updateUser(current.docId, {
+        username: usernameController.text,
+        profile_url: profileUrl,
+        bio: bioController.text,
+      });
+      setIsLoading(false);
+      UIHelper.showBottomFlash(context, false, tr('User Updated Successfully'));
+    } catch (error) {
+      setIsLoading(false);
+      console.log(String(error));
+    }
+  };
+
+  const picture = pickedPhoto ?? imageSource(user?.profileUrl ?? '');
+
+  return (
+    <ScreenBackground>
+      <View style={styles.tint}>
+        {customAppBar(<CustomText text={tr('Profile')} color={primaryColor} fontSize={16} fontWeight={800} />, {
+          centerTitle: true,
+          color: 'transparent',
+          elevation: 0,
+        })}
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <View style={styles.pictureBox}>
+            <Image
+              source={picture}
+              cachePolicy="disk"
+              contentFit="cover"
+              style={styles.picture}
+              accessibilityLabel="Profile picture"
+            />
+            <Pressable
+              role="button"
+              accessibilityLabel="Edit photo"
+              onPress={showAlertForImageSelection}
+              style={styles.editButton}
+            >
+              <StaticImage source={appImages.editIcon} style={styles.editIcon} resizeMode="contain" />
+            </Pressable>
+          </View>
+          <ProfileField controller={usernameController} label={tr('Username')} />
+          <ProfileField controller={bioController} label={tr('Bio')} />
+          <ProfileField controller={emailController} label={tr('Email')} readOnly />
+          <BannerAdWidget />
+          <View style={styles.buttons}>
+            <View style={styles.button}>
+              <CustomButton
+                title={tr('Change Password')}
+                buttonColor="white"
+                onTap={() => void changePassword(context)}
+              />
+            </View>
+            <View style={styles.button}>
+              <CustomButton
+                title={isLoading ? 'loading' : 'Update'}
+                buttonColor={primaryColor}
+                textColor="white"
+                fontSize={16}
+                onTap={() => void update()}
+              />
+            </View>
+          </View>
+        </ScrollView>
+      </View>
+    </ScreenBackground>
+  );
+}
+
+function ProfileField(props: {
+  controller: ReturnType<typeof useTextController>;
+  label: string;
+  readOnly?: boolean;
+}) {
+  return (
+    <View style={styles.field}>
+      <CustomTextField
+        controller={props.controller}
+        hint={props.label}
+        text={props.label}
+        readOnly={props.readOnly}
+        textalign="start"
+        mainCrossAlignment="start"
+      />
+    </View>
+  );
+}
+
+async function changePassword(context: ScreenContext): Promise<void> {
+  const email = context.viewModel.userModel?.email ?? '';
+  try {
+    await context.viewModel.sendPasswordReset(email);
+    UIHelper.showDialogOk(context, `An email has been sent to ${email} to change your password. `, tr('Change Password'));
+  } catch (error) {
+    console.log(`Error sending password reset email: ${String(error)}`);
+  }
+}
+
+const styles = StyleSheet.create({
+  tint: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.05)' },
+  column: { padding: 16, gap: 12 },
+  pictureBox: { width: 100, height: 100, alignSelf: 'center' },
+  picture: { width: 100, height: 100, borderRadius: 50 },
+  editButton: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  editIcon: { width: 16, height: 16 },
+  field: { alignSelf: 'stretch' },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,85 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DynamicLinkService } from '../../state/DynamicLinkService';
+import { UIHelper } from '../../ui/components/UIHelper';
+import { AiToolOptions } from './AiToolOptions';
+import { FavoriteToolScreen } from './FavoriteToolScreen';
+import { cardOf, deferred, renderWithViewModel, startUserSession, toolDocument } from './userScreenFixture';
+
+jest.mock('../../app/navigation', () => ({ ...jest.requireActual('../../app/navigation'), clearAndShow: jest.fn() }));
+
+const WRITER = toolDocument('Writer');
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+/** A user who liked Writer; the list shows that favourite. */
+async function showFavourites() {
+  const session = await startUserSession([WRITER, toolDocument('Painter')]);
+  const { viewModel, toolIds } = session;
+  await viewModel.addToFavorite({ tool_id: toolIds.Writer, user_id: viewModel.userModel!.docId!, created_At: null, data: WRITER });
+  await renderWithViewModel(<FavoriteToolScreen />, viewModel);
+  return session;
+}
+
+
+describe('FavoriteToolScreen', () => {
+  it('shows an empty area without placeholder text when nothing is liked', async () => {
+    const { viewModel } = await startUserSession([WRITER]);
+    await renderWithViewModel(<FavoriteToolScreen />, viewModel);
+    expect(screen.queryAllByText(/./).map((node) => node.props.children)).toEqual(['Favorite Tools']);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('lists only the favourites, with a remove and a share control but no heart', async () => {
+    await showFavourites();
+    expect(cardOf('Writer').getByText('Writer in one line')).toBeVisible();
+    expect(screen.queryByText('Painter')).toBeNull();
+    expect(cardOf('Writer').getByRole('button', { name: 'Share' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: /^(Like|Unlike)$/ })).toBeNull();
+  });
+
+  it('still shows and opens the copy of a tool that was changed and then deleted', async () => {
+    const { backend, viewModel, toolIds } = await startUserSession([WRITER]);
+    await viewModel.addToFavorite({ tool_id: toolIds.Writer, user_id: viewModel.userModel!.docId!, created_At: null, data: WRITER });
+    await backend.documents.update('tools', toolIds.Writer, { title: 'Renamed', web_url: 'https://renamed.example/' });
+    await backend.documents.delete('tools', toolIds.Writer);
+    await viewModel.fetchAllTools();
+    await viewModel.fetchAllFavoriteTools();
+    await renderWithViewModel(<FavoriteToolScreen />, viewModel);
+
+    expect(cardOf('Writer').getByText('Writer in one line')).toBeVisible();
+    const launch = jest.spyOn(UIHelper, 'launchInBrowser1').mockResolvedValue();
+    await fireEvent.press(screen.getByRole('button', { name: 'Writer' }));
+    expect(launch).toHaveBeenCalledWith('https://writer.example/');
+  });
+
+  it('shares the copy under the liked tool id', async () => {
+    const { viewModel, toolIds } = await showFavourites();
+    const share = jest.spyOn(DynamicLinkService.prototype, 'createDynamicLinMeal').mockResolvedValue();
+    await fireEvent.press(cardOf('Writer').getByRole('button', { name: 'Share' }));
+    const [tool, user] = share.mock.calls[0];
+    expect(tool).toMatchObject({ docId: toolIds.Writer, title: 'Writer', shortDesc: 'Writer in one line' });
+    expect(user).toBe(viewModel.userModel);
+    // The favourite's own copy is left as it was.
+    expect(viewModel.listFavorites[0].data.docId).toBeUndefined();
+  });
+
+  it('removes the card at once, before the deletion is confirmed', async () => {
+    const { backend } = await showFavourites();
+    const deletion = deferred();
+    jest.spyOn(backend.documents, 'delete').mockReturnValue(deletion.promise);
+    await fireEvent.press(cardOf('Writer').getByRole('button', { name: 'Remove' }));
+    await waitFor(() => expect(screen.queryByText('Writer')).toBeNull());
+    expect(backend.documents.delete).toHaveBeenCalledTimes(1);
+    await act(async () => deletion.resolve());
+  });
+
+  it('greys the heart in the catalogue once removed here', async () => {
+    const { viewModel } = await showFavourites();
+    await fireEvent.press(cardOf('Writer').getByRole('button', { name: 'Remove' }));
+    await waitFor(() => expect(viewModel.listFavorites).toHaveLength(0));
+    screen.unmount();
+    await renderWithViewModel(<AiToolOptions />, viewModel);
+    expect(screen.getAllByRole('button', { name: 'Like' })).toHaveLength(2);
+  });
+});

@@ -1,0 +1,49 @@
+import { memo, useMemo } from 'react';
+import type { FovoriteModel } from '../../models/FovoriteModel';
+import { ToolModel } from '../../models/ToolModel';
+import { useUserViewModel } from '../../state/ViewModelProvider';
+import { tr } from '../../ui/i18n';
+import { ToolCard, logFailure, useToolOpenAndShare, type ToolOpenAndShare } from './toolCard';
+import { ToolList } from './ToolList';
+
+interface FavoriteActions extends ToolOpenAndShare {
+  remove(toolId: string | undefined): void;
+}
+
+/** The signed-in user's favourites, each drawn from the copy taken when it was liked. */
+export function FavoriteToolScreen() {
+  const viewModel = useUserViewModel();
+  const openAndShare = useToolOpenAndShare(viewModel);
+  const actions = useMemo<FavoriteActions>(
+    () => ({
+      ...openAndShare,
+      remove: (toolId) => {
+        if (toolId !== undefined) viewModel.removeFromFavorite(toolId).catch(logFailure);
+      },
+    }),
+    [openAndShare, viewModel],
+  );
+
+  const adaptor = ({ item }: { item: FovoriteModel }) => <FavoriteCard favorite={item} actions={actions} />;
+
+  return (
+    <ToolList
+      title={tr('Favorite Tools')}
+      items={viewModel.listFavorites}
+      keyOf={(favorite, index) => favorite.docId ?? `favorite-${index}`}
+      renderCard={adaptor}
+    />
+  );
+}
+
+const FavoriteCard = memo(function FavoriteCard(props: { favorite: FovoriteModel; actions: FavoriteActions }) {
+  const { favorite, actions } = props;
+  return (
+    <ToolCard
+      tool={favorite.data}
+      onOpen={() => actions.openTool(favorite.data.webUrl)}
+      onShare={() => actions.shareTool(new ToolModel({ ...favorite.data, docId: favorite.toolId }))}
+      onRemove={() => actions.remove(favorite.toolId)}
+    />
+  );
+});

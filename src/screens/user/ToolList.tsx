@@ -1,0 +1,50 @@
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
+import { CustomText } from '../../ui/components/CustomText';
+import { customAppBar } from '../../ui/components/customAppBar';
+import { primaryColor } from '../../ui/theme/colors';
+import { TOOL_CARD_LENGTH } from './toolCard';
+
+interface ToolListProps<T> {
+  /** Already translated. */
+  title: string;
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  renderCard: ListRenderItem<T>;
+  /** Anything else the cards depend on; a new value redraws the visible cards. */
+  extraData?: unknown;
+}
+
+/** Screen frame of the two card lists: coloured app bar, lazily built cards, banner at the bottom. */
+export function ToolList<T>({ title, items, keyOf, renderCard, extraData }: ToolListProps<T>) {
+  return (
+    <View style={styles.screen}>
+      {customAppBar(<CustomText text={title} color="white" fontSize={16} fontWeight={800} />, {
+        centerTitle: true,
+        color: primaryColor,
+        foregroundColor: 'white',
+      })}
+      <FlatList
+        style={styles.list}
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderCard}
+        extraData={extraData}
+        getItemLayout={itemLayout}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+      />
+      <BannerAdWidget />
+    </View>
+  );
+}
+
+function itemLayout(_data: ArrayLike<unknown> | null | undefined, index: number) {
+  return { length: TOOL_CARD_LENGTH, offset: TOOL_CARD_LENGTH * index, index };
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  list: { flex: 1 },
+});

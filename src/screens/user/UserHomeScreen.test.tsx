@@ -1,0 +1,101 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { clearAndShow, push } from '../../app/navigation';
+import { settings } from '../../config/settings';
+import { shareText } from '../../platform/share';
+import { ImageSliderView } from '../../ui/components/ImageSliderView';
+import { shareAppText } from './shareAppText';
+import { UserHomeScreen } from './UserHomeScreen';
+import { renderWithViewModel, startUserSession } from './userScreenFixture';
+
+jest.mock('../../app/navigation', () => ({
+  ...jest.requireActual('../../app/navigation'),
+  push: jest.fn(),
+  clearAndShow: jest.fn(),
+}));
+jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
+// Stands in for the carousel so the test can count how often the dashboard draws it.
+jest.mock('../../ui/components/ImageSliderView', () => ({ ImageSliderView: jest.fn(() => null) }));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function showDashboard() {
+  const session = await startUserSession();
+  jest.mocked(clearAndShow).mockClear();
+  await renderWithViewModel(<UserHomeScreen />, session.viewModel);
+  return session;
+}
+
+describe('UserHomeScreen', () => {
+  it('shows the heading and the five cards, "Favorite Tools" on two lines', async () => {
+    await showDashboard();
+    expect(screen.getByText('Dashboard')).toBeVisible();
+    for (const label of ['AI Tools', 'User Profile', 'Favorite\nTools', 'Share App', 'Logout']) {
+      expect(screen.getByRole('button', { name: label })).toBeVisible();
+    }
+  });
+
+  it.each([
+    ['AI Tools', 'AiToolOptions'],
+    ['User Profile', 'EditProfileScreen'],
+    ['Favorite\nTools', 'FavoriteToolScreen'],
+  ])('"%s" pushes %s', async (label, route) => {
+    await showDashboard();
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(push).toHaveBeenCalledWith(route);
+  });
+
+  it('shares the five-line app text with both store links and no trailing line break', async () => {
+    await showDashboard();
+    await fireEvent.press(screen.getByRole('button', { name: 'Share App' }));
+    expect(shareText).toHaveBeenCalledTimes(1);
+    expect(shareText).toHaveBeenCalledWith(
+      'Check out Zentrova!\n\nDownload it on the App Store or Google Play Store:\n' +
+        `iOS: ${settings.iosStoreLink}\nAndroid: ${settings.androidStoreLink}`,
+    );
+    expect(shareAppText({ iosStoreLink: 'I', androidStoreLink: 'A' }).split('\n')).toEqual([
+      'Check out Zentrova!',
+      '',
+      'Download it on the App Store or Google Play Store:',
+      'iOS: I',
+      'Android: A',
+    ]);
+  });
+
+  it('stays signed in when the logout question is cancelled', async () => {
+    const { viewModel } = await showDashboard();
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(screen.getByText('Are you want to logout?')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText('Are you want to logout?')).toBeNull());
+    expect(viewModel.userModel).not.toBeNull();
+    expect(clearAndShow).not.toHaveBeenCalled();
+  });
+
+  it('forgets the user and shows the welcome screen on "Confirm"', async () => {
+    const { viewModel } = await showDashboard();
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await fireEvent.press(screen.getByText('Confirm'));
+    await waitFor(() => expect(clearAndShow).toHaveBeenCalledWith('WelcomeScreen'));
+    expect(viewModel.userModel).toBeNull();
+  });
+
+  it('gives the carousel a copy of the slideshow list and is not redrawn by view-model changes', async () => {
+    const { viewModel } = await showDashboard();
+    const slider = jest.mocked(ImageSliderView);
+    const draws = slider.mock.calls.length;
+    const [props] = slider.mock.calls[draws - 1];
+    expect(props.images).toEqual(viewModel.sliderImages);
+    expect(props.images).not.toBe(viewModel.sliderImages);
+
+    await act(async () => {
+      viewModel.sliderImages = ['https://pictures.example/new.jpg'];
+      viewModel.notifyListeners();
+      await viewModel.setisAuthenticated(true);
+    });
+    expect(slider.mock.calls).toHaveLength(draws);
+  });
+});

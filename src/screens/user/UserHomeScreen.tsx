@@ -1,0 +1,63 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { push } from '../../app/navigation';
+import { useScreenContext } from '../../app/screenContext';
+import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
+import { shareText } from '../../platform/share';
+import { appImages } from '../../ui/appImages';
+import { CustomText } from '../../ui/components/CustomText';
+import { ImageSliderView } from '../../ui/components/ImageSliderView';
+import { ScreenBackground } from '../../ui/components/ScreenBackground';
+import { UIHelper } from '../../ui/components/UIHelper';
+import { tr } from '../../ui/i18n';
+import { argb, blackbutton, orangeColor, primaryColor } from '../../ui/theme/colors';
+import { dashboardCard } from './dashboardCard';
+import { shareAppText } from './shareAppText';
+
+/** The signed-in user's home. Reads the view-model without subscribing: its changes never redraw this screen. */
+export function UserHomeScreen() {
+  const context = useScreenContext();
+  const { viewModel } = context;
+
+  const shareApp = () => {
+    shareText(shareAppText()).catch((error: unknown) => console.log(String(error)));
+  };
+  const logout = () => {
+    UIHelper.showDialogOk(context, tr('Are you want to logout?'), tr('Logout'), {
+      onConfirm: () => {
+        // Dialogs live above the navigator, so clearing the stack alone would leave this one open.
+        context.overlays.closeTopDialog();
+        void viewModel.clearUserModel();
+      },
+    });
+  };
+
+  return (
+    <ScreenBackground>
+      <View style={styles.screen}>
+        <ImageSliderView images={[...viewModel.sliderImages]} />
+        <View style={styles.gap10} />
+        <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+          <CustomText text={tr('Dashboard')} fontSize={18} fontWeight={800} color={blackbutton} />
+          <View style={styles.gap20} />
+          <View style={styles.cards}>
+            {dashboardCard(argb(0xff3a3a3b), appImages.ai, () => push('AiToolOptions'), tr('AI Tools'))}
+            {dashboardCard(argb(0xff4d59ed), appImages.profilee, () => push('EditProfileScreen'), tr('User Profile'))}
+            {dashboardCard(argb(0xffe2377e), appImages.fav, () => push('FavoriteToolScreen'), tr('Favorite\nTools'))}
+            {dashboardCard(orangeColor, appImages.share, shareApp, tr('Share App'))}
+            {dashboardCard(primaryColor, appImages.logout, logout, tr('Logout'))}
+          </View>
+        </ScrollView>
+        <BannerAdWidget />
+      </View>
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'transparent' },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 12, paddingBottom: 12 },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 12 },
+});

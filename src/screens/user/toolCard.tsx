@@ -1,0 +1,181 @@
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import type { ToolModel } from '../../models/ToolModel';
+import { InterstitialAdManager } from '../../platform/ads/InterstitialAdManager';
+import { DynamicLinkService } from '../../state/DynamicLinkService';
+import type { UserViewModel } from '../../state/UserViewModel';
+import { CustomText } from '../../ui/components/CustomText';
+import { UIHelper } from '../../ui/components/UIHelper';
+import { imageSource } from '../../ui/imageSource';
+
+const PICTURE_HEIGHT = 250;
+const CARD_MARGIN = 4;
+/** Every card has the same height, so lists can skip measuring. */
+export const TOOL_CARD_LENGTH = PICTURE_HEIGHT + 2 * CARD_MARGIN;
+
+const heartPink = '#FF4081';
+const heartGrey = '#9E9E9E';
+
+export interface ToolCardProps {
+  /** What the card shows: picture, title and short description. */
+  tool: Pick<ToolModel, 'image' | 'title' | 'shortDesc'>;
+  onOpen: () => void;
+  onShare: () => void;
+  /** Present on the catalogue: the heart and its state. */
+  like?: { liked: boolean; onTap: () => void };
+  /** Present on the favourites: the red bin button in the corner. */
+  onRemove?: () => void;
+}
+
+/** The large picture card shared by the catalogue and the favourites. */
+export function ToolCard({ tool, onOpen, onShare, like, onRemove }: ToolCardProps) {
+  const title = tool.title ?? '';
+  // The picture is the tap target; the panel above it lets taps through except on its controls,
+  // so the controls stay separate buttons for screen readers too.
+  return (
+    <View style={styles.card}>
+      <Pressable role="button" accessibilityLabel={title} onPress={onOpen} style={styles.fill}>
+        <Image
+          source={imageSource(tool.image)}
+          cachePolicy="disk"
+          contentFit="fill"
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
+        />
+      </Pressable>
+      <View style={styles.overlay} pointerEvents="box-none">
+        {onRemove ? <RemoveButton onTap={onRemove} /> : <View />}
+        <LinearGradient colors={['rgba(0,0,0,0)', 'black']} style={styles.panel} pointerEvents="box-none">
+          <View style={styles.titleRow} pointerEvents="box-none">
+            <View style={styles.title} pointerEvents="none">
+              <CustomText text={title} color="white" fontSize={14} fontWeight={700} />
+            </View>
+            {like ? (
+              <>
+                <Heart liked={like.liked} onTap={like.onTap} />
+                <View style={styles.gap} />
+              </>
+            ) : null}
+            <IconButton label="Share" onTap={onShare}>
+              <Ionicons name="share-social" size={25} color="white" />
+            </IconButton>
+            <View style={styles.gap} />
+          </View>
+          <View pointerEvents="none">
+            <CustomText text={tool.shortDesc} color="rgba(255,255,255,0.54)" fontSize={12} fontWeight={400} />
+          </View>
+        </LinearGradient>
+      </View>
+    </View>
+  );
+}
+
+function Heart({ liked, onTap }: { liked: boolean; onTap: () => void }) {
+  return (
+    <IconButton label={liked ? 'Unlike' : 'Like'} selected={liked} onTap={onTap}>
+      <Ionicons name="heart" size={30} color={liked ? heartPink : heartGrey} />
+    </IconButton>
+  );
+}
+
+function RemoveButton({ onTap }: { onTap: () => void }) {
+  return (
+    <Pressable role="button" accessibilityLabel="Remove" onPress={onTap} style={styles.remove} hitSlop={6}>
+      <MaterialIcons name="delete" size={20} color="white" />
+    </Pressable>
+  );
+}
+
+interface IconButtonProps {
+  label: string;
+  selected?: boolean;
+  onTap: () => void;
+  children: ReactNode;
+}
+
+function IconButton({ label, selected, onTap, children }: IconButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      onPress={onTap}
+      hitSlop={6}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export interface ToolOpenAndShare {
+  /** Interstitial first (when one is loaded), then the tool's address in the browser, without waiting between. */
+  openTool(webUrl: string): void;
+  /** Builds the tool's link and hands it to the share sheet. */
+  shareTool(tool: ToolModel): void;
+}
+
+/** Card actions common to both lists; each screen instance keeps its own interstitial. */
+export function useToolOpenAndShare(viewModel: UserViewModel): ToolOpenAndShare {
+  const interstitial = useRef<InterstitialAdManager | null>(null);
+  interstitial.current ??= new InterstitialAdManager();
+
+  useEffect(() => {
+    interstitial.current?.loadInterstitialAd().catch(logFailure);
+  }, []);
+
+  return useMemo(
+    () => ({
+      openTool(webUrl: string) {
+        interstitial.current?.showInterstitialAd();
+        UIHelper.launchInBrowser1(webUrl).catch(logFailure);
+      },
+      shareTool(tool: ToolModel) {
+        const user = viewModel.userModel;
+        if (!user) return;
+        new DynamicLinkService().createDynamicLinMeal(tool, user).catch(logFailure);
+      },
+    }),
+    [viewModel],
+  );
+}
+
+/** Failures of fire-and-forget card actions go to the console only. */
+export function logFailure(error: unknown): void {
+  console.log(String(error));
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: PICTURE_HEIGHT,
+    margin: CARD_MARGIN,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: '#E0E0E0',
+  },
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  picture: { width: '100%', height: '100%', borderRadius: 10 },
+  overlay: { flex: 1, justifyContent: 'space-between' },
+  panel: {
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingTop: 16,
+    paddingBottom: 12,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.25)',
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
+  gap: { width: 10 },
+  remove: {
+    alignSelf: 'flex-end',
+    margin: 8,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'red',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

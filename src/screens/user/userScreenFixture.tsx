@@ -1,0 +1,78 @@
+// A real view-model on an embedded back end with one signed-in user, and the providers a user screen needs.
+import type { ReactElement } from 'react';
+import { render, screen, waitFor, within } from '@testing-library/react-native';
+import { createLocalBackend } from '../../backend/local';
+import type { DocData } from '../../backend/types';
+import { Timestamp } from '../../models/Timestamp';
+import { createMemoryStorage } from '../../platform/preferencesStorage';
+import { UserViewModel } from '../../state/UserViewModel';
+import { ViewModelProvider } from '../../state/ViewModelProvider';
+import { OverlayProvider } from '../../ui/components/overlays/OverlayHost';
+
+export function toolDocument(title: string, overrides: Partial<DocData> = {}): DocData {
+  return {
+    title,
+    short_desc: `${title} in one line`,
+    long_desc: `${title} at length`,
+    image: 'https://pictures.example/tool.png',
+    web_url: `https://${title.toLowerCase()}.example/`,
+    isLive: true,
+    created_by: 'admin',
+    created_at: Timestamp.fromMillis(1_700_000_000_000),
+    ...overrides,
+  };
+}
+
+export const signedInUser = {
+  email: 'ada@example.com',
+  username: 'Ada',
+  bio: 'Counts things',
+  profile_url: 'https://pictures.example/ada.png',
+};
+
+/** Tools are stored first, then the user registers, so the catalogue and the user are both in place. */
+export async function startUserSession(tools: DocData[] = []) {
+  const backend = createLocalBackend({ seed: false, storage: createMemoryStorage(), passwordCost: 4 });
+  const toolIds: Record<string, string> = {};
+  for (const tool of tools) toolIds[String(tool.title)] = await backend.documents.add('tools', tool);
+  await backend.auth.createAccount(signedInUser.email, 'Secret#123');
+  const viewModel = new UserViewModel({ backend });
+  await viewModel.registerUser({
+    ...signedInUser,
+    created_At: '2024-01-01 10:00:00.000',
+    type: 'user',
+    token: '',
+    password: '',
+    status: 'active',
+    package: 'Basic',
+  });
+  await waitFor(() => {
+    expect(viewModel.userModel?.docId).toBeDefined();
+    expect(viewModel.listAiTools).toHaveLength(tools.length);
+  });
+  return { backend, viewModel, toolIds };
+}
+
+export async function renderWithViewModel(screenElement: ReactElement, viewModel: UserViewModel) {
+  return render(
+    <ViewModelProvider create={() => viewModel}>
+      <OverlayProvider>{screenElement}</OverlayProvider>
+    </ViewModelProvider>,
+  );
+}
+
+/** A promise whose settling the test controls, to hold a back-end call in flight. */
+export function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+/** The card of a tool: the nearest ancestor of its title that also holds the card's own button. */
+export function cardOf(title: string) {
+  let node = screen.getByText(title);
+  while (node.parent && !within(node).queryByRole('button', { name: title })) node = node.parent;
+  return within(node);
+}

@@ -1,0 +1,140 @@
+// The administrator's journeys on the web build, against the embedded back end and its demo catalogue.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { launch, newPhonePage, signInAdmin } from './harness.mjs';
+
+/** The demo catalogue and whether each tool starts live. */
+const DEMO_TOOLS = {
+  ChatGPT: true,
+  Claude: true,
+  Gemini: true,
+  Perplexity: true,
+  Midjourney: false,
+  'GitHub Copilot': true,
+  'DeepL Translator': false,
+  'Hugging Face': true,
+};
+
+let browser;
+before(async () => {
+  ({ browser } = await launch());
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function openAdminHome() {
+  const page = await newPhonePage(browser, { clock: true });
+  await signInAdmin(page);
+  await page.getByText('Ai tool', { exact: true }).waitFor();
+  return page;
+}
+
+const liveSwitch = (page, title) => page.getByRole('switch', { name: `Live switch of ${title}`, exact: true });
+
+async function assertSwitch(page, title, isLive) {
+  const control = liveSwitch(page, title);
+  await control.waitFor();
+  assert.equal(await control.getAttribute('aria-checked'), String(isLive), `${title} should be ${isLive ? 'live' : 'off'}`);
+  // The first line is the word; the knob's icon glyph follows it.
+  assert.equal((await control.innerText()).split('\n')[0].trim(), isLive ? 'Live' : 'Off');
+}
+
+describe('administrator home', () => {
+  test('lists every demo tool with its live state', async () => {
+    const page = await openAdminHome();
+    for (const [title, isLive] of Object.entries(DEMO_TOOLS)) await assertSwitch(page, title, isLive);
+    assert.equal(await page.getByRole('switch').count(), Object.keys(DEMO_TOOLS).length);
+    await page.context().close();
+  });
+
+  test('a tool switched off stays off after the catalogue is loaded again', async () => {
+    const page = await openAdminHome();
+    await liveSwitch(page, 'Claude').click();
+    await assertSwitch(page, 'Claude', false);
+
+    await page.reload();
+    await signInAdmin(page);
+    await page.getByText('Ai tool', { exact: true }).waitFor();
+    await assertSwitch(page, 'Claude', false);
+    await assertSwitch(page, 'ChatGPT', true);
+    await page.context().close();
+  });
+
+  test('adds a tool with every input empty, then deletes it; a cancelled delete keeps the tool', async () => {
+    const page = await openAdminHome();
+    await page.getByRole('button', { name: 'Add tool' }).click();
+    await page.getByText('Add AI Tool').waitFor();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Add AI Tool').waitFor({ state: 'detached' });
+
+    const switches = page.getByRole('switch');
+    await waitForCount(switches, Object.keys(DEMO_TOOLS).length + 1);
+    const newest = liveSwitch(page, '');
+    assert.equal(await newest.getAttribute('aria-checked'), 'true');
+    const names = await switches.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    assert.equal(names.at(-1), 'Live switch of ', 'the new tool is the last row');
+
+    const deleteButtons = page.getByRole('button', { name: 'Delete', exact: true });
+    await deleteButtons.last().click();
+    await page.getByText('Are you want to delete this tool').waitFor();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByText('Delete?').waitFor({ state: 'detached' });
+    assert.equal(await switches.count(), Object.keys(DEMO_TOOLS).length + 1);
+
+    await deleteButtons.last().click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('Delete?').waitFor({ state: 'detached' });
+    await waitForCount(switches, Object.keys(DEMO_TOOLS).length);
+    assert.equal(await newest.count(), 0);
+    await page.context().close();
+  });
+
+  test('sends a push with empty texts, closes the dialog and receives the push', async () => {
+    const page = await openAdminHome();
+    await openPushDialog(page);
+    assert.equal(await page.getByPlaceholder('Push Title').inputValue(), '');
+    assert.equal(await page.getByPlaceholder('Push Body').inputValue(), '');
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    await page.getByText('Custom Push').waitFor({ state: 'detached' });
+
+    // This installation is subscribed to the topic too, so its own push arrives as a notice.
+    const notice = page.getByRole('alert');
+    await notice.waitFor();
+    assert.equal((await notice.innerText()).trim(), '');
+    await assertSwitch(page, 'ChatGPT', true);
+    await page.context().close();
+  });
+
+  test('a push with texts arrives showing them; a new dialog starts empty', async () => {
+    const page = await openAdminHome();
+    await openPushDialog(page);
+    await page.getByPlaceholder('Push Title').fill('Launch day');
+    await page.getByPlaceholder('Push Body').fill('Two new tools');
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    await page.getByText('Custom Push').waitFor({ state: 'detached' });
+    await page.getByRole('alert').filter({ hasText: 'Launch day' }).filter({ hasText: 'Two new tools' }).waitFor();
+
+    await openPushDialog(page);
+    assert.equal(await page.getByPlaceholder('Push Title').inputValue(), '');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.getByText('Custom Push').waitFor({ state: 'detached' });
+    assert.equal(await page.getByRole('alert').count(), 1, 'cancel sends nothing');
+    await page.context().close();
+  });
+});
+
+async function openPushDialog(page) {
+  await page.getByRole('button', { name: 'Send Push' }).click();
+  await page.getByText('Custom Push').waitFor();
+}
+
+async function waitForCount(locator, expected) {
+  const deadline = Date.now() + 10_000;
+  let count = await locator.count();
+  while (count !== expected && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    count = await locator.count();
+  }
+  assert.equal(count, expected);
+}
