@@ -17,6 +17,8 @@ const app = {
 const backendContract = {
   displayName: 'backend-contract',
   testEnvironment: 'node',
+  // Node stands in for a browser here: platform twins resolve to their web form.
+  haste: { defaultPlatform: 'web', platforms: ['web', 'native'] },
   testMatch: ['<rootDir>/src/backend/contract/**/*.test.ts'],
   setupFiles,
   transformIgnorePatterns: ['node_modules/(?!(@noble/.*|@react-native-async-storage/.*))'],

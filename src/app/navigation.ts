@@ -14,11 +14,17 @@ export function isInstantRoute(key: string): boolean {
   return instantRoutes.has(key);
 }
 
-let backInterceptor: (() => boolean) | null = null;
+/** Dialogs are drawn above the navigator, so the navigator's own moves must reach them. */
+export interface DialogLayer {
+  /** Closes the top dialog; false when none is open. */
+  closeTopDialog(): boolean;
+  closeAllDialogs(): void;
+}
 
-/** The overlay layer registers here so that `back()` closes the top dialog first. */
-export function setBackInterceptor(interceptor: (() => boolean) | null): void {
-  backInterceptor = interceptor;
+let dialogLayer: DialogLayer | null = null;
+
+export function bindDialogLayer(layer: DialogLayer | null): void {
+  dialogLayer = layer;
 }
 
 function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
@@ -34,20 +40,26 @@ export function replace<N extends RouteName>(name: N, ...[params]: Args<N>): voi
   dispatch(StackActions.replace(name, params));
 }
 
-/** Replaces the current screen with no transition animation. */
+function resetTo(route: { key?: string; name: RouteName; params?: object }): void {
+  dispatch(CommonActions.reset({ index: 0, routes: [route] }));
+  // Every dialog belonged to a screen that is gone now.
+  dialogLayer?.closeAllDialogs();
+}
+
+/** Replaces the only screen (the splash) with no transition animation. */
 export function replaceInstantly<N extends RouteName>(name: N, ...[params]: Args<N>): void {
   const key = `${name}-instant-${Date.now()}`;
   instantRoutes.add(key);
-  dispatch(CommonActions.reset({ index: 0, routes: [{ key, name, params }] }));
+  resetTo({ key, name, params });
 }
 
-/** Clears the stack and shows one screen. */
+/** Clears the stack, with any dialog open over it, and shows one screen. */
 export function clearAndShow<N extends RouteName>(name: N, ...[params]: Args<N>): void {
-  dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  resetTo({ name, params });
 }
 
 /** Closes the top dialog when one is open, otherwise the top screen. */
 export function back(): void {
-  if (backInterceptor?.()) return;
+  if (dialogLayer?.closeTopDialog()) return;
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }

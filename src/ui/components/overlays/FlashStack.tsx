@@ -1,7 +1,7 @@
 // Notices at the top of the window, one under the other, each staying until dismissed.
 import { useContext, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcon } from '../../icons';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { blackbutton, redButton } from '../../theme/colors';
 import { elevationShadow } from '../../theme/shadows';
@@ -54,7 +54,7 @@ function FlashBar({ flash, onGone }: { flash: FlashEntry; onGone: () => void }) 
           {flash.message}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={dismiss} hitSlop={8} style={styles.close}>
-          <MaterialIcons name="close" size={22} color={blackbutton} />
+          <MaterialIcon name="close" size={22} color={blackbutton} />
         </Pressable>
       </Pressable>
     </Animated.View>

@@ -2,7 +2,7 @@
 // belong to any one screen.
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { setBackInterceptor } from '../../../app/navigation';
+import { bindDialogLayer } from '../../../app/navigation';
 import { FlashStack } from './FlashStack';
 import { ModalLayer } from './ModalLayer';
 import { OverlayStore, type RenderOverlay } from './overlayStore';
@@ -48,13 +48,14 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
   const host = useMemo(() => createHost(store), [store]);
   const state = useSyncExternalStore(store.subscribe, store.getState);
 
-  // The back action (in-app and Android's hardware key) closes the top dialog first.
+  // The back action (in-app and Android's hardware key) closes the top dialog first, and
+  // clearing the navigation stack takes the dialogs with it.
   useEffect(() => {
     const closeTop = () => store.closeTopModal();
-    setBackInterceptor(closeTop);
+    bindDialogLayer({ closeTopDialog: closeTop, closeAllDialogs: () => store.closeAllModals() });
     const subscription = BackHandler.addEventListener('hardwareBackPress', closeTop);
     return () => {
-      setBackInterceptor(null);
+      bindDialogLayer(null);
       subscription.remove();
     };
   }, [store]);

@@ -59,6 +59,10 @@ export class OverlayStore {
     return top ? this.closeModal(top.id) : false;
   }
 
+  closeAllModals(): void {
+    if (this.state.modals.length > 0) this.update({ modals: [] });
+  }
+
   showFlash(isError: boolean, message: string): number {
     const id = this.nextId++;
     this.update({ flashes: [...this.state.flashes, { id, isError, message }] });

@@ -1,0 +1,59 @@
+// Native and web build configuration. Values that differ between deployments come from the
+// environment (see .env.example); every one has a demo default.
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const env = process.env;
+const appId = env.EXPO_PUBLIC_APP_ID || 'com.zentrova.app';
+// Google's public sample app ids: they serve test ads only.
+const admobAndroidAppId = env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
+const admobIosAppId = env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
+const googleServicesJson = env.GOOGLE_SERVICES_JSON;
+const googleServiceInfoPlist = env.GOOGLE_SERVICE_INFO_PLIST;
+
+// The Firebase native plug-ins refuse to run without the project files, so they are added only
+// for builds that talk to a real Firebase project.
+const firebasePlugins: ExpoConfig['plugins'] =
+  googleServicesJson || googleServiceInfoPlist ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : [];
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Zentrova',
+  slug: 'zentrova',
+  scheme: 'zentrova',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/icon.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: appId,
+    supportsTablet: false,
+    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+  },
+  android: {
+    package: appId,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      backgroundColor: '#ffffff',
+    },
+    ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/favicon.png',
+  },
+  plugins: [
+    'expo-font',
+    'expo-image',
+    'expo-status-bar',
+    [
+      'expo-splash-screen',
+      { image: './assets/images/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#ffffff' },
+    ],
+    ['expo-notifications', { icon: './assets/images/app_icon.png' }],
+    ['react-native-google-mobile-ads', { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId }],
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    ['expo-image-picker', { microphonePermission: false }],
+    ...firebasePlugins,
+  ],
+});

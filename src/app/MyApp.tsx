@@ -1,0 +1,56 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { getBackend } from '../backend/createBackend';
+import { setInAppNoticeSink } from '../platform/notifications/inAppNotices';
+import { useOverlayHost, OverlayProvider } from '../ui/components/overlays/OverlayHost';
+import { useAppFonts } from '../ui/theme/useAppFonts';
+import { Themes } from '../ui/theme/themes';
+import { ViewModelProvider } from '../state/ViewModelProvider';
+import { ConnectionGuard } from './ConnectionGuard';
+import { ConnectionMonitor } from './ConnectionMonitor';
+import { navigationRef } from './navigation';
+import { Navigator } from './Navigator';
+import { registerPushListeners } from './pushListeners';
+
+export const appTitle = 'Zentrova';
+
+/** The root: shared state, connection state, look, the offline guard, overlays and the screens. */
+export function MyApp() {
+  useEffect(() => registerPushListeners(getBackend().messaging), []);
+  return (
+    <ViewModelProvider>
+      <ConnectionMonitor>
+        <SafeAreaProvider>
+          <AppWithFonts />
+        </SafeAreaProvider>
+      </ConnectionMonitor>
+    </ViewModelProvider>
+  );
+}
+
+// The look never follows the system: dark mode gets the light theme too.
+function AppWithFonts() {
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
+  return (
+    <ConnectionGuard>
+      <OverlayProvider>
+        <PushNotices />
+        <NavigationContainer ref={navigationRef} theme={Themes.light} documentTitle={{ formatter: () => appTitle }}>
+          <Navigator />
+        </NavigationContainer>
+      </OverlayProvider>
+    </ConnectionGuard>
+  );
+}
+
+/** Pushes the browser may not show as system notifications appear in the notice bar. */
+function PushNotices() {
+  const overlays = useOverlayHost();
+  useEffect(() => {
+    setInAppNoticeSink((title, body) => overlays.showFlash(false, [title, body].filter(Boolean).join('\n')));
+    return () => setInAppNoticeSink(null);
+  }, [overlays]);
+  return null;
+}

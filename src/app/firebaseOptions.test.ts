@@ -1,0 +1,60 @@
+import { DefaultFirebaseOptions, firebaseOptionsFor } from './firebaseOptions';
+import type { FirebaseOptions } from './firebaseOptions';
+
+const record = (platform: string): FirebaseOptions => ({
+  apiKey: `key-${platform}`,
+  appId: `1:123456789012:${platform}:0123456789abcdef012345`,
+  messagingSenderId: '123456789012',
+  projectId: 'demo-zentrova',
+  storageBucket: 'demo-zentrova.appspot.com',
+});
+const android = record('android');
+const ios = { ...record('ios'), iosBundleId: 'com.zentrova.app' };
+const web = record('web');
+const all = { android, ios, web };
+
+const notConfigured = (platform: string) =>
+  `DefaultFirebaseOptions have not been configured for ${platform} - ` +
+  'you can reconfigure this by running the back-end options generation tool again.';
+const unsupported = 'DefaultFirebaseOptions are not supported for this platform.';
+
+describe('firebaseOptionsFor', () => {
+  it.each([
+    ['android', android],
+    ['ios', ios],
+    ['macos', ios],
+    ['web', web],
+  ])('%s gives its record', (platform, expected) => {
+    expect(firebaseOptionsFor(platform, all)).toBe(expected);
+  });
+
+  it('gives macOS the very same iOS record, bundle id included', () => {
+    expect(firebaseOptionsFor('macos', all)).toBe(firebaseOptionsFor('ios', all));
+    expect(firebaseOptionsFor('macos', all).iosBundleId).toBe('com.zentrova.app');
+  });
+
+  it.each([
+    ['windows', all, notConfigured('windows')],
+    ['linux', all, notConfigured('linux')],
+    ['fuchsia', all, unsupported],
+    ['', all, unsupported],
+    ['web', { ...all, web: null }, unsupported],
+    ['android', { ...all, android: null }, notConfigured('android')],
+    ['macos', { ...all, ios: null }, notConfigured('ios')],
+  ])('%p fails with the platform message', (platform, records, message) => {
+    let failure: unknown;
+    try {
+      firebaseOptionsFor(platform, records);
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).name).toBe('UnsupportedError');
+    expect((failure as Error).message).toBe(message);
+  });
+
+  it('reads the running platform through currentPlatform', () => {
+    // No options are configured in the test build, so the iOS record is missing.
+    expect(() => DefaultFirebaseOptions.currentPlatform).toThrow(notConfigured('ios'));
+  });
+});

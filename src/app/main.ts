@@ -1,0 +1,76 @@
+import { registerRootComponent } from 'expo';
+import { settings } from '../config/settings';
+import { adService } from '../platform/ads/adService';
+import { registerBackgroundMessageHandler } from '../platform/notifications/backgroundMessages';
+import type { BackgroundMessageHandler } from '../platform/notifications/backgroundMessages.types';
+import { channel } from '../platform/notifications/channel';
+import {
+  createLocalNotifications,
+  setForegroundPresentationOptions,
+} from '../platform/notifications/localNotifications';
+import type { ForegroundPresentation, LocalNotifications } from '../platform/notifications/localNotifications.types';
+import { lockPortraitUp } from '../platform/orientation';
+import { makeStatusBarTransparent } from '../platform/statusBar';
+import { initializeBackend } from './initializeBackend';
+import { MyApp } from './MyApp';
+import { backgroundMessageHandler, setLocalNotifications } from './pushReception';
+
+/** Every outside call start-up makes, so a test can replace them with recording fakes. */
+export interface StartupSteps {
+  startAds(): Promise<void>;
+  useAdTestDevice(deviceId: string): Promise<void>;
+  initializeBackend(): Promise<void>;
+  makeStatusBarTransparent(): void;
+  lockPortraitUp(): Promise<void>;
+  registerBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
+  createLocalNotifications(): LocalNotifications;
+  setForegroundPresentationOptions(options: ForegroundPresentation): Promise<void>;
+  showRoot(): void;
+}
+
+export const defaultStartupSteps: StartupSteps = {
+  startAds: () => adService.initialize(),
+  useAdTestDevice: (deviceId) => adService.useTestDevice(deviceId),
+  initializeBackend,
+  makeStatusBarTransparent,
+  lockPortraitUp,
+  registerBackgroundMessageHandler(handler) {
+    // Only Cloud Messaging delivers to a closed app; the embedded back end delivers in-process.
+    if (settings.backend === 'firebase') registerBackgroundMessageHandler(handler);
+  },
+  createLocalNotifications() {
+    const plugin = createLocalNotifications();
+    setLocalNotifications(plugin);
+    return plugin;
+  },
+  setForegroundPresentationOptions,
+  showRoot: () => registerRootComponent(MyApp),
+};
+
+/** Started work whose failure must not stop start-up; it is reported, not thrown. */
+function inBackground(start: () => Promise<void>, what: string): void {
+  const report = (error: unknown) => console.warn(`${what} failed: ${String(error)}`);
+  try {
+    start().catch(report);
+  } catch (error) {
+    report(error);
+  }
+}
+
+/**
+ * Prepares every outside service the screens rely on, in a fixed order, then shows the root.
+ * React Native binds its toolkit before this bundle runs, so there is no binding step here.
+ * An awaited step that fails stops the sequence and the root is never shown.
+ */
+export async function main(steps: StartupSteps = defaultStartupSteps): Promise<void> {
+  inBackground(() => steps.startAds(), 'Starting the ad service');
+  inBackground(() => steps.useAdTestDevice(settings.adTestDeviceId), 'Configuring ad requests');
+  await steps.initializeBackend();
+  steps.makeStatusBarTransparent();
+  inBackground(() => steps.lockPortraitUp(), 'Locking the orientation');
+  steps.registerBackgroundMessageHandler(backgroundMessageHandler);
+  const localNotifications = steps.createLocalNotifications();
+  await localNotifications.android?.createNotificationChannel(channel);
+  await steps.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+  steps.showRoot();
+}

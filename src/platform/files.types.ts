@@ -1,0 +1,1 @@
+export type ReadFileBytes = (uri: string) => Promise<Uint8Array>;

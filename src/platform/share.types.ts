@@ -1,0 +1,1 @@
+export type ShareText = (text: string) => Promise<void>;

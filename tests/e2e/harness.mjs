@@ -1,0 +1,80 @@
+// Shared set-up for the browser journeys: Chromium from PATH, a phone-sized page in a fresh
+// context (fresh storage, so the embedded back end starts seeded and without users).
+import { execFileSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
+
+export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
+
+/** The demo administrator the embedded back end is seeded with (overridable like the app's settings). */
+export const demoAdmin = {
+  email: process.env.EXPO_PUBLIC_DEMO_ADMIN_EMAIL || 'admin@zentrova.app',
+  password: process.env.EXPO_PUBLIC_DEMO_ADMIN_PASSWORD || 'zentrova-admin',
+};
+
+export const splashMs = 7000;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('chromium was not found on PATH (install it, or set CHROMIUM_PATH)');
+  }
+}
+
+export async function launch() {
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  return { browser };
+}
+
+/**
+ * Opens the app at 390 x 844 in its own context. With `clock`, Playwright's clock is installed
+ * before the app loads, so the tests move the app's timers (the splash's 7 s) instead of waiting.
+ */
+export async function newPhonePage(browser, { clock = false } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  if (clock) await page.clock.install();
+  await page.goto(baseUrl);
+  return page;
+}
+
+/** Waits for the splash to be up, then moves the installed clock past its 7 s. */
+export async function skipSplash(page) {
+  await page.getByLabel('Loading').waitFor();
+  await page.clock.runFor(splashMs);
+}
+
+/** Screens below the top one can stay in the page; act only on what the person can see. */
+const shown = (locator) => locator.filter({ visible: true });
+
+/** From a fresh page: past the splash, "User Login", "Sign Up", the form; returns on the dashboard. */
+export async function signUpUser(page, { email, password, username }) {
+  await skipSplash(page);
+  await shown(page.getByRole('button', { name: 'User Login', exact: true })).click();
+  await shown(page.getByRole('link', { name: /Sign Up$/ })).click();
+  await shown(page.getByLabel('Username', { exact: true })).fill(username);
+  await shown(page.getByLabel('Email address', { exact: true })).fill(email);
+  await shown(page.getByLabel('Password', { exact: true })).fill(password);
+  await shown(page.getByRole('button', { name: 'Sign Up', exact: true })).click();
+  await page.getByText('Dashboard', { exact: true }).waitFor();
+}
+
+/** From a fresh page: past the splash, "Admin Login" with the demo administrator; returns on the administrator home. */
+export async function signInAdmin(page) {
+  await skipSplash(page);
+  await shown(page.getByRole('button', { name: 'Admin Login', exact: true })).click();
+  await shown(page.getByLabel('Email address', { exact: true })).fill(demoAdmin.email);
+  await shown(page.getByLabel('Password', { exact: true })).fill(demoAdmin.password);
+  await shown(page.getByRole('button', { name: 'Login', exact: true })).click();
+  await page.getByText('Ai tool', { exact: true }).waitFor();
+}

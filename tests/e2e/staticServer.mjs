@@ -1,0 +1,45 @@
+// A tiny server for the exported web app: files from one folder, index.html for app routes.
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+async function fileFor(root, url) {
+  const path = decodeURIComponent(new URL(url, 'http://x').pathname);
+  const candidate = normalize(join(root, path));
+  if (candidate === root || candidate.startsWith(root + sep)) {
+    const info = await stat(candidate).catch(() => null);
+    if (info?.isFile()) return candidate;
+  }
+  return join(root, 'index.html');
+}
+
+/** Serves `root` on a free localhost port; resolves with the address and a close function. */
+export async function serveStatic(root) {
+  const server = createServer(async (request, response) => {
+    const file = await fileFor(normalize(root), request.url ?? '/');
+    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address();
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}
