@@ -5,6 +5,8 @@ let current: Backend | undefined;
 // The same choice as settings.backend, written out with the build variables themselves: a
 // production build folds this test to a constant and leaves the unused back end out of the bundle
 // (the Firebase SDK is over half a megabyte of the web bundle).
+// Plain require() so the unused back end is never evaluated (an import would be).
+/* eslint-disable @typescript-eslint/no-require-imports */
 function createConfigured(): Backend {
   if (process.env.EXPO_PUBLIC_BACKEND === 'firebase' || process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID) {
     const { createFirebaseBackend } = require('./firebase') as typeof import('./firebase');
@@ -13,6 +15,7 @@ function createConfigured(): Backend {
   const { createLocalBackend } = require('./local') as typeof import('./local');
   return createLocalBackend();
 }
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The app's one back end, chosen by the build settings; made on first use. */
 export function getBackend(): Backend {

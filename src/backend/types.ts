@@ -49,7 +49,7 @@ export interface DocSnapshot {
 }
 
 /** Field/value pairs that must all be equal. */
-export type Equalities = ReadonlyArray<readonly [field: string, value: DocValue]>;
+export type Equalities = readonly (readonly [field: string, value: DocValue])[];
 
 export interface DocumentStore {
   /** Whole collection, ascending document id. */

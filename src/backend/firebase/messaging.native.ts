@@ -9,7 +9,6 @@ import {
 import type { MessagingBackend, PushMessage } from '../types';
 import { guarded } from './errors';
 import { sendHttp } from './httpSend';
-import type { createMessaging as shared } from './messaging';
 
 // The module does not export its message type by name.
 type RemoteMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
@@ -39,4 +38,4 @@ export const createMessaging = ((): MessagingBackend => {
     onMessageOpenedApp: (listener) => onNotificationOpenedApp(messaging, (message) => listener(toPushMessage(message))),
     send: sendHttp,
   };
-}) satisfies typeof shared;
+}) satisfies () => MessagingBackend;

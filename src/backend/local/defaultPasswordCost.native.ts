@@ -1,7 +1,5 @@
-import type { DEFAULT_PASSWORD_COST as shared } from './defaultPasswordCost';
-
 /**
  * Phones run JavaScript without a JIT: 2^10 took about 0.5 s in an interpreter-only engine here,
  * which keeps a sign-in under a second on a phone.
  */
-export const DEFAULT_PASSWORD_COST: typeof shared = 10;
+export const DEFAULT_PASSWORD_COST: number = 10;

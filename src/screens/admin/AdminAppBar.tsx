@@ -1,7 +1,7 @@
 // The administrator's bar: brand-coloured so the white "Send Push" action reads clearly.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../../ui/icons';
 import { primaryColor } from '../../ui/theme/colors';
 
 const BAR_HEIGHT = 56;
@@ -14,7 +14,7 @@ export function AdminAppBar({ onSendPush }: { onSendPush: () => void }) {
         Ai tool
       </Text>
       <Pressable onPress={onSendPush} accessibilityRole="button" style={styles.action}>
-        <MaterialIcons name="add-alert" size={22} color="white" />
+        <MaterialIcon name="add-alert" size={22} color="white" />
         <Text style={styles.actionLabel}>Send Push</Text>
       </Pressable>
     </View>

@@ -1,6 +1,6 @@
 // The administrator's only screen: every tool of the catalogue, live or not, with its controls.
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../../ui/icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreenContext, type ScreenContext } from '../../app/screenContext';
 import { useUserViewModel } from '../../state/ViewModelProvider';
@@ -32,7 +32,7 @@ export function AdminHomeScreen() {
         accessibilityLabel="Add tool"
         style={[styles.addButton, { bottom: 16 + bottom }]}
       >
-        <MaterialIcons name="add" size={24} color="white" />
+        <MaterialIcon name="add" size={24} color="white" />
       </Pressable>
     </View>
   );

@@ -2,7 +2,7 @@
 // follows the administrator's gestures only, so a list redraw never moves it.
 import { useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { SolidIcon } from '../../ui/icons';
 import { primaryColor } from '../../ui/theme/colors';
 
 const WIDTH = 80;
@@ -18,7 +18,7 @@ const DOUBLE_TAP_MS = 300;
 const DRAG_SLOP = 8;
 
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
-const AnimatedIcon = Animated.createAnimatedComponent(FontAwesome5);
+const AnimatedIcon = Animated.createAnimatedComponent(SolidIcon);
 
 export interface LiveSwitchProps {
   /** Position shown when the switch is first drawn. */
@@ -98,7 +98,7 @@ export function LiveSwitch({ initialValue, accessibilityLabel, onToggle }: LiveS
         <Animated.View style={[styles.pill, { backgroundColor: fill }]}>
           <Text style={[styles.label, isOn ? styles.labelWhenOn : styles.labelWhenOff]}>{isOn ? 'Live' : 'Off'}</Text>
           <Animated.View style={[styles.knob, { transform: [{ translateX: knobOffset }] }]}>
-            <AnimatedIcon name={isOn ? 'globe' : 'toggle-off'} solid size={14} color={fill} />
+            <AnimatedIcon name={isOn ? 'globe' : 'toggle-off'} size={14} color={fill} />
           </Animated.View>
         </Animated.View>
       </Pressable>

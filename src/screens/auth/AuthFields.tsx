@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
-import { FontAwesome } from '@expo/vector-icons';
+import { MaterialIcon } from '../../ui/icons';
 import { appImages } from '../../ui/appImages';
 import { CustomTextField } from '../../ui/components/CustomTextField';
 import type { TextController } from '../../ui/components/TextController';
@@ -47,7 +47,7 @@ export function PasswordField({ controller }: { controller: TextController }) {
           hitSlop={8}
           style={styles.eye}
         >
-          <FontAwesome name={hidePassword ? 'eye-slash' : 'eye'} size={20} color={eyeColor} />
+          <MaterialIcon name={hidePassword ? 'visibility-off' : 'visibility'} size={20} color={eyeColor} />
         </Pressable>
       }
     />

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcon } from '../../ui/icons';
 import { back } from '../../app/navigation';
 import { useScreenContext, type ScreenContext } from '../../app/screenContext';
 import { createdAtText } from '../../models/createdAtText';
@@ -97,7 +97,7 @@ export function RegisterScreen() {
         hint="Username"
         textalign="left"
         border={5}
-        prefix={<MaterialIcons name="person" size={24} color="#757575" />}
+        prefix={<MaterialIcon name="person" size={24} color="#757575" />}
       />
       <EmailField controller={emailController} />
       <PasswordField controller={passwordController} />

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcon } from '../../ui/icons';
 import { argb, primaryColor } from '../../ui/theme/colors';
 import { textStyleInter } from '../../ui/theme/textStyles';
 
@@ -13,7 +13,7 @@ export function passwordValidationView(isValid: boolean, label: string) {
   return (
     <View style={styles.row} accessible accessibilityLabel={label} accessibilityState={{ checked: isValid }}>
       <View testID={`${label} circle`} style={[styles.circle, { backgroundColor: isValid ? metCircle : unmetCircle }]}>
-        <MaterialIcons name="check" size={16} color={isValid ? primaryColor : grey} />
+        <MaterialIcon name="check" size={16} color={isValid ? primaryColor : grey} />
       </View>
       <Text style={[textStyleInter(isValid ? '#000000' : grey, 15, 500), styles.label]}>{label}</Text>
     </View>

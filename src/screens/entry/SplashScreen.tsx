@@ -64,7 +64,7 @@ export function SplashScreen() {
   }, [opacity]);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="splash">
       <Animated.View style={[styles.content, { opacity }]}>
         <Image source={appImages.logoai} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         <TypedTitle

@@ -25,6 +25,7 @@ export function ToolList<T>({ title, items, keyOf, renderCard, extraData }: Tool
         foregroundColor: 'white',
       })}
       <FlatList
+        testID="tool-list"
         style={styles.list}
         data={items}
         keyExtractor={keyOf}
@@ -33,7 +34,8 @@ export function ToolList<T>({ title, items, keyOf, renderCard, extraData }: Tool
         getItemLayout={itemLayout}
         initialNumToRender={4}
         maxToRenderPerBatch={4}
-        windowSize={5}
+        // Half a screen above and below the visible cards: at most a screenful beyond them.
+        windowSize={2}
       />
       <BannerAdWidget />
     </View>

@@ -23,11 +23,7 @@ export function UserHomeScreen() {
   };
   const logout = () => {
     UIHelper.showDialogOk(context, tr('Are you want to logout?'), tr('Logout'), {
-      onConfirm: () => {
-        // Dialogs live above the navigator, so clearing the stack alone would leave this one open.
-        context.overlays.closeTopDialog();
-        void viewModel.clearUserModel();
-      },
+      onConfirm: () => void viewModel.clearUserModel(),
     });
   };
 

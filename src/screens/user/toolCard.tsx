@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcon } from '../../ui/icons';
 import type { ToolModel } from '../../models/ToolModel';
 import { InterstitialAdManager } from '../../platform/ads/InterstitialAdManager';
 import { DynamicLinkService } from '../../state/DynamicLinkService';
@@ -60,7 +60,7 @@ export function ToolCard({ tool, onOpen, onShare, like, onRemove }: ToolCardProp
               </>
             ) : null}
             <IconButton label="Share" onTap={onShare}>
-              <Ionicons name="share-social" size={25} color="white" />
+              <MaterialIcon name="share" size={25} color="white" />
             </IconButton>
             <View style={styles.gap} />
           </View>
@@ -76,7 +76,7 @@ export function ToolCard({ tool, onOpen, onShare, like, onRemove }: ToolCardProp
 function Heart({ liked, onTap }: { liked: boolean; onTap: () => void }) {
   return (
     <IconButton label={liked ? 'Unlike' : 'Like'} selected={liked} onTap={onTap}>
-      <Ionicons name="heart" size={30} color={liked ? heartPink : heartGrey} />
+      <MaterialIcon name="favorite" size={30} color={liked ? heartPink : heartGrey} />
     </IconButton>
   );
 }
@@ -84,7 +84,7 @@ function Heart({ liked, onTap }: { liked: boolean; onTap: () => void }) {
 function RemoveButton({ onTap }: { onTap: () => void }) {
   return (
     <Pressable role="button" accessibilityLabel="Remove" onPress={onTap} style={styles.remove} hitSlop={6}>
-      <MaterialIcons name="delete" size={20} color="white" />
+      <MaterialIcon name="delete" size={20} color="white" />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcon } from '../icons';
 import { NavigationContext } from '@react-navigation/native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { back, navigationRef } from '../../app/navigation';
@@ -47,7 +47,7 @@ function AppBar({
       <View style={styles.toolbar}>
         {canGoBack && (
           <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={back} hitSlop={8} style={styles.back}>
-            <MaterialIcons name="arrow-back" size={24} color={foregroundColor} />
+            <MaterialIcon name="arrow-back" size={24} color={foregroundColor} />
           </Pressable>
         )}
         <View

@@ -1,6 +1,5 @@
 // Font faces shipped with the app. Only the weights the screens use are bundled, imported one
 // file at a time so the web bundle does not carry every face of a family.
-import { useFonts } from 'expo-font';
 import { Aldrich_400Regular } from '@expo-google-fonts/aldrich/400Regular';
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
@@ -37,8 +36,5 @@ export const appFonts = {
   [segoeFamilies.bold]: OpenSans_700Bold,
 };
 
-/** Loads every app font; returns true once they can be used (or loading failed, so text still shows). */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(appFonts);
-  return loaded || error !== null;
-}
+/** Starts loading every app font; true once the screens may be drawn. */
+export type UseAppFonts = () => boolean;

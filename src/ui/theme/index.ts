@@ -3,5 +3,6 @@ export * from './textStyles';
 export * from './screenSize';
 export * from './themes';
 export * from './ThemeController';
-export { useAppFonts, appFonts } from './fonts';
+export { appFonts } from './fonts';
+export { useAppFonts } from './useAppFonts';
 export { familyForWeight, type FontWeight } from './fontFamilies';

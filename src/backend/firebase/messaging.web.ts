@@ -5,7 +5,7 @@ import { sendHttp } from './httpSend';
 const unsupported = (what: string) =>
   Promise.reject(new BackendError('messaging', 'unsupported-platform', `${what} is not available in the web app.`));
 
-export function createMessaging(): MessagingBackend {
+export const createMessaging = ((): MessagingBackend => {
   const silent = (): Unsubscribe => () => {};
   return {
     getToken: () => unsupported('A messaging token'),
@@ -14,4 +14,4 @@ export function createMessaging(): MessagingBackend {
     onMessageOpenedApp: silent,
     send: sendHttp,
   };
-}
+}) satisfies () => MessagingBackend;

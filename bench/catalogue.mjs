@@ -1,0 +1,89 @@
+// The AI tool list with a large catalogue: a signed-in user and N tools are written into the
+// browser's storage in the embedded back end's format (src/backend/local/storageKeys.ts) before the
+// app starts, so the run measures the screen, not the sign-up.
+const USER_ID = 'benchuser00000000000';
+const CARD_HEIGHT = 258;
+
+/** Runs in the page before any app script. */
+function seedStorage({ count, userId }) {
+  const tools = {};
+  for (let i = 0; i < count; i++) {
+    const id = `t${String(i).padStart(19, '0')}`;
+    tools[id] = {
+      title: `Tool ${i + 1}`,
+      short_desc: 'A generated tool for the benchmark.',
+      long_desc: '',
+      image: `asset:tools/tool${(i % 8) + 1}.png`,
+      web_url: 'https://example.com/',
+      isLive: i % 3 !== 0,
+      created_by: 'admin',
+      created_at: { __timestamp__: { seconds: 1_700_000_000 + i, nanoseconds: 0 } },
+    };
+  }
+  const user = {
+    created_At: '2026-01-01 10:00:00.000', type: 'user', token: '', password: '', email: 'bench@example.com',
+    username: 'Bench', status: 'pending', bio: '', profile_url: '', package: null,
+  };
+  localStorage.setItem('zentrova.local/seeded', '1');
+  localStorage.setItem('zentrova.local/collection/tools', JSON.stringify(tools));
+  localStorage.setItem('zentrova.local/collection/newusers', JSON.stringify({ [userId]: user }));
+  localStorage.setItem('pref:user', `s:${JSON.stringify(user)}`);
+  localStorage.setItem('pref:docid', `s:${userId}`);
+  localStorage.setItem('pref:islogin', 'b:true');
+}
+
+/** Cards carry one share control each, so counting those counts mounted cards. */
+const countCards = (page) => page.getByRole('button', { name: 'Share' }).count();
+
+async function heapMb(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 1024 / 1024;
+}
+
+export async function measureCatalogue(browser, url, count) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(seedStorage, { count, userId: USER_ID });
+  await page.clock.install();
+  await page.goto(url);
+  await page.getByLabel('Loading').waitFor();
+  await page.clock.runFor(7000);
+  const aiTools = page.getByText('AI Tools', { exact: true });
+  await aiTools.waitFor();
+
+  await page.evaluate(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[aria-label="Share"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(() => (window.__firstCardAt = performance.now())));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    // Taps go through the page itself so the start time and the tap are one step.
+    document.addEventListener('pointerdown', () => (window.__tapAt = performance.now()), { capture: true, once: true });
+  });
+  await aiTools.click();
+  await page.waitForFunction(() => window.__firstCardAt !== undefined);
+  const firstCardMs = await page.evaluate(() => window.__firstCardAt - window.__tapAt);
+  const mounted = await countCards(page);
+  const heap = await heapMb(page);
+
+  // Scroll to the end in screen-sized steps, as a person flicking through would.
+  const list = page.locator('[data-testid="tool-list"]');
+  // Cards at least partly on screen: the list's height in cards, plus one cut at each edge.
+  const visible = await list.evaluate((el, cardHeight) => Math.ceil(el.clientHeight / cardHeight) + 1, CARD_HEIGHT);
+  let maxMounted = mounted;
+  for (let step = 0; step < 400; step++) {
+    const atEnd = await list.evaluate((el) => {
+      el.scrollTop += el.clientHeight;
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    maxMounted = Math.max(maxMounted, await countCards(page));
+    if (atEnd) break;
+  }
+  await context.close();
+  return { firstCardMs, mounted, heapMb: heap, maxMountedWhileScrolling: maxMounted, visible };
+}

@@ -1,0 +1,36 @@
+// The app's icons, from the Material Icons and Font Awesome 5 Solid fonts. Only the glyphs the
+// screens use are listed, so the bundle carries a few names instead of every family's table.
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+const materialGlyphs = {
+  add: 0xe145,
+  'add-alert': 0xe003,
+  'arrow-back': 0xe5c4,
+  check: 0xe5ca,
+  close: 0xe5cd,
+  delete: 0xe872,
+  favorite: 0xe87d,
+  person: 0xe7fd,
+  share: 0xe80d,
+  visibility: 0xe8f4,
+  'visibility-off': 0xe8f5,
+};
+
+const solidGlyphs = {
+  globe: 0xf0ac,
+  'toggle-off': 0xf204,
+};
+
+export const MaterialIcon = createIconSet(
+  materialGlyphs,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
+
+export const SolidIcon = createIconSet(
+  solidGlyphs,
+  'FontAwesome5Free-Solid',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+);
+
+export type MaterialIconName = keyof typeof materialGlyphs;
