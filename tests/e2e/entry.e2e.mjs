@@ -47,10 +47,8 @@ async function registeredAndLoggedOut(page) {
 
 describe('start', () => {
   test('first start shows the splash for 7 s, then the welcome screen', async () => {
-    const page = await newPhonePage(browser, { clock: true });
+    const page = await newPhonePage(browser, { paused: true });
     await page.getByLabel('Loading').waitFor();
-    // Hold the app's time so that only the test moves it.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
 
     await page.clock.runFor(1000);
     assert.equal(await page.getByLabel('Zentrova', { exact: true }).innerText(), 'Zentrova');

@@ -38,12 +38,18 @@ export async function launch() {
 
 /**
  * Opens the app at 390 x 844 in its own context. With `clock`, Playwright's clock is installed
- * before the app loads, so the tests move the app's timers (the splash's 7 s) instead of waiting.
+ * before the app loads, so the tests move the app's timers (the splash's 7 s) instead of waiting;
+ * with `paused`, it also stands still until the test runs it.
  */
-export async function newPhonePage(browser, { clock = false } = {}) {
+export async function newPhonePage(browser, { clock = false, paused = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
-  if (clock) await page.clock.install();
+  if (clock || paused) {
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    // Paused, the app's time moves only when the test moves it, so timings cannot race.
+    if (paused) await page.clock.pauseAt(start);
+  }
   await page.goto(baseUrl);
   return page;
 }

@@ -81,8 +81,7 @@ describe('catalogue and favourites', () => {
     );
     await openFromDashboard(page, 'AI Tools', 'AI Tools');
     const opened = context.waitForEvent('page');
-    // A tap on the title passes through to the card's picture beneath it (hence no actionability check).
-    await shown(page.getByText(TOOL.title, { exact: true })).click({ force: true });
+    await shown(page.getByRole('button', { name: TOOL.title, exact: true })).click();
     const toolPage = await opened;
     await toolPage.waitForURL(TOOL.webUrl);
     assert.equal(toolPage.url(), TOOL.webUrl);

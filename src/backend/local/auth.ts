@@ -35,7 +35,8 @@ export class LocalAuth implements AuthBackend {
   constructor(
     storage: KeyValueStorage,
     private readonly options: LocalAuthOptions = {},
-    private readonly ready: Promise<void> = Promise.resolve(),
+    /** Resolves once the seeded accounts exist; asked for on first use, not at start. */
+    private readonly ready: () => Promise<void> = () => Promise.resolve(),
   ) {
     this.accounts = new PersistedJson<Accounts>(storage, storageKeys.accounts, () => ({}));
     this.passwordCost = options.passwordCost ?? DEFAULT_PASSWORD_COST;
@@ -45,7 +46,7 @@ export class LocalAuth implements AuthBackend {
   async signIn(email: string, password: string, _options?: SignInOptions): Promise<AuthUser> {
     if (!isWellFormedEmail(email)) throw authError('invalid-email');
     if (!password) throw authError('missing-password');
-    await this.ready;
+    await this.ready();
     const account = (await this.accounts.read())[canonical(email)];
     // The same answer for an unknown address and a wrong password, so neither can be probed.
     if (!account || !(await verifyPassword(password, account.password))) throw authError('invalid-credential');
@@ -57,7 +58,7 @@ export class LocalAuth implements AuthBackend {
     if (!email) throw authError('missing-email');
     if (!password) throw authError('missing-password');
     if (!isWellFormedEmail(email)) throw authError('invalid-email');
-    await this.ready;
+    await this.ready();
     if ((await this.accounts.read())[canonical(email)]) throw authError('email-already-in-use');
     if (password.length < MIN_PASSWORD_LENGTH) throw authError('weak-password');
     const user = await this.addAccount(email, password);
@@ -81,7 +82,7 @@ export class LocalAuth implements AuthBackend {
   async sendPasswordReset(email: string): Promise<void> {
     if (!email) throw authError('missing-email');
     if (!isWellFormedEmail(email)) throw authError('invalid-email');
-    await this.ready;
+    await this.ready();
     const account = (await this.accounts.read())[canonical(email)];
     if (!account) throw authError('user-not-found');
     this.options.onPasswordReset?.(account.email);

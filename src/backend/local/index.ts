@@ -7,7 +7,7 @@ import { createReadCounters, LocalDocumentStore, type ReadCounters } from './doc
 import { LocalFileStore } from './files';
 import { LocalMessaging } from './messaging';
 import { Outbox } from './outbox';
-import { seedDemoData } from './seed';
+import { seedDemoAdmin, seedDemoData } from './seed';
 
 export { seedTools } from './seed';
 export { storageKeys } from './storageKeys';
@@ -31,7 +31,7 @@ export interface LocalBackend extends Backend {
   documents: LocalDocumentStore;
   outbox: Outbox;
   counters: ReadCounters;
-  /** Resolves once seeding (if any) is done. */
+  /** Resolves once the demo catalogue (if seeded) is written; accounts follow on first use. */
   ready: Promise<void>;
 }
 
@@ -41,28 +41,25 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   const outbox = new Outbox();
   const counters = createReadCounters();
 
-  let markReady!: () => void;
-  let failReady!: (error: unknown) => void;
-  const ready = new Promise<void>((resolve, reject) => {
-    markReady = resolve;
-    failReady = reject;
-  });
+  const seed = options.seed !== false;
+  // Seeding writes through stores that are not yet "ready", so it uses unblocked twins.
+  const seedingDocuments = new LocalDocumentStore(storage, createReadCounters());
+  const ready = seed ? seedDemoData(storage, seedingDocuments) : Promise.resolve();
+
+  let accountsReady: Promise<void> | undefined;
+  const ensureAccounts = () => {
+    accountsReady ??= seed
+      ? ready.then(() => seedDemoAdmin(storage, new LocalAuth(storage, { passwordCost: options.passwordCost })))
+      : ready;
+    return accountsReady;
+  };
 
   const auth = new LocalAuth(
     storage,
     { passwordCost: options.passwordCost, onPasswordReset: (email) => outbox.add({ kind: 'password-reset', email, at: now() }) },
-    ready,
+    ensureAccounts,
   );
   const documents = new LocalDocumentStore(storage, counters, ready);
-
-  if (options.seed === false) {
-    markReady();
-  } else {
-    // Seeding writes through stores that are not yet "ready", so it uses unblocked twins.
-    const seedingDocuments = new LocalDocumentStore(storage, createReadCounters());
-    const seedingAuth = new LocalAuth(storage, { passwordCost: options.passwordCost });
-    seedDemoData(storage, seedingDocuments, seedingAuth).then(markReady, failReady);
-  }
 
   return {
     kind: 'local',

@@ -36,6 +36,17 @@ describe('seeding', () => {
     expect([...storage.entries.values()].some((text) => text.includes(password))).toBe(false);
   });
 
+  it('leaves the slow password hashing out of start-up: the account appears on first sign-in', async () => {
+    const backend = createLocalBackend({ storage, ...fast });
+    await backend.documents.getAll('tools');
+    expect(storage.entries.has(storageKeys.accounts)).toBe(false);
+
+    await expect(backend.auth.signIn(settings.demoAdmin.email, settings.demoAdmin.password)).resolves.toMatchObject({
+      email: settings.demoAdmin.email,
+    });
+    expect(storage.entries.get(storageKeys.accounts)).not.toContain(settings.demoAdmin.password);
+  });
+
   it('happens once per device, so later changes survive a restart', async () => {
     const first = createLocalBackend({ storage, ...fast });
     const [tool] = await first.documents.getAll('tools');

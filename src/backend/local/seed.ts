@@ -90,15 +90,24 @@ function toolBody(tool: Tool, picture: number): DocData {
   };
 }
 
-/** Writes the demo catalogue and the demo administrator once per device. */
-export async function seedDemoData(storage: KeyValueStorage, documents: LocalDocumentStore, auth: LocalAuth) {
+/** Writes the demo catalogue and the demo administrator's document once per device. */
+export async function seedDemoData(storage: KeyValueStorage, documents: LocalDocumentStore) {
   if ((await storage.getItem(storageKeys.seeded)) !== null) return;
   for (const [i, tool] of demoTools.entries()) await documents.add('tools', toolBody(tool, i + 1));
+  // Only the address: the password lives hashed with the account, never in a document.
+  await documents.add('admin', { email: settings.demoAdmin.email });
+  await storage.setItem(storageKeys.seeded, '1');
+}
+
+/**
+ * Writes the demo administrator's account once per device. Hashing the password is slow on
+ * purpose, so it happens on the first sign-in or registration, not while the app starts.
+ */
+export async function seedDemoAdmin(storage: KeyValueStorage, auth: LocalAuth) {
+  if ((await storage.getItem(storageKeys.seededAdmin)) !== null) return;
   const { email, password } = settings.demoAdmin;
   await auth.addAccount(email, password);
-  // Only the address: the password lives hashed with the account, never in a document.
-  await documents.add('admin', { email });
-  await storage.setItem(storageKeys.seeded, '1');
+  await storage.setItem(storageKeys.seededAdmin, '1');
 }
 
 /**
