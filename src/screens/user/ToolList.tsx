@@ -32,10 +32,11 @@ export function ToolList<T>({ title, items, keyOf, renderCard, extraData }: Tool
         renderItem={renderCard}
         extraData={extraData}
         getItemLayout={itemLayout}
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        // Half a screen above and below the visible cards: at most a screenful beyond them.
-        windowSize={2}
+        // The first screen holds three cards; the list keeps these mounted for a quick return to
+        // the top, so the window beyond the visible cards is kept to a quarter screen each way.
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+        windowSize={1.5}
       />
       <BannerAdWidget />
     </View>

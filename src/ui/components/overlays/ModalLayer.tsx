@@ -16,11 +16,19 @@ interface ModalLayerProps {
 export function ModalLayer({ modals, onClose }: ModalLayerProps) {
   return (
     <>
-      {modals.map((modal) => {
+      {modals.map((modal, index) => {
         const close = () => onClose(modal.id);
         const Slot = modal.kind === 'dialog' ? DialogSlot : SheetSlot;
+        // Only the top layer is reachable by assistive technology; the ones below wait their turn.
+        const isTop = index === modals.length - 1;
         return (
-          <View key={modal.id} style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+          <View
+            key={modal.id}
+            style={StyleSheet.absoluteFill}
+            accessibilityViewIsModal={isTop}
+            accessibilityElementsHidden={!isTop}
+            importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
+          >
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Dismiss"

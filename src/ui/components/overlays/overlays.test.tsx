@@ -102,6 +102,17 @@ describe('showDialogOk', () => {
     await act(() => expect(overlays.closeTopDialog()).toBe(false));
   });
 
+  it('leaves only the top dialog reachable by assistive technology', async () => {
+    await act(() => void overlays.openDialog(() => <Text>lower dialog</Text>));
+    await act(() => void overlays.openDialog(() => <Text>upper dialog</Text>));
+    expect(screen.getByText('upper dialog')).toBeOnTheScreen();
+    expect(screen.queryByText('lower dialog')).toBeNull();
+    expect(screen.getByText('lower dialog', { includeHiddenElements: true })).toBeOnTheScreen();
+
+    await act(() => back());
+    expect(screen.getByText('lower dialog')).toBeOnTheScreen();
+  });
+
   it('an action closes the dialog through the host, as the callers do', async () => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await showDialog({ onOk: () => overlays.closeTopDialog() });
