@@ -24,4 +24,6 @@ const backendContract = {
   transformIgnorePatterns: ['node_modules/(?!(@noble/.*|@react-native-async-storage/.*))'],
 };
 
-module.exports = { projects: [app, backendContract] };
+// Screen tests run a whole view-model on the embedded back end; on a loaded machine the first test
+// of a file, which also pays for loading its modules, can pass jest's 5 s default.
+module.exports = { testTimeout: 20_000, projects: [app, backendContract] };
