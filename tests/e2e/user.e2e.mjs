@@ -46,6 +46,21 @@ const toolCard = (page, title) =>
 const heartOf = (page, title, name) => toolCard(page, title).getByRole('button', { name, exact: true });
 const back = (page) => button(page, 'Back').click();
 
+/**
+ * The catalogue is built as it scrolls and its order follows the generated ids, so a person
+ * scrolls until the tool's card comes into view.
+ */
+async function scrollToTool(page, title) {
+  const card = shown(page.getByRole('button', { name: title, exact: true }));
+  const list = shown(page.getByTestId('tool-list'));
+  await list.waitFor();
+  for (let step = 0; step < 40 && (await card.count()) === 0; step++) {
+    await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+    await page.waitForTimeout(100);
+  }
+  await card.scrollIntoViewIfNeeded();
+}
+
 async function openFromDashboard(page, label, heading) {
   await button(page, label).click();
   await shown(page.getByText(heading, { exact: true })).waitFor();
@@ -55,6 +70,7 @@ describe('catalogue and favourites', () => {
   test('a liked tool appears among the favourites; removing it there greys its heart', async () => {
     const { page } = await openDashboard();
     await openFromDashboard(page, 'AI Tools', 'AI Tools');
+    await scrollToTool(page, TOOL.title);
     await heartOf(page, TOOL.title, 'Like').click();
     await heartOf(page, TOOL.title, 'Unlike').waitFor();
 
@@ -68,6 +84,7 @@ describe('catalogue and favourites', () => {
 
     await back(page);
     await openFromDashboard(page, 'AI Tools', 'AI Tools');
+    await scrollToTool(page, TOOL.title);
     await heartOf(page, TOOL.title, 'Like').waitFor();
     await page.context().close();
   });
@@ -81,6 +98,7 @@ describe('catalogue and favourites', () => {
     );
     await openFromDashboard(page, 'AI Tools', 'AI Tools');
     const opened = context.waitForEvent('page');
+    await scrollToTool(page, TOOL.title);
     await shown(page.getByRole('button', { name: TOOL.title, exact: true })).click();
     const toolPage = await opened;
     await toolPage.waitForURL(TOOL.webUrl);

@@ -3,7 +3,7 @@ import { render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createLocalBackend, type LocalBackend } from '../../backend/local';
 import type { DocData } from '../../backend/types';
-import { Timestamp } from '../../models/Timestamp';
+import { toolDocument } from '../../testing/toolDocument';
 import { createMemoryStorage } from '../../platform/preferencesStorage';
 import { UserViewModel } from '../../state/UserViewModel';
 import { ViewModelProvider } from '../../state/ViewModelProvider';
@@ -13,19 +13,7 @@ import { AdminHomeScreen } from './AdminHomeScreen';
 // A whole screen over a real back end renders slowly on a busy machine.
 jest.setTimeout(20_000);
 
-export function toolDocument(title: string, overrides: Partial<DocData> = {}): DocData {
-  return {
-    title,
-    short_desc: `${title} in one line`,
-    long_desc: `${title} at length`,
-    image: 'https://pictures.example/tool.png',
-    web_url: `https://${title.toLowerCase()}.example/`,
-    isLive: true,
-    created_by: 'admin',
-    created_at: Timestamp.fromMillis(1_700_000_000_000),
-    ...overrides,
-  };
-}
+export { toolDocument };
 
 export const CATALOGUE: DocData[] = [
   toolDocument('Writer'),

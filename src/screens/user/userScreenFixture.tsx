@@ -3,25 +3,13 @@ import type { ReactElement } from 'react';
 import { render, screen, waitFor, within } from '@testing-library/react-native';
 import { createLocalBackend } from '../../backend/local';
 import type { DocData } from '../../backend/types';
-import { Timestamp } from '../../models/Timestamp';
+import { toolDocument } from '../../testing/toolDocument';
 import { createMemoryStorage } from '../../platform/preferencesStorage';
 import { UserViewModel } from '../../state/UserViewModel';
 import { ViewModelProvider } from '../../state/ViewModelProvider';
 import { OverlayProvider } from '../../ui/components/overlays/OverlayHost';
 
-export function toolDocument(title: string, overrides: Partial<DocData> = {}): DocData {
-  return {
-    title,
-    short_desc: `${title} in one line`,
-    long_desc: `${title} at length`,
-    image: 'https://pictures.example/tool.png',
-    web_url: `https://${title.toLowerCase()}.example/`,
-    isLive: true,
-    created_by: 'admin',
-    created_at: Timestamp.fromMillis(1_700_000_000_000),
-    ...overrides,
-  };
-}
+export { toolDocument };
 
 export const signedInUser = {
   email: 'ada@example.com',
