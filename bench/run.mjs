@@ -70,12 +70,23 @@ try {
       startRatio <= 1.5,
     );
 
-    // 3. Catalogue scale.
-    const small = await measureCatalogue(browser, appServer.url, 100);
-    const large = await measureCatalogue(browser, appServer.url, 10_000);
+    // 3. Catalogue scale, sizes interleaved; times are medians, counts the largest seen.
+    const runs = { 100: [], 10_000: [] };
+    for (let i = 0; i < 5; i++) {
+      for (const count of [100, 10_000]) runs[count].push(await measureCatalogue(browser, appServer.url, count));
+    }
+    const summary = (list) => ({
+      firstCardMs: median(list.map((run) => run.firstCardMs)),
+      mounted: Math.max(...list.map((run) => run.mounted)),
+      maxMountedWhileScrolling: Math.max(...list.map((run) => run.maxMountedWhileScrolling)),
+      visible: list[0].visible,
+      heapMb: median(list.map((run) => run.heapMb)),
+    });
+    const small = summary(runs[100]);
+    const large = summary(runs[10_000]);
     const scaleRatio = large.firstCardMs / small.firstCardMs;
     report(
-      'tap to first cards painted, 10 000 vs 100 tools',
+      'tap to first cards painted, 10 000 vs 100 tools, median of 5',
       `${large.firstCardMs.toFixed(0)} ms vs ${small.firstCardMs.toFixed(0)} ms = ${scaleRatio.toFixed(2)}x`,
       'at most 1.2x',
       scaleRatio <= 1.2,
