@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { currentBackend, freshDevice, registerAccount, renderWithApp } from './screenTestHarness';
+import { currentBackend, registerAccount, renderWithApp, startEachTestOnAFreshDevice } from './screenTestHarness';
 
 jest.mock('../../backend/createBackend', () => ({
   getBackend: () => jest.requireActual('./screenTestHarness').currentBackend(),
@@ -13,12 +13,7 @@ async function requestReset(email: string, presses = 1) {
   for (let press = 0; press < presses; press += 1) await fireEvent.press(button);
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await freshDevice();
-});
-
-afterEach(() => jest.useRealTimers());
+startEachTestOnAFreshDevice();
 
 describe('ForgotPasswordScreen', () => {
   it('each press sends a reset mail and opens its own dialog', async () => {

@@ -3,7 +3,7 @@ import { clearAndShow, push, replace } from '../../app/navigation';
 import { settings } from '../../config/settings';
 import { Services } from '../../state/Services';
 import { LoginScreen } from './LoginScreen';
-import { freshDevice, registerAccount, renderWithApp, storedEmail } from './screenTestHarness';
+import { registerAccount, renderWithApp, startEachTestOnAFreshDevice, storedEmail } from './screenTestHarness';
 
 jest.mock('../../backend/createBackend', () => ({
   getBackend: () => jest.requireActual('./screenTestHarness').currentBackend(),
@@ -24,16 +24,7 @@ async function attemptLogin(email: string, password: string) {
   await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  await freshDevice();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+startEachTestOnAFreshDevice();
 
 describe('LoginScreen checks, in order, before any sign-in', () => {
   it.each([

@@ -4,7 +4,7 @@ import { back, clearAndShow } from '../../app/navigation';
 import { Services } from '../../state/Services';
 import { primaryColor } from '../../ui/theme/colors';
 import { RegisterScreen } from './RegisterScreen';
-import { currentBackend, freshDevice, registerAccount, renderWithApp } from './screenTestHarness';
+import { currentBackend, registerAccount, renderWithApp, startEachTestOnAFreshDevice } from './screenTestHarness';
 
 jest.mock('../../backend/createBackend', () => ({
   getBackend: () => jest.requireActual('./screenTestHarness').currentBackend(),
@@ -35,16 +35,7 @@ async function fillIn({ username = 'Ada', email = 'ada@example.com', password = 
   await fireEvent.changeText(screen.getByLabelText('Password'), password);
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  await freshDevice();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+startEachTestOnAFreshDevice();
 
 describe('RegisterScreen password rules', () => {
   it.each([

@@ -62,3 +62,16 @@ export async function registerAccount(email: string, password: string): Promise<
 export async function storedEmail(): Promise<string | undefined> {
   return (await getPreferences()).getString('email');
 }
+
+/** Every test of the file starts on a fresh device with fake timers, and leaves no spies behind. */
+export function startEachTestOnAFreshDevice(): void {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    jest.clearAllMocks();
+    await freshDevice();
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+}

@@ -3,7 +3,7 @@ import { replaceInstantly } from '../../app/navigation';
 import { UserModel } from '../../models/UserModel';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
 import { UserViewModel } from '../../state/UserViewModel';
-import { freshDevice, renderWithApp } from '../auth/screenTestHarness';
+import { renderWithApp, startEachTestOnAFreshDevice } from '../auth/screenTestHarness';
 import { SplashScreen } from './SplashScreen';
 
 jest.mock('../../backend/createBackend', () => ({
@@ -30,16 +30,7 @@ async function advance(ms: number): Promise<void> {
   });
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  await freshDevice();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+startEachTestOnAFreshDevice();
 
 describe('SplashScreen', () => {
   it('goes to the welcome screen after 7 s when nobody is signed in', async () => {
