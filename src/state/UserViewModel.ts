@@ -196,22 +196,27 @@ export class UserViewModel extends ChangeNotifier {
   async fetchAllTools(): Promise<void> {
     const snapshots = await this.documents.getAll(this.toolCollection);
     // Emptying and refilling happen in one synchronous step: a later result simply replaces this one.
-    this.listAiTools = [];
+    // The new list grows in place, so a large catalogue is not copied once per document; nothing
+    // can draw between the appends, so views still see one new array per fetch.
+    const tools: ToolModel[] = [];
+    this.listAiTools = tools;
     for (const snapshot of snapshots) {
       const tool = ToolModel.fromJson(dataOf(snapshot));
       tool.docId = snapshot.id;
-      this.listAiTools = [...this.listAiTools, tool];
+      tools.push(tool);
       this.notifyListeners();
     }
   }
 
   async fetchAllFavoriteTools(): Promise<void> {
     const snapshots = await this.documents.where(this.favoriteCollection, [['user_id', this.signedInDocId()]]);
-    this.listFavorites = [];
+    // Grows in place within this one synchronous step, as in fetchAllTools.
+    const favorites: FovoriteModel[] = [];
+    this.listFavorites = favorites;
     for (const snapshot of snapshots) {
       const favorite = FovoriteModel.fromJson(dataOf(snapshot));
       favorite.docId = snapshot.id;
-      this.listFavorites = [...this.listFavorites, favorite];
+      favorites.push(favorite);
       this.notifyListeners();
     }
   }
