@@ -11,6 +11,7 @@ import {
 import type { ForegroundPresentation, LocalNotifications } from '../platform/notifications/localNotifications.types';
 import { lockPortraitUp } from '../platform/orientation';
 import { makeStatusBarTransparent } from '../platform/statusBar';
+import { runDetached } from '../state/runDetached';
 import { initializeBackend } from './initializeBackend';
 import { MyApp } from './MyApp';
 import { backgroundMessageHandler, setLocalNotifications } from './pushReception';
@@ -47,27 +48,17 @@ export const defaultStartupSteps: StartupSteps = {
   showRoot: () => registerRootComponent(MyApp),
 };
 
-/** Started work whose failure must not stop start-up; it is reported, not thrown. */
-function inBackground(start: () => Promise<void>, what: string): void {
-  const report = (error: unknown) => console.warn(`${what} failed: ${String(error)}`);
-  try {
-    start().catch(report);
-  } catch (error) {
-    report(error);
-  }
-}
-
 /**
  * Prepares every outside service the screens rely on, in a fixed order, then shows the root.
  * React Native binds its toolkit before this bundle runs, so there is no binding step here.
  * An awaited step that fails stops the sequence and the root is never shown.
  */
 export async function main(steps: StartupSteps = defaultStartupSteps): Promise<void> {
-  inBackground(() => steps.startAds(), 'Starting the ad service');
-  inBackground(() => steps.useAdTestDevice(settings.adTestDeviceId), 'Configuring ad requests');
+  runDetached('Starting the ad service', () => steps.startAds());
+  runDetached('Configuring ad requests', () => steps.useAdTestDevice(settings.adTestDeviceId));
   await steps.initializeBackend();
   steps.makeStatusBarTransparent();
-  inBackground(() => steps.lockPortraitUp(), 'Locking the orientation');
+  runDetached('Locking the orientation', () => steps.lockPortraitUp());
   steps.registerBackgroundMessageHandler(backgroundMessageHandler);
   const localNotifications = steps.createLocalNotifications();
   await localNotifications.android?.createNotificationChannel(channel);

@@ -13,6 +13,7 @@ import { ChangeNotifier } from './ChangeNotifier';
 import { DynamicLinkService } from './DynamicLinkService';
 import { isEmailValid } from './isEmailValid';
 import { buildPushRequest, readPushReply, type PushData } from './pushRequest';
+import { describeFailure, runDetached } from './runDetached';
 import { PrefKeys, SharedPref } from './SharedPref';
 
 export interface UserViewModelOptions {
@@ -20,16 +21,6 @@ export interface UserViewModelOptions {
   linkService?: DynamicLinkService;
   /** The device clock; tests pass a fixed one. */
   now?: () => Date;
-}
-
-/** Runs work nobody waits for; a failure only reaches the console. */
-function runDetached(what: string, start: () => Promise<unknown>): void {
-  // The executor runs at once, and a synchronous throw becomes a rejection.
-  new Promise((resolve) => resolve(start())).catch((error: unknown) => console.warn(`${what} failed: ${describeFailure(error)}`));
-}
-
-function describeFailure(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
 }
 
 /** Document data as text for the console, never with its password. */
