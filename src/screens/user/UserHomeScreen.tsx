@@ -55,5 +55,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 12, paddingBottom: 12 },
   gap10: { height: 10 },
   gap20: { height: 20 },
-  cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 12 },
+  // Left to right, wrapping: two cards to a row on a phone, the fifth at the start of its own row.
+  cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start', rowGap: 12, columnGap: 12 },
 });
