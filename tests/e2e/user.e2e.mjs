@@ -105,6 +105,40 @@ describe('catalogue and favourites', () => {
     assert.equal(toolPage.url(), TOOL.webUrl);
     await context.close();
   });
+
+  test('cards are built as they scroll into view and let go once far behind', async () => {
+    const { page } = await openDashboard();
+    await openFromDashboard(page, 'AI Tools', 'AI Tools');
+    const list = shown(page.getByTestId('tool-list'));
+    // Each card's picture is a button named after its tool; the other buttons are its controls.
+    const mountedTitles = () =>
+      list.evaluate((el) =>
+        [...el.querySelectorAll('[role="button"][aria-label]')]
+          .map((node) => node.getAttribute('aria-label'))
+          .filter((label) => !['Share', 'Like', 'Unlike'].includes(label)),
+      );
+    await list.getByRole('button', { name: 'Share' }).first().waitFor();
+    const [firstTitle] = await mountedTitles();
+    const scrollTo = async (where) => {
+      for (let step = 0; step < 40; step++) {
+        const done = await list.evaluate((el, where) => {
+          el.scrollBy(0, where === 'end' ? el.clientHeight / 2 : -el.clientHeight / 2);
+          return where === 'end' ? el.scrollTop + el.clientHeight >= el.scrollHeight - 1 : el.scrollTop === 0;
+        }, where);
+        await page.waitForTimeout(100);
+        if (done) break;
+      }
+    };
+
+    await scrollTo('end');
+    const atEnd = await mountedTitles();
+    assert.ok(!atEnd.includes(firstTitle), `"${firstTitle}" is still mounted at the end: ${atEnd.join(', ')}`);
+    assert.ok(atEnd.length < 8, `every seeded card is mounted: ${atEnd.join(', ')}`);
+
+    await scrollTo('top');
+    await list.getByRole('button', { name: firstTitle, exact: true }).waitFor();
+    await page.context().close();
+  });
 });
 
 describe('profile', () => {

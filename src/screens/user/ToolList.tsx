@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
 import { CustomText } from '../../ui/components/CustomText';
@@ -17,6 +18,7 @@ interface ToolListProps<T> {
 
 /** Screen frame of the two card lists: coloured app bar, lazily built cards, banner at the bottom. */
 export function ToolList<T>({ title, items, keyOf, renderCard, extraData }: ToolListProps<T>) {
+  const [scrolled, setScrolled] = useState(false);
   return (
     <View style={styles.screen}>
       {customAppBar(<CustomText text={title} color="white" fontSize={16} fontWeight={800} />, {
@@ -32,11 +34,13 @@ export function ToolList<T>({ title, items, keyOf, renderCard, extraData }: Tool
         renderItem={renderCard}
         extraData={extraData}
         getItemLayout={itemLayout}
-        // The first screen holds three cards; the list keeps these mounted for a quick return to
-        // the top, so the window beyond the visible cards is kept to a quarter screen each way.
-        initialNumToRender={3}
+        // The first screen's three cards are built at once. The list would keep them mounted for
+        // ever, for a quick return to the top; once the person scrolls they are let go like the
+        // others, so at most one screenful beyond the visible cards is ever built.
+        initialNumToRender={scrolled ? 0 : 3}
+        onScroll={scrolled ? undefined : () => setScrolled(true)}
         maxToRenderPerBatch={3}
-        windowSize={1.5}
+        windowSize={2}
       />
       <BannerAdWidget />
     </View>
