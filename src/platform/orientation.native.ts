@@ -1,6 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
+import type { LockPortraitUp } from './orientation.types';
 
-/** The app is laid out for an upright phone only. */
-export function lockPortraitUp(): Promise<void> {
-  return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-}
+export const lockPortraitUp: LockPortraitUp = () =>
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
