@@ -1,3 +1,4 @@
+import { SafeAreaProviderCompat } from '@react-navigation/elements';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -21,7 +22,8 @@ export function MyApp() {
   return (
     <ViewModelProvider>
       <ConnectionMonitor>
-        <SafeAreaProvider>
+        {/* Known metrics up front: without them the provider draws nothing until it has measured. */}
+        <SafeAreaProvider initialMetrics={SafeAreaProviderCompat.initialMetrics}>
           <AppWithFonts />
         </SafeAreaProvider>
       </ConnectionMonitor>

@@ -15,7 +15,11 @@ import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Every screen of the app; each draws its own bar, so the stack's header is hidden. */
+/**
+ * Every screen of the app; each draws its own bar, so the stack's header is hidden.
+ * Screens after the splash are given through `getComponent`: with inline requires, a screen's
+ * module (and what only it uses) then runs when the screen is first shown, not before the splash.
+ */
 export function Navigator() {
   return (
     <Stack.Navigator
@@ -26,16 +30,16 @@ export function Navigator() {
       })}
     >
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
-      <Stack.Screen name="WelcomeScreen" component={WelcomeScreen} />
-      <Stack.Screen name="LoginScreen" component={LoginScreen} />
-      <Stack.Screen name="RegisterScreen" component={RegisterScreen} />
-      <Stack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} />
-      <Stack.Screen name="UserHomeScreen" component={UserHomeScreen} />
-      <Stack.Screen name="AiToolOptions" component={AiToolOptions} />
-      <Stack.Screen name="FavoriteToolScreen" component={FavoriteToolScreen} />
-      <Stack.Screen name="EditProfileScreen" component={EditProfileScreen} />
-      <Stack.Screen name="AdminHomeScreen" component={AdminHomeScreen} />
-      <Stack.Screen name="WebViewDialogDemo" component={WebViewDialogDemo} />
+      <Stack.Screen name="WelcomeScreen" getComponent={() => WelcomeScreen} />
+      <Stack.Screen name="LoginScreen" getComponent={() => LoginScreen} />
+      <Stack.Screen name="RegisterScreen" getComponent={() => RegisterScreen} />
+      <Stack.Screen name="ForgotPasswordScreen" getComponent={() => ForgotPasswordScreen} />
+      <Stack.Screen name="UserHomeScreen" getComponent={() => UserHomeScreen} />
+      <Stack.Screen name="AiToolOptions" getComponent={() => AiToolOptions} />
+      <Stack.Screen name="FavoriteToolScreen" getComponent={() => FavoriteToolScreen} />
+      <Stack.Screen name="EditProfileScreen" getComponent={() => EditProfileScreen} />
+      <Stack.Screen name="AdminHomeScreen" getComponent={() => AdminHomeScreen} />
+      <Stack.Screen name="WebViewDialogDemo" getComponent={() => WebViewDialogDemo} />
     </Stack.Navigator>
   );
 }

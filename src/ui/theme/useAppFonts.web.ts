@@ -1,12 +1,24 @@
-// Browsers swap a face in when its file arrives, so the first screen is drawn at once instead of
-// waiting for every font file to download.
-import { loadAsync } from 'expo-font';
+// The browser fetches each face when text first needs it and swaps it in on arrival, so the first
+// screen is drawn at once instead of waiting for (or polling) every font file.
+import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
 import { appFonts, type UseAppFonts } from './fonts';
 
+const styleElementId = 'app-fonts';
+
+function installFontFaces(): void {
+  if (document.getElementById(styleElementId)) return;
+  const rules = Object.entries(appFonts).map(
+    ([family, file]) =>
+      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(file).uri)});font-display:swap}`,
+  );
+  const style = document.createElement('style');
+  style.id = styleElementId;
+  style.textContent = rules.join('\n');
+  document.head.appendChild(style);
+}
+
 export const useAppFonts = (() => {
-  useEffect(() => {
-    loadAsync(appFonts).catch((error: unknown) => console.log(`Fonts could not be loaded: ${String(error)}`));
-  }, []);
+  useEffect(installFontFaces, []);
   return true;
 }) satisfies UseAppFonts;
