@@ -64,8 +64,9 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
     <OverlayContext.Provider value={host}>
       <View style={styles.root}>
         {children}
-        <ModalLayer modals={state.modals} onClose={(id) => store.closeModal(id)} />
-        <FlashStack flashes={state.flashes} onGone={(id) => store.removeFlash(id)} />
+        {/* Drawn only with something to show, so their modules load with the first dialog or notice. */}
+        {state.modals.length > 0 && <ModalLayer modals={state.modals} onClose={(id) => store.closeModal(id)} />}
+        {state.flashes.length > 0 && <FlashStack flashes={state.flashes} onGone={(id) => store.removeFlash(id)} />}
       </View>
     </OverlayContext.Provider>
   );
