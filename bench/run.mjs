@@ -56,15 +56,17 @@ try {
   const bareServer = await serveStatic(bareDist);
   try {
     // 2. Cold start, interleaved so both builds see the same machine load.
+    // Fifteen pairs: this machine's load drifts, and the median needs enough pairs to sit still.
+    const coldStartRuns = 15;
     const appTimes = [];
     const bareTimes = [];
-    for (let i = 0; i < 9; i++) {
+    for (let i = 0; i < coldStartRuns; i++) {
       bareTimes.push(await coldStartMs(browser, bareServer.url, '[data-testid="hello"]'));
       appTimes.push(await coldStartMs(browser, appServer.url, '[data-testid="splash"]'));
     }
     const startRatio = median(appTimes) / median(bareTimes);
     report(
-      'cold start to first splash paint, median of 9',
+      `cold start to first splash paint, median of ${coldStartRuns}`,
       `${median(appTimes).toFixed(0)} ms vs bare ${median(bareTimes).toFixed(0)} ms = ${startRatio.toFixed(2)}x`,
       'at most 1.5x',
       startRatio <= 1.5,
