@@ -52,6 +52,8 @@ describe('start', () => {
 
     await page.clock.runFor(1000);
     assert.equal(await page.getByLabel('Zentrova', { exact: true }).innerText(), 'Zentrova');
+    // The title's own face arrives without holding up the first frame.
+    await page.waitForFunction(() => [...document.fonts].some((f) => f.family === 'Aldrich' && f.status === 'loaded'));
     await page.clock.runFor(5500);
     assert.equal(await page.getByRole('button', { name: 'User Login' }).count(), 0, 'still the splash at 6.5 s');
 
