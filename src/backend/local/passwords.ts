@@ -1,7 +1,5 @@
 // Passwords are kept only as salted scrypt hashes. The cost is stored with each hash, so a
 // different default later still verifies older accounts.
-import { scryptAsync } from '@noble/hashes/scrypt.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { DEFAULT_PASSWORD_COST } from './defaultPasswordCost';
 import { randomBytes } from './random';
@@ -16,8 +14,10 @@ export interface PasswordHash {
 
 export { DEFAULT_PASSWORD_COST };
 
-function derive(password: string, salt: Uint8Array, cost: number): Promise<Uint8Array> {
-  return scryptAsync(utf8ToBytes(password), salt, { N: 2 ** cost, r: 8, p: 1, dkLen: 32 });
+async function derive(password: string, salt: Uint8Array, cost: number): Promise<Uint8Array> {
+  // Loaded with the first sign-in or registration: start-up never needs it.
+  const { scryptAsync } = await import('@noble/hashes/scrypt.js');
+  return scryptAsync(new TextEncoder().encode(password), salt, { N: 2 ** cost, r: 8, p: 1, dkLen: 32 });
 }
 
 export async function hashPassword(password: string, cost = DEFAULT_PASSWORD_COST): Promise<PasswordHash> {
