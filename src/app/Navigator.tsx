@@ -1,26 +1,31 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { AdminHomeScreen } from '../screens/admin/AdminHomeScreen';
-import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
-import { LoginScreen } from '../screens/auth/LoginScreen';
-import { RegisterScreen } from '../screens/auth/RegisterScreen';
+import { useEffect } from 'react';
 import { SplashScreen } from '../screens/entry/SplashScreen';
-import { WelcomeScreen } from '../screens/entry/WelcomeScreen';
-import { AiToolOptions } from '../screens/user/AiToolOptions';
-import { EditProfileScreen } from '../screens/user/EditProfileScreen';
-import { FavoriteToolScreen } from '../screens/user/FavoriteToolScreen';
-import { UserHomeScreen } from '../screens/user/UserHomeScreen';
-import { WebViewDialogDemo } from '../ui/components/WebViewDialogDemo';
+import { deferredScreens } from './deferredScreens';
 import { isInstantRoute } from './navigation';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Every screen that can follow the splash, in one module loaded while the splash shows.
+const later = deferredScreens(() => import('./laterScreens'));
+const WelcomeScreen = later.screen('WelcomeScreen');
+const LoginScreen = later.screen('LoginScreen');
+const RegisterScreen = later.screen('RegisterScreen');
+const ForgotPasswordScreen = later.screen('ForgotPasswordScreen');
+const UserHomeScreen = later.screen('UserHomeScreen');
+const AiToolOptions = later.screen('AiToolOptions');
+const FavoriteToolScreen = later.screen('FavoriteToolScreen');
+const EditProfileScreen = later.screen('EditProfileScreen');
+const AdminHomeScreen = later.screen('AdminHomeScreen');
+const WebViewDialogDemo = later.screen('WebViewDialogDemo');
+
 /**
  * Every screen of the app; each draws its own bar, so the stack's header is hidden.
- * Screens after the splash are given through `getComponent`: with inline requires, a screen's
- * module (and what only it uses) then runs when the screen is first shown, not before the splash.
+ * Only the splash's code is needed for the first frame; the others load while it shows.
  */
 export function Navigator() {
+  useEffect(() => later.load(), []);
   return (
     <Stack.Navigator
       initialRouteName="SplashScreen"
@@ -30,16 +35,16 @@ export function Navigator() {
       })}
     >
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
-      <Stack.Screen name="WelcomeScreen" getComponent={() => WelcomeScreen} />
-      <Stack.Screen name="LoginScreen" getComponent={() => LoginScreen} />
-      <Stack.Screen name="RegisterScreen" getComponent={() => RegisterScreen} />
-      <Stack.Screen name="ForgotPasswordScreen" getComponent={() => ForgotPasswordScreen} />
-      <Stack.Screen name="UserHomeScreen" getComponent={() => UserHomeScreen} />
-      <Stack.Screen name="AiToolOptions" getComponent={() => AiToolOptions} />
-      <Stack.Screen name="FavoriteToolScreen" getComponent={() => FavoriteToolScreen} />
-      <Stack.Screen name="EditProfileScreen" getComponent={() => EditProfileScreen} />
-      <Stack.Screen name="AdminHomeScreen" getComponent={() => AdminHomeScreen} />
-      <Stack.Screen name="WebViewDialogDemo" getComponent={() => WebViewDialogDemo} />
+      <Stack.Screen name="WelcomeScreen" component={WelcomeScreen} />
+      <Stack.Screen name="LoginScreen" component={LoginScreen} />
+      <Stack.Screen name="RegisterScreen" component={RegisterScreen} />
+      <Stack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} />
+      <Stack.Screen name="UserHomeScreen" component={UserHomeScreen} />
+      <Stack.Screen name="AiToolOptions" component={AiToolOptions} />
+      <Stack.Screen name="FavoriteToolScreen" component={FavoriteToolScreen} />
+      <Stack.Screen name="EditProfileScreen" component={EditProfileScreen} />
+      <Stack.Screen name="AdminHomeScreen" component={AdminHomeScreen} />
+      <Stack.Screen name="WebViewDialogDemo" component={WebViewDialogDemo} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,12 @@
+// Every screen that can follow the splash. The navigator loads this module with `import()` only, so
+// on the web these screens, and what only they use, form one chunk fetched while the splash shows.
+export { AdminHomeScreen } from '../screens/admin/AdminHomeScreen';
+export { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
+export { LoginScreen } from '../screens/auth/LoginScreen';
+export { RegisterScreen } from '../screens/auth/RegisterScreen';
+export { WelcomeScreen } from '../screens/entry/WelcomeScreen';
+export { AiToolOptions } from '../screens/user/AiToolOptions';
+export { EditProfileScreen } from '../screens/user/EditProfileScreen';
+export { FavoriteToolScreen } from '../screens/user/FavoriteToolScreen';
+export { UserHomeScreen } from '../screens/user/UserHomeScreen';
+export { WebViewDialogDemo } from '../ui/components/WebViewDialogDemo';
