@@ -47,6 +47,12 @@ export async function measureCatalogue(browser, url, count) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.addInitScript(seedStorage, { count, userId: USER_ID });
+  // Kept before the test clock replaces them: the splash is skipped on that clock, but the
+  // figure is timed on the browser's own clock and frames.
+  await page.addInitScript(() => {
+    window.__realFrame = window.requestAnimationFrame.bind(window);
+    window.__realNow = performance.now.bind(performance);
+  });
   await page.clock.install();
   await page.goto(url);
   await page.getByLabel('Loading').waitFor();
@@ -58,11 +64,11 @@ export async function measureCatalogue(browser, url, count) {
     const observer = new MutationObserver(() => {
       if (!document.querySelector('[aria-label="Share"]')) return;
       observer.disconnect();
-      requestAnimationFrame(() => requestAnimationFrame(() => (window.__firstCardAt = performance.now())));
+      window.__realFrame(() => window.__realFrame(() => (window.__firstCardAt = window.__realNow())));
     });
     observer.observe(document.body, { childList: true, subtree: true });
     // Taps go through the page itself so the start time and the tap are one step.
-    document.addEventListener('pointerdown', () => (window.__tapAt = performance.now()), { capture: true, once: true });
+    document.addEventListener('pointerdown', () => (window.__tapAt = window.__realNow()), { capture: true, once: true });
   });
   await aiTools.click();
   await page.waitForFunction(() => window.__firstCardAt !== undefined);
@@ -80,7 +86,7 @@ export async function measureCatalogue(browser, url, count) {
       el.scrollTop += el.clientHeight;
       return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
     });
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await page.evaluate(() => new Promise((r) => window.__realFrame(() => window.__realFrame(r))));
     maxMounted = Math.max(maxMounted, await countCards(page));
     if (atEnd) break;
   }
