@@ -76,20 +76,34 @@ export async function measureCatalogue(browser, url, count) {
   const mounted = await countCards(page);
   const heap = await heapMb(page);
 
-  // Scroll to the end in screen-sized steps, as a person flicking through would.
+  // Scroll in screen-sized steps, as a person flicking through would: through the first screens,
+  // then, after a jump, through the last ones to the end (stepping through 10 000 cards would
+  // take minutes and show nothing the first and last screens do not).
   const list = page.locator('[data-testid="tool-list"]');
   // Cards at least partly on screen: the list's height in cards, plus one cut at each edge.
   const visible = await list.evaluate((el, cardHeight) => Math.ceil(el.clientHeight / cardHeight) + 1, CARD_HEIGHT);
+  const stepsEachEnd = 40;
   let maxMounted = mounted;
-  for (let step = 0; step < 400; step++) {
-    const atEnd = await list.evaluate((el) => {
-      el.scrollTop += el.clientHeight;
-      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    });
+  const step = async (scroll, arg) => {
+    const atEnd = await list.evaluate(scroll, arg);
     await page.evaluate(() => new Promise((r) => window.__realFrame(() => window.__realFrame(r))));
     maxMounted = Math.max(maxMounted, await countCards(page));
-    if (atEnd) break;
+    return atEnd;
+  };
+  const down = (el) => {
+    el.scrollTop += el.clientHeight;
+    return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+  };
+  let atEnd = false;
+  for (let i = 0; i < stepsEachEnd && !atEnd; i++) atEnd = await step(down);
+  if (!atEnd) {
+    await step((el, screens) => {
+      el.scrollTop = Math.max(el.scrollTop, el.scrollHeight - screens * el.clientHeight);
+      return false;
+    }, stepsEachEnd);
+    for (let i = 0; i <= stepsEachEnd && !atEnd; i++) atEnd = await step(down);
   }
+  if (!atEnd) throw new Error(`the ${count}-tool list did not scroll to its end`);
   await context.close();
   return { firstCardMs, mounted, heapMb: heap, maxMountedWhileScrolling: maxMounted, visible };
 }
