@@ -5,6 +5,23 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
+    // Expo inlines a setting only where it reads `process.env.EXPO_PUBLIC_NAME` literally; any other
+    // use of process.env (an alias, a destructuring, a computed name) leaves it out of the bundle.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    rules: {
+      'expo/no-dynamic-env-var': 'error',
+      'expo/no-env-var-destructuring': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[object.name='process'][property.name='env']:not(MemberExpression[computed=false] > MemberExpression.object)",
+          message: 'Read each setting as a literal process.env.EXPO_PUBLIC_NAME, or the build leaves it out.',
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', '.expo/*', 'coverage/*', 'bench/bare/*'],
   },
   {
@@ -15,7 +32,7 @@ module.exports = defineConfig([
     // The back-end contract runs in Node against emulators named by environment variables; it is
     // never bundled, so reading those variables by name is fine there.
     files: ['src/backend/contract/**/*.ts'],
-    rules: { 'expo/no-dynamic-env-var': 'off' },
+    rules: { 'expo/no-dynamic-env-var': 'off', 'no-restricted-syntax': 'off' },
   },
   {
     // Tests of a platform twin import both files on purpose.

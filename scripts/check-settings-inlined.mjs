@@ -1,0 +1,52 @@
+// Exports the web app with a probe value for several settings and fails unless every value is in
+// the bundle: a setting that is not read literally is silently left out by the build.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+const probes = {
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-probe-project',
+  EXPO_PUBLIC_FIREBASE_WEB_API_KEY: 'probe-web-api-key-4f1c',
+  EXPO_PUBLIC_FIREBASE_WEB_APP_ID: '1:000000000000:web:probe0app0id0000000000',
+  EXPO_PUBLIC_SUPPORT_EMAIL: 'probe-support@example.org',
+  EXPO_PUBLIC_LINK_URL_PREFIX: 'https://probe-links.example.org',
+  EXPO_PUBLIC_ADMOB_ANDROID_BANNER: 'ca-app-pub-0000000000000000/1111111111',
+  EXPO_PUBLIC_BLOCKED_WEBVIEW_PREFIX: 'https://probe-blocked.example.org/',
+};
+
+function filesUnder(folder) {
+  return readdirSync(folder).flatMap((name) => {
+    const path = join(folder, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+const out = mkdtempSync(join(tmpdir(), 'settings-probe-'));
+try {
+  const env = { ...process.env, ...probes, CI: '1' };
+  delete env.EXPO_PUBLIC_BACKEND;
+  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (exported.status !== 0) throw new Error(`the web export failed (status ${exported.status})`);
+  const bundle = filesUnder(out)
+    .filter((path) => path.endsWith('.js'))
+    .map((path) => readFileSync(path, 'utf8'))
+    .join('\n');
+  const missing = Object.entries(probes).filter(([, value]) => !bundle.includes(value));
+  for (const [name, value] of Object.entries(probes)) {
+    console.log(`${missing.some(([m]) => m === name) ? 'MISSING' : 'ok     '} ${name}=${value}`);
+  }
+  if (missing.length > 0) {
+    console.error(`${missing.length} setting(s) did not reach the bundle`);
+    process.exitCode = 1;
+  }
+} finally {
+  rmSync(out, { recursive: true, force: true });
+}
