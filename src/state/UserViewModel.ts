@@ -6,6 +6,7 @@ import { createdAtText } from '../models/createdAtText';
 import { FovoriteModel } from '../models/FovoriteModel';
 import { ToolModel } from '../models/ToolModel';
 import { UserModel } from '../models/UserModel';
+import { downscalePicture } from '../platform/downscalePicture';
 import { readFileBytes } from '../platform/files';
 import { getPreferences } from '../platform/preferences';
 import { UIHelper } from '../ui/components/UIHelper';
@@ -297,9 +298,10 @@ export class UserViewModel extends ChangeNotifier {
   async uploadFile(path: string): Promise<string> {
     const user = this.userModel;
     if (!user) throw new Error('Nobody is signed in');
-    const bytes = await readFileBytes(path);
+    const picture = await downscalePicture(path);
+    const bytes = await readFileBytes(picture.uri);
     const objectName = `profile/${user.username ?? ''}/${createdAtText(this.now())}`;
-    await this.backend.files.upload(objectName, bytes);
+    await this.backend.files.upload(objectName, bytes, picture.contentType);
     return this.backend.files.downloadUrl(objectName);
   }
 
