@@ -1,8 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { createDirectoryObjectFiles, deviceObjectFiles } from './objectFiles.native';
+import { describeObjectFilesBehaviour, jpeg } from './testing/objectFilesBehaviour';
 
 // expo-file-system is the in-memory stand-in of jest.nativeMocks.js.
-const jpeg = (n: number) => new Uint8Array([0xff, 0xd8, 0xff, n]);
 let folderCount = 0;
 const newFolder = () => {
   const folder = new Directory(Paths.document, `files-${++folderCount}`);
@@ -24,15 +24,12 @@ describe('files in a folder of the document directory', () => {
     expect(await new File(uri!).bytes()).toEqual(jpeg(1));
   });
 
-  it('keeps names apart that differ only at the end, and answers null for one never written', async () => {
-    const { files } = newFolder();
-    await files.write('profile/Ann/1', { bytes: jpeg(1), contentType: 'image/jpeg' });
-    await files.write('profile/Ann/2', { bytes: jpeg(2), contentType: 'image/png' });
-    expect(await files.read('profile/Ann/1')).toEqual({ bytes: jpeg(1), contentType: 'image/jpeg' });
-    expect(await files.read('profile/Ann/2')).toEqual({ bytes: jpeg(2), contentType: 'image/png' });
-    expect(await files.read('profile/Ann/3')).toBeNull();
-    expect(await files.has('profile/Ann/3')).toBe(false);
-    expect(await files.displayUri('profile/Ann/3')).toBeNull();
+  describe('like every device file store', () => {
+    let place: ReturnType<typeof newFolder>;
+    beforeEach(() => {
+      place = newFolder();
+    });
+    describeObjectFilesBehaviour(() => createDirectoryObjectFiles(() => place.folder));
   });
 
   it('does not count an upload cut short before its description was written', async () => {
