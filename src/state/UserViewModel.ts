@@ -6,7 +6,6 @@ import { createdAtText } from '../models/createdAtText';
 import { FovoriteModel } from '../models/FovoriteModel';
 import { ToolModel } from '../models/ToolModel';
 import { UserModel } from '../models/UserModel';
-import { downscalePicture } from '../platform/downscalePicture';
 import { readFileBytes } from '../platform/files';
 import { getPreferences } from '../platform/preferences';
 import { UIHelper } from '../ui/components/UIHelper';
@@ -298,6 +297,8 @@ export class UserViewModel extends ChangeNotifier {
   async uploadFile(path: string): Promise<string> {
     const user = this.userModel;
     if (!user) throw new Error('Nobody is signed in');
+    // Loaded with the first upload: the picture decoder is not needed to start.
+    const { downscalePicture } = await import('../platform/downscalePicture');
     const picture = await downscalePicture(path);
     const bytes = await readFileBytes(picture.uri);
     const objectName = `profile/${user.username ?? ''}/${createdAtText(this.now())}`;
