@@ -48,3 +48,55 @@ jest.mock('react-native-tcp-socket', () => ({
     }),
   },
 }));
+
+// expo-file-system's File and Directory are native classes. This stand-in keeps files in memory for
+// the test file's run, with the calls the app uses; a missing file fails as on a phone.
+jest.mock('expo-file-system', () => {
+  const files = new Map();
+  const folders = new Set();
+  const join = (parts) =>
+    parts
+      .map((part) => (typeof part === 'string' ? part : part.uri))
+      .join('/')
+      .replace(/([^:/])\/+/g, '$1/');
+  const parentOf = (uri) => uri.slice(0, uri.lastIndexOf('/'));
+  class Directory {
+    constructor(...parts) {
+      this.uri = join(parts);
+    }
+    get exists() {
+      return folders.has(this.uri);
+    }
+    create() {
+      folders.add(this.uri);
+    }
+  }
+  class File {
+    constructor(...parts) {
+      this.uri = join(parts);
+    }
+    get exists() {
+      return files.has(this.uri);
+    }
+    write(content) {
+      if (!folders.has(parentOf(this.uri))) throw new Error(`No folder for ${this.uri}`);
+      files.set(this.uri, typeof content === 'string' ? new TextEncoder().encode(content) : Uint8Array.from(content));
+    }
+    async bytes() {
+      if (!files.has(this.uri)) throw new Error(`No file at ${this.uri}`);
+      return Uint8Array.from(files.get(this.uri));
+    }
+    async text() {
+      return new TextDecoder().decode(await this.bytes());
+    }
+  }
+  return {
+    File,
+    Directory,
+    Paths: {
+      get document() {
+        return new Directory('file:///data/documents');
+      },
+    },
+  };
+});

@@ -66,7 +66,9 @@ export interface DocumentStore {
 }
 
 export interface FileStore {
-  upload(objectName: string, bytes: Uint8Array): Promise<void>;
+  /** Stores the bytes under the name with their content type ("image/jpeg"). */
+  upload(objectName: string, bytes: Uint8Array, contentType: string): Promise<void>;
+  /** A short address of the object that stays valid across restarts. */
   downloadUrl(objectName: string): Promise<string>;
 }
 

@@ -3,6 +3,7 @@ import type { ScreenContext } from '../app/screenContext';
 import type { LocalBackend } from '../backend/local';
 import { settings } from '../config/settings';
 import { UserModel } from '../models/UserModel';
+import { downscalePicture } from '../platform/downscalePicture';
 import { readFileBytes } from '../platform/files';
 import { getPreferences } from '../platform/preferences';
 import { UIHelper } from '../ui/components/UIHelper';
@@ -23,6 +24,7 @@ import { UserViewModel } from './UserViewModel';
 jest.mock('../app/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
 jest.mock('../ui/components/UIHelper', () => ({ UIHelper: { showDialogOk: jest.fn(), showBottomFlash: jest.fn() } }));
 jest.mock('../platform/files', () => ({ readFileBytes: jest.fn() }));
+jest.mock('../platform/downscalePicture', () => ({ downscalePicture: jest.fn() }));
 
 const showDialogOk = UIHelper.showDialogOk as jest.Mock;
 const clearAndShowMock = clearAndShow as jest.Mock;
@@ -333,10 +335,11 @@ describe('profile', () => {
     expect(await deviceKeys()).toEqual({ user: undefined, docid: undefined, islogin: undefined });
   });
 
-  it('uploads a picture under the current user name and the time, returning its address', async () => {
+  it('uploads the downscaled picture as JPEG under the current user name and the time, returning its address', async () => {
     const { backend, viewModel } = await withUser('ann@example.com', { username: 'ann/b' });
     await viewModel.login('ann@example.com');
-    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
+    jest.mocked(downscalePicture).mockResolvedValue({ uri: 'file:///cache/small.jpg', width: 1080, height: 810, contentType: 'image/jpeg' });
     (readFileBytes as jest.Mock).mockResolvedValue(bytes);
     const upload = jest.spyOn(backend.files, 'upload');
     const address = await viewModel.uploadFile('file:///pick/1.png');
@@ -344,14 +347,25 @@ describe('profile', () => {
     const timeText =
       `${fixedNow.getFullYear()}-${pad(fixedNow.getMonth() + 1)}-${pad(fixedNow.getDate())} ` +
       `${pad(fixedNow.getHours())}:${pad(fixedNow.getMinutes())}:${pad(fixedNow.getSeconds())}.${pad(fixedNow.getMilliseconds(), 3)}`;
-    expect(readFileBytes).toHaveBeenCalledWith('file:///pick/1.png');
-    expect(upload).toHaveBeenCalledWith(`profile/ann/b/${timeText}`, bytes);
+    expect(downscalePicture).toHaveBeenCalledWith('file:///pick/1.png');
+    expect(readFileBytes).toHaveBeenCalledWith('file:///cache/small.jpg');
+    expect(upload).toHaveBeenCalledWith(`profile/ann/b/${timeText}`, bytes, 'image/jpeg');
     expect(address).toBe(await backend.files.downloadUrl(`profile/ann/b/${timeText}`));
+  });
+
+  it('uploads nothing when the picked file is no picture it can decode', async () => {
+    const { backend, viewModel } = await withUser('ann@example.com');
+    await viewModel.login('ann@example.com');
+    jest.mocked(downscalePicture).mockRejectedValue(new Error('Could not decode the image'));
+    const upload = jest.spyOn(backend.files, 'upload');
+    await expect(viewModel.uploadFile('file:///notes.txt')).rejects.toThrow('Could not decode the image');
+    expect(upload).not.toHaveBeenCalled();
   });
 
   it('does not ask for an address when the upload fails', async () => {
     const { backend, viewModel } = await withUser('ann@example.com');
     await viewModel.login('ann@example.com');
+    jest.mocked(downscalePicture).mockResolvedValue({ uri: 'file:///cache/small.jpg', width: 1, height: 1, contentType: 'image/jpeg' });
     (readFileBytes as jest.Mock).mockResolvedValue(new Uint8Array([1]));
     jest.spyOn(backend.files, 'upload').mockRejectedValueOnce(new Error('quota'));
     const downloadUrl = jest.spyOn(backend.files, 'downloadUrl');

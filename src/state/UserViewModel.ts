@@ -297,9 +297,12 @@ export class UserViewModel extends ChangeNotifier {
   async uploadFile(path: string): Promise<string> {
     const user = this.userModel;
     if (!user) throw new Error('Nobody is signed in');
-    const bytes = await readFileBytes(path);
+    // Loaded with the first upload: the picture decoder is not needed to start.
+    const { downscalePicture } = await import('../platform/downscalePicture');
+    const picture = await downscalePicture(path);
+    const bytes = await readFileBytes(picture.uri);
     const objectName = `profile/${user.username ?? ''}/${createdAtText(this.now())}`;
-    await this.backend.files.upload(objectName, bytes);
+    await this.backend.files.upload(objectName, bytes, picture.contentType);
     return this.backend.files.downloadUrl(objectName);
   }
 

@@ -1,6 +1,7 @@
 // A signed-in user's journeys on the web build, against the embedded back end and its demo catalogue.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { launch, newPhonePage, signUpUser, skipSplash } from './harness.mjs';
 
 const TOOL = { title: 'ChatGPT', webUrl: 'https://chatgpt.com/' };
@@ -155,6 +156,86 @@ describe('profile', () => {
     await skipSplash(page);
     await openFromDashboard(page, 'User Profile', 'Profile');
     assert.equal(await username().inputValue(), 'Grace Hopper');
+    await page.context().close();
+  });
+});
+
+/** A 3000 x 2000 PNG drawn in the page: far larger than a profile picture needs. */
+async function largePicture(page) {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 3000;
+    canvas.height = 2000;
+    const context = canvas.getContext('2d');
+    const gradient = context.createLinearGradient(0, 0, 3000, 2000);
+    gradient.addColorStop(0, '#1e88e5');
+    gradient.addColorStop(1, '#fdd835');
+    context.fillStyle = gradient;
+    context.fillRect(0, 0, 3000, 2000);
+    context.fillStyle = '#c62828';
+    context.fillRect(1000, 500, 1000, 1000);
+    const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let binary = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(binary);
+  });
+  return { name: 'holiday.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
+/** The signed-in user's stored picture address and, from the browser's file store, what it names. */
+function storedPicture(page, email) {
+  return page.evaluate(async (address) => {
+    const users = Object.values(JSON.parse(localStorage.getItem('zentrova.local/collection/newusers')));
+    const profileUrl = users.find((user) => user.email === address).profile_url;
+    const name = decodeURIComponent(profileUrl.slice('local-file:'.length));
+    const database = await new Promise((resolve, reject) => {
+      const opening = indexedDB.open('zentrova.local.files');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    const row = await new Promise((resolve, reject) => {
+      const reading = database.transaction('objects').objectStore('objects').get(name);
+      reading.onsuccess = () => resolve(reading.result);
+      reading.onerror = () => reject(reading.error);
+    });
+    const bitmap = await createImageBitmap(new Blob([row.bytes], { type: row.contentType }));
+    const head = [...new Uint8Array(row.bytes).slice(0, 3)];
+    return { profileUrl, contentType: row.contentType, head, width: bitmap.width, height: bitmap.height };
+  }, email);
+}
+
+describe('profile picture', () => {
+  test('a large picked picture is stored downscaled as JPEG and is shown again after a reload', async () => {
+    const { page, user } = await openDashboard();
+    await openFromDashboard(page, 'User Profile', 'Profile');
+    const picture = await largePicture(page);
+    await button(page, 'Edit photo').click();
+    // The picker's file input opens a chooser; unanswered, the browser would cancel it.
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'gallery').click();
+    await (await chooser).setFiles(picture);
+    await button(page, 'Update').click();
+    await page.getByText('User Updated Successfully', { exact: true }).waitFor({ timeout: 60_000 });
+
+    const stored = await storedPicture(page, user.email);
+    assert.match(stored.profileUrl, /^local-file:profile%2F/);
+    assert.ok(stored.profileUrl.length < 100, stored.profileUrl);
+    assert.deepEqual(
+      [stored.contentType, stored.head, stored.width, stored.height],
+      ['image/jpeg', [0xff, 0xd8, 0xff], 1080, 720],
+    );
+    // Nothing of the picture went into the key-value store.
+    assert.ok((await page.evaluate(() => JSON.stringify(localStorage).length)) < 50_000);
+
+    await page.reload();
+    await skipSplash(page);
+    await openFromDashboard(page, 'User Profile', 'Profile');
+    const shownPicture = shown(page.locator('img[alt="Profile picture"]')).last();
+    await page.waitForFunction(
+      (img) => img.complete && img.src.startsWith('blob:') && img.naturalWidth === 1080 && img.naturalHeight === 720,
+      await shownPicture.elementHandle(),
+    );
     await page.context().close();
   });
 });

@@ -1,9 +1,12 @@
 // The back ends the contract runs against: the embedded one always, Firebase where an emulator
 // for the service is reachable (its host variable is set).
+import { IDBFactory } from 'fake-indexeddb';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { createIndexedDbObjectFiles } from '../../platform/objectFiles.web';
+import type { StoredObject } from '../../platform/objectFiles.types';
 import { createMemoryStorage } from '../../platform/preferencesStorage';
 import { createFirebaseBackend } from '../firebase';
-import { createLocalBackend } from '../local';
+import { createLocalBackend, localFileName } from '../local';
 import type { Backend } from '../types';
 
 export const PROJECT_ID = 'demo-zentrova';
@@ -18,16 +21,29 @@ const emulatorVariables: Record<Service, string> = {
 
 export interface Target {
   name: 'local' | 'firebase';
+  /** A back end; a second call makes another over the same stored data (a restart). */
   create(): Promise<Backend>;
+  /** What a download address serves: the bytes and their content type. */
+  open(address: string): Promise<StoredObject>;
   /** Releases what create() made. */
   dispose(): Promise<void>;
 }
 
 function localTarget(): Target {
+  const storage = createMemoryStorage();
+  // A real IndexedDB implementation, as the web build uses the browser's.
+  const objects = createIndexedDbObjectFiles(() => indexedDB, 'contract');
+  const indexedDB = new IDBFactory();
   return {
     name: 'local',
     // The lowest scrypt cost keeps the suite fast; the cost itself is tested with the hashing.
-    create: async () => createLocalBackend({ storage: createMemoryStorage(), seed: false, passwordCost: 4 }),
+    create: async () => createLocalBackend({ storage, objects, seed: false, passwordCost: 4 }),
+    open: async (address) => {
+      const name = localFileName(address);
+      const stored = name === null ? null : await objects.read(name);
+      if (!stored) throw new Error(`Nothing is stored at ${address}`);
+      return stored;
+    },
     dispose: async () => {},
   };
 }
@@ -46,6 +62,11 @@ function firebaseTarget(service: Service, host: string): Target {
       );
       apps.push(app);
       return createFirebaseBackend({ app, emulators: { [service]: host } });
+    },
+    open: async (address) => {
+      const response = await fetch(address);
+      if (!response.ok) throw new Error(`${address} answered ${response.status}`);
+      return { bytes: new Uint8Array(await response.arrayBuffer()), contentType: response.headers.get('content-type') ?? '' };
     },
     dispose: async () => {
       await Promise.all(apps.splice(0).map((app) => deleteApp(app)));

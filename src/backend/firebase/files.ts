@@ -14,10 +14,10 @@ export class FirebaseFiles implements FileStore {
     }
   }
 
-  upload(objectName: string, bytes: Uint8Array): Promise<void> {
-    // No metadata: the object carries no content type set by the app.
+  upload(objectName: string, bytes: Uint8Array, contentType: string): Promise<void> {
+    // The storage rules accept pictures by their content type.
     return guarded('storage', async () => {
-      await uploadBytes(ref(this.storage, objectName), bytes);
+      await uploadBytes(ref(this.storage, objectName), bytes, { contentType });
     });
   }
 

@@ -2,7 +2,7 @@ import type { KeyValueStorage } from '../../platform/preferencesStorage';
 import type { AuthBackend, AuthUser, SignInOptions } from '../types';
 import { authError } from './authErrors';
 import { DEFAULT_PASSWORD_COST, hashPassword, verifyPassword, type PasswordHash } from './passwords';
-import { PersistedJson } from './persistedJson';
+import { isPlainObject, isRecordOf, PersistedJson } from './persistedJson';
 import { randomId } from './random';
 import { storageKeys } from './storageKeys';
 
@@ -13,6 +13,10 @@ export interface PasswordAccount {
 }
 
 type Accounts = { [canonicalEmail: string]: PasswordAccount };
+
+const isAccount = (value: unknown) =>
+  isPlainObject(value) && typeof value.uid === 'string' && typeof value.email === 'string' && isPlainObject(value.password);
+const isAccounts = isRecordOf<PasswordAccount>(isAccount);
 
 export const MIN_PASSWORD_LENGTH = 6;
 
@@ -38,7 +42,12 @@ export class LocalAuth implements AuthBackend {
     /** Resolves once the seeded accounts exist; asked for on first use, not at start. */
     private readonly ready: () => Promise<void> = () => Promise.resolve(),
   ) {
-    this.accounts = new PersistedJson<Accounts>(storage, storageKeys.accounts, () => ({}));
+    this.accounts = new PersistedJson<Accounts>(storage, storageKeys.accounts, {
+      service: 'auth',
+      label: 'accounts',
+      empty: () => ({}),
+      isValid: isAccounts,
+    });
     this.passwordCost = options.passwordCost ?? DEFAULT_PASSWORD_COST;
   }
 
@@ -73,10 +82,12 @@ export class LocalAuth implements AuthBackend {
       email: canonical(email),
       password: await hashPassword(password, this.passwordCost),
     };
-    await this.accounts.change((all) => {
-      all[account.email] = account;
-    });
+    await this.accounts.change((all) => ({ next: { ...all, [account.email]: account }, result: undefined }));
     return { uid: account.uid, email: account.email };
+  }
+
+  async hasAccount(email: string): Promise<boolean> {
+    return Object.prototype.hasOwnProperty.call(await this.accounts.read(), canonical(email));
   }
 
   async sendPasswordReset(email: string): Promise<void> {

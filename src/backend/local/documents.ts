@@ -2,12 +2,14 @@
 import type { KeyValueStorage } from '../../platform/preferencesStorage';
 import { BackendError, type DocData, type DocSnapshot, type DocumentStore, type Equalities } from '../types';
 import { decodeData, encodeData, encodeValue, storedEqual, type Stored } from './codec';
-import { PersistedJson } from './persistedJson';
+import { isPlainObject, isRecordOf, PersistedJson } from './persistedJson';
 import { randomId } from './random';
 import { storageKeys } from './storageKeys';
 
 type StoredDoc = { [key: string]: Stored };
 type Collection = { [id: string]: StoredDoc };
+
+const isCollection = isRecordOf<StoredDoc>(isPlainObject);
 
 /** Documents and calls read per collection, as Cloud Firestore would bill them. */
 export interface ReadCounters {
@@ -47,20 +49,26 @@ export class LocalDocumentStore implements DocumentStore {
   constructor(
     private readonly storage: KeyValueStorage,
     private readonly counters: ReadCounters,
-    private readonly ready: Promise<void> = Promise.resolve(),
+    /** Resolves once the demo data is in place; asked before every operation. */
+    private readonly ready: () => Promise<void> = () => Promise.resolve(),
   ) {}
 
   private collection(name: string): PersistedJson<Collection> {
     let collection = this.collections.get(name);
     if (!collection) {
-      collection = new PersistedJson<Collection>(this.storage, storageKeys.collection(name), () => ({}));
+      collection = new PersistedJson<Collection>(this.storage, storageKeys.collection(name), {
+        service: 'firestore',
+        label: `"${name}" collection`,
+        empty: () => ({}),
+        isValid: isCollection,
+      });
       this.collections.set(name, collection);
     }
     return collection;
   }
 
   private async readDocs(name: string, keep: (doc: StoredDoc) => boolean): Promise<DocSnapshot[]> {
-    await this.ready;
+    await this.ready();
     const docs = await this.collection(name).read();
     const found = Object.keys(docs).sort(byId).filter((id) => keep(docs[id]));
     this.count(name, found.length);
@@ -86,17 +94,16 @@ export class LocalDocumentStore implements DocumentStore {
 
   async add(collection: string, data: DocData): Promise<string> {
     const body = encodeData(data);
-    await this.ready;
+    await this.ready();
     return this.collection(collection).change((docs) => {
       let id = randomId();
       while (docs[id]) id = randomId();
-      docs[id] = body;
-      return id;
+      return { next: { ...docs, [id]: body }, result: id };
     });
   }
 
   async get(collection: string, id: string): Promise<DocSnapshot> {
-    await this.ready;
+    await this.ready();
     const docs = await this.collection(collection).read();
     this.count(collection, 1);
     return snapshot(id, docs[id]);
@@ -104,24 +111,40 @@ export class LocalDocumentStore implements DocumentStore {
 
   async update(collection: string, id: string, data: DocData): Promise<void> {
     const changes = encodeData(data);
-    await this.ready;
-    const docs = await this.collection(collection).read();
-    if (!docs[id]) {
-      throw new BackendError('firestore', 'not-found', `No document to update: ${collection}/${id}`);
-    }
-    await this.collection(collection).change((all) => {
-      all[id] = { ...all[id], ...changes };
+    await this.ready();
+    await this.collection(collection).change((docs) => {
+      if (!docs[id]) {
+        throw new BackendError('firestore', 'not-found', `No document to update: ${collection}/${id}`);
+      }
+      return { next: { ...docs, [id]: { ...docs[id], ...changes } }, result: undefined };
     });
   }
 
   async delete(collection: string, id: string): Promise<void> {
-    await this.ready;
+    await this.ready();
     await this.collection(collection).change((docs) => {
-      delete docs[id];
+      const { [id]: _removed, ...rest } = docs;
+      return { next: rest, result: undefined };
     });
   }
 
-  /** Resolves once every write made so far is on the device. */
+  /** Writes documents under the given ids, skipping ids that exist; for the demo data. */
+  async putMissing(collection: string, documents: readonly (readonly [id: string, data: DocData])[]): Promise<void> {
+    const bodies = documents.map(([id, data]) => [id, encodeData(data)] as const);
+    await this.ready();
+    await this.collection(collection).change((docs) => {
+      const next = { ...docs };
+      for (const [id, body] of bodies) next[id] ??= body;
+      return { next, result: undefined };
+    });
+  }
+
+  /** Whether the collection was ever written on this device (even if it is empty now). */
+  async isStored(collection: string): Promise<boolean> {
+    return (await this.storage.getItem(storageKeys.collection(collection))) !== null;
+  }
+
+  /** Resolves once every write made so far has finished. */
   async flushed(): Promise<void> {
     await Promise.all([...this.collections.values()].map((c) => c.flushed()));
   }

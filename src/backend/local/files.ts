@@ -1,34 +1,52 @@
+import type { ObjectFiles } from '../../platform/objectFiles.types';
 import type { KeyValueStorage } from '../../platform/preferencesStorage';
 import { BackendError, type FileStore } from '../types';
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { localFileAddress } from './fileAddress';
+import { deviceFailure } from './persistedJson';
 import { storageKeys } from './storageKeys';
 
-// Uploads carry no content type, so the address names the picture kind the bytes begin with.
-const signatures: [string, number[]][] = [
-  ['image/png', [0x89, 0x50, 0x4e, 0x47]],
-  ['image/jpeg', [0xff, 0xd8, 0xff]],
-  ['image/gif', [0x47, 0x49, 0x46, 0x38]],
-  ['image/webp', [0x52, 0x49, 0x46, 0x46]],
-];
-
-function contentType(bytes: Uint8Array): string {
-  const match = signatures.find(([, magic]) => magic.every((byte, i) => bytes[i] === byte));
-  return match ? match[0] : 'application/octet-stream';
-}
-
-/** Objects kept in the device store; their download addresses are data: URLs of the bytes. */
+/** Uploads kept in the device's file store; their download addresses name them, not their bytes. */
 export class LocalFileStore implements FileStore {
-  constructor(private readonly storage: KeyValueStorage) {}
+  private legacyRemoved: Promise<void> | undefined;
 
-  async upload(objectName: string, bytes: Uint8Array): Promise<void> {
-    await this.storage.setItem(storageKeys.file(objectName), bytesToBase64(bytes));
+  constructor(
+    private readonly objects: ObjectFiles,
+    private readonly storage: KeyValueStorage,
+  ) {}
+
+  async upload(objectName: string, bytes: Uint8Array, contentType: string): Promise<void> {
+    try {
+      await this.objects.write(objectName, { bytes, contentType });
+    } catch (error) {
+      throw deviceFailure('storage', `save the file "${objectName}"`, error);
+    }
+    this.legacyRemoved ??= this.removeLegacyFiles();
+    await this.legacyRemoved;
   }
 
   async downloadUrl(objectName: string): Promise<string> {
-    const base64 = await this.storage.getItem(storageKeys.file(objectName));
-    if (base64 === null) {
-      throw new BackendError('storage', 'object-not-found', `Object '${objectName}' does not exist.`);
+    let stored: boolean;
+    try {
+      stored = await this.objects.has(objectName);
+    } catch (error) {
+      throw deviceFailure('storage', `read the file "${objectName}"`, error);
     }
-    return `data:${contentType(base64ToBytes(base64.slice(0, 16)))};base64,${base64}`;
+    if (!stored) throw new BackendError('storage', 'object-not-found', `Object '${objectName}' does not exist.`);
+    return localFileAddress(objectName);
+  }
+
+  /**
+   * Older versions kept each upload in the key-value store as well, where it crowds out every
+   * other write; documents hold those pictures as data: addresses, so the copies are not needed.
+   */
+  private async removeLegacyFiles(): Promise<void> {
+    try {
+      const keys = (await this.storage.getAllKeys()).filter((key) => key.startsWith(storageKeys.legacyFilePrefix));
+      for (const key of keys) await this.storage.removeItem(key);
+    } catch (error) {
+      // The upload itself succeeded; the next upload tries again.
+      this.legacyRemoved = undefined;
+      console.log(`Could not remove older file copies: ${String(error)}`);
+    }
   }
 }

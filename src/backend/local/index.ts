@@ -1,5 +1,7 @@
 // The embedded back end: everything on this device, behaving like the Firebase services where the
 // app relies on it. The default whenever no Firebase settings are given.
+import { deviceObjectFiles } from '../../platform/objectFiles';
+import type { ObjectFiles } from '../../platform/objectFiles.types';
 import { deviceStorage, type KeyValueStorage } from '../../platform/preferencesStorage';
 import type { Backend } from '../types';
 import { LocalAuth } from './auth';
@@ -10,6 +12,7 @@ import { Outbox } from './outbox';
 import { seedDemoAdmin, seedDemoData } from './seed';
 
 export { seedTools } from './seed';
+export { localFileAddress, localFileName } from './fileAddress';
 export { storageKeys } from './storageKeys';
 export type { OutboxEntry } from './outbox';
 export { Outbox } from './outbox';
@@ -18,6 +21,8 @@ export type { ReadCounters } from './documents';
 export interface LocalBackendOptions {
   /** Where everything is kept; the device store by default. */
   storage?: KeyValueStorage;
+  /** Where uploaded files are kept; the device's file store by default. */
+  objects?: ObjectFiles;
   /** Write the demo catalogue and administrator on first use. Default true. */
   seed?: boolean;
   now?: () => number;
@@ -31,7 +36,10 @@ export interface LocalBackend extends Backend {
   documents: LocalDocumentStore;
   outbox: Outbox;
   counters: ReadCounters;
-  /** Resolves once the demo catalogue (if seeded) is written; accounts follow on first use. */
+  /**
+   * Resolves once the demo catalogue (if seeded) is written; accounts follow on first use. When the
+   * first attempt fails, every operation tries seeding again before it runs.
+   */
   ready: Promise<void>;
 }
 
@@ -42,33 +50,45 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   const counters = createReadCounters();
 
   const seed = options.seed !== false;
-  // Seeding writes through stores that are not yet "ready", so it uses unblocked twins.
+  // Seeding writes through a store that does not itself wait for seeding.
   const seedingDocuments = new LocalDocumentStore(storage, createReadCounters());
-  const ready = seed ? seedDemoData(storage, seedingDocuments) : Promise.resolve();
+  const seeded = retryUntilDone(() => (seed ? seedDemoData(storage, seedingDocuments) : Promise.resolve()));
+  const ready = seeded();
+  // Operations report a failed seeding themselves; this keeps the first attempt from going unheard.
+  ready.catch((error: unknown) => console.log(`Could not write the demo data: ${String(error)}`));
 
-  let accountsReady: Promise<void> | undefined;
-  const ensureAccounts = () => {
-    accountsReady ??= seed
-      ? ready.then(() => seedDemoAdmin(storage, new LocalAuth(storage, { passwordCost: options.passwordCost })))
-      : ready;
-    return accountsReady;
-  };
+  const ensureAccounts = retryUntilDone(async () => {
+    await seeded();
+    if (seed) await seedDemoAdmin(storage, new LocalAuth(storage, { passwordCost: options.passwordCost }));
+  });
 
   const auth = new LocalAuth(
     storage,
     { passwordCost: options.passwordCost, onPasswordReset: (email) => outbox.add({ kind: 'password-reset', email, at: now() }) },
     ensureAccounts,
   );
-  const documents = new LocalDocumentStore(storage, counters, ready);
+  const documents = new LocalDocumentStore(storage, counters, seeded);
 
   return {
     kind: 'local',
     auth,
     documents,
-    files: new LocalFileStore(storage),
+    files: new LocalFileStore(options.objects ?? deviceObjectFiles, storage),
     messaging: new LocalMessaging(storage, outbox, now),
     outbox,
     counters,
     ready,
+  };
+}
+
+/** Runs `work` on first call and shares its result; after a failure the next call runs it again. */
+function retryUntilDone(work: () => Promise<void>): () => Promise<void> {
+  let running: Promise<void> | undefined;
+  return () => {
+    running ??= work().catch((error: unknown) => {
+      running = undefined;
+      throw error;
+    });
+    return running;
   };
 }

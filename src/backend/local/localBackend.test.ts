@@ -179,13 +179,3 @@ describe('messaging', () => {
     expect(backend.outbox.entries()).toEqual([]);
   });
 });
-
-describe('files', () => {
-  it('serves uploads as data: addresses typed by their first bytes', async () => {
-    const backend = createLocalBackend({ storage: createMemoryStorage(), seed: false });
-    await backend.files.upload('profile/Ann/2024-01-01 10:00:00.000', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9]));
-    await backend.files.upload('profile/Ann/raw', new Uint8Array([1, 2, 3]));
-    expect(await backend.files.downloadUrl('profile/Ann/2024-01-01 10:00:00.000')).toBe('data:image/jpeg;base64,/9j/4Ak=');
-    expect(await backend.files.downloadUrl('profile/Ann/raw')).toBe('data:application/octet-stream;base64,AQID');
-  });
-});

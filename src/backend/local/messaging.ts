@@ -3,7 +3,7 @@
 import type { KeyValueStorage } from '../../platform/preferencesStorage';
 import type { HttpReply, HttpRequest, MessagingBackend, PushMessage, Unsubscribe } from '../types';
 import type { Outbox } from './outbox';
-import { PersistedJson } from './persistedJson';
+import { isPlainObject, PersistedJson } from './persistedJson';
 import { randomId } from './random';
 import { storageKeys } from './storageKeys';
 
@@ -11,6 +11,12 @@ interface Installation {
   token: string;
   topics: string[];
 }
+
+const isInstallation = (value: unknown): value is Installation =>
+  isPlainObject(value) &&
+  typeof value.token === 'string' &&
+  Array.isArray(value.topics) &&
+  value.topics.every((topic) => typeof topic === 'string');
 
 const TOPIC_PREFIX = '/topics/';
 
@@ -46,22 +52,28 @@ export class LocalMessaging implements MessagingBackend {
     private readonly outbox: Outbox,
     private readonly now: () => number,
   ) {
-    this.installation = new PersistedJson<Installation>(storage, storageKeys.messaging, () => ({ token: '', topics: [] }));
+    this.installation = new PersistedJson<Installation>(storage, storageKeys.messaging, {
+      service: 'messaging',
+      label: 'messaging state',
+      empty: () => ({ token: '', topics: [] }),
+      isValid: isInstallation,
+    });
   }
 
   async getToken(): Promise<string> {
     const current = await this.installation.read();
     if (current.token) return current.token;
     return this.installation.change((state) => {
-      state.token ||= `local:${randomId(40)}`;
-      return state.token;
+      const token = state.token || `local:${randomId(40)}`;
+      return { next: { ...state, token }, result: token };
     });
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
-    await this.installation.change((state) => {
-      if (!state.topics.includes(topic)) state.topics.push(topic);
-    });
+    await this.installation.change((state) => ({
+      next: state.topics.includes(topic) ? state : { ...state, topics: [...state.topics, topic] },
+      result: undefined,
+    }));
   }
 
   onMessage(listener: (message: PushMessage) => void): Unsubscribe {

@@ -90,23 +90,50 @@ function toolBody(tool: Tool, picture: number): DocData {
   };
 }
 
-/** Writes the demo catalogue and the demo administrator's document once per device. */
+// Fixed ids in Firestore's shape: two starts seeding at once (two browser tabs) write the same documents.
+const demoToolIds = [
+  'dT7kQm2xVb9LpR4sWn1a',
+  'dT3hJc8yNf5KqZ6uEo2b',
+  'dT9wXg4tMa1RjS7vLp3c',
+  'dT2nBd6zQk8HyU5iCr4d',
+  'dT5sFv1oWe3GmT9xKa5e',
+  'dT8pLr7qYh2NcV4bJs6f',
+  'dT1mZt5uRx6DwA8gHe7g',
+  'dT6yCk9iPn4BqF2oMw8h',
+];
+const demoAdminId = 'dAd4Rz8mKq1XvN6tLs9j';
+
+/**
+ * Writes the demo catalogue and the demo administrator's document once per device, through a store
+ * that does not wait for seeding itself. Decided by what
+ * is stored, not by the marker alone, so a lost marker never doubles them: the catalogue only into
+ * a "tools" collection that was never written, the administrator only when no document has the address.
+ */
 export async function seedDemoData(storage: KeyValueStorage, documents: LocalDocumentStore) {
   if ((await storage.getItem(storageKeys.seeded)) !== null) return;
-  for (const [i, tool] of demoTools.entries()) await documents.add('tools', toolBody(tool, i + 1));
+  if (!(await documents.isStored('tools'))) {
+    await documents.putMissing(
+      'tools',
+      demoTools.map((tool, i) => [demoToolIds[i], toolBody(tool, i + 1)] as const),
+    );
+  }
+  const { email } = settings.demoAdmin;
   // Only the address: the password lives hashed with the account, never in a document.
-  await documents.add('admin', { email: settings.demoAdmin.email });
+  if ((await documents.where('admin', [['email', email]])).length === 0) {
+    await documents.putMissing('admin', [[demoAdminId, { email }]]);
+  }
   await storage.setItem(storageKeys.seeded, '1');
 }
 
 /**
- * Writes the demo administrator's account once per device. Hashing the password is slow on
- * purpose, so it happens on the first sign-in or registration, not while the app starts.
+ * Writes the demo administrator's account once per device, unless an account has the address.
+ * Hashing the password is slow on purpose, so it happens on the first sign-in or registration,
+ * not while the app starts.
  */
 export async function seedDemoAdmin(storage: KeyValueStorage, auth: LocalAuth) {
   if ((await storage.getItem(storageKeys.seededAdmin)) !== null) return;
   const { email, password } = settings.demoAdmin;
-  await auth.addAccount(email, password);
+  if (!(await auth.hasAccount(email))) await auth.addAccount(email, password);
   await storage.setItem(storageKeys.seededAdmin, '1');
 }
 

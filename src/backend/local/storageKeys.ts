@@ -3,16 +3,25 @@
  * - `zentrova.local/collection/<name>`: JSON object { "<docId>": <body> } of one collection, where a
  *   timestamp is written as { "__timestamp__": { "seconds": s, "nanoseconds": n } };
  * - `zentrova.local/accounts`: JSON object { "<lower-case e-mail>": PasswordAccount };
- * - `zentrova.local/file/<object name>`: the object's bytes in base64;
  * - `zentrova.local/messaging`: JSON { token, topics } of this installation;
  * - `zentrova.local/seeded`: present once the demo catalogue and the administrator's document were written;
- * - `zentrova.local/seeded-admin`: present once the demo administrator's account was written.
+ * - `zentrova.local/seeded-admin`: present once the demo administrator's account was written;
+ * - `zentrova.local/set-aside/<ms since epoch>/<original key>`: the untouched text of an entry above
+ *   that could not be read (not JSON, or not of its shape), moved here when it was found; the entry
+ *   itself then starts empty.
+ * - `zentrova.local/file/<object name>`: older versions kept uploaded files here in base64; such
+ *   entries are removed on the next upload (documents that hold data: addresses keep showing them).
+ *
+ * Uploaded files are kept apart from this store (see platform/objectFiles): an IndexedDB database
+ * on the web, a folder of the document directory on phones. Their download addresses are
+ * `local-file:<object name, URI-encoded>` (see fileAddress.ts).
  */
 export const storageKeys = {
   collection: (name: string) => `zentrova.local/collection/${name}`,
   accounts: 'zentrova.local/accounts',
-  file: (objectName: string) => `zentrova.local/file/${objectName}`,
   messaging: 'zentrova.local/messaging',
   seeded: 'zentrova.local/seeded',
   seededAdmin: 'zentrova.local/seeded-admin',
+  setAside: (key: string, at: number) => `zentrova.local/set-aside/${at}/${key}`,
+  legacyFilePrefix: 'zentrova.local/file/',
 } as const;

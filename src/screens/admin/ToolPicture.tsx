@@ -1,12 +1,12 @@
 // The white 60-wide circle of a tool row. It stays blank while loading, on failure and without an address.
 import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import { imageSource } from '../../ui/imageSource';
+import { usePictureSource } from '../../ui/usePictureSource';
 
 const SIZE = 60;
 
 export function ToolPicture({ address }: { address: string }) {
-  const source = imageSource(address);
+  const source = usePictureSource(address);
   return (
     <View style={styles.circle} testID="tool-picture">
       {source !== undefined && <Image source={source} contentFit="cover" style={styles.image} />}

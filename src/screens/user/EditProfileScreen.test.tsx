@@ -1,13 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { File } from 'expo-file-system';
 import { pickImage } from '../../platform/imagePicker';
 import { EditProfileScreen } from './EditProfileScreen';
 import { deferred, renderWithViewModel, signedInUser, startUserSession } from './userScreenFixture';
 
 jest.mock('../../app/navigation', () => ({ ...jest.requireActual('../../app/navigation'), clearAndShow: jest.fn() }));
 jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
-// A PNG signature is enough for the embedded file store to name the picture kind.
+const jpegBytes = [0xff, 0xd8, 0xff, 1, 2, 3];
 jest.mock('../../platform/files', () => ({
-  readFileBytes: jest.fn(async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])),
+  readFileBytes: jest.fn(async () => new Uint8Array(jpegBytes)),
+}));
+// Picture decoding is native; its own tests and the browser journey cover it.
+jest.mock('../../platform/downscalePicture', () => ({
+  downscalePicture: jest.fn(async (uri: string) => ({ uri: `${uri}.small.jpg`, width: 1080, height: 810, contentType: 'image/jpeg' })),
 }));
 
 beforeEach(() => {
@@ -115,12 +120,19 @@ describe('EditProfileScreen update', () => {
     expect(JSON.stringify(pictureUri())).toContain('file:///photos/me.png');
   });
 
-  it('runs the real upload of a picked photo into the file store', async () => {
+  it('runs the real upload of a picked photo into the file store, and the next visit shows it from there', async () => {
     const session = await showProfile();
     await pickFrom('camera', { uri: 'file:///photos/me.png' });
     await fireEvent.press(screen.getByText('Update'));
     await waitFor(() => expect(screen.getByText('User Updated Successfully')).toBeVisible());
-    expect(String((await storedUser(session)).profile_url)).toMatch(/^data:image\/png;base64,/);
+    const address = String((await storedUser(session)).profile_url);
+    expect(address).toMatch(/^local-file:profile%2FAda%2F/);
+
+    await screen.unmount();
+    await renderWithViewModel(<EditProfileScreen />, session.viewModel);
+    const shownUri = () => [pictureUri()].flat()[0]?.uri as string | undefined;
+    await waitFor(() => expect(shownUri()).toMatch(/^file:\/\/\/.*\.bin$/));
+    expect([...(await new File(shownUri()!).bytes())]).toEqual(jpegBytes);
   });
 
   it.each([

@@ -13,7 +13,7 @@ import { useTextController } from '../../ui/components/TextController';
 import { UIHelper } from '../../ui/components/UIHelper';
 import { customAppBar } from '../../ui/components/customAppBar';
 import { tr } from '../../ui/i18n';
-import { imageSource } from '../../ui/imageSource';
+import { usePictureSource } from '../../ui/usePictureSource';
 import { primaryColor } from '../../ui/theme/colors';
 import { useUserViewModel } from '../../state/ViewModelProvider';
 import { PhotoSourceDialog } from './photoSourceDialog';
@@ -75,7 +75,8 @@ export function EditProfileScreen() {
     }
   };
 
-  const picture = pickedPhoto ?? imageSource(user?.profileUrl ?? '');
+  const storedPicture = usePictureSource(user?.profileUrl);
+  const picture = pickedPhoto ?? storedPicture;
 
   return (
     <ScreenBackground>

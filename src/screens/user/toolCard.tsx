@@ -9,7 +9,7 @@ import { DynamicLinkService } from '../../state/DynamicLinkService';
 import type { UserViewModel } from '../../state/UserViewModel';
 import { CustomText } from '../../ui/components/CustomText';
 import { UIHelper } from '../../ui/components/UIHelper';
-import { imageSource } from '../../ui/imageSource';
+import { usePictureSource } from '../../ui/usePictureSource';
 
 const PICTURE_HEIGHT = 250;
 const CARD_MARGIN = 4;
@@ -33,13 +33,14 @@ export interface ToolCardProps {
 /** The large picture card shared by the catalogue and the favourites. */
 export function ToolCard({ tool, onOpen, onShare, like, onRemove }: ToolCardProps) {
   const title = tool.title ?? '';
+  const picture = usePictureSource(tool.image);
   // The picture is the tap target; the panel above it lets taps through except on its controls,
   // so the controls stay separate buttons for screen readers too.
   return (
     <View style={styles.card}>
       <Pressable role="button" accessibilityLabel={title} onPress={onOpen} style={styles.fill}>
         <Image
-          source={imageSource(tool.image)}
+          source={picture}
           cachePolicy="disk"
           contentFit="fill"
           style={styles.picture}

@@ -1,0 +1,41 @@
+// A phone photo is several megabytes at full size: more than the storage rules accept and than a
+// profile picture of 100 points needs. Works on phones and, through a canvas, in browsers.
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+export const LONGEST_SIDE = 1080;
+const JPEG_QUALITY = 0.85;
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** The size that brings the longest side down to `longest`, or null when the picture already fits. */
+export function fittedSize({ width, height }: Size, longest = LONGEST_SIDE): Size | null {
+  const side = Math.max(width, height);
+  if (side <= longest) return null;
+  const scale = longest / side;
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+export interface PreparedPicture extends Size {
+  /** A local address of the JPEG file. */
+  uri: string;
+  contentType: 'image/jpeg';
+}
+
+/** The picture at `uri` as a JPEG whose longest side is at most LONGEST_SIDE (never enlarged). */
+export async function downscalePicture(uri: string): Promise<PreparedPicture> {
+  const context = ImageManipulator.manipulate(uri);
+  const rendered = [await context.renderAsync()];
+  try {
+    const size = fittedSize(rendered[0]);
+    if (size) rendered.push(await context.resize(size).renderAsync());
+    const saved = await rendered[rendered.length - 1].saveAsync({ format: SaveFormat.JPEG, compress: JPEG_QUALITY });
+    return { uri: saved.uri, width: saved.width, height: saved.height, contentType: 'image/jpeg' };
+  } finally {
+    // Native images stay in memory until released.
+    for (const image of rendered) image.release();
+    context.release();
+  }
+}

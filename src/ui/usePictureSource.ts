@@ -1,0 +1,33 @@
+// Picture addresses as documents store them, turned into something an image control can draw.
+import { useEffect, useState } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+import { localFileName } from '../backend/local/fileAddress';
+import { deviceObjectFiles } from '../platform/objectFiles';
+import { imageSource } from './imageSource';
+
+/**
+ * imageSource's answer, except for files of the embedded back end ("local-file:..."), which are
+ * looked up on the device: undefined until found, and when there is no such file.
+ */
+export function usePictureSource(address: string | null | undefined): ImageSourcePropType | undefined {
+  const name = typeof address === 'string' ? localFileName(address.trim()) : null;
+  const [found, setFound] = useState<{ name: string; uri: string | null }>();
+
+  useEffect(() => {
+    if (name === null) return;
+    let current = true;
+    deviceObjectFiles.displayUri(name).then(
+      (uri) => current && setFound({ name, uri }),
+      (error: unknown) => {
+        console.log(`Could not show the picture "${name}": ${String(error)}`);
+        if (current) setFound({ name, uri: null });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [name]);
+
+  if (name === null) return imageSource(address);
+  return found?.name === name && found.uri !== null ? { uri: found.uri } : undefined;
+}
