@@ -11,7 +11,6 @@ import { ViewModelProvider } from '../state/ViewModelProvider';
 import { ConnectionGuard } from './ConnectionGuard';
 import { ConnectionMonitor } from './ConnectionMonitor';
 import { linking } from './linking';
-import { startAtSplash } from './linking.types';
 import { navigationRef } from './navigation';
 import { Navigator } from './Navigator';
 import { registerPushListeners } from './pushListeners';
@@ -47,7 +46,6 @@ function AppWithFonts() {
           theme={Themes.light}
           documentTitle={{ formatter: () => appTitle }}
           linking={linking}
-          initialState={startAtSplash}
         >
           <Navigator />
           {/* After the navigator, so the splash is the first to ask for the view-model. */}

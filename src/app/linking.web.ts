@@ -1,10 +1,13 @@
-import { startAtSplash, type NavigatorLinking } from './linking.types';
+import type { InitialState } from '@react-navigation/native';
+import type { NavigatorLinking } from './linking.types';
+
+const startAtSplash: InitialState = { routes: [{ name: 'SplashScreen' }] };
 
 /**
  * Each screen has a path in the address bar and an entry in the browser's history, so Back and
  * Forward move between screens. An address never builds screens itself: every start begins at
- * the splash (the container's initial state), and an entry the history does not know, one left
- * from before a reload, starts the app again at the splash too.
+ * the splash, whatever the address, and so does an entry the history does not know (one left
+ * from before a reload).
  */
 export const linking: NavigatorLinking = {
   prefixes: [],
