@@ -21,7 +21,8 @@ const backendContract = {
   haste: { defaultPlatform: 'web', platforms: ['web', 'native'] },
   testMatch: ['<rootDir>/src/backend/contract/**/*.test.ts'],
   setupFiles,
-  transformIgnorePatterns: ['node_modules/(?!(@noble/.*|@react-native-async-storage/.*))'],
+  // Settings read in development builds go through expo/virtual/env, an ES module.
+  transformIgnorePatterns: ['node_modules/(?!(@noble/.*|@react-native-async-storage/.*|expo/virtual/.*))'],
 };
 
 // Screen tests run a whole view-model on the embedded back end; on a loaded machine the first test
