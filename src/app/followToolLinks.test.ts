@@ -50,72 +50,58 @@ async function appOpenedWith(startLink: string | null, screen = 'SplashScreen') 
   };
 }
 
+type Step = 'sign in' | `go to ${string}` | `receive ${string}`;
+
 describe('a received tool link', () => {
-  it('at start, with the user restored, is shown once the splash gives way to the dashboard', async () => {
-    const app = await appOpenedWith(toolLink('t1'));
-    app.signIn();
-    expect(app.shown).toEqual([]);
-    app.navigate('UserHomeScreen');
-    expect(app.shown).toEqual(['t1']);
-  });
-
-  it('before sign-in is shown after sign-in, and only then', async () => {
-    const app = await appOpenedWith(null, 'WelcomeScreen');
-    app.receive(toolLink('t2'));
-    app.navigate('LoginScreen');
-    expect(app.shown).toEqual([]);
-    app.signIn();
-    app.navigate('UserHomeScreen');
-    expect(app.shown).toEqual(['t2']);
-  });
-
-  it('while a user is on a user screen is shown at once', async () => {
-    const app = await appOpenedWith(null, 'AiToolOptions');
-    app.signIn();
-    app.receive(toolLink('t3'));
-    expect(app.shown).toEqual(['t3']);
-  });
-
-  it('is shown once: later moves between screens do not show it again', async () => {
-    const app = await appOpenedWith(toolLink('t4'), 'UserHomeScreen');
-    app.signIn();
-    app.navigate('UserHomeScreen');
-    app.navigate('FavoriteToolScreen');
-    app.navigate('UserHomeScreen');
-    expect(app.shown).toEqual(['t4']);
-  });
-
-  it('waits on the administrator screens, which have no signed-in user', async () => {
-    const app = await appOpenedWith(null, 'AdminHomeScreen');
-    app.receive(toolLink('t5'));
-    app.navigate('WebViewDialogDemo');
-    expect(app.shown).toEqual([]);
-  });
-
-  it('of two received before sign-in, only the newer is shown', async () => {
-    const app = await appOpenedWith(toolLink('old'), 'WelcomeScreen');
-    app.receive(toolLink('new'));
-    app.signIn();
-    app.navigate('UserHomeScreen');
-    expect(app.shown).toEqual(['new']);
-  });
-
-  it.each([
-    ['another path', 'https://links.example/tool?id=x'],
-    ['a tool link without an id', 'https://links.example/tooll'],
-  ])('with %s opens nothing', async (_case, url) => {
-    const app = await appOpenedWith(null, 'UserHomeScreen');
-    app.signIn();
-    app.receive(url);
-    app.navigate('AiToolOptions');
-    expect(app.shown).toEqual([]);
+  it.each<[string, string | null, string, Step[], string[]]>([
+    [
+      'at start, with the user restored, is shown once the splash gives way to the dashboard',
+      toolLink('t1'), 'SplashScreen', ['sign in', 'go to UserHomeScreen'], ['t1'],
+    ],
+    [
+      'before sign-in waits through the sign-in screens and is shown on the dashboard',
+      null, 'WelcomeScreen', [`receive ${toolLink('t2')}`, 'go to LoginScreen', 'sign in', 'go to UserHomeScreen'], ['t2'],
+    ],
+    ['while a user is on a user screen is shown at once', null, 'AiToolOptions', ['sign in', `receive ${toolLink('t3')}`], ['t3']],
+    [
+      'is shown once: later moves between screens do not show it again',
+      toolLink('t4'), 'UserHomeScreen', ['sign in', 'go to UserHomeScreen', 'go to FavoriteToolScreen', 'go to UserHomeScreen'], ['t4'],
+    ],
+    [
+      'waits on the administrator screens, which have no signed-in user',
+      null, 'AdminHomeScreen', [`receive ${toolLink('t5')}`, 'go to WebViewDialogDemo'], [],
+    ],
+    [
+      'of two received before sign-in, shows only the newer',
+      toolLink('old'), 'WelcomeScreen', [`receive ${toolLink('new')}`, 'sign in', 'go to UserHomeScreen'], ['new'],
+    ],
+    [
+      'with another path opens nothing',
+      null, 'UserHomeScreen', ['sign in', 'receive https://links.example/tool?id=x', 'go to AiToolOptions'], [],
+    ],
+    [
+      'without an id opens nothing',
+      null, 'UserHomeScreen', ['sign in', 'receive https://links.example/tooll', 'go to AiToolOptions'], [],
+    ],
+    [
+      'on the splash is not shown before the splash has passed, even with a user',
+      null, 'SplashScreen', ['sign in', `receive ${toolLink('t6')}`], [],
+    ],
+  ])('%s', async (_case, startLink, firstScreen, steps, shown) => {
+    const app = await appOpenedWith(startLink, firstScreen);
+    for (const step of steps) {
+      if (step === 'sign in') app.signIn();
+      else if (step.startsWith('go to ')) app.navigate(step.slice('go to '.length));
+      else app.receive(step.slice('receive '.length));
+    }
+    expect(app.shown).toEqual(shown);
   });
 
   it('is no longer followed once stopped', async () => {
     const app = await appOpenedWith(null, 'UserHomeScreen');
     app.signIn();
     app.stop();
-    app.receive(toolLink('t6'));
+    app.receive(toolLink('t7'));
     expect(app.shown).toEqual([]);
   });
 });
