@@ -1,6 +1,7 @@
 // Native and web build configuration. Values that differ between deployments come from the
 // environment (see .env.example); every one has a demo default.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { demoLinkPrefix, linkHostOf, linkPrefixFor } from './src/config/linkPrefix';
 
 const env = process.env;
 const appId = env.EXPO_PUBLIC_APP_ID || 'com.zentrova.app';
@@ -9,6 +10,18 @@ const admobAndroidAppId = env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-39402560999425
 const admobIosAppId = env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
 const googleServicesJson = env.GOOGLE_SERVICES_JSON;
 const googleServiceInfoPlist = env.GOOGLE_SERVICE_INFO_PLIST;
+// Shared links open the app when the system has verified it against the link host's site: the
+// host of the same prefix the app shares links with (a phone build has no page origin to use).
+const linkHost = linkHostOf(
+  linkPrefixFor(env.EXPO_PUBLIC_LINK_URL_PREFIX, env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, demoLinkPrefix),
+);
+// The long link lives at the root path, the deep link it carries at "/tooll".
+const linkIntentFilter = {
+  action: 'VIEW',
+  autoVerify: true,
+  data: ['/', '/tooll'].map((path) => ({ scheme: 'https', host: linkHost, path })),
+  category: ['BROWSABLE', 'DEFAULT'],
+};
 
 // The Firebase native plug-ins refuse to run without the project files, so they are added only
 // for builds that talk to a real Firebase project.
@@ -27,10 +40,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: appId,
     supportsTablet: false,
+    associatedDomains: [`applinks:${linkHost}`],
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
   android: {
     package: appId,
+    intentFilters: [linkIntentFilter],
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: '#ffffff',

@@ -10,9 +10,11 @@ import { Themes } from '../ui/theme/themes';
 import { ViewModelProvider } from '../state/ViewModelProvider';
 import { ConnectionGuard } from './ConnectionGuard';
 import { ConnectionMonitor } from './ConnectionMonitor';
+import { linking } from './linking';
 import { navigationRef } from './navigation';
 import { Navigator } from './Navigator';
 import { registerPushListeners } from './pushListeners';
+import { ToolLinkOpener } from './ToolLinkOpener';
 
 export const appTitle = 'Zentrova';
 
@@ -39,8 +41,15 @@ function AppWithFonts() {
     <ConnectionGuard>
       <OverlayProvider>
         <PushNotices />
-        <NavigationContainer ref={navigationRef} theme={Themes.light} documentTitle={{ formatter: () => appTitle }}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={Themes.light}
+          documentTitle={{ formatter: () => appTitle }}
+          linking={linking}
+        >
           <Navigator />
+          {/* After the navigator, so the splash is the first to ask for the view-model. */}
+          <ToolLinkOpener />
         </NavigationContainer>
       </OverlayProvider>
     </ConnectionGuard>

@@ -19,6 +19,7 @@ const FavoriteToolScreen = later.screen('FavoriteToolScreen');
 const EditProfileScreen = later.screen('EditProfileScreen');
 const AdminHomeScreen = later.screen('AdminHomeScreen');
 const WebViewDialogDemo = later.screen('WebViewDialogDemo');
+const ToolDetailScreen = later.screen('ToolDetailScreen');
 
 /**
  * Every screen of the app; each draws its own bar, so the stack's header is hidden.
@@ -45,6 +46,7 @@ export function Navigator() {
       <Stack.Screen name="EditProfileScreen" component={EditProfileScreen} />
       <Stack.Screen name="AdminHomeScreen" component={AdminHomeScreen} />
       <Stack.Screen name="WebViewDialogDemo" component={WebViewDialogDemo} />
+      <Stack.Screen name="ToolDetailScreen" component={ToolDetailScreen} />
     </Stack.Navigator>
   );
 }

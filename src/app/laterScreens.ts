@@ -8,5 +8,6 @@ export { WelcomeScreen } from '../screens/entry/WelcomeScreen';
 export { AiToolOptions } from '../screens/user/AiToolOptions';
 export { EditProfileScreen } from '../screens/user/EditProfileScreen';
 export { FavoriteToolScreen } from '../screens/user/FavoriteToolScreen';
+export { ToolDetailScreen } from '../screens/user/ToolDetailScreen';
 export { UserHomeScreen } from '../screens/user/UserHomeScreen';
 export { WebViewDialogDemo } from '../ui/components/WebViewDialogDemo';

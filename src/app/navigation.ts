@@ -41,7 +41,12 @@ export function replace<N extends RouteName>(name: N, ...[params]: Args<N>): voi
 }
 
 function resetTo(route: { key?: string; name: RouteName; params?: object }): void {
-  dispatch(CommonActions.reset({ index: 0, routes: [route] }));
+  // The stack keeps its identity, so on the web the browser's history goes back over the
+  // cleared screens instead of keeping them reachable with Back.
+  const stack = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  dispatch(
+    CommonActions.reset(stack ? { ...stack, index: 0, routes: [route] } : { index: 0, routes: [route] }),
+  );
   // Every dialog belonged to a screen that is gone now.
   dialogLayer?.closeAllDialogs();
 }

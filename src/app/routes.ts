@@ -11,6 +11,8 @@ export type RootStackParamList = {
   EditProfileScreen: undefined;
   AdminHomeScreen: undefined;
   WebViewDialogDemo: { url: string };
+  /** A tool read by its document id, as a received tool link names it. */
+  ToolDetailScreen: { id: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,6 +1,8 @@
 // Build-time settings. Expo inlines an EXPO_PUBLIC_* variable only where it is written out as
 // `process.env.EXPO_PUBLIC_NAME`, so every read below names its variable literally (lint keeps it so).
 // Every value has a demo default so a fresh clone runs on the embedded back end.
+import { fallbackLinkPrefix } from './fallbackLinkPrefix';
+import { linkPrefixFor } from './linkPrefix';
 
 function read(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -64,7 +66,12 @@ export const settings = {
     iosBanner: read(process.env.EXPO_PUBLIC_ADMOB_IOS_BANNER, 'ca-app-pub-3940256099942544/2934735716'),
     iosInterstitial: read(process.env.EXPO_PUBLIC_ADMOB_IOS_INTERSTITIAL, 'ca-app-pub-3940256099942544/4411468910'),
   },
-  linkUrlPrefix: read(process.env.EXPO_PUBLIC_LINK_URL_PREFIX, 'https://zentrova.page.link'),
+  /** The configured prefix, else the project's Hosting domain, else the page's origin (web) or the demo site. */
+  linkUrlPrefix: linkPrefixFor(
+    process.env.EXPO_PUBLIC_LINK_URL_PREFIX,
+    process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+    fallbackLinkPrefix,
+  ),
   /** Endpoint that turns a long link into a short one; empty means the long link is shared. */
   shortLinkEndpoint: read(process.env.EXPO_PUBLIC_SHORT_LINK_ENDPOINT, ''),
   iosStoreLink: read(process.env.EXPO_PUBLIC_IOS_STORE_LINK, 'https://apps.apple.com/app/id0000000000'),

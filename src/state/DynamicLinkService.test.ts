@@ -72,6 +72,19 @@ describe('createDynamicLinMeal', () => {
     log.mockRestore();
   });
 
+  it.each([
+    ['an https picture is kept', 'https://img.example/p.png', 'https://img.example/p.png'],
+    ['a picture shipped with the app becomes the site icon', 'asset:tools/tool1.png', `${prefix}/icon.png`],
+    ['a plain http picture becomes the site icon', 'http://img.example/p.png', `${prefix}/icon.png`],
+    ['no picture becomes the site icon', '', `${prefix}/icon.png`],
+  ])('preview picture: %s', async (_case, image, previewImage) => {
+    const log = quietLog();
+    const share = jest.fn(async (_text: string) => {});
+    await new DynamicLinkService({ share }).createDynamicLinMeal(tool({ image }), sharer);
+    expect(new URL(share.mock.calls[0][0]).searchParams.get('si')).toBe(previewImage);
+    log.mockRestore();
+  });
+
   it('shares the short link from the configured service', async () => {
     const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) =>
       new Response(JSON.stringify({ shortLink: 'https://links.example/Ab3', previewLink: 'x' }), { status: 200 }),
@@ -144,19 +157,17 @@ describe('receiving links', () => {
     expect(service.lastToolId).toBeNull();
   });
 
-  it('does not listen for later links when the start link cannot be read', async () => {
-    const listening = jest.fn();
-    const client = createDynamicLinksClient({
-      linking: {
-        getInitialURL: () => Promise.reject(new Error('no activity')),
-        addEventListener: () => {
-          listening();
-          return { remove() {} };
-        },
-      },
-    });
-    await expect(new DynamicLinkService({ dynamicLinks: client }).handleDynamicLinks()).rejects.toThrow('no activity');
-    expect(listening).not.toHaveBeenCalled();
+  it('still handles later links when the start link cannot be read, and says why on the console', async () => {
+    const links = appLinks(null);
+    const source = { ...links.source, getInitialURL: () => Promise.reject(new Error('no activity')) };
+    const service = new DynamicLinkService({ dynamicLinks: createDynamicLinksClient({ linking: source }) });
+    const log = quietLog();
+    await service.handleDynamicLinks();
+    expect(log.mock.calls).toEqual([['The start link could not be read: Error: no activity']]);
+
+    links.open(`${prefix}/tooll?id=later`);
+    expect(service.lastToolId).toBe('later');
+    log.mockRestore();
   });
 
   it.each([

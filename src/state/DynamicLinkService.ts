@@ -2,6 +2,7 @@ import { settings } from '../config/settings';
 import type { ToolModel } from '../models/ToolModel';
 import type { UserModel } from '../models/UserModel';
 import { shareText } from '../platform/share';
+import { describeFailure } from './runDetached';
 import {
   createDynamicLinksClient,
   type DynamicLinkParameters,
@@ -29,7 +30,7 @@ export class DynamicLinkService {
     this.share = options.share ?? shareText;
   }
 
-  /** The tool id of the last tool link received, or null. Nothing opens a screen for it. */
+  /** The tool id of the last tool link received, or null. */
   get lastToolId(): string | null {
     return this.toolId;
   }
@@ -49,8 +50,13 @@ export class DynamicLinkService {
   }
 
   async handleDynamicLinks(): Promise<void> {
-    const initial = await this.dynamicLinks.getInitialLink();
-    if (initial) this._handleDeepLink(initial);
+    // Links that arrive later must not be lost because the start link could not be read.
+    try {
+      const initial = await this.dynamicLinks.getInitialLink();
+      if (initial) this._handleDeepLink(initial);
+    } catch (error) {
+      console.log(`The start link could not be read: ${describeFailure(error)}`);
+    }
     this.dynamicLinks.onLink(
       (data) => this._handleDeepLink(data),
       (error) => {
@@ -85,6 +91,14 @@ function toolLinkParameters(tool: ToolModel, user: UserModel | null | undefined)
     link: `${prefix}${toolPath}?id=${tool.docId ?? ''}`,
     androidPackageName: settings.appId,
     iosBundleId: settings.appId,
-    socialMetaTagParameters: { title, description: '', imageUrl: tool.image },
+    socialMetaTagParameters: { title, description: '', imageUrl: previewImageOf(tool.image, prefix) },
   };
+}
+
+/**
+ * Chat applications fetch the preview picture from the web, so only an https picture serves;
+ * any other (a picture shipped with the app, say) is replaced by the app's icon on its site.
+ */
+function previewImageOf(image: string, prefix: string): string {
+  return /^https:\/\/[^\s/]/i.test(image.trim()) ? image : `${prefix}/icon.png`;
 }

@@ -1,7 +1,8 @@
 // A small stand-in for the retired Firebase Dynamic Links client: long links in the documented
 // long-link form, short links from a configurable endpoint, received links from app-link events.
-import * as Linking from 'expo-linking';
 import { settings } from '../config/settings';
+import { appLinkSource } from '../platform/appLinks';
+import type { AppLinkSource } from '../platform/appLinks.types';
 
 export interface SocialPreview {
   title: string;
@@ -74,10 +75,7 @@ export async function requestShortLink(longLink: string, options: ShortLinkOptio
   return shortLink;
 }
 
-export interface AppLinkSource {
-  getInitialURL(): Promise<string | null>;
-  addEventListener(type: 'url', handler: (event: { url: string }) => void): { remove(): void };
-}
+export type { AppLinkSource };
 
 export interface DynamicLinksClientOptions {
   linking?: AppLinkSource;
@@ -87,7 +85,7 @@ export interface DynamicLinksClientOptions {
 }
 
 export function createDynamicLinksClient(options: DynamicLinksClientOptions = {}): DynamicLinksClient {
-  const linking = options.linking ?? Linking;
+  const linking = options.linking ?? appLinkSource;
   const endpoint = options.shortLinkEndpoint ?? (() => settings.shortLinkEndpoint);
   return {
     async buildLink(parameters) {

@@ -61,7 +61,32 @@ export async function skipSplash(page) {
 }
 
 /** Screens below the top one can stay in the page; act only on what the person can see. */
-const shown = (locator) => locator.filter({ visible: true });
+export const shown = (locator) => locator.filter({ visible: true });
+export const button = (page, name) => shown(page.getByRole('button', { name, exact: true }));
+
+/** The shown card of a tool: the box holding both its picture button and its share control. */
+export const toolCard = (page, title) =>
+  shown(
+    page
+      .locator('div')
+      .filter({ has: page.getByRole('button', { name: title, exact: true }) })
+      .filter({ has: page.getByRole('button', { name: 'Share', exact: true }) }),
+  ).last();
+
+/**
+ * The catalogue is built as it scrolls and its order follows the generated ids, so a person
+ * scrolls until the tool's card comes into view.
+ */
+export async function scrollToTool(page, title) {
+  const card = shown(page.getByRole('button', { name: title, exact: true }));
+  const list = shown(page.getByTestId('tool-list'));
+  await list.waitFor();
+  for (let step = 0; step < 40 && (await card.count()) === 0; step++) {
+    await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+    await page.waitForTimeout(100);
+  }
+  await card.scrollIntoViewIfNeeded();
+}
 
 /** From a fresh page: past the splash, "User Login", "Sign Up", the form; returns on the dashboard. */
 export async function signUpUser(page, { email, password, username }) {

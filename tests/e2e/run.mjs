@@ -8,8 +8,15 @@ import { serveStatic } from './staticServer.mjs';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const dist = join(root, 'dist');
 
-// The journeys run on the embedded back end: no Firebase settings reach the build.
-const testEnv = { ...process.env, EXPO_PUBLIC_BACKEND: 'local', CI: '1' };
+// The journeys run on the embedded back end: no Firebase settings reach the build. The site is
+// the hosting build, with made-up signing settings for its association files.
+const testEnv = {
+  ...process.env,
+  EXPO_PUBLIC_BACKEND: 'local',
+  CI: '1',
+  ANDROID_CERT_SHA256_FINGERPRINTS: process.env.ANDROID_CERT_SHA256_FINGERPRINTS || `${'AB:'.repeat(31)}CD`,
+  APPLE_TEAM_ID: process.env.APPLE_TEAM_ID || 'ABCDE12345',
+};
 for (const name of Object.keys(testEnv)) if (name.startsWith('EXPO_PUBLIC_FIREBASE_')) delete testEnv[name];
 
 function run(command, args, env) {
@@ -20,9 +27,9 @@ function run(command, args, env) {
 }
 
 let started = Date.now();
-const exported = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], testEnv);
+const exported = await run('node', ['scripts/build-hosting.mjs', '--out', 'dist'], testEnv);
 if (exported !== 0) process.exit(exported);
-console.log(`web export: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+console.log(`hosting build: ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
 const server = await serveStatic(dist);
 const files = readdirSync(join(root, 'tests/e2e'))

@@ -2,7 +2,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { launch, newPhonePage, signUpUser, skipSplash } from './harness.mjs';
+import { button, launch, newPhonePage, scrollToTool, shown, signUpUser, skipSplash, toolCard } from './harness.mjs';
 
 const TOOL = { title: 'ChatGPT', webUrl: 'https://chatgpt.com/' };
 // The store links the build was made with (the app's defaults unless set for the build).
@@ -33,34 +33,8 @@ async function openDashboard() {
   return { page, user };
 }
 
-/** Screens below the top one stay in the page; act only on what the person can see. */
-const shown = (locator) => locator.filter({ visible: true });
-const button = (page, name) => shown(page.getByRole('button', { name, exact: true }));
-/** The shown card of a tool: the box holding both its picture button and its share control. */
-const toolCard = (page, title) =>
-  shown(
-    page
-      .locator('div')
-      .filter({ has: page.getByRole('button', { name: title, exact: true }) })
-      .filter({ has: page.getByRole('button', { name: 'Share', exact: true }) }),
-  ).last();
 const heartOf = (page, title, name) => toolCard(page, title).getByRole('button', { name, exact: true });
 const back = (page) => button(page, 'Back').click();
-
-/**
- * The catalogue is built as it scrolls and its order follows the generated ids, so a person
- * scrolls until the tool's card comes into view.
- */
-async function scrollToTool(page, title) {
-  const card = shown(page.getByRole('button', { name: title, exact: true }));
-  const list = shown(page.getByTestId('tool-list'));
-  await list.waitFor();
-  for (let step = 0; step < 40 && (await card.count()) === 0; step++) {
-    await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
-    await page.waitForTimeout(100);
-  }
-  await card.scrollIntoViewIfNeeded();
-}
 
 async function openFromDashboard(page, label, heading) {
   await button(page, label).click();

@@ -1,17 +1,10 @@
 import { memo, useMemo } from 'react';
-import type { FovoriteModel } from '../../models/FovoriteModel';
-import { Timestamp } from '../../models/Timestamp';
 import type { ToolModel } from '../../models/ToolModel';
 import { useUserViewModel } from '../../state/ViewModelProvider';
-import type { UserViewModel } from '../../state/UserViewModel';
 import { tr } from '../../ui/i18n';
-import { ToolCard, logFailure, useToolOpenAndShare, type ToolOpenAndShare } from './toolCard';
+import { isLiked, toggleLike } from './likeTool';
+import { ToolCard, useToolOpenAndShare, type ToolOpenAndShare } from './toolCard';
 import { ToolList } from './ToolList';
-
-/** Liked means: some favourite of the signed-in user points at this tool. */
-export function isLiked(favorites: readonly FovoriteModel[], toolId: string | undefined): boolean {
-  return toolId !== undefined && favorites.some((favorite) => favorite.toolId === toolId);
-}
 
 interface CatalogueActions extends ToolOpenAndShare {
   toggleLike(tool: ToolModel, shownLiked: boolean): void;
@@ -58,19 +51,3 @@ const CatalogueCard = memo(function CatalogueCard(props: {
     />
   );
 });
-
-function toggleLike(viewModel: UserViewModel, tool: ToolModel, shownLiked: boolean): void {
-  console.log(String(shownLiked));
-  const user = viewModel.userModel;
-  if (!user?.docId || tool.docId === undefined) return;
-  // Decided on the list as it is now, not on what the heart showed.
-  const change = isLiked(viewModel.listFavorites, tool.docId)
-    ? viewModel.removeFromFavorite(tool.docId)
-    : viewModel.addToFavorite({
-        tool_id: tool.docId,
-        user_id: user.docId,
-        created_At: Timestamp.now(),
-        data: { ...tool.toJson() },
-      });
-  change.catch(logFailure);
-}

@@ -1,0 +1,4 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import type { RootStackParamList } from './routes';
+
+export type NavigatorLinking = LinkingOptions<RootStackParamList> | undefined;

@@ -1,0 +1,111 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { RootStackParamList } from '../../app/routes';
+import type { ToolModel } from '../../models/ToolModel';
+import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
+import { describeFailure } from '../../state/runDetached';
+import { useUserViewModel } from '../../state/ViewModelProvider';
+import { CustomButton } from '../../ui/components/CustomButton';
+import { CustomText } from '../../ui/components/CustomText';
+import { customAppBar } from '../../ui/components/customAppBar';
+import { tr } from '../../ui/i18n';
+import { primaryColor } from '../../ui/theme/colors';
+import { isLiked, toggleLike } from './likeTool';
+import { ToolCard, useToolOpenAndShare } from './toolCard';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ToolDetailScreen'>;
+
+type Loaded =
+  | { status: 'loading' }
+  | { status: 'shown'; tool: ToolModel }
+  | { status: 'missing' }
+  | { status: 'failed'; reason: string };
+
+export const toolGoneText = 'This tool is no longer available.';
+
+/** One tool, read afresh by its id: the screen a received tool link opens. */
+export function ToolDetailScreen({ route }: Props) {
+  const { id } = route.params;
+  const viewModel = useUserViewModel();
+  const actions = useToolOpenAndShare(viewModel);
+  // Each attempt is one read; until its answer is in, the screen shows that it is loading.
+  const [attempt, setAttempt] = useState(0);
+  const request = `${attempt}:${id}`;
+  const [answer, setAnswer] = useState<{ request: string; loaded: Loaded } | null>(null);
+  useEffect(() => {
+    let current = true;
+    const settle = (loaded: Loaded) => current && setAnswer({ request, loaded });
+    viewModel.getToolByid(id).then(
+      (tool) => settle(tool ? { status: 'shown', tool } : { status: 'missing' }),
+      (error: unknown) => settle({ status: 'failed', reason: describeFailure(error) }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [viewModel, id, request]);
+  const loaded: Loaded = answer?.request === request ? answer.loaded : { status: 'loading' };
+
+  let body;
+  if (loaded.status === 'loading') {
+    body = <ActivityIndicator color={primaryColor} style={styles.centre} accessibilityLabel="Loading" />;
+  } else if (loaded.status === 'missing') {
+    body = <Message text={toolGoneText} />;
+  } else if (loaded.status === 'failed') {
+    body = (
+      <View style={styles.centre}>
+        <Message text={`The tool could not be loaded: ${loaded.reason}`} />
+        <CustomButton title="Try again" onTap={() => setAttempt((n) => n + 1)} width={200} />
+      </View>
+    );
+  } else {
+    const { tool } = loaded;
+    const liked = isLiked(viewModel.listFavorites, tool.docId);
+    body = (
+      <ScrollView contentContainerStyle={styles.content}>
+        <ToolCard
+          tool={tool}
+          onOpen={() => actions.openTool(tool.webUrl)}
+          onShare={() => actions.shareTool(tool)}
+          like={{ liked, onTap: () => toggleLike(viewModel, tool, liked) }}
+        />
+        <View style={styles.longDesc}>
+          <CustomText text={tool.longDesc} color="black" fontSize={14} />
+        </View>
+        <View style={styles.open}>
+          <CustomButton title="Open Website" onTap={() => actions.openTool(tool.webUrl)} width={200} />
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      {customAppBar(<CustomText text={tr('AI Tools')} color="white" fontSize={16} fontWeight={800} />, {
+        centerTitle: true,
+        color: primaryColor,
+        foregroundColor: 'white',
+      })}
+      <View style={styles.body}>{body}</View>
+      <BannerAdWidget />
+    </View>
+  );
+}
+
+function Message({ text }: { text: string }) {
+  return (
+    <View style={styles.message}>
+      <CustomText text={text} color="black" fontSize={16} textAlign="center" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1 },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 20 },
+  content: { paddingBottom: 20 },
+  longDesc: { paddingHorizontal: 16, paddingTop: 12 },
+  open: { alignItems: 'center', paddingTop: 20 },
+  message: { padding: 30 },
+});
