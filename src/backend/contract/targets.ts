@@ -1,10 +1,12 @@
 // The back ends the contract runs against: the embedded one always, Firebase where an emulator
 // for the service is reachable (its host variable is set).
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectFirestoreEmulator, doc, getFirestore, setDoc } from 'firebase/firestore/lite';
+import { connectStorageEmulator, getStorage } from 'firebase/storage';
 import { createMemoryStorage } from '../../platform/preferencesStorage';
 import { createFirebaseBackend } from '../firebase';
-import { createLocalBackend } from '../local';
-import type { Backend } from '../types';
+import { createLocalBackend, type LocalBackend } from '../local';
+import type { Backend, DocData } from '../types';
 
 export const PROJECT_ID = 'demo-zentrova';
 
@@ -19,17 +21,40 @@ const emulatorVariables: Record<Service, string> = {
 export interface Target {
   name: 'local' | 'firebase';
   create(): Promise<Backend>;
+  /**
+   * Writes a document under a chosen id into what create() made last, as the administrator set-up
+   * does; the app itself never chooses ids.
+   */
+  put(collection: string, id: string, data: DocData): Promise<void>;
   /** Releases what create() made. */
   dispose(): Promise<void>;
 }
 
 function localTarget(): Target {
+  let backend: LocalBackend | undefined;
   return {
     name: 'local',
-    // The lowest scrypt cost keeps the suite fast; the cost itself is tested with the hashing.
-    create: async () => createLocalBackend({ storage: createMemoryStorage(), seed: false, passwordCost: 4 }),
+    create: async () => {
+      // The lowest scrypt cost keeps the suite fast; the cost itself is tested with the hashing.
+      backend = createLocalBackend({ storage: createMemoryStorage(), seed: false, passwordCost: 4 });
+      return backend;
+    },
+    put: async (collection, id, data) => {
+      if (!backend) throw new Error('create() first');
+      await backend.documents.set(collection, id, data);
+    },
     dispose: async () => {},
   };
+}
+
+/**
+ * The contract is about how the stores behave, not who may use them (the rules tests are): the
+ * emulators' "owner" token lets these requests past the security rules the emulators load.
+ */
+function connectAsOwner(app: FirebaseApp, service: Service, host: string): void {
+  const [hostname, port] = host.split(':');
+  if (service === 'firestore') connectFirestoreEmulator(getFirestore(app), hostname, Number(port), { mockUserToken: 'owner' });
+  if (service === 'storage') connectStorageEmulator(getStorage(app), hostname, Number(port), { mockUserToken: 'owner' });
 }
 
 let appCount = 0;
@@ -45,7 +70,15 @@ function firebaseTarget(service: Service, host: string): Target {
         `contract-${++appCount}`,
       );
       apps.push(app);
-      return createFirebaseBackend({ app, emulators: { [service]: host } });
+      if (service === 'auth') return createFirebaseBackend({ app, emulators: { auth: host } });
+      // Connected here already; the back end then takes the same service instances.
+      connectAsOwner(app, service, host);
+      return createFirebaseBackend({ app, emulators: {} });
+    },
+    put: async (collection, id, data) => {
+      const app = apps.at(-1);
+      if (!app) throw new Error('create() first');
+      await setDoc(doc(getFirestore(app), collection, id), data);
     },
     dispose: async () => {
       await Promise.all(apps.splice(0).map((app) => deleteApp(app)));

@@ -1,4 +1,5 @@
 import type { KeyValueStorage } from '../../platform/preferencesStorage';
+import { noCurrentUser } from '../noCurrentUser';
 import type { AuthBackend, AuthUser, SignInOptions } from '../types';
 import { authError } from './authErrors';
 import { DEFAULT_PASSWORD_COST, hashPassword, verifyPassword, type PasswordHash } from './passwords';
@@ -13,6 +14,7 @@ export interface PasswordAccount {
 }
 
 type Accounts = { [canonicalEmail: string]: PasswordAccount };
+type Session = { user: AuthUser | null };
 
 export const MIN_PASSWORD_LENGTH = 6;
 
@@ -29,6 +31,7 @@ export interface LocalAuthOptions {
 /** E-mail and password accounts with Firebase Authentication's checks and error codes. */
 export class LocalAuth implements AuthBackend {
   private readonly accounts: PersistedJson<Accounts>;
+  private readonly session: PersistedJson<Session>;
   private readonly passwordCost: number;
   currentUser: AuthUser | null = null;
 
@@ -39,19 +42,21 @@ export class LocalAuth implements AuthBackend {
     private readonly ready: () => Promise<void> = () => Promise.resolve(),
   ) {
     this.accounts = new PersistedJson<Accounts>(storage, storageKeys.accounts, () => ({}));
+    this.session = new PersistedJson<Session>(storage, storageKeys.session, () => ({ user: null }));
     this.passwordCost = options.passwordCost ?? DEFAULT_PASSWORD_COST;
   }
 
-  /** The session lives in memory only, so `persist` changes nothing here. */
-  async signIn(email: string, password: string, _options?: SignInOptions): Promise<AuthUser> {
+  async signIn(email: string, password: string, options: SignInOptions = {}): Promise<AuthUser> {
     if (!isWellFormedEmail(email)) throw authError('invalid-email');
     if (!password) throw authError('missing-password');
     await this.ready();
     const account = (await this.accounts.read())[canonical(email)];
     // The same answer for an unknown address and a wrong password, so neither can be probed.
     if (!account || !(await verifyPassword(password, account.password))) throw authError('invalid-credential');
-    this.currentUser = { uid: account.uid, email: account.email };
-    return this.currentUser;
+    const user = { uid: account.uid, email: account.email };
+    this.currentUser = user;
+    await this.keepSession(options.persist === false ? null : user);
+    return user;
   }
 
   async createAccount(email: string, password: string): Promise<AuthUser> {
@@ -63,6 +68,7 @@ export class LocalAuth implements AuthBackend {
     if (password.length < MIN_PASSWORD_LENGTH) throw authError('weak-password');
     const user = await this.addAccount(email, password);
     this.currentUser = user;
+    await this.keepSession(user);
     return user;
   }
 
@@ -90,5 +96,28 @@ export class LocalAuth implements AuthBackend {
 
   async signOut(): Promise<void> {
     this.currentUser = null;
+    await this.keepSession(null);
+  }
+
+  async signedInUser(): Promise<AuthUser | null> {
+    this.currentUser ??= (await this.session.read()).user;
+    return this.currentUser;
+  }
+
+  /** The embedded back end checks no tokens; this one names the session's account. */
+  async idToken(): Promise<string> {
+    const user = await this.signedInUser();
+    if (!user) throw noCurrentUser();
+    return `local-session:${user.uid}`;
+  }
+
+  /**
+   * Like Firebase: a session kept on the device returns after a restart, one kept in memory
+   * (`persist: false`) does not, and a new sign-in replaces whatever was kept before.
+   */
+  private async keepSession(user: AuthUser | null): Promise<void> {
+    await this.session.change((session) => {
+      session.user = user;
+    });
   }
 }

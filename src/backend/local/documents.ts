@@ -95,6 +95,15 @@ export class LocalDocumentStore implements DocumentStore {
     });
   }
 
+  /** Writes a document under an id of the caller's choosing; only seeding does, as the app never chooses ids. */
+  async set(collection: string, id: string, data: DocData): Promise<void> {
+    const body = encodeData(data);
+    await this.ready;
+    await this.collection(collection).change((docs) => {
+      docs[id] = body;
+    });
+  }
+
   async get(collection: string, id: string): Promise<DocSnapshot> {
     await this.ready;
     const docs = await this.collection(collection).read();

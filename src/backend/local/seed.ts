@@ -1,6 +1,7 @@
 import { settings } from '../../config/settings';
 import { Timestamp } from '../../models/Timestamp';
 import type { KeyValueStorage } from '../../platform/preferencesStorage';
+import { ADMIN_COLLECTION, adminDocumentId } from '../administrators';
 import type { DocData } from '../types';
 import type { LocalAuth } from './auth';
 import { encodeData, type Stored } from './codec';
@@ -92,11 +93,21 @@ function toolBody(tool: Tool, picture: number): DocData {
 
 /** Writes the demo catalogue and the demo administrator's document once per device. */
 export async function seedDemoData(storage: KeyValueStorage, documents: LocalDocumentStore) {
-  if ((await storage.getItem(storageKeys.seeded)) !== null) return;
-  for (const [i, tool] of demoTools.entries()) await documents.add('tools', toolBody(tool, i + 1));
-  // Only the address: the password lives hashed with the account, never in a document.
-  await documents.add('admin', { email: settings.demoAdmin.email });
-  await storage.setItem(storageKeys.seeded, '1');
+  const [[, catalogueSeeded], [, adminDocumentSeeded]] = await storage.multiGet([
+    storageKeys.seeded,
+    storageKeys.seededAdminDocument,
+  ]);
+  if (catalogueSeeded === null) {
+    for (const [i, tool] of demoTools.entries()) await documents.add('tools', toolBody(tool, i + 1));
+    await storage.setItem(storageKeys.seeded, '1');
+  }
+  // A key of its own, so devices seeded before the document took its present form get it too.
+  if (adminDocumentSeeded === null) {
+    // Only the address: the password lives hashed with the account, never in a document.
+    const id = adminDocumentId(settings.demoAdmin.email);
+    if (id !== null) await documents.set(ADMIN_COLLECTION, id, { email: id });
+    await storage.setItem(storageKeys.seededAdminDocument, '1');
+  }
 }
 
 /**
