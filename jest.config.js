@@ -29,6 +29,14 @@ const backendContract = {
   transformIgnorePatterns: ['node_modules/(?!(@noble/.*|@react-native-async-storage/.*|expo/virtual/.*))'],
 };
 
+// The security rules, in the Firestore and Storage emulators (npm run test:firebase starts them;
+// elsewhere these tests are skipped with a line saying so).
+const firebaseRules = {
+  ...backendContract,
+  displayName: 'firebase-rules',
+  testMatch: ['<rootDir>/tests/rules/**/*.test.ts'],
+};
+
 // Screen tests run a whole view-model on the embedded back end; on a loaded machine the first test
 // of a file, which also pays for loading its modules, can pass jest's 5 s default.
-module.exports = { testTimeout: 20_000, projects: [app, backendContract] };
+module.exports = { testTimeout: 20_000, projects: [app, backendContract, firebaseRules] };

@@ -5,6 +5,7 @@ import { connectFirestoreEmulator, doc, getFirestore, setDoc } from 'firebase/fi
 import { connectStorageEmulator, getStorage } from 'firebase/storage';
 import { createMemoryStorage } from '../../platform/preferencesStorage';
 import { createFirebaseBackend } from '../firebase';
+import { toSdkData } from '../firebase/documents';
 import { createLocalBackend, type LocalBackend } from '../local';
 import type { Backend, DocData } from '../types';
 
@@ -78,7 +79,7 @@ function firebaseTarget(service: Service, host: string): Target {
     put: async (collection, id, data) => {
       const app = apps.at(-1);
       if (!app) throw new Error('create() first');
-      await setDoc(doc(getFirestore(app), collection, id), data);
+      await setDoc(doc(getFirestore(app), collection, id), toSdkData(data));
     },
     dispose: async () => {
       await Promise.all(apps.splice(0).map((app) => deleteApp(app)));
