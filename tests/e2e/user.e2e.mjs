@@ -159,6 +159,41 @@ describe('profile', () => {
   });
 });
 
+// A 1 x 1 PNG.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The address of the picture the profile editor shows. */
+async function shownPictureAddress(page) {
+  const picture = shown(page.getByAltText('Profile picture', { exact: true }));
+  await picture.waitFor();
+  return picture.getAttribute('src');
+}
+
+describe('profile picture', () => {
+  test('a picture chosen after a restart is stored, and shown again after the next restart', async () => {
+    const { page } = await openDashboard();
+    // The account's session comes back with the app; the picture goes into that account's folder.
+    await page.reload();
+    await skipSplash(page);
+    await openFromDashboard(page, 'User Profile', 'Profile');
+    await button(page, 'Edit photo').click();
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'gallery').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+    await button(page, 'Update').click();
+    await page.getByText('User Updated Successfully', { exact: true }).waitFor();
+
+    await page.reload();
+    await skipSplash(page);
+    await openFromDashboard(page, 'User Profile', 'Profile');
+    assert.match((await shownPictureAddress(page)) ?? '', /^data:image\//);
+    await page.context().close();
+  });
+});
+
 describe('dashboard', () => {
   test('logout: "Cancel" stays on the dashboard, "Confirm" returns to the welcome screen', async () => {
     const { page } = await openDashboard();
