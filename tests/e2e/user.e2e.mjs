@@ -1,6 +1,7 @@
 // A signed-in user's journeys on the web build, against the embedded back end and its demo catalogue.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { launch, newPhonePage, signUpUser, skipSplash } from './harness.mjs';
 
 const TOOL = { title: 'ChatGPT', webUrl: 'https://chatgpt.com/' };

@@ -1,12 +1,12 @@
 // The allow/deny table of every collection, made with the app's own document store and the very
 // reads, queries and writes its operations make.
-import { assertFails, assertSucceeds, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import { doc, setDoc } from 'firebase/firestore/lite';
 import { isAdministrator } from '../../src/backend/administrators';
 import { toSdkData, type FirestoreDocuments } from '../../src/backend/firebase/documents';
 import type { DocData } from '../../src/backend/types';
 import { Timestamp } from '../../src/models/Timestamp';
-import { Callers, emulatorAddress, rulesEnvironment, type Person } from './rulesEnvironment';
+import { emulatorAddress, rulesSuite, type Person } from './rulesEnvironment';
 
 const address = emulatorAddress('firestore');
 const describeRules = address ? describe : describe.skip;
@@ -83,19 +83,10 @@ type Act = (documents: FirestoreDocuments) => Promise<unknown>;
 type Case = [name: string, caller: Person | null, act: Act];
 
 describeRules('Firestore rules', () => {
-  let environment: RulesTestEnvironment;
-  const callers = new Callers();
-
-  beforeAll(async () => {
-    environment = await rulesEnvironment('firestore', address!);
-  });
+  const callers = rulesSuite('firestore', address!);
   beforeEach(async () => {
     const owner = callers.firestore(address!, 'owner');
     await Promise.all(Object.entries(seed).map(([path, data]) => setDoc(doc(owner, path), toSdkData(data))));
-  });
-  afterAll(async () => {
-    await callers.dispose();
-    await environment?.cleanup();
   });
 
   const run = (caller: Person | null, act: Act) => act(callers.documents(address!, caller));

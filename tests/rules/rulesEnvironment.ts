@@ -37,9 +37,22 @@ export function rulesFile(name: 'firestore.rules' | 'storage.rules'): string {
   return readFileSync(join(__dirname, '../..', name), 'utf8');
 }
 
-export async function rulesEnvironment(emulator: Emulator, address: { host: string; port: number }): Promise<RulesTestEnvironment> {
-  const rules = rulesFile(emulator === 'firestore' ? 'firestore.rules' : 'storage.rules');
-  return initializeTestEnvironment({ projectId: PROJECT_ID, [emulator]: { rules, ...address } });
+/**
+ * Loads the deployed rules into the emulator before the suite runs and releases every caller's
+ * app after it. Returns the suite's callers.
+ */
+export function rulesSuite(emulator: Emulator, address: { host: string; port: number }): Callers {
+  const callers = new Callers();
+  let environment: RulesTestEnvironment | undefined;
+  beforeAll(async () => {
+    const rules = rulesFile(emulator === 'firestore' ? 'firestore.rules' : 'storage.rules');
+    environment = await initializeTestEnvironment({ projectId: PROJECT_ID, [emulator]: { rules, ...address } });
+  });
+  afterAll(async () => {
+    await callers.dispose();
+    await environment?.cleanup();
+  });
+  return callers;
 }
 
 /** "owner" is the emulators' token that passes every rule: for setting up what a test starts from. */

@@ -1,9 +1,9 @@
 // The allow/deny table of profile pictures: the app uploads into the signed-in account's folder,
 // named as uploadFile names it, with the content type of the picture.
-import { assertFails, assertSucceeds, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import { deleteObject, getDownloadURL, ref, uploadBytes, type FirebaseStorage } from 'firebase/storage';
 import { profilePictureName } from '../../src/state/profilePictureName';
-import { Callers, emulatorAddress, rulesEnvironment, type Person } from './rulesEnvironment';
+import { emulatorAddress, rulesSuite, type Person } from './rulesEnvironment';
 
 const address = emulatorAddress('storage');
 const describeRules = address ? describe : describe.skip;
@@ -32,18 +32,9 @@ const upload = (name: string, bytes: Uint8Array, contentType?: string): Act => (
   uploadBytes(ref(storage, name), bytes, contentType === undefined ? undefined : { contentType });
 
 describeRules('Storage rules', () => {
-  let environment: RulesTestEnvironment;
-  const callers = new Callers();
-
-  beforeAll(async () => {
-    environment = await rulesEnvironment('storage', address!);
-  });
+  const callers = rulesSuite('storage', address!);
   beforeEach(async () => {
     await uploadBytes(ref(callers.storage(address!, 'owner'), annsPicture), jpeg(), { contentType: 'image/jpeg' });
-  });
-  afterAll(async () => {
-    await callers.dispose();
-    await environment?.cleanup();
   });
 
   const allowed: Case[] = [
