@@ -318,7 +318,7 @@ describe('adminLogin', () => {
       async (backend: LocalBackend) => {
         await backend.auth.createAccount('odd@example.com', 'odd-password');
         await backend.auth.signOut();
-        await backend.documents.set('admin', 'odd@example.com', { email: 'someone@example.com' });
+        await backend.documents.putMissing('admin', [['odd@example.com', { email: 'someone@example.com' }]]);
         return ['odd@example.com', 'odd-password'];
       },
     ],

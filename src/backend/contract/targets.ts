@@ -23,8 +23,8 @@ export interface Target {
   name: 'local' | 'firebase';
   create(): Promise<Backend>;
   /**
-   * Writes a document under a chosen id into what create() made last, as the administrator set-up
-   * does; the app itself never chooses ids.
+   * Writes a new document under a chosen id into what create() made last, as the administrator
+   * set-up does; the app itself never chooses ids.
    */
   put(collection: string, id: string, data: DocData): Promise<void>;
   /** Releases what create() made. */
@@ -42,7 +42,7 @@ function localTarget(): Target {
     },
     put: async (collection, id, data) => {
       if (!backend) throw new Error('create() first');
-      await backend.documents.set(collection, id, data);
+      await backend.documents.putMissing(collection, [[id, data]]);
     },
     dispose: async () => {},
   };

@@ -95,12 +95,12 @@ export class LocalDocumentStore implements DocumentStore {
     });
   }
 
-  /** Writes a document under an id of the caller's choosing; only seeding does, as the app never chooses ids. */
-  async set(collection: string, id: string, data: DocData): Promise<void> {
-    const body = encodeData(data);
+  /** Writes documents under the given ids, skipping ids that exist; for the demo data. */
+  async putMissing(collection: string, documents: readonly (readonly [id: string, data: DocData])[]): Promise<void> {
+    const bodies = documents.map(([id, data]) => [id, encodeData(data)] as const);
     await this.ready;
     await this.collection(collection).change((docs) => {
-      docs[id] = body;
+      for (const [id, body] of bodies) docs[id] ??= body;
     });
   }
 

@@ -105,7 +105,7 @@ export async function seedDemoData(storage: KeyValueStorage, documents: LocalDoc
   if (adminDocumentSeeded === null) {
     // Only the address: the password lives hashed with the account, never in a document.
     const id = adminDocumentId(settings.demoAdmin.email);
-    if (id !== null) await documents.set(ADMIN_COLLECTION, id, { email: id });
+    if (id !== null) await documents.putMissing(ADMIN_COLLECTION, [[id, { email: id }]]);
     await storage.setItem(storageKeys.seededAdminDocument, '1');
   }
 }
