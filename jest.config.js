@@ -1,5 +1,7 @@
 /** Unit and component tests. Browser journeys live in tests/e2e and run with `npm run test:e2e`. */
 const setupFiles = ['<rootDir>/jest.setup.js'];
+// functions/ is a package of its own with its own tests and dependencies.
+const modulePathIgnorePatterns = ['<rootDir>/functions/'];
 
 const app = {
   displayName: 'app',
@@ -7,6 +9,7 @@ const app = {
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/backend/contract/'],
   setupFiles,
+  modulePathIgnorePatterns,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|firebase|@firebase/.*|react-native-.*))',
   ],
@@ -21,10 +24,19 @@ const backendContract = {
   haste: { defaultPlatform: 'web', platforms: ['web', 'native'] },
   testMatch: ['<rootDir>/src/backend/contract/**/*.test.ts'],
   setupFiles,
-  // expo/virtual/env is where the build settings are read; it ships as an ES module.
+  modulePathIgnorePatterns,
+  // Settings reads compile to an import of expo/virtual/env, an ES module.
   transformIgnorePatterns: ['node_modules/(?!(@noble/.*|@react-native-async-storage/.*|expo/virtual/.*))'],
+};
+
+// The security rules, in the Firestore and Storage emulators (npm run test:firebase starts them;
+// elsewhere these tests are skipped with a line saying so).
+const firebaseRules = {
+  ...backendContract,
+  displayName: 'firebase-rules',
+  testMatch: ['<rootDir>/tests/rules/**/*.test.ts'],
 };
 
 // Screen tests run a whole view-model on the embedded back end; on a loaded machine the first test
 // of a file, which also pays for loading its modules, can pass jest's 5 s default.
-module.exports = { testTimeout: 20_000, projects: [app, backendContract] };
+module.exports = { testTimeout: 20_000, projects: [app, backendContract, firebaseRules] };

@@ -16,6 +16,13 @@ const probes = {
   EXPO_PUBLIC_LINK_URL_PREFIX: 'https://probe-links.example.org',
   EXPO_PUBLIC_ADMOB_ANDROID_BANNER: 'ca-app-pub-0000000000000000/1111111111',
   EXPO_PUBLIC_BLOCKED_WEBVIEW_PREFIX: 'https://probe-blocked.example.org/',
+  EXPO_PUBLIC_PUSH_RELAY_ADDRESS: 'https://probe-relay.example.org/sendPush',
+};
+
+// What no build may carry: the retired send endpoint, and a server key even when one is set.
+const absent = {
+  'the retired Cloud Messaging send endpoint': 'fcm.googleapis.com/fcm/send',
+  'a server key from EXPO_PUBLIC_FCM_SERVER_KEY': 'probe-server-key-0000:retired',
 };
 
 function filesUnder(folder) {
@@ -27,7 +34,7 @@ function filesUnder(folder) {
 
 const out = mkdtempSync(join(tmpdir(), 'settings-probe-'));
 try {
-  const env = { ...process.env, ...probes, CI: '1' };
+  const env = { ...process.env, ...probes, EXPO_PUBLIC_FCM_SERVER_KEY: absent['a server key from EXPO_PUBLIC_FCM_SERVER_KEY'], CI: '1' };
   delete env.EXPO_PUBLIC_BACKEND;
   const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
     cwd: root,
@@ -46,6 +53,11 @@ try {
   if (missing.length > 0) {
     console.error(`${missing.length} setting(s) did not reach the bundle`);
     process.exitCode = 1;
+  }
+  for (const [what, text] of Object.entries(absent)) {
+    const found = bundle.includes(text);
+    console.log(`${found ? 'PRESENT' : 'absent '} ${what}`);
+    if (found) process.exitCode = 1;
   }
 } finally {
   rmSync(out, { recursive: true, force: true });

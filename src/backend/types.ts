@@ -35,6 +35,10 @@ export interface AuthBackend {
   createAccount(email: string, password: string): Promise<AuthUser>;
   sendPasswordReset(email: string): Promise<void>;
   signOut(): Promise<void>;
+  /** The signed-in account, once a session kept on the device has been restored; null when none. */
+  signedInUser(): Promise<AuthUser | null>;
+  /** A fresh ID token of the signed-in account; fails with auth/no-current-user when none. */
+  idToken(): Promise<string>;
 }
 
 /** Values a document may hold. Timestamps use the app's own Timestamp class. */

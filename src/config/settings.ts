@@ -87,9 +87,16 @@ export const settings = {
   defaultProfileImage: read(process.env.EXPO_PUBLIC_DEFAULT_PROFILE_IMAGE, 'asset:profile/default.png'),
   supportEmail: read(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@zentrova.app'),
   blockedWebViewPrefix: read(process.env.EXPO_PUBLIC_BLOCKED_WEBVIEW_PREFIX, 'https://www.youtube.com/'),
-  /** Secret: never logged or shown. Empty by default. */
-  fcmServerKey: read(process.env.EXPO_PUBLIC_FCM_SERVER_KEY, ''),
-  fcmSendAddress: read(process.env.EXPO_PUBLIC_FCM_SEND_ADDRESS, 'https://fcm.googleapis.com/fcm/send'),
+  /**
+   * Where Firebase builds post administrators' pushes: the push relay function (functions/), by
+   * default at the address Cloud Functions gives it from the project id and its region.
+   */
+  pushRelayAddress: read(
+    process.env.EXPO_PUBLIC_PUSH_RELAY_ADDRESS,
+    process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID
+      ? `https://us-central1-${process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID}.cloudfunctions.net/sendPush`
+      : '',
+  ),
   connectivity: {
     /** host:port pairs probed over TCP on phones. */
     probeHosts: list(process.env.EXPO_PUBLIC_PROBE_HOSTS, [

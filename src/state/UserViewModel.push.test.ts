@@ -1,21 +1,21 @@
 import type { HttpReply, PushMessage } from '../backend/types';
+import type { LocalBackend } from '../backend/local';
 import { settings } from '../config/settings';
 import { captureConsole, createBackend, freshDevice, settle, startViewModel, watch } from './testing/viewModelHarness';
 
 jest.mock('../app/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
 
-const serverKey = 'AAAAb1c2d3e:APA91bH-secret_part_of_the_key';
-const sendAddress = 'https://relay.example.net/fcm/send';
+const idToken = 'eyJhbGciOiJSUzI1NiJ9.eyJlbWFpbCI6ImJvc3NAZXhhbXBsZS5jb20ifQ.signature-part';
+const relayAddress = 'https://us-central1-zen-test.cloudfunctions.net/sendPush';
 
 let console: ReturnType<typeof captureConsole>;
 beforeEach(async () => {
   await freshDevice();
-  jest.replaceProperty(settings, 'fcmServerKey', serverKey);
-  jest.replaceProperty(settings, 'fcmSendAddress', sendAddress);
+  jest.replaceProperty(settings, 'pushRelayAddress', relayAddress);
   console = captureConsole();
 });
 afterEach(() => {
-  expect(console.all()).not.toContain(serverKey);
+  expect(console.all()).not.toContain(idToken);
   console.restore();
 });
 
@@ -24,6 +24,14 @@ const json = (text: string, contentType: string | null = 'application/json; char
   contentType,
   bytes: new TextEncoder().encode(text),
 });
+
+/** A view-model whose back end has a signed-in administrator session with the given ID token. */
+async function signedInAdministrator(): Promise<{ backend: LocalBackend; viewModel: Awaited<ReturnType<typeof startViewModel>> }> {
+  const backend = createBackend();
+  await backend.auth.createAccount('boss@example.com', 'boss-password');
+  jest.spyOn(backend.auth, 'idToken').mockResolvedValue(idToken);
+  return { backend, viewModel: await startViewModel(backend) };
+}
 
 describe('fetchFcmToken', () => {
   it('stores, logs and announces each token that arrives', async () => {
@@ -56,17 +64,16 @@ describe('fetchFcmToken', () => {
 });
 
 describe('sendPushToTopic', () => {
-  it('sends the exact request for empty texts and logs the reply', async () => {
-    const backend = createBackend();
-    const viewModel = await startViewModel(backend);
+  it('posts the exact body to the relay with the administrator\'s ID token and logs the reply', async () => {
+    const { backend, viewModel } = await signedInAdministrator();
     const send = jest.spyOn(backend.messaging, 'send');
     await viewModel.sendPushToTopic('', '', {});
     expect(send.mock.calls).toEqual([
       [
         {
-          url: sendAddress,
+          url: relayAddress,
           method: 'POST',
-          headers: { Authorization: `key= ${serverKey}`, 'Content-Type': 'application/json; charset=utf-8' },
+          headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json; charset=utf-8' },
           body: '{"to":"/topics/custompush","notification":{"title":"","body":"","sound":"default"},"data":{}}',
         },
       ],
@@ -75,8 +82,7 @@ describe('sendPushToTopic', () => {
   });
 
   it('escapes a quote and a line break, and the sender receives its own push', async () => {
-    const backend = createBackend();
-    const viewModel = await startViewModel(backend);
+    const { backend, viewModel } = await signedInAdministrator();
     const received: PushMessage[] = [];
     backend.messaging.onMessage((message) => received.push(message));
     const send = jest.spyOn(backend.messaging, 'send');
@@ -88,12 +94,27 @@ describe('sendPushToTopic', () => {
     expect(received).toMatchObject([{ notification: { title: 'New "AI"\ntool', body: 'Try it' } }]);
   });
 
-  it('completes for a refusal that is a JSON object, whatever its status', async () => {
+  it('takes the ID token of the session the back end keeps, and fails without one, sending nothing', async () => {
     const backend = createBackend();
     const viewModel = await startViewModel(backend);
-    jest.spyOn(backend.messaging, 'send').mockResolvedValue({ ...json('{"error":"Unauthorized"}'), status: 401 });
+    const send = jest.spyOn(backend.messaging, 'send');
+    await expect(viewModel.sendPushToTopic('t', 'b', {})).rejects.toMatchObject({ service: 'auth', code: 'no-current-user' });
+    expect(send).not.toHaveBeenCalled();
+
+    const boss = await backend.auth.createAccount('boss@example.com', 'boss-password');
     await viewModel.sendPushToTopic('t', 'b', {});
-    expect(console.logs()).toContain('fcm.google: {"error":"Unauthorized"}');
+    expect(send.mock.calls[0][0].headers.Authorization).toBe(`Bearer local-session:${boss.uid}`);
+  });
+
+  it.each([
+    [401, '{"error":{"code":401,"status":"UNAUTHENTICATED","message":"Sign in again."}}', 'unauthenticated', 'Sign in again.'],
+    [403, '{"error":{"code":403,"status":"PERMISSION_DENIED","message":"Only an administrator can send pushes."}}', 'permission-denied', 'Only an administrator can send pushes.'],
+    [500, '{"error":"Internal"}', 'http-500', 'Internal'],
+  ])('fails for a %i reply that is a JSON object, after writing the reply line', async (status, text, code, message) => {
+    const { backend, viewModel } = await signedInAdministrator();
+    jest.spyOn(backend.messaging, 'send').mockResolvedValue({ ...json(text), status });
+    await expect(viewModel.sendPushToTopic('t', 'b', {})).rejects.toMatchObject({ service: 'messaging', code, message });
+    expect(console.logs()).toContain(`fcm.google: ${JSON.stringify(JSON.parse(text))}`);
   });
 
   it.each([
@@ -101,24 +122,22 @@ describe('sendPushToTopic', () => {
     ['not JSON at all', json('<html>502 Bad Gateway</html>', 'text/html')],
     ['an empty body', json('', null)],
   ])('fails when the reply is %s and logs no reply line', async (_case, reply) => {
-    const backend = createBackend();
-    const viewModel = await startViewModel(backend);
+    const { backend, viewModel } = await signedInAdministrator();
     jest.spyOn(backend.messaging, 'send').mockResolvedValue(reply);
     await expect(viewModel.sendPushToTopic('t', 'b', {})).rejects.toThrow();
     expect(console.logs().some((line) => line.startsWith('fcm.google: '))).toBe(false);
   });
 
-  it('keeps the server key out of the console and out of error texts', async () => {
-    const backend = createBackend();
-    const viewModel = await startViewModel(backend);
+  it('keeps the ID token out of the console and out of error texts', async () => {
+    const { backend, viewModel } = await signedInAdministrator();
     const send = jest.spyOn(backend.messaging, 'send');
-    send.mockResolvedValueOnce(json(JSON.stringify({ echo: `key= ${serverKey}` })));
+    send.mockResolvedValueOnce(json(JSON.stringify({ echo: `Bearer ${idToken}` })));
     await viewModel.sendPushToTopic('t', 'b', {});
     expect(console.logs().find((line) => line.startsWith('fcm.google: '))).toContain('[hidden]');
 
-    send.mockRejectedValueOnce(new Error(`Request with Authorization "key= ${serverKey}" failed`));
+    send.mockRejectedValueOnce(new Error(`Request with Authorization "Bearer ${idToken}" failed`));
     const failure = await viewModel.sendPushToTopic('t', 'b', {}).catch((error: Error) => error);
     expect(failure).toBeInstanceOf(Error);
-    expect((failure as Error).message).not.toContain(serverKey);
+    expect((failure as Error).message).not.toContain(idToken);
   });
 });

@@ -275,6 +275,13 @@ describe('adminLogin', () => {
     return { backend, viewModel, ...screenContext(viewModel) };
   }
 
+  it('finds the administrator by the address whatever its letter case, and keeps the session for pushes', async () => {
+    const { backend, viewModel, context } = await seeded();
+    await viewModel.adminLogin(context, settings.demoAdmin.email.toUpperCase(), settings.demoAdmin.password);
+    expect(replaceMock.mock.calls).toEqual([['AdminHomeScreen']]);
+    await expect(backend.auth.idToken()).resolves.toEqual(expect.any(String));
+  });
+
   it('opens the administrator home for an administrator and keeps nothing on the device', async () => {
     const { backend, viewModel, context } = await seeded();
     const signIn = jest.spyOn(backend.auth, 'signIn');
@@ -297,6 +304,24 @@ describe('adminLogin', () => {
         await backend.auth.createAccount('user@example.com', 'user-password');
         await backend.auth.signOut();
         return ['user@example.com', 'user-password'];
+      },
+    ],
+    [
+      'an account named only by an "admin" document of another form (a generated id)',
+      async (backend: LocalBackend) => {
+        await backend.auth.createAccount('old@example.com', 'old-password');
+        await backend.auth.signOut();
+        await backend.documents.add('admin', { email: 'old@example.com' });
+        return ['old@example.com', 'old-password'];
+      },
+    ],
+    [
+      'an account whose "admin" document holds another address',
+      async (backend: LocalBackend) => {
+        await backend.auth.createAccount('odd@example.com', 'odd-password');
+        await backend.auth.signOut();
+        await backend.documents.putMissing('admin', [['odd@example.com', { email: 'someone@example.com' }]]);
+        return ['odd@example.com', 'odd-password'];
       },
     ],
   ])('shows "Invalid Data" for %s', async (_case, credentials) => {
@@ -335,8 +360,9 @@ describe('profile', () => {
     expect(await deviceKeys()).toEqual({ user: undefined, docid: undefined, islogin: undefined });
   });
 
-  it('uploads the downscaled picture as JPEG under the current user name and the time, returning its address', async () => {
+  it('uploads the downscaled picture as JPEG into the signed-in account\'s folder under the time, returning its address', async () => {
     const { backend, viewModel } = await withUser('ann@example.com', { username: 'ann/b' });
+    const { uid } = await backend.auth.createAccount('ann@example.com', 'pw-123456');
     await viewModel.login('ann@example.com');
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
     jest.mocked(downscalePicture).mockResolvedValue({ uri: 'file:///cache/small.jpg', width: 1080, height: 810, contentType: 'image/jpeg' });
@@ -349,12 +375,23 @@ describe('profile', () => {
       `${pad(fixedNow.getHours())}:${pad(fixedNow.getMinutes())}:${pad(fixedNow.getSeconds())}.${pad(fixedNow.getMilliseconds(), 3)}`;
     expect(downscalePicture).toHaveBeenCalledWith('file:///pick/1.png');
     expect(readFileBytes).toHaveBeenCalledWith('file:///cache/small.jpg');
-    expect(upload).toHaveBeenCalledWith(`profile/ann/b/${timeText}`, bytes, 'image/jpeg');
-    expect(address).toBe(await backend.files.downloadUrl(`profile/ann/b/${timeText}`));
+    expect(upload).toHaveBeenCalledWith(`profile/${uid}/${timeText}`, bytes, 'image/jpeg');
+    expect(address).toBe(await backend.files.downloadUrl(`profile/${uid}/${timeText}`));
+  });
+
+  it('fails without a signed-in account before reading the picture', async () => {
+    const { backend, viewModel } = await withUser('ann@example.com');
+    await viewModel.login('ann@example.com');
+    const upload = jest.spyOn(backend.files, 'upload');
+    await expect(viewModel.uploadFile('file:///pick/1.png')).rejects.toMatchObject({ service: 'auth', code: 'no-current-user' });
+    expect(downscalePicture).not.toHaveBeenCalled();
+    expect(readFileBytes).not.toHaveBeenCalled();
+    expect(upload).not.toHaveBeenCalled();
   });
 
   it('uploads nothing when the picked file is no picture it can decode', async () => {
     const { backend, viewModel } = await withUser('ann@example.com');
+    await backend.auth.createAccount('ann@example.com', 'pw-123456');
     await viewModel.login('ann@example.com');
     jest.mocked(downscalePicture).mockRejectedValue(new Error('Could not decode the image'));
     const upload = jest.spyOn(backend.files, 'upload');
@@ -364,6 +401,7 @@ describe('profile', () => {
 
   it('does not ask for an address when the upload fails', async () => {
     const { backend, viewModel } = await withUser('ann@example.com');
+    await backend.auth.createAccount('ann@example.com', 'pw-123456');
     await viewModel.login('ann@example.com');
     jest.mocked(downscalePicture).mockResolvedValue({ uri: 'file:///cache/small.jpg', width: 1, height: 1, contentType: 'image/jpeg' });
     (readFileBytes as jest.Mock).mockResolvedValue(new Uint8Array([1]));

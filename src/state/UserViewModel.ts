@@ -1,8 +1,9 @@
 import { clearAndShow, replace } from '../app/navigation';
 import type { ScreenContext } from '../app/screenContext';
+import { ADMIN_COLLECTION, isAdministrator } from '../backend/administrators';
+import { noCurrentUser } from '../backend/noCurrentUser';
 import type { Backend, DocData, DocSnapshot } from '../backend/types';
 import { settings } from '../config/settings';
-import { createdAtText } from '../models/createdAtText';
 import { FovoriteModel } from '../models/FovoriteModel';
 import { ToolModel } from '../models/ToolModel';
 import { UserModel } from '../models/UserModel';
@@ -12,7 +13,8 @@ import { UIHelper } from '../ui/components/UIHelper';
 import { ChangeNotifier } from './ChangeNotifier';
 import { DynamicLinkService } from './DynamicLinkService';
 import { isEmailValid } from './isEmailValid';
-import { buildPushRequest, readPushReply, type PushData } from './pushRequest';
+import { profilePictureName } from './profilePictureName';
+import { buildPushRequest, pushRefusal, readPushReply, type PushData } from './pushRequest';
 import { describeFailure, runDetached } from './runDetached';
 import { PrefKeys, SharedPref } from './SharedPref';
 
@@ -43,7 +45,7 @@ function hide(secret: string, text: string): string {
 export class UserViewModel extends ChangeNotifier {
   isAuthenticated = false;
   readonly userCollection = 'newusers';
-  readonly adminCollection = 'admin';
+  readonly adminCollection = ADMIN_COLLECTION;
   readonly toolCollection = 'tools';
   readonly favoriteCollection = 'favorites';
   // Every change assigns a new array, so list views that compare by reference redraw.
@@ -152,15 +154,15 @@ export class UserViewModel extends ChangeNotifier {
   }
 
   /**
-   * Administrators sign in with Authentication and must have an "admin" document for the
-   * signed-in address. Every failure shows the same dialog, and nothing is kept on the device.
+   * Administrators sign in with Authentication and must have the "admin" document of the
+   * signed-in address. Every failure shows the same dialog, and nothing is kept on the device; the
+   * session stays in memory for the run, for the ID token the push relay asks for.
    */
   async adminLogin(context: ScreenContext, email: string, password: string): Promise<void> {
     let isAdmin = false;
     try {
       const account = await this.backend.auth.signIn(email, password, { persist: false });
-      const admins = await this.documents.where(this.adminCollection, [['email', account.email]]);
-      isAdmin = admins.length > 0;
+      isAdmin = await isAdministrator(this.documents, account.email);
       // Someone who is not an administrator must not stay signed in through this door.
       if (!isAdmin) await this.backend.auth.signOut().catch(() => undefined);
     } catch {
@@ -293,15 +295,18 @@ export class UserViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Uploads a profile picture under the user's current name and returns its download address. */
+  /**
+   * Uploads a profile picture into the signed-in account's own folder (storage rules let only
+   * that account write there) and returns its download address.
+   */
   async uploadFile(path: string): Promise<string> {
-    const user = this.userModel;
-    if (!user) throw new Error('Nobody is signed in');
+    const account = await this.backend.auth.signedInUser();
+    if (!account) throw noCurrentUser();
     // Loaded with the first upload: the picture decoder is not needed to start.
     const { downscalePicture } = await import('../platform/downscalePicture');
     const picture = await downscalePicture(path);
     const bytes = await readFileBytes(picture.uri);
-    const objectName = `profile/${user.username ?? ''}/${createdAtText(this.now())}`;
+    const objectName = profilePictureName(account.uid, this.now());
     await this.backend.files.upload(objectName, bytes, picture.contentType);
     return this.backend.files.downloadUrl(objectName);
   }
@@ -320,22 +325,29 @@ export class UserViewModel extends ChangeNotifier {
     runDetached('Subscribing to the push topic', () => this.backend.messaging.subscribeToTopic(this.pushTopic));
   }
 
+  /**
+   * Posts the push to the relay with the signed-in administrator's ID token. A refusal fails even
+   * when its reply is a JSON object, after the reply line has been written.
+   */
   async sendPushToTopic(title: string, body: string, data: PushData): Promise<void> {
-    const serverKey = settings.fcmServerKey;
+    const idToken = await this.backend.auth.idToken();
     try {
       const request = buildPushRequest({
-        sendAddress: settings.fcmSendAddress,
-        serverKey,
+        relayAddress: settings.pushRelayAddress,
+        idToken,
         topic: this.pushTopic,
         title,
         body,
         data,
       });
-      const reply = readPushReply(await this.backend.messaging.send(request));
-      console.log(`fcm.google: ${hide(serverKey, JSON.stringify(reply))}`);
+      const reply = await this.backend.messaging.send(request);
+      const parsed = readPushReply(reply);
+      console.log(`fcm.google: ${hide(idToken, JSON.stringify(parsed))}`);
+      const refusal = pushRefusal(reply.status, parsed);
+      if (refusal) throw refusal;
     } catch (error) {
-      // Whatever failed, the key must not travel on in the error text.
-      if (error instanceof Error) error.message = hide(serverKey, error.message);
+      // The token is a credential for an hour: it must not travel on in the error text.
+      if (error instanceof Error) error.message = hide(idToken, error.message);
       throw error;
     }
   }

@@ -1,16 +1,16 @@
-import { buildPushRequest, charsetOf, decodeReplyText, readPushReply } from './pushRequest';
+import { buildPushRequest, charsetOf, decodeReplyText, pushRefusal, readPushReply } from './pushRequest';
 
-const base = { sendAddress: 'https://relay.example/fcm/send', serverKey: 'AAAA:secret-key', topic: 'custompush' };
+const base = { relayAddress: 'https://us-central1-zen.cloudfunctions.net/sendPush', idToken: 'eyJ.id.token', topic: 'custompush' };
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
 describe('buildPushRequest', () => {
   it('sends empty texts as empty strings, in the exact compact form', () => {
     const request = buildPushRequest({ ...base, title: '', body: '', data: {} });
     expect(request).toEqual({
-      url: 'https://relay.example/fcm/send',
+      url: 'https://us-central1-zen.cloudfunctions.net/sendPush',
       method: 'POST',
       headers: {
-        Authorization: 'key= AAAA:secret-key',
+        Authorization: 'Bearer eyJ.id.token',
         'Content-Type': 'application/json; charset=utf-8',
       },
       body: '{"to":"/topics/custompush","notification":{"title":"","body":"","sound":"default"},"data":{}}',
@@ -56,5 +56,20 @@ describe('reading the reply', () => {
 
   it.each(['[1,2]', '"text"', '42', 'null', '<html>Bad gateway</html>', ''])('fails for the reply %j', (text) => {
     expect(() => readPushReply({ status: 200, contentType: 'application/json', bytes: utf8(text) })).toThrow();
+  });
+});
+
+describe('pushRefusal', () => {
+  it.each([200, 201, 204, 299])('is none for status %i', (status) => {
+    expect(pushRefusal(status, { error: { status: 'PERMISSION_DENIED', message: 'no' } })).toBeNull();
+  });
+
+  it.each([
+    [403, { error: { code: 403, status: 'PERMISSION_DENIED', message: 'Only an administrator can send pushes.' } }, '[messaging/permission-denied] Only an administrator can send pushes.'],
+    [401, { error: 'Unauthorized' }, '[messaging/http-401] Unauthorized'],
+    [500, { message_id: 1 }, '[messaging/http-500] The push service answered with status 500.'],
+    [199, {}, '[messaging/http-199] The push service answered with status 199.'],
+  ])('names a %i refusal by what the reply says', (status, reply, text) => {
+    expect(pushRefusal(status, reply)?.toString()).toBe(text);
   });
 });

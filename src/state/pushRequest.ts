@@ -1,17 +1,19 @@
-import type { HttpReply, HttpRequest } from '../backend/types';
+import { BackendError, type HttpReply, type HttpRequest } from '../backend/types';
 
 export type PushData = Record<string, unknown>;
 
 export interface PushRequestInput {
-  sendAddress: string;
-  serverKey: string;
+  /** The push relay's address. */
+  relayAddress: string;
+  /** The signed-in administrator's Firebase ID token, which the relay checks. */
+  idToken: string;
   topic: string;
   title: string;
   body: string;
   data: PushData;
 }
 
-/** The legacy Cloud Messaging send request for one notification to a topic. */
+/** One notification to a topic, in the body the legacy send endpoint took, for the push relay. */
 export function buildPushRequest(input: PushRequestInput): HttpRequest {
   const message = {
     to: `/topics/${input.topic}`,
@@ -19,10 +21,10 @@ export function buildPushRequest(input: PushRequestInput): HttpRequest {
     data: input.data,
   };
   return {
-    url: input.sendAddress,
+    url: input.relayAddress,
     method: 'POST',
     headers: {
-      Authorization: `key= ${input.serverKey}`,
+      Authorization: `Bearer ${input.idToken}`,
       'Content-Type': 'application/json; charset=utf-8',
     },
     body: JSON.stringify(message),
@@ -73,4 +75,22 @@ export function readPushReply(reply: HttpReply): Record<string, unknown> {
     throw new TypeError('The push reply is not a JSON object');
   }
   return parsed as Record<string, unknown>;
+}
+
+/**
+ * A reply outside 2xx is a refusal even when its body is a JSON object. The relay says why in
+ * "error" ({ status: "PERMISSION_DENIED", message }); anything else is named by its status code.
+ */
+export function pushRefusal(status: number, reply: Record<string, unknown>): BackendError | null {
+  if (status >= 200 && status < 300) return null;
+  const { error } = reply;
+  const detail = typeof error === 'object' && error !== null ? (error as { status?: unknown; message?: unknown }) : {};
+  const code = typeof detail.status === 'string' ? detail.status.toLowerCase().replace(/_/g, '-') : `http-${status}`;
+  const message =
+    typeof detail.message === 'string'
+      ? detail.message
+      : typeof error === 'string'
+        ? error
+        : `The push service answered with status ${status}.`;
+  return new BackendError('messaging', code, message);
 }

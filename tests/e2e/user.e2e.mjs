@@ -180,8 +180,11 @@ function storedPicture(page, email) {
 }
 
 describe('profile picture', () => {
-  test('a large picked picture is stored downscaled as JPEG and is shown again after a reload', async () => {
+  test('after a restart, a large picked picture is stored downscaled as JPEG and is shown again after the next one', async () => {
     const { page, user } = await openDashboard();
+    // The account's session comes back with the app; the picture goes into that account's folder.
+    await page.reload();
+    await skipSplash(page);
     await openFromDashboard(page, 'User Profile', 'Profile');
     const picture = await largePicture(page);
     await button(page, 'Edit photo').click();

@@ -79,6 +79,30 @@ describe.each(targetsFor('auth'))('auth on the $name back end', (target) => {
     });
   });
 
+  describe('the signed-in account', () => {
+    it('is the last account signed in or created, and none after signing out', async () => {
+      const email = freshEmail();
+      const created = await backend.auth.createAccount(email, 'secret1');
+      expect(await backend.auth.signedInUser()).toEqual(created);
+      await backend.auth.signOut();
+      expect(await backend.auth.signedInUser()).toBeNull();
+      const signedIn = await backend.auth.signIn(email, 'secret1', { persist: false });
+      expect(await backend.auth.signedInUser()).toEqual(signedIn);
+      await backend.auth.signOut();
+    });
+
+    it('gives an ID token only while someone is signed in', async () => {
+      const email = freshEmail();
+      await backend.auth.createAccount(email, 'secret1');
+      const token = await backend.auth.idToken();
+      expect(typeof token).toBe('string');
+      expect(token.length).toBeGreaterThan(0);
+      await backend.auth.signOut();
+      const error = await failure(backend.auth.idToken());
+      expect(error.toString()).toBe('[auth/no-current-user] No user is signed in.');
+    });
+  });
+
   describe('sendPasswordReset', () => {
     it('accepts an address with an account', async () => {
       const email = freshEmail();

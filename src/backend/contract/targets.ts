@@ -2,12 +2,15 @@
 // for the service is reachable (its host variable is set).
 import { IDBFactory } from 'fake-indexeddb';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectFirestoreEmulator, doc, getFirestore, setDoc } from 'firebase/firestore/lite';
+import { connectStorageEmulator, getStorage } from 'firebase/storage';
 import { createIndexedDbObjectFiles } from '../../platform/objectFiles.web';
 import type { StoredObject } from '../../platform/objectFiles.types';
 import { createMemoryStorage } from '../../platform/preferencesStorage';
 import { createFirebaseBackend } from '../firebase';
-import { createLocalBackend, localFileName } from '../local';
-import type { Backend } from '../types';
+import { toSdkData } from '../firebase/documents';
+import { createLocalBackend, localFileName, type LocalBackend } from '../local';
+import type { Backend, DocData } from '../types';
 
 export const PROJECT_ID = 'demo-zentrova';
 
@@ -25,6 +28,11 @@ export interface Target {
   create(): Promise<Backend>;
   /** What a download address serves: the bytes and their content type. */
   open(address: string): Promise<StoredObject>;
+  /**
+   * Writes a new document under a chosen id into what create() made last, as the administrator
+   * set-up does; the app itself never chooses ids.
+   */
+  put(collection: string, id: string, data: DocData): Promise<void>;
   /** Releases what create() made. */
   dispose(): Promise<void>;
 }
@@ -34,18 +42,36 @@ function localTarget(): Target {
   // A real IndexedDB implementation, as the web build uses the browser's.
   const objects = createIndexedDbObjectFiles(() => indexedDB, 'contract');
   const indexedDB = new IDBFactory();
+  let backend: LocalBackend | undefined;
   return {
     name: 'local',
-    // The lowest scrypt cost keeps the suite fast; the cost itself is tested with the hashing.
-    create: async () => createLocalBackend({ storage, objects, seed: false, passwordCost: 4 }),
+    create: async () => {
+      // The lowest scrypt cost keeps the suite fast; the cost itself is tested with the hashing.
+      backend = createLocalBackend({ storage, objects, seed: false, passwordCost: 4 });
+      return backend;
+    },
     open: async (address) => {
       const name = localFileName(address);
       const stored = name === null ? null : await objects.read(name);
       if (!stored) throw new Error(`Nothing is stored at ${address}`);
       return stored;
     },
+    put: async (collection, id, data) => {
+      if (!backend) throw new Error('create() first');
+      await backend.documents.putMissing(collection, [[id, data]]);
+    },
     dispose: async () => {},
   };
+}
+
+/**
+ * The contract is about how the stores behave, not who may use them (the rules tests are): the
+ * emulators' "owner" token lets these requests past the security rules the emulators load.
+ */
+function connectAsOwner(app: FirebaseApp, service: Service, host: string): void {
+  const [hostname, port] = host.split(':');
+  if (service === 'firestore') connectFirestoreEmulator(getFirestore(app), hostname, Number(port), { mockUserToken: 'owner' });
+  if (service === 'storage') connectStorageEmulator(getStorage(app), hostname, Number(port), { mockUserToken: 'owner' });
 }
 
 let appCount = 0;
@@ -61,7 +87,15 @@ function firebaseTarget(service: Service, host: string): Target {
         `contract-${++appCount}`,
       );
       apps.push(app);
-      return createFirebaseBackend({ app, emulators: { [service]: host } });
+      if (service === 'auth') return createFirebaseBackend({ app, emulators: { auth: host } });
+      // Connected here already; the back end then takes the same service instances.
+      connectAsOwner(app, service, host);
+      return createFirebaseBackend({ app, emulators: {} });
+    },
+    put: async (collection, id, data) => {
+      const app = apps.at(-1);
+      if (!app) throw new Error('create() first');
+      await setDoc(doc(getFirestore(app), collection, id), toSdkData(data));
     },
     open: async (address) => {
       const response = await fetch(address);

@@ -13,6 +13,7 @@ import {
   type Persistence,
   type User,
 } from 'firebase/auth';
+import { noCurrentUser } from '../noCurrentUser';
 import type { AuthBackend, AuthUser, SignInOptions } from '../types';
 import { devicePersistence } from './authPersistence';
 import { guarded } from './errors';
@@ -51,5 +52,21 @@ export class FirebaseAuthBackend implements AuthBackend {
 
   signOut(): Promise<void> {
     return guarded('auth', () => signOut(this.auth));
+  }
+
+  signedInUser(): Promise<AuthUser | null> {
+    return guarded('auth', async () => {
+      await this.auth.authStateReady();
+      return this.auth.currentUser && toAuthUser(this.auth.currentUser);
+    });
+  }
+
+  idToken(): Promise<string> {
+    return guarded('auth', async () => {
+      await this.auth.authStateReady();
+      const user = this.auth.currentUser;
+      if (!user) throw noCurrentUser();
+      return user.getIdToken();
+    });
   }
 }

@@ -29,7 +29,8 @@ function toSdk(value: DocValue): unknown {
   return value;
 }
 
-function toSdkData(data: { [key: string]: DocValue }): DocumentData {
+/** A document body in the SDK's terms; also for writing test fixtures past the app's interface. */
+export function toSdkData(data: { [key: string]: DocValue }): DocumentData {
   return Object.fromEntries(Object.entries(data).map(([key, value]) => [key, toSdk(value)]));
 }
 

@@ -1,4 +1,5 @@
 import type { KeyValueStorage } from '../../platform/preferencesStorage';
+import { noCurrentUser } from '../noCurrentUser';
 import type { AuthBackend, AuthUser, SignInOptions } from '../types';
 import { authError } from './authErrors';
 import { DEFAULT_PASSWORD_COST, hashPassword, verifyPassword, type PasswordHash } from './passwords';
@@ -13,10 +14,15 @@ export interface PasswordAccount {
 }
 
 type Accounts = { [canonicalEmail: string]: PasswordAccount };
+type Session = { user: AuthUser | null };
 
 const isAccount = (value: unknown) =>
   isPlainObject(value) && typeof value.uid === 'string' && typeof value.email === 'string' && isPlainObject(value.password);
 const isAccounts = isRecordOf<PasswordAccount>(isAccount);
+const isSession = (value: unknown): value is Session =>
+  isPlainObject(value) &&
+  (value.user === null ||
+    (isPlainObject(value.user) && typeof value.user.uid === 'string' && typeof value.user.email === 'string'));
 
 export const MIN_PASSWORD_LENGTH = 6;
 
@@ -33,6 +39,7 @@ export interface LocalAuthOptions {
 /** E-mail and password accounts with Firebase Authentication's checks and error codes. */
 export class LocalAuth implements AuthBackend {
   private readonly accounts: PersistedJson<Accounts>;
+  private readonly session: PersistedJson<Session>;
   private readonly passwordCost: number;
   currentUser: AuthUser | null = null;
 
@@ -48,19 +55,26 @@ export class LocalAuth implements AuthBackend {
       empty: () => ({}),
       isValid: isAccounts,
     });
+    this.session = new PersistedJson<Session>(storage, storageKeys.session, {
+      service: 'auth',
+      label: 'session',
+      empty: () => ({ user: null }),
+      isValid: isSession,
+    });
     this.passwordCost = options.passwordCost ?? DEFAULT_PASSWORD_COST;
   }
 
-  /** The session lives in memory only, so `persist` changes nothing here. */
-  async signIn(email: string, password: string, _options?: SignInOptions): Promise<AuthUser> {
+  async signIn(email: string, password: string, options: SignInOptions = {}): Promise<AuthUser> {
     if (!isWellFormedEmail(email)) throw authError('invalid-email');
     if (!password) throw authError('missing-password');
     await this.ready();
     const account = (await this.accounts.read())[canonical(email)];
     // The same answer for an unknown address and a wrong password, so neither can be probed.
     if (!account || !(await verifyPassword(password, account.password))) throw authError('invalid-credential');
-    this.currentUser = { uid: account.uid, email: account.email };
-    return this.currentUser;
+    const user = { uid: account.uid, email: account.email };
+    this.currentUser = user;
+    await this.keepSession(options.persist === false ? null : user);
+    return user;
   }
 
   async createAccount(email: string, password: string): Promise<AuthUser> {
@@ -72,6 +86,7 @@ export class LocalAuth implements AuthBackend {
     if (password.length < MIN_PASSWORD_LENGTH) throw authError('weak-password');
     const user = await this.addAccount(email, password);
     this.currentUser = user;
+    await this.keepSession(user);
     return user;
   }
 
@@ -101,5 +116,26 @@ export class LocalAuth implements AuthBackend {
 
   async signOut(): Promise<void> {
     this.currentUser = null;
+    await this.keepSession(null);
+  }
+
+  async signedInUser(): Promise<AuthUser | null> {
+    this.currentUser ??= (await this.session.read()).user;
+    return this.currentUser;
+  }
+
+  /** The embedded back end checks no tokens; this one names the session's account. */
+  async idToken(): Promise<string> {
+    const user = await this.signedInUser();
+    if (!user) throw noCurrentUser();
+    return `local-session:${user.uid}`;
+  }
+
+  /**
+   * Like Firebase: a session kept on the device returns after a restart, one kept in memory
+   * (`persist: false`) does not, and a new sign-in replaces whatever was kept before.
+   */
+  private async keepSession(user: AuthUser | null): Promise<void> {
+    await this.session.change(() => ({ next: { user }, result: undefined }));
   }
 }

@@ -2,6 +2,7 @@ import { settings } from '../../config/settings';
 import { Timestamp } from '../../models/Timestamp';
 import { ToolModel } from '../../models/ToolModel';
 import { createMemoryStorage, type MemoryStorage } from '../../platform/preferencesStorage';
+import { isAdministrator } from '../administrators';
 import type { PushMessage } from '../types';
 import { createLocalBackend, seedTools, storageKeys } from '.';
 
@@ -27,13 +28,25 @@ describe('seeding', () => {
     }
   });
 
-  it('keeps the administrator as a hashed account plus an "admin" document holding only the address', async () => {
+  it('keeps the administrator as a hashed account plus admin/<address> holding only the address', async () => {
     const backend = createLocalBackend({ storage, ...fast });
     const { email, password } = settings.demoAdmin;
     await expect(backend.auth.signIn(email, password, { persist: false })).resolves.toMatchObject({ email });
-    const admins = await backend.documents.where('admin', [['email', email]]);
-    expect(admins.map((doc) => doc.data())).toEqual([{ email }]);
+    const admins = await backend.documents.getAll('admin');
+    expect(admins.map((doc) => [doc.id, doc.data()])).toEqual([[email.toLowerCase(), { email: email.toLowerCase() }]]);
+    expect(await isAdministrator(backend.documents, email)).toBe(true);
     expect([...storage.entries.values()].some((text) => text.includes(password))).toBe(false);
+  });
+
+  it('gives a device seeded with the older "admin" document the present one, and keeps its catalogue', async () => {
+    const older = createLocalBackend({ storage, seed: false });
+    await older.documents.add('tools', { title: 'Kept' });
+    await older.documents.add('admin', { email: settings.demoAdmin.email });
+    await storage.setItem(storageKeys.seeded, '1');
+
+    const upgraded = createLocalBackend({ storage, ...fast });
+    expect(await isAdministrator(upgraded.documents, settings.demoAdmin.email)).toBe(true);
+    expect((await upgraded.documents.getAll('tools')).map((doc) => doc.data()?.title)).toEqual(['Kept']);
   });
 
   it('leaves the slow password hashing out of start-up: the account appears on first sign-in', async () => {
@@ -99,6 +112,24 @@ describe('persistence', () => {
   });
 });
 
+describe('sign-in session', () => {
+  it('comes back after a restart, unless it was kept in memory or signed out', async () => {
+    const storage = createMemoryStorage();
+    const first = createLocalBackend({ storage, seed: false, ...fast });
+    const ann = await first.auth.createAccount('ann@example.com', 'secret1');
+    expect(await createLocalBackend({ storage, seed: false }).auth.signedInUser()).toEqual(ann);
+
+    await first.auth.signIn('ann@example.com', 'secret1', { persist: false });
+    expect(await first.auth.signedInUser()).toEqual(ann);
+    expect(await createLocalBackend({ storage, seed: false }).auth.signedInUser()).toBeNull();
+
+    await first.auth.signIn('ann@example.com', 'secret1');
+    await first.auth.signOut();
+    expect(await first.auth.signedInUser()).toBeNull();
+    expect(await createLocalBackend({ storage, seed: false }).auth.signedInUser()).toBeNull();
+  });
+});
+
 describe('read counters', () => {
   it('count documents and requests per collection', async () => {
     const backend = createLocalBackend({ storage: createMemoryStorage(), seed: false });
@@ -124,9 +155,9 @@ describe('outbox', () => {
 
 describe('messaging', () => {
   const push = (body: string) => ({
-    url: settings.fcmSendAddress,
+    url: settings.pushRelayAddress,
     method: 'POST' as const,
-    headers: { Authorization: 'key= secret', 'Content-Type': 'application/json' },
+    headers: { Authorization: 'Bearer local-session:secret', 'Content-Type': 'application/json' },
     body,
   });
   const topicPush = JSON.stringify({ to: '/topics/custompush', notification: { title: 'Hi', body: 'There', sound: 'default' }, data: { a: 1 } });

@@ -65,7 +65,7 @@ const entries: Entry[] = [
 
 function topicPush() {
   return {
-    url: settings.fcmSendAddress,
+    url: settings.pushRelayAddress,
     method: 'POST' as const,
     headers: {},
     body: JSON.stringify({ to: '/topics/custompush', notification: { title: 'Hi', body: 'There' } }),

@@ -1,6 +1,7 @@
 import { settings } from '../../config/settings';
 import { Timestamp } from '../../models/Timestamp';
 import type { KeyValueStorage } from '../../platform/preferencesStorage';
+import { ADMIN_COLLECTION, adminDocumentId } from '../administrators';
 import type { DocData } from '../types';
 import type { LocalAuth } from './auth';
 import { encodeData, type Stored } from './codec';
@@ -101,28 +102,34 @@ const demoToolIds = [
   'dT1mZt5uRx6DwA8gHe7g',
   'dT6yCk9iPn4BqF2oMw8h',
 ];
-const demoAdminId = 'dAd4Rz8mKq1XvN6tLs9j';
 
 /**
  * Writes the demo catalogue and the demo administrator's document once per device, through a store
- * that does not wait for seeding itself. Decided by what
- * is stored, not by the marker alone, so a lost marker never doubles them: the catalogue only into
- * a "tools" collection that was never written, the administrator only when no document has the address.
+ * that does not wait for seeding itself. Decided by what is stored, not by the markers alone, so a
+ * lost marker never doubles them: the catalogue only into a "tools" collection that was never
+ * written, the administrator's document only where its id is free.
  */
 export async function seedDemoData(storage: KeyValueStorage, documents: LocalDocumentStore) {
-  if ((await storage.getItem(storageKeys.seeded)) !== null) return;
-  if (!(await documents.isStored('tools'))) {
-    await documents.putMissing(
-      'tools',
-      demoTools.map((tool, i) => [demoToolIds[i], toolBody(tool, i + 1)] as const),
-    );
+  const [[, catalogueSeeded], [, adminDocumentSeeded]] = await storage.multiGet([
+    storageKeys.seeded,
+    storageKeys.seededAdminDocument,
+  ]);
+  if (catalogueSeeded === null) {
+    if (!(await documents.isStored('tools'))) {
+      await documents.putMissing(
+        'tools',
+        demoTools.map((tool, i) => [demoToolIds[i], toolBody(tool, i + 1)] as const),
+      );
+    }
+    await storage.setItem(storageKeys.seeded, '1');
   }
-  const { email } = settings.demoAdmin;
-  // Only the address: the password lives hashed with the account, never in a document.
-  if ((await documents.where('admin', [['email', email]])).length === 0) {
-    await documents.putMissing('admin', [[demoAdminId, { email }]]);
+  // A marker of its own, so devices seeded before the document took its present form get it too.
+  if (adminDocumentSeeded === null) {
+    // Only the address: the password lives hashed with the account, never in a document.
+    const id = adminDocumentId(settings.demoAdmin.email);
+    if (id !== null) await documents.putMissing(ADMIN_COLLECTION, [[id, { email: id }]]);
+    await storage.setItem(storageKeys.seededAdminDocument, '1');
   }
-  await storage.setItem(storageKeys.seeded, '1');
 }
 
 /**

@@ -3,8 +3,10 @@
  * - `zentrova.local/collection/<name>`: JSON object { "<docId>": <body> } of one collection, where a
  *   timestamp is written as { "__timestamp__": { "seconds": s, "nanoseconds": n } };
  * - `zentrova.local/accounts`: JSON object { "<lower-case e-mail>": PasswordAccount };
+ * - `zentrova.local/session`: JSON { user: { uid, email } | null }, the account signed in to stay;
  * - `zentrova.local/messaging`: JSON { token, topics } of this installation;
- * - `zentrova.local/seeded`: present once the demo catalogue and the administrator's document were written;
+ * - `zentrova.local/seeded`: present once the demo catalogue was written;
+ * - `zentrova.local/seeded-admin-document`: present once admin/<demo address> was written;
  * - `zentrova.local/seeded-admin`: present once the demo administrator's account was written;
  * - `zentrova.local/set-aside/<ms since epoch>/<original key>`: the untouched text of an entry above
  *   that could not be read (not JSON, or not of its shape), moved here when it was found; the entry
@@ -19,9 +21,11 @@
 export const storageKeys = {
   collection: (name: string) => `zentrova.local/collection/${name}`,
   accounts: 'zentrova.local/accounts',
+  session: 'zentrova.local/session',
   messaging: 'zentrova.local/messaging',
   seeded: 'zentrova.local/seeded',
   seededAdmin: 'zentrova.local/seeded-admin',
+  seededAdminDocument: 'zentrova.local/seeded-admin-document',
   setAside: (key: string, at: number) => `zentrova.local/set-aside/${at}/${key}`,
   legacyFilePrefix: 'zentrova.local/file/',
 } as const;

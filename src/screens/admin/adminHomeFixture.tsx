@@ -24,7 +24,9 @@ export const CATALOGUE: DocData[] = [
 const PHONE = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
 export async function renderAdminHome(catalogue: DocData[] = CATALOGUE) {
-  const backend = createLocalBackend({ seed: false, storage: createMemoryStorage() });
+  const backend = createLocalBackend({ seed: false, storage: createMemoryStorage(), passwordCost: 4 });
+  // The screen follows an administrator's sign-in, whose session the pushes carry.
+  await backend.auth.createAccount('boss@example.com', 'boss-password');
   const ids: Record<string, string> = {};
   for (const tool of catalogue) ids[String(tool.title)] = await backend.documents.add('tools', tool);
   const viewModel = new UserViewModel({ backend });

@@ -1,0 +1,29 @@
+// The deployed functions. The app derives the relay's address from the project id, this region
+// and the function's name; a build setting overrides it.
+import { initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
+import { getFirestore } from 'firebase-admin/firestore';
+import { getMessaging } from 'firebase-admin/messaging';
+import { onRequest } from 'firebase-functions/v2/https';
+import { isAdministrator } from './administrators';
+import { toTopicMessage } from './pushMessage';
+import { relayPush, type RelayServices } from './pushRelay';
+
+initializeApp();
+
+const services: RelayServices = {
+  // Revoked sessions and disabled accounts are refused as well.
+  verifyIdToken: (idToken) => getAuth().verifyIdToken(idToken, true),
+  isAdministrator: (email) => isAdministrator(getFirestore(), email),
+  sendToTopic: (push) => getMessaging().send(toTopicMessage(push)),
+};
+
+// Open to every origin: the web build calls it from its own domain, and the ID token, not a
+// cookie, is what authorises a call.
+export const sendPush = onRequest({ region: 'us-central1', cors: true, maxInstances: 10 }, async (request, response) => {
+  const reply = await relayPush(
+    { method: request.method, authorization: request.get('authorization'), body: request.rawBody?.toString('utf8') ?? '' },
+    services,
+  );
+  response.status(reply.status).json(reply.body);
+});

@@ -1,0 +1,87 @@
+// The deployed function as the emulator runs it: its wiring to the Auth emulator, its answers and
+// its CORS handling. Nothing here reaches the point of sending: that needs Cloud Messaging itself.
+import assert from 'node:assert/strict';
+import { before, describe, test } from 'node:test';
+import { getAuth } from 'firebase-admin/auth';
+import { getFirestore } from 'firebase-admin/firestore';
+import { PUSH_LIMITS } from '../../src/pushMessage';
+import { adminApp, emulatorOrigin, firestoreSkip, freshEmail, PROJECT_ID, signInForIdToken } from './emulators';
+
+const PASSWORD = 'relay-test-pw';
+
+let relayAddress: string;
+
+async function account(name: string, emailVerified: boolean): Promise<{ email: string; idToken: string }> {
+  const email = freshEmail(name);
+  await getAuth(adminApp()).createUser({ email, password: PASSWORD, emailVerified });
+  return { email, idToken: await signInForIdToken(email, PASSWORD) };
+}
+
+function appRequest(title = 'New tool', body = 'Try it'): string {
+  return JSON.stringify({ to: '/topics/custompush', notification: { title, body, sound: 'default' }, data: {} });
+}
+
+async function post(idToken: string | null, body = appRequest()) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
+  if (idToken !== null) headers.Authorization = `Bearer ${idToken}`;
+  const response = await fetch(relayAddress, { method: 'POST', headers, body });
+  assert.match(response.headers.get('content-type') ?? '', /^application\/json/);
+  return { status: response.status, body: (await response.json()) as { error?: { status: string; message: string } } };
+}
+
+before(async () => {
+  relayAddress = `${await emulatorOrigin('functions')}/${PROJECT_ID}/us-central1/sendPush`;
+});
+
+describe('the push relay in the Functions emulator', () => {
+  test('refuses a request without an ID token with 401', async () => {
+    const reply = await post(null);
+    assert.equal(reply.status, 401);
+    assert.equal(reply.body.error?.status, 'UNAUTHENTICATED');
+  });
+
+  test('refuses a token the Auth emulator did not issue with 401', async () => {
+    const reply = await post('not-a-firebase-id-token');
+    assert.equal(reply.status, 401);
+  });
+
+  test('refuses an account whose address is not verified with 403, even if it names an administrator', async () => {
+    const { email, idToken } = await account('squatter', false);
+    if (!firestoreSkip) await getFirestore(adminApp()).doc(`admin/${email}`).set({ email });
+    const reply = await post(idToken);
+    assert.equal(reply.status, 403);
+    assert.equal(reply.body.error?.status, 'PERMISSION_DENIED');
+  });
+
+  test('refuses an oversize title from a verified account with 400', async () => {
+    const { idToken } = await account('long', true);
+    const reply = await post(idToken, appRequest('t'.repeat(PUSH_LIMITS.titleCharacters + 1)));
+    assert.equal(reply.status, 400);
+    assert.match(reply.body.error?.message ?? '', /title/);
+  });
+
+  test('refuses a verified account without an "admin" document with 403', { skip: firestoreSkip }, async () => {
+    const { idToken } = await account('user', true);
+    const reply = await post(idToken);
+    assert.deepEqual([reply.status, reply.body.error?.status], [403, 'PERMISSION_DENIED']);
+  });
+
+  test('refuses a GET with 405', async () => {
+    const response = await fetch(relayAddress);
+    assert.equal(response.status, 405);
+  });
+
+  test('answers the browser\'s preflight, so the web build can call it', async () => {
+    const response = await fetch(relayAddress, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'https://zentrova.example',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+    assert.ok(response.status === 204 || response.status === 200, `preflight status ${response.status}`);
+    assert.ok(response.headers.get('access-control-allow-origin'));
+    assert.match(response.headers.get('access-control-allow-headers') ?? '', /authorization/i);
+  });
+});
