@@ -195,15 +195,17 @@ describe('seeding', () => {
     await expect(again.auth.signIn(settings.demoAdmin.email, settings.demoAdmin.password)).resolves.toMatchObject({ uid });
   });
 
-  it('adds nothing to a device an older version seeded under other ids, nor back what the administrator deleted', async () => {
+  it('adds no tools to a device an older version seeded under other ids, nor back what the administrator deleted', async () => {
     const storage = createFaultyStorage();
     const older = createLocalBackend({ storage, seed: false, ...fast });
     const kept = await older.documents.add('tools', { title: 'The one tool left' });
-    await older.documents.add('admin', { email: settings.demoAdmin.email });
+    const olderAdmin = await older.documents.add('admin', { email: settings.demoAdmin.email });
 
     const seeded = createLocalBackend({ storage, ...fast });
     expect(await catalogue(seeded)).toEqual([kept]);
-    expect(await adminDocs(seeded)).toBe(1);
+    // The older administrator document stays; the one in today's form is added beside it.
+    const admins = (await seeded.documents.getAll('admin')).map((doc) => doc.id);
+    expect(admins.sort()).toEqual([olderAdmin, settings.demoAdmin.email.toLowerCase()].sort());
   });
 
   it('is tried again by the next operation after the device refused it', async () => {

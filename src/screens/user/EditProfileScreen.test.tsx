@@ -126,7 +126,8 @@ describe('EditProfileScreen update', () => {
     await fireEvent.press(screen.getByText('Update'));
     await waitFor(() => expect(screen.getByText('User Updated Successfully')).toBeVisible());
     const address = String((await storedUser(session)).profile_url);
-    expect(address).toMatch(/^local-file:profile%2FAda%2F/);
+    // In the signed-in account's folder, named by its uid.
+    expect(address).toMatch(/^local-file:profile%2F[A-Za-z0-9]{28}%2F/);
 
     await screen.unmount();
     await renderWithViewModel(<EditProfileScreen />, session.viewModel);
