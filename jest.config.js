@@ -21,7 +21,8 @@ const backendContract = {
   haste: { defaultPlatform: 'web', platforms: ['web', 'native'] },
   testMatch: ['<rootDir>/src/backend/contract/**/*.test.ts'],
   setupFiles,
-  transformIgnorePatterns: ['node_modules/(?!(@noble/.*|@react-native-async-storage/.*))'],
+  // expo/virtual/env: the build-setting reads compile to an import of it outside a production build.
+  transformIgnorePatterns: ['node_modules/(?!(@noble/.*|@react-native-async-storage/.*|expo/virtual/.*))'],
 };
 
 // Screen tests run a whole view-model on the embedded back end; on a loaded machine the first test
