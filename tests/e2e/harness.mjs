@@ -33,7 +33,41 @@ export async function launch() {
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  browsersWithoutNetwork.set(browser, !(await reportsOnline(browser)));
   return { browser };
+}
+
+/**
+ * Chromium on a machine without a network device (a private network namespace, loopback only)
+ * calls itself offline for good, and the app would show its offline cover on every screen. There
+ * the pages see the network the journeys set instead: on, until setNetwork() turns it off.
+ */
+const browsersWithoutNetwork = new WeakMap();
+
+async function reportsOnline(browser) {
+  const context = await browser.newContext();
+  const online = await (await context.newPage()).evaluate(() => navigator.onLine);
+  await context.close();
+  return online;
+}
+
+function emulateOnlineState() {
+  let offline = false;
+  Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => !offline });
+  Object.defineProperty(window, '__setEmulatedOffline', {
+    value: (value) => {
+      offline = value;
+      window.dispatchEvent(new Event(value ? 'offline' : 'online'));
+    },
+  });
+}
+
+/** Turns the page's network off or on, as the browser's offline mode does. */
+export async function setNetwork(page, online) {
+  await page.context().setOffline(!online);
+  if (browsersWithoutNetwork.get(page.context().browser())) {
+    await page.evaluate((offline) => window.__setEmulatedOffline(offline), !online);
+  }
 }
 
 /**
@@ -43,6 +77,7 @@ export async function launch() {
  */
 export async function newPhonePage(browser, { clock = false, paused = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  if (browsersWithoutNetwork.get(browser)) await context.addInitScript(emulateOnlineState);
   const page = await context.newPage();
   if (clock || paused) {
     const start = Date.now();

@@ -1,7 +1,7 @@
 // The app shell in a phone-sized browser: the first screen, the title, and the offline guard.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, newPhonePage, signInAdmin, skipSplash } from './harness.mjs';
+import { launch, newPhonePage, setNetwork, signInAdmin, skipSplash } from './harness.mjs';
 
 const offlineMessage = 'Internet is not available. Please check your internet connectivity and try again.';
 
@@ -38,7 +38,7 @@ describe('offline guard', () => {
     await userLogin.waitFor();
     assert.equal(await page.getByText('No Internet').count(), 0);
 
-    await page.context().setOffline(true);
+    await setNetwork(page, false);
     await page.getByText('No Internet', { exact: true }).waitFor();
     await page.getByText(offlineMessage).waitFor();
 
@@ -58,7 +58,7 @@ describe('offline guard', () => {
       'the notice is window-wide, 150 high, at the bottom',
     );
 
-    await page.context().setOffline(false);
+    await setNetwork(page, true);
     await page.getByText('No Internet', { exact: true }).waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('offline-barrier').count(), 0);
     // The tap made while offline did not open the login screen.
