@@ -73,9 +73,9 @@ export async function setNetwork(page, online) {
 /**
  * Opens the app at 390 x 844 in its own context. With `clock`, Playwright's clock is installed
  * before the app loads, so the tests move the app's timers (the splash's 7 s) instead of waiting;
- * with `paused`, it also stands still until the test runs it.
+ * with `paused`, it also stands still until the test runs it. `url` opens another build.
  */
-export async function newPhonePage(browser, { clock = false, paused = false } = {}) {
+export async function newPhonePage(browser, { clock = false, paused = false, url = baseUrl } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   if (browsersWithoutNetwork.get(browser)) await context.addInitScript(emulateOnlineState);
   const page = await context.newPage();
@@ -85,7 +85,7 @@ export async function newPhonePage(browser, { clock = false, paused = false } = 
     // Paused, the app's time moves only when the test moves it, so timings cannot race.
     if (paused) await page.clock.pauseAt(start);
   }
-  await page.goto(baseUrl);
+  await page.goto(url);
   return page;
 }
 
@@ -98,8 +98,8 @@ export async function skipSplash(page) {
 /** Screens below the top one can stay in the page; act only on what the person can see. */
 const shown = (locator) => locator.filter({ visible: true });
 
-/** From a fresh page: past the splash, "User Login", "Sign Up", the form; returns on the dashboard. */
-export async function signUpUser(page, { email, password, username }) {
+/** From a fresh page: past the splash, "User Login", "Sign Up", the form, and a press of "Sign Up". */
+export async function submitSignUp(page, { email, password, username }) {
   await skipSplash(page);
   await shown(page.getByRole('button', { name: 'User Login', exact: true })).click();
   await shown(page.getByRole('link', { name: /Sign Up$/ })).click();
@@ -107,6 +107,11 @@ export async function signUpUser(page, { email, password, username }) {
   await shown(page.getByLabel('Email address', { exact: true })).fill(email);
   await shown(page.getByLabel('Password', { exact: true })).fill(password);
   await shown(page.getByRole('button', { name: 'Sign Up', exact: true })).click();
+}
+
+/** As submitSignUp; returns on the dashboard. */
+export async function signUpUser(page, user) {
+  await submitSignUp(page, user);
   await page.getByText('Dashboard', { exact: true }).waitFor();
 }
 
