@@ -22,7 +22,7 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', '.expo/*', 'coverage/*', 'bench/bare/*'],
+    ignores: ['dist/*', 'dist-firebase/*', 'dist-firebase-full/*', 'node_modules/*', 'android/*', 'ios/*', '.expo/*', 'coverage/*', 'bench/bare/*'],
   },
   {
     files: ['tests/e2e/**/*.mjs', 'bench/**/*.mjs', 'jest.*.js', '*.config.js', 'bench/*.config.js'],
