@@ -21,7 +21,7 @@ const backendContract = {
   haste: { defaultPlatform: 'web', platforms: ['web', 'native'] },
   testMatch: ['<rootDir>/src/backend/contract/**/*.test.ts'],
   setupFiles,
-  // expo/virtual/env: the build-setting reads compile to an import of it outside a production build.
+  // expo/virtual/env is where the build settings are read; it ships as an ES module.
   transformIgnorePatterns: ['node_modules/(?!(@noble/.*|@react-native-async-storage/.*|expo/virtual/.*))'],
 };
 
