@@ -5,6 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { exportApp } from '../../scripts/export-app.mjs';
 import { serveStatic } from './staticServer.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -63,7 +64,7 @@ function run(command, args, env) {
 
 async function exportWeb(folder, env) {
   const started = Date.now();
-  const status = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder, '--clear'], env);
+  const status = await exportApp({ platform: 'web', outputDir: folder, env });
   if (status !== 0) process.exit(status);
   console.log(`web export (${folder}): ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return serveStatic(join(root, folder));
