@@ -1,6 +1,7 @@
 // Native and web build configuration. Values that differ between deployments come from the
 // environment (see .env.example); every one has a demo default.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type AndroidConfig, type ConfigPlugin } from 'expo/config-plugins';
 import { demoLinkPrefix, linkHostOf, linkPrefixFor } from './src/config/linkPrefix';
 
 const env = process.env;
@@ -28,7 +29,35 @@ const linkIntentFilter = {
 const firebasePlugins: ExpoConfig['plugins'] =
   googleServicesJson || googleServiceInfoPlist ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : [];
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+type QueryIntent = NonNullable<AndroidConfig.Manifest.ManifestQuery['intent']>[number];
+
+const viewIntent = (scheme: string): QueryIntent => ({
+  action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+  category: [{ $: { 'android:name': 'android.intent.category.BROWSABLE' } }],
+  data: [{ $: { 'android:scheme': scheme } }],
+});
+
+// Android 11 and later hide other apps unless the manifest names what the app asks about; without
+// these entries Linking.canOpenURL answers false for web addresses. The template declares https
+// alone, so each scheme is added where the manifest does not ask about it yet.
+const withBrowsableQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    const queries = (modConfig.modResults.manifest.queries ??= []);
+    const asked = (scheme: string) =>
+      queries.some((query) =>
+        query.intent?.some(
+          (intent) =>
+            intent.action?.some((action) => action.$['android:name'] === 'android.intent.action.VIEW') &&
+            intent.data?.some((data) => data.$['android:scheme'] === scheme),
+        ),
+      );
+    const missing = ['http', 'https'].filter((scheme) => !asked(scheme)).map(viewIntent);
+    if (queries.length === 0) queries.push({});
+    queries[0].intent = [...(queries[0].intent ?? []), ...missing];
+    return modConfig;
+  });
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zentrova',
   slug: 'zentrova',
@@ -72,3 +101,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...firebasePlugins,
   ],
 });
+
+export default (context: ConfigContext): ExpoConfig => withBrowsableQueries(appConfig(context));

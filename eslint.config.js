@@ -23,7 +23,19 @@ module.exports = defineConfig([
   },
   {
     // functions/ is its own package, checked by its own strict type check.
-    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', '.expo/*', 'coverage/*', 'bench/bare/*', 'functions/*'],
+    ignores: [
+      'dist/*',
+      'dist-firebase/*',
+      'dist-firebase-full/*',
+      'dist-hosting/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'coverage/*',
+      'bench/bare/*',
+      'functions/*',
+    ],
   },
   {
     files: ['tests/e2e/**/*.mjs', 'bench/**/*.mjs', 'jest.*.js', '*.config.js', 'bench/*.config.js'],

@@ -1,3 +1,3 @@
-import { main } from './src/app/main';
+import { start } from './src/app/main';
 
-void main();
+start();

@@ -1,9 +1,9 @@
 // Writes the Hosting site: the web app's export, /icon.png and the App Links / Universal Links
 // association files. `--out DIR` writes elsewhere than the folder firebase.json deploys.
-import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { exportApp } from './export-app.mjs';
 import { associationFiles, hostingSettingsFrom } from './hosting/siteFiles.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,11 +27,8 @@ try {
 }
 
 const out = outputFolder();
-const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
-  cwd: root,
-  stdio: 'inherit',
-});
-if (exported.status !== 0) process.exit(exported.status ?? 1);
+const exported = await exportApp({ platform: 'web', outputDir: out });
+if (exported !== 0) process.exit(exported);
 
 copyFileSync(join(root, 'assets/images/icon.png'), join(out, 'icon.png'));
 for (const [path, text] of Object.entries(associationFiles(settings))) {

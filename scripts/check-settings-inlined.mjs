@@ -1,12 +1,9 @@
 // Exports the web app with a probe value for several settings and fails unless every value is in
 // the bundle: a setting that is not read literally is silently left out by the build.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+import { join } from 'node:path';
+import { exportApp } from './export-app.mjs';
 
 const probes = {
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-probe-project',
@@ -36,12 +33,8 @@ const out = mkdtempSync(join(tmpdir(), 'settings-probe-'));
 try {
   const env = { ...process.env, ...probes, EXPO_PUBLIC_FCM_SERVER_KEY: absent['a server key from EXPO_PUBLIC_FCM_SERVER_KEY'], CI: '1' };
   delete env.EXPO_PUBLIC_BACKEND;
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
-    cwd: root,
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (exported.status !== 0) throw new Error(`the web export failed (status ${exported.status})`);
+  const status = await exportApp({ platform: 'web', outputDir: out, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (status !== 0) throw new Error(`the web export failed (status ${status})`);
   const bundle = filesUnder(out)
     .filter((path) => path.endsWith('.js'))
     .map((path) => readFileSync(path, 'utf8'))

@@ -9,12 +9,14 @@ import {
   setForegroundPresentationOptions,
 } from '../platform/notifications/localNotifications';
 import type { ForegroundPresentation, LocalNotifications } from '../platform/notifications/localNotifications.types';
+import { keepNativeSplash } from '../platform/nativeSplash';
 import { lockPortraitUp } from '../platform/orientation';
 import { makeStatusBarTransparent } from '../platform/statusBar';
-import { runDetached } from '../state/runDetached';
+import { describeFailure, runDetached } from '../state/runDetached';
 import { initializeBackend } from './initializeBackend';
-import { MyApp } from './MyApp';
 import { backgroundMessageHandler, setLocalNotifications } from './pushReception';
+import { startupGate } from './startupGate';
+import { StartupRoot } from './StartupRoot';
 
 /** Every outside call start-up makes, so a test can replace them with recording fakes. */
 export interface StartupSteps {
@@ -45,13 +47,13 @@ export const defaultStartupSteps: StartupSteps = {
     return plugin;
   },
   setForegroundPresentationOptions,
-  showRoot: () => registerRootComponent(MyApp),
+  showRoot: () => startupGate.showApp(),
 };
 
 /**
- * Prepares every outside service the screens rely on, in a fixed order, then shows the root.
+ * Prepares every outside service the screens rely on, in a fixed order, then shows the app.
  * React Native binds its toolkit before this bundle runs, so there is no binding step here.
- * An awaited step that fails stops the sequence and the root is never shown.
+ * An awaited step that fails stops the sequence and the app is never shown.
  */
 export async function main(steps: StartupSteps = defaultStartupSteps): Promise<void> {
   runDetached('Starting the ad service', () => steps.startAds());
@@ -64,4 +66,17 @@ export async function main(steps: StartupSteps = defaultStartupSteps): Promise<v
   await localNotifications.android?.createNotificationChannel(channel);
   await steps.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
   steps.showRoot();
+}
+
+/**
+ * The entry point. React Native looks up the root as soon as the bundle has run, so it is
+ * registered here and now; it shows the app when `main` has finished, or why it could not.
+ */
+export function start(steps: StartupSteps = defaultStartupSteps): void {
+  keepNativeSplash();
+  registerRootComponent(StartupRoot);
+  main(steps).catch((failure: unknown) => {
+    console.error(`Start-up failed: ${describeFailure(failure)}`);
+    startupGate.fail(failure);
+  });
 }

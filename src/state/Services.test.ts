@@ -1,8 +1,10 @@
 import { clearAndShow } from '../app/navigation';
 import type { ScreenContext } from '../app/screenContext';
 import { BackendError } from '../backend/types';
+import { getPreferences } from '../platform/preferences';
 import { UIHelper } from '../ui/components/UIHelper';
 import { failureText, Services } from './Services';
+import { PrefKeys } from './SharedPref';
 import { captureConsole, createBackend, freshDevice, holdNext, settle, startViewModel, userBody } from './testing/viewModelHarness';
 
 jest.mock('../app/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
@@ -68,6 +70,51 @@ describe('loginUser', () => {
     await backend.documents.add('newusers', userBody('ann@example.com', { username: 7 }));
     await services.loginUser(context, 'ann@example.com', 'pw-123456');
     expect(showBottomFlash).toHaveBeenCalledWith(context, true, expect.stringContaining('"username"'));
+    expect(backend.auth.currentUser).toBeNull();
+  });
+
+  it('signs in an account whose user document was never written, writing it now', async () => {
+    const { backend, viewModel, context, services } = await setup();
+    await backend.auth.createAccount('ann@example.com', 'pw-123456');
+    await backend.auth.signOut();
+    await services.loginUser(context, 'Ann@Example.com', 'pw-123456');
+    const [created] = await backend.documents.getAll('newusers');
+    expect(created.data()).toMatchObject({ email: 'Ann@Example.com', email_lower: 'ann@example.com', type: 'user' });
+    expect(viewModel.userModel?.docId).toBe(created.id);
+    expect(clearAndShow).toHaveBeenCalledWith('UserHomeScreen');
+    expect(showBottomFlash).not.toHaveBeenCalled();
+  });
+
+  const unavailable = new BackendError('firestore', 'unavailable', 'Failed to get document because the client is offline.');
+  it.each([
+    ['the document query', 'where', true],
+    ['the token update', 'update', true],
+    ['the read-back', 'get', true],
+    ['writing the missing document', 'add', false],
+  ] as const)('when %s fails after Authentication: signs out of it, shows why, stores nothing', async (_step, method, hasDocument) => {
+    const { backend, viewModel, context, services } = await setup();
+    await backend.auth.createAccount('ann@example.com', 'pw-123456');
+    if (hasDocument) await backend.documents.add('newusers', userBody('ann@example.com'));
+    jest.spyOn(backend.documents, method).mockRejectedValueOnce(unavailable);
+
+    await services.loginUser(context, 'ann@example.com', 'pw-123456');
+
+    expect(showBottomFlash.mock.calls).toEqual([[context, true, '[firestore/unavailable] Failed to get document because the client is offline.']]);
+    expect(backend.auth.currentUser).toBeNull();
+    expect(viewModel.userModel).toBeNull();
+    expect(clearAndShow).not.toHaveBeenCalled();
+    expect((await getPreferences()).getString(PrefKeys.docId)).toBeUndefined();
+    expect(console.all()).not.toContain('pw-123456');
+  });
+
+  it('still shows why when signing out fails too', async () => {
+    const { backend, context, services } = await setup();
+    await backend.auth.createAccount('ann@example.com', 'pw-123456');
+    jest.spyOn(backend.documents, 'where').mockRejectedValueOnce(unavailable);
+    jest.spyOn(backend.auth, 'signOut').mockRejectedValueOnce(new Error('storage locked'));
+    await services.loginUser(context, 'ann@example.com', 'pw-123456');
+    expect(showBottomFlash).toHaveBeenCalledWith(context, true, unavailable.toString());
+    expect(console.all()).toContain('storage locked');
   });
 });
 
@@ -82,6 +129,34 @@ describe('createUser', () => {
     await settle();
     expect(viewModel.userModel?.email).toBe('new@example.com');
     expect(clearAndShow).toHaveBeenCalledWith('UserHomeScreen');
+  });
+
+  it.each([
+    ['adding', 'add'],
+    ['reading back', 'get'],
+  ] as const)('when %s the user document fails: shows why, resets the button, and a later login completes', async (_step, method) => {
+    const { backend, viewModel, context, services } = await setup();
+    const unavailable = new BackendError('firestore', 'unavailable', 'The service is currently unavailable.');
+    jest.spyOn(backend.documents, method).mockRejectedValueOnce(unavailable);
+    await viewModel.setisAuthenticated(true);
+
+    await services.createUser(context, 'New@Example.com', 'pw-123456', userBody('New@Example.com'));
+    await settle();
+
+    expect(showBottomFlash.mock.calls).toEqual([[context, true, '[firestore/unavailable] The service is currently unavailable.']]);
+    expect(viewModel.isAuthenticated).toBe(false);
+    expect(viewModel.userModel).toBeNull();
+    expect(clearAndShow).not.toHaveBeenCalled();
+    expect(backend.auth.currentUser).toBeNull();
+
+    // The account exists; signing in with it finishes the registration.
+    showBottomFlash.mockClear();
+    await services.loginUser(context, 'New@Example.com', 'pw-123456');
+    expect(showBottomFlash).not.toHaveBeenCalled();
+    expect(clearAndShow).toHaveBeenCalledWith('UserHomeScreen');
+    const documents = await backend.documents.where('newusers', [['email_lower', 'new@example.com']]);
+    expect(documents).toHaveLength(1);
+    expect(viewModel.userModel?.docId).toBe(documents[0].id);
   });
 
   it('shows a refused account and takes the sign-up button out of its busy form', async () => {

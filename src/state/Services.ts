@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../app/screenContext';
 import { getBackend } from '../backend/createBackend';
-import { BackendError, type AuthBackend, type DocData } from '../backend/types';
+import { BackendError, type AuthBackend, type AuthUser, type DocData } from '../backend/types';
 import { UIHelper } from '../ui/components/UIHelper';
 
 /** The text a failure shows: a back-end failure in its own words, "[auth/invalid-email] ...". */
@@ -20,10 +20,17 @@ export class Services {
 
   /** Completes when the whole sign-in has ended, successfully or not. */
   async loginUser(context: ScreenContext, email: string, password: string): Promise<void> {
+    let account: AuthUser;
     try {
-      await this.auth.signIn(email, password);
-      await context.viewModel.login(email);
+      account = await this.auth.signIn(email, password);
     } catch (failure) {
+      this.errorBox(context, failure);
+      return;
+    }
+    try {
+      await context.viewModel.login(email, account.email);
+    } catch (failure) {
+      await this.signOutUnfinished();
       this.errorBox(context, failure);
     }
   }
@@ -37,10 +44,18 @@ export class Services {
       await context.viewModel.setisAuthenticated(false);
       return;
     }
-    context.viewModel.registerUser(map).catch((failure: unknown) => {
-      // Nothing is shown here: the sign-up button keeps its busy form.
+    context.viewModel.registerUser(map).catch(async (failure: unknown) => {
       console.warn(`Registration failed: ${failureText(failure)}`);
+      // The account stays; its next login writes the missing user document.
+      await this.signOutUnfinished();
+      this.errorBox(context, failure);
+      await context.viewModel.setisAuthenticated(false);
     });
+  }
+
+  /** An account signed in to Authentication but not to the app must not stay signed in. */
+  private async signOutUnfinished(): Promise<void> {
+    await this.auth.signOut().catch((failure: unknown) => console.warn(`Signing out failed: ${failureText(failure)}`));
   }
 
   /** Returns at once; the outcome is shown when the service answers. */

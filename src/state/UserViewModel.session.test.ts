@@ -2,6 +2,7 @@ import { clearAndShow, replace } from '../app/navigation';
 import type { ScreenContext } from '../app/screenContext';
 import type { LocalBackend } from '../backend/local';
 import { settings } from '../config/settings';
+import { createdAtText } from '../models/createdAtText';
 import { UserModel } from '../models/UserModel';
 import { downscalePicture } from '../platform/downscalePicture';
 import { readFileBytes } from '../platform/files';
@@ -155,6 +156,17 @@ describe('signed-in state on the device', () => {
     expect(viewModel.userModel?.docId).toBeUndefined();
   });
 
+  it('logs out of the account too, so no session stays stored on the device', async () => {
+    const { backend, viewModel } = await withUser('ann@example.com');
+    await backend.auth.createAccount('ann@example.com', 'pw-123456');
+    await viewModel.login('ann@example.com');
+    expect(backend.auth.currentUser).not.toBeNull();
+
+    await viewModel.clearUserModel();
+    await settle();
+    expect(backend.auth.currentUser).toBeNull();
+  });
+
   it('logs out: clears the user and the device keys, shows the welcome screen, keeps the lists', async () => {
     const { backend, viewModel, docId } = await withUser('ann@example.com');
     await backend.documents.add('favorites', { tool_id: 't1', user_id: docId, data: { title: 'T' } });
@@ -211,17 +223,66 @@ describe('login', () => {
     expect((await backend.documents.get('newusers', docId)).data()?.token).toBe('');
   });
 
-  it.each([
-    ['no document for the address', 'bob@example.com'],
-    ['the address typed in other letter case', 'Ann@Example.com'],
-  ])('does nothing for %s', async (_case, typed) => {
-    const { viewModel } = await withUser('ann@example.com');
-    const { seen } = watch(viewModel, () => 0);
-    await viewModel.login(typed);
-    expect(seen).toEqual([]);
-    expect(viewModel.userModel).toBeNull();
-    expect(clearAndShowMock).not.toHaveBeenCalled();
-    expect(await deviceKeys()).toEqual({ user: undefined, docid: undefined, islogin: undefined });
+  describe('finds the user document whatever the letter case', () => {
+    it.each([
+      { case: 'a lower-case document, typed in other case', stored: 'ann@example.com', typed: 'Ann@Example.COM' },
+      { case: 'a mixed-case registration, typed in lower case', stored: 'Ann@Example.com', typed: 'ann@example.com', registered: true },
+      { case: 'a mixed-case registration, typed in capitals', stored: 'Ann@Example.com', typed: 'ANN@EXAMPLE.COM', registered: true },
+      { case: 'an older mixed-case document, typed as stored', stored: 'Ann@Example.com', typed: 'Ann@Example.com' },
+    ])('$case', async ({ stored, typed, registered }) => {
+      const backend = createBackend();
+      const viewModel = await startViewModel(backend);
+      if (registered) await viewModel.registerUser(userBody(stored));
+      else await backend.documents.add('newusers', userBody(stored));
+      const [{ id: docId }] = await backend.documents.getAll('newusers');
+      clearAndShowMock.mockClear();
+
+      await viewModel.login(typed);
+
+      expect(viewModel.userModel).toMatchObject({ docId, email: stored });
+      expect(clearAndShowMock.mock.calls).toEqual([['UserHomeScreen']]);
+      const documents = await backend.documents.getAll('newusers');
+      expect(documents.map((d) => d.id)).toEqual([docId]);
+      expect(documents[0].data()).toMatchObject({ email: stored, email_lower: stored.toLowerCase() });
+    });
+
+    it('an older mixed-case document gets its lookup key at its first login, so any case finds it afterwards', async () => {
+      const { backend, viewModel, docId } = await withUser('Ann@Example.com');
+      const update = jest.spyOn(backend.documents, 'update');
+      await viewModel.login('Ann@Example.com');
+      expect(update).toHaveBeenCalledWith('newusers', docId, { token: viewModel.fcmToken, email_lower: 'ann@example.com' });
+
+      await viewModel.login('aNN@example.com');
+      expect(viewModel.userModel?.docId).toBe(docId);
+      // A key already there is left alone.
+      expect(update).toHaveBeenLastCalledWith('newusers', docId, { token: viewModel.fcmToken });
+      expect(await backend.documents.getAll('newusers')).toHaveLength(1);
+    });
+  });
+
+  it('creates the user document of an account that has none, and signs in with it', async () => {
+    const backend = createBackend();
+    jest.spyOn(backend.messaging, 'getToken').mockResolvedValue('tok-9');
+    const viewModel = await startViewModel(backend);
+
+    await viewModel.login('Bob@Example.com', 'bob@example.com');
+
+    const [created] = await backend.documents.getAll('newusers');
+    expect(created.data()).toEqual({
+      created_At: createdAtText(fixedNow),
+      type: 'user',
+      token: 'tok-9',
+      password: '',
+      email: 'Bob@Example.com',
+      username: '',
+      status: 'pending',
+      bio: '',
+      profile_url: '',
+      email_lower: 'bob@example.com',
+    });
+    expect(viewModel.userModel).toMatchObject({ docId: created.id, email: 'Bob@Example.com', username: '' });
+    expect(clearAndShowMock.mock.calls).toEqual([['UserHomeScreen']]);
+    expect(await deviceKeys()).toMatchObject({ docid: created.id, islogin: true });
   });
 
   it('uses the first of two documents with the same address', async () => {
@@ -259,6 +320,7 @@ describe('registerUser', () => {
     expect(console.logs()).toContain('new@example.com');
 
     const [stored] = await backend.documents.where('newusers', [['email', 'new@example.com']]);
+    expect(stored.data()).toEqual({ ...map, email_lower: 'new@example.com' });
     expect(viewModel.userModel).toMatchObject({ email: 'new@example.com', docId: stored.id, status: 'pending' });
     expect(await deviceKeys()).toMatchObject({ docid: stored.id, islogin: true });
     expect(console.all()).not.toContain('secret-pw');

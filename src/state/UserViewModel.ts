@@ -2,9 +2,10 @@ import { clearAndShow, replace } from '../app/navigation';
 import type { ScreenContext } from '../app/screenContext';
 import { ADMIN_COLLECTION, isAdministrator } from '../backend/administrators';
 import { noCurrentUser } from '../backend/noCurrentUser';
-import type { Backend, DocData, DocSnapshot } from '../backend/types';
+import type { Backend, DocData, DocSnapshot, Equalities } from '../backend/types';
 import { settings } from '../config/settings';
 import { FovoriteModel } from '../models/FovoriteModel';
+import { emailLookupFields, emailLookupKey, newUserDocument } from '../models/newUserDocument';
 import { ToolModel } from '../models/ToolModel';
 import { UserModel } from '../models/UserModel';
 import { readFileBytes } from '../platform/files';
@@ -103,6 +104,8 @@ export class UserViewModel extends ChangeNotifier {
 
   async clearUserModel(): Promise<void> {
     this.userModel = null;
+    // Otherwise the account's session stays stored on the device after logging out.
+    runDetached('Signing out of the account', () => this.backend.auth.signOut());
     const preferences = await getPreferences();
     void preferences.setString(PrefKeys.docId, '');
     void preferences.setBool(PrefKeys.isLogin, false);
@@ -127,12 +130,15 @@ export class UserViewModel extends ChangeNotifier {
 
   // Authentication
 
-  async login(email: string): Promise<void> {
-    const found = await this.documents.where(this.userCollection, [['email', email]]);
-    if (found.length === 0) return;
-    await this.documents.update(this.userCollection, found[0].id, { token: this.fcmToken });
-    const [user] = await this.documents.where(this.userCollection, [['email', email]]);
-    if (!user) return;
+  /**
+   * Signs in the account Authentication has just accepted. `accountEmail` is the address as the
+   * account holds it (Authentication reports it in lower case). An account without a user
+   * document, as a registration cut short leaves it, gets one now.
+   */
+  async login(email: string, accountEmail: string = email.toLowerCase()): Promise<void> {
+    const found = await this.findUserDocument(email, accountEmail);
+    const id = found ? await this.refreshUserDocument(found) : await this.addUserDocument(email);
+    const user = await this.documents.get(this.userCollection, id);
     console.log(withoutPassword(user.data()));
     this.setUserFrom(user);
     await this.rememberSignedIn(user.id);
@@ -141,9 +147,35 @@ export class UserViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** By the address as typed, as the account holds it, then regardless of letter case. */
+  private async findUserDocument(email: string, accountEmail: string): Promise<DocSnapshot | undefined> {
+    const lookups: Equalities[] = [[['email', email]]];
+    if (accountEmail !== email) lookups.push([['email', accountEmail]]);
+    lookups.push([[emailLookupKey, email.toLowerCase()]]);
+    for (const lookup of lookups) {
+      const [first] = await this.documents.where(this.userCollection, lookup);
+      if (first) return first;
+    }
+    return undefined;
+  }
+
+  /** Stores the current messaging token, and the lookup key where an older document lacks it. */
+  private async refreshUserDocument(found: DocSnapshot): Promise<string> {
+    const data = found.data() ?? {};
+    const lookup = emailLookupKey in data ? {} : emailLookupFields(data);
+    await this.documents.update(this.userCollection, found.id, { token: this.fcmToken, ...lookup });
+    return found.id;
+  }
+
+  private async addUserDocument(email: string): Promise<string> {
+    const map = newUserDocument({ email, username: '', token: this.fcmToken, createdAt: this.now() });
+    console.log(withoutPassword(map));
+    return this.documents.add(this.userCollection, { ...map, ...emailLookupFields(map) });
+  }
+
   async registerUser(map: DocData): Promise<void> {
     console.log(withoutPassword(map));
-    const id = await this.documents.add(this.userCollection, map);
+    const id = await this.documents.add(this.userCollection, { ...map, ...emailLookupFields(map) });
     const stored = await this.documents.get(this.userCollection, id);
     console.log(withoutPassword(stored.data()));
     this.setUserFrom(stored);

@@ -39,9 +39,9 @@ export async function launch() {
 /**
  * Opens the app at 390 x 844 in its own context. With `clock`, Playwright's clock is installed
  * before the app loads, so the tests move the app's timers (the splash's 7 s) instead of waiting;
- * with `paused`, it also stands still until the test runs it.
+ * with `paused`, it also stands still until the test runs it. `url` opens another build.
  */
-export async function newPhonePage(browser, { clock = false, paused = false } = {}) {
+export async function newPhonePage(browser, { clock = false, paused = false, url = baseUrl } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   if (clock || paused) {
@@ -50,7 +50,7 @@ export async function newPhonePage(browser, { clock = false, paused = false } = 
     // Paused, the app's time moves only when the test moves it, so timings cannot race.
     if (paused) await page.clock.pauseAt(start);
   }
-  await page.goto(baseUrl);
+  await page.goto(url);
   return page;
 }
 
@@ -88,8 +88,8 @@ export async function scrollToTool(page, title) {
   await card.scrollIntoViewIfNeeded();
 }
 
-/** From a fresh page: past the splash, "User Login", "Sign Up", the form; returns on the dashboard. */
-export async function signUpUser(page, { email, password, username }) {
+/** From a fresh page: past the splash, "User Login", "Sign Up", the form, and a press of "Sign Up". */
+export async function submitSignUp(page, { email, password, username }) {
   await skipSplash(page);
   await shown(page.getByRole('button', { name: 'User Login', exact: true })).click();
   await shown(page.getByRole('link', { name: /Sign Up$/ })).click();
@@ -97,6 +97,11 @@ export async function signUpUser(page, { email, password, username }) {
   await shown(page.getByLabel('Email address', { exact: true })).fill(email);
   await shown(page.getByLabel('Password', { exact: true })).fill(password);
   await shown(page.getByRole('button', { name: 'Sign Up', exact: true })).click();
+}
+
+/** As submitSignUp; returns on the dashboard. */
+export async function signUpUser(page, user) {
+  await submitSignUp(page, user);
   await page.getByText('Dashboard', { exact: true }).waitFor();
 }
 

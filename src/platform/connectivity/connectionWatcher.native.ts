@@ -11,7 +11,7 @@ const targets = parseProbeTargets(settings.connectivity.probeHosts);
 export const watchConnection: ConnectionWatcher = repeatCheck(
   () =>
     isInternetReachable({
-      networkType: async () => (await NetInfo.fetch()).type,
+      network: () => NetInfo.fetch(),
       probe: probeTcp,
       targets,
       timeoutMs: 5000,

@@ -27,8 +27,13 @@ describe('parseProbeTarget', () => {
 
 describe('isInternetReachable', () => {
   const targets = parseProbeTargets(['1.1.1.1:53', '8.8.8.8:53', '[2620:fe::fe]:53']);
-  const deps = (type: string, answering: string[], probed: string[] = []): ReachabilityDeps => ({
-    networkType: async () => type,
+  const deps = (
+    type: string,
+    answering: string[],
+    probed: string[] = [],
+    isConnected: boolean | null = type !== 'none',
+  ): ReachabilityDeps => ({
+    network: async () => ({ type, isConnected }),
     probe: async (target, timeoutMs) => {
       probed.push(`${target.host}/${timeoutMs}`);
       if (target.host === '8.8.8.8') throw new Error('socket error');
@@ -39,19 +44,25 @@ describe('isInternetReachable', () => {
   });
 
   it.each([
-    ['wifi', ['2620:fe::fe'], true],
-    ['cellular', ['1.1.1.1'], true],
-    ['wifi', [], false],
-    ['ethernet', ['1.1.1.1'], false],
-    ['none', ['1.1.1.1'], false],
-    ['unknown', ['1.1.1.1'], false],
-  ])('%s with %p answering -> %p', async (type, answering, expected) => {
-    await expect(isInternetReachable(deps(type, answering))).resolves.toBe(expected);
+    ['wifi', true, ['2620:fe::fe'], true],
+    ['cellular', true, ['1.1.1.1'], true],
+    ['wifi', true, [], false],
+    // Any connected network may carry the internet: the probe decides.
+    ['ethernet', true, ['1.1.1.1'], true],
+    ['vpn', true, ['2620:fe::fe'], true],
+    ['other', true, ['1.1.1.1'], true],
+    ['ethernet', true, [], false],
+    // Not decided yet by the device: the probe decides too.
+    ['unknown', null, ['1.1.1.1'], true],
+    ['none', false, ['1.1.1.1'], false],
+    ['wifi', false, ['1.1.1.1'], false],
+  ])('%s (connected: %p) with %p answering -> %p', async (type, isConnected, answering, expected) => {
+    await expect(isInternetReachable(deps(type, answering, [], isConnected))).resolves.toBe(expected);
   });
 
-  it('probes every target with the 5 s timeout and only on Wi-Fi or mobile data', async () => {
+  it('probes every target with the 5 s timeout, and none without a network', async () => {
     const probed: string[] = [];
-    await isInternetReachable(deps('wifi', [], probed));
+    await isInternetReachable(deps('ethernet', [], probed));
     expect(probed).toEqual(['1.1.1.1/5000', '8.8.8.8/5000', '2620:fe::fe/5000']);
     const none: string[] = [];
     await isInternetReachable(deps('none', [], none));
@@ -60,7 +71,7 @@ describe('isInternetReachable', () => {
 
   it('is connected as soon as one target answers, without waiting for slow ones', async () => {
     const reachable = isInternetReachable({
-      networkType: async () => 'wifi',
+      network: async () => ({ type: 'wifi', isConnected: true }),
       probe: (target) => (target.host === '1.1.1.1' ? Promise.resolve(true) : new Promise(() => undefined)),
       targets,
       timeoutMs: 5000,
@@ -89,6 +100,13 @@ describe('repeatCheck', () => {
     stop();
     await jest.advanceTimersByTimeAsync(10000);
     expect(checks).toBe(4);
+  });
+
+  it('checks no more when stopped from within a report', async () => {
+    let checks = 0;
+    const stop = repeatCheck(async () => (checks++, true), 2000)(() => stop());
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(checks).toBe(1);
   });
 
   it('waits for a slow check before scheduling the next and counts a failing check as offline', async () => {

@@ -9,7 +9,8 @@ export function repeatCheck(check: () => Promise<boolean>, intervalMs: number): 
       const connected = await check().catch(() => false);
       if (stopped) return;
       report(connected);
-      timer = setTimeout(run, intervalMs);
+      // The report itself may have stopped the watch.
+      if (!stopped) timer = setTimeout(run, intervalMs);
     };
     void run();
     return () => {

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { clearAndShow, push, replace } from '../../app/navigation';
+import { BackendError } from '../../backend/types';
 import { settings } from '../../config/settings';
 import { Services } from '../../state/Services';
 import { LoginScreen } from './LoginScreen';
-import { registerAccount, renderWithApp, startEachTestOnAFreshDevice, storedEmail } from './screenTestHarness';
+import { currentBackend, registerAccount, renderWithApp, startEachTestOnAFreshDevice, storedEmail } from './screenTestHarness';
 
 jest.mock('../../backend/createBackend', () => ({
   getBackend: () => jest.requireActual('./screenTestHarness').currentBackend(),
@@ -70,6 +71,31 @@ describe('LoginScreen in user mode', () => {
     expect(await storedEmail()).toBe('ada@example.com');
     // The inputs keep what was typed.
     expect(screen.getByLabelText('Email address').props.value).toBe('ada@example.com');
+  });
+
+  it('an account without a user document is signed in, its document written', async () => {
+    await currentBackend().auth.createAccount('ada@example.com', 'secret1');
+    await renderWithApp(<LoginScreen />);
+
+    await attemptLogin('Ada@Example.com', 'secret1');
+
+    await waitFor(() => expect(clearAndShow).toHaveBeenCalledWith('UserHomeScreen'));
+    const [created] = await currentBackend().documents.getAll('newusers');
+    expect(created.data()).toMatchObject({ email: 'Ada@Example.com', email_lower: 'ada@example.com' });
+  });
+
+  it('when the user document cannot be reached after the password was accepted: the notice, then "Login" again', async () => {
+    await registerAccount('ada@example.com', 'secret1');
+    const unreachable = new BackendError('firestore', 'unavailable', 'Failed to get document because the client is offline.');
+    jest.spyOn(currentBackend().documents, 'where').mockRejectedValue(unreachable);
+    await renderWithApp(<LoginScreen />);
+
+    await attemptLogin('ada@example.com', 'secret1');
+
+    expect(await screen.findByText('[firestore/unavailable] Failed to get document because the client is offline.')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Login' })).toBeOnTheScreen();
+    expect(clearAndShow).not.toHaveBeenCalled();
+    expect(currentBackend().auth.currentUser).toBeNull();
   });
 
   it('shows the busy form until the sign-in has ended; a press meanwhile starts another attempt', async () => {

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { back, clearAndShow } from '../../app/navigation';
+import { BackendError } from '../../backend/types';
 import { Services } from '../../state/Services';
 import { primaryColor } from '../../ui/theme/colors';
 import { RegisterScreen } from './RegisterScreen';
@@ -129,6 +130,21 @@ describe('RegisterScreen sign-up', () => {
     expect(await screen.findByText(/^\[auth\/email-already-in-use\] /)).toBeOnTheScreen();
     expect(await screen.findByRole('button', { name: 'Sign Up' })).toBeOnTheScreen();
     expect(clearAndShow).not.toHaveBeenCalled();
+  });
+
+  it('when the user document cannot be written after the account was made: the notice, then "Sign Up" again', async () => {
+    const unreachable = new BackendError('firestore', 'unavailable', 'The service is currently unavailable.');
+    jest.spyOn(currentBackend().documents, 'add').mockRejectedValue(unreachable);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await renderWithApp(<RegisterScreen />);
+
+    await fillIn({});
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+
+    expect(await screen.findByText('[firestore/unavailable] The service is currently unavailable.')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Sign Up' })).toBeOnTheScreen();
+    expect(clearAndShow).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('Registration failed: [firestore/unavailable] The service is currently unavailable.');
   });
 
   it('"Login" closes the screen', async () => {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { MaterialIcon } from '../../ui/icons';
 import { back } from '../../app/navigation';
 import { useScreenContext, type ScreenContext } from '../../app/screenContext';
-import { createdAtText } from '../../models/createdAtText';
+import { newUserDocument } from '../../models/newUserDocument';
 import { Services } from '../../state/Services';
 import { useUserViewModel } from '../../state/ViewModelProvider';
 import { CustomButton } from '../../ui/components/CustomButton';
@@ -46,18 +46,13 @@ async function signUp(
     return;
   }
   await viewModel.setisAuthenticated(true);
-  const user = {
-    created_At: createdAtText(new Date()),
-    type: 'user',
-    token: viewModel.fcmToken,
-    // The password lives only in the authentication service.
-    password: '',
+  // The password lives only in the authentication service.
+  const user = newUserDocument({
     email: fields.email,
     username: fields.username,
-    status: 'pending',
-    bio: '',
-    profile_url: '',
-  };
+    token: viewModel.fcmToken,
+    createdAt: new Date(),
+  });
   void services.createUser(context, fields.email, fields.password, user);
 }
 
