@@ -23,7 +23,7 @@ export function ToolRow({ tool, context }: { tool: ToolModel; context: ScreenCon
           <LiveSwitch
             initialValue={tool.isLive}
             accessibilityLabel={`Live switch of ${tool.title ?? ''}`}
-            onToggle={(isLive) => setToolLive(context.viewModel, tool, isLive)}
+            onToggle={(isLive) => setToolLive(context, tool, isLive)}
           />
           <View style={[styles.button, { width: 90 }]}>
             <CustomButton
