@@ -1,4 +1,6 @@
+import { Linking } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 import { WebViewDialogDemo } from './WebViewDialogDemo';
 import { allowNavigation } from './webPageRules';
 
@@ -36,6 +38,31 @@ describe('navigation rule', () => {
   });
 });
 
+describe('addresses that are not web pages', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => log.mockRestore());
+
+  it.each([
+    ['javascript:alert(1)', true],
+    ['data:text/html,<b>x</b>', true],
+    ['file:///sdcard/Download/page.html', true],
+    ['intent://scan/#Intent;scheme=zxing;end', true],
+    ['about:blank', true],
+    ['javascript:alert(1)', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+  ])('blocks %s (main frame: %s)', (url, isMainFrame) => {
+    expect(allowNavigation({ url, isMainFrame }, 'https://www.youtube.com/')).toBe(false);
+    expect(log).toHaveBeenCalledWith(`blocking navigation to NavigationRequest(url: ${url}, isForMainFrame: ${isMainFrame})`);
+  });
+
+  it.each(['about:blank', 'about:srcdoc'])('lets a page fill a frame of its own with %s', (url) => {
+    expect(allowNavigation({ url, isMainFrame: false }, 'https://www.youtube.com/')).toBe(true);
+  });
+});
+
 describe('WebViewDialogDemo', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
@@ -55,6 +82,37 @@ describe('WebViewDialogDemo', () => {
       webviewDebuggingEnabled: false,
     });
     expect(view.props.onMessage).toBeUndefined();
+  });
+
+  it.each(['javascript:alert(document.domain)', 'intent://pay/#Intent;scheme=upi;end', 'file:///etc/hosts'])(
+    'loads nothing for %s and says "Could not launch" and the address',
+    async (url) => {
+      await renderDemo(url);
+      expect(screen.getByText(`Could not launch ${url}`)).toBeOnTheScreen();
+      expect(screen.queryByTestId('web-view')).toBeNull();
+      expect(screen.getByLabelText('Zentrova logo')).toBeOnTheScreen();
+    },
+  );
+
+  it('keeps the page from handing other addresses to the system, as the web view library would', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    await renderDemo('https://example.com/tool');
+    const view = screen.getByTestId('web-view');
+    // The library's own decision, fed with this web view's settings.
+    const decided: boolean[] = [];
+    const decide = createOnShouldStartLoadWithRequest(
+      (shouldStart: boolean) => decided.push(shouldStart),
+      view.props.originWhitelist,
+      view.props.onShouldStartLoadWithRequest,
+    );
+    for (const url of ['intent://scan/#Intent;scheme=zxing;end', 'tel:+441234', 'https://example.com/next']) {
+      decide({ nativeEvent: { url, isTopFrame: true, lockIdentifier: 0 } } as never);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(decided).toEqual([false, false, true]);
+    expect(openURL).not.toHaveBeenCalled();
+    openURL.mockRestore();
   });
 
   it('applies the blocked prefix to navigations and logs the loading steps', async () => {
