@@ -20,7 +20,7 @@ export function WebViewDialogDemo({ route }: Props) {
         <WebPage url={url} />
       ) : (
         <View style={styles.refused}>
-          <CustomText text={launchFailure(url).message} textAlign="center" />
+          <CustomText text={launchFailure(url).message} textAlign="center" maxLines={6} />
         </View>
       )}
     </View>
