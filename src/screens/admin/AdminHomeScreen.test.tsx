@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { push } from '../../app/navigation';
 import { BackendError } from '../../backend/types';
@@ -35,6 +36,17 @@ describe('AdminHomeScreen catalogue', () => {
       expect(rowOf(title).getByText(`${title} in one line`)).toBeVisible();
     }
     expect(screen.getByText('Ai tool')).toBeVisible();
+  });
+
+  it('sets the bar title, its action and the switch words in the theme\'s Montserrat', async () => {
+    await renderAdminHome();
+    const faceOf = (text: string) => StyleSheet.flatten(screen.getAllByText(text)[0].props.style).fontFamily;
+    expect([faceOf('Ai tool'), faceOf('Send Push'), faceOf('Live'), faceOf('Off')]).toEqual([
+      'Montserrat_500Medium',
+      'Montserrat_500Medium',
+      'Montserrat_700Bold',
+      'Montserrat_700Bold',
+    ]);
   });
 
   it('shows a blank circle for a tool without a picture address', async () => {

@@ -88,7 +88,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     paddingVertical: 24,
   },
-  dialog: { alignSelf: 'stretch' },
+  // The fading wrapper is drawn as a layer of its own; clipped to the dialogs' shape (every dialog
+  // has corners of 20), so no square of that layer shows behind their rounded corners.
+  dialog: { alignSelf: 'stretch', borderRadius: 20, overflow: 'hidden' },
   sheetArea: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   sheet: {
     maxHeight: '90%',
