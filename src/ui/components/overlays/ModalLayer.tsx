@@ -3,6 +3,7 @@ import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useScreenSize } from '../../theme/screenSize';
+import { overlayLayer } from './overlayLayer';
 import type { ModalEntry } from './overlayStore';
 import { SheetMotion } from './sheetMotion';
 
@@ -33,7 +34,7 @@ export function ModalLayer({ modals, onClose }: ModalLayerProps) {
               accessibilityRole="button"
               accessibilityLabel="Dismiss"
               onPress={modal.dismissible ? close : undefined}
-              style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+              style={[StyleSheet.absoluteFill, overlayLayer, { backgroundColor: barrierColor }]}
             />
             <Slot close={close}>{modal.render(close)}</Slot>
           </View>
@@ -88,9 +89,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     paddingVertical: 24,
   },
-  // The fading wrapper is drawn as a layer of its own; clipped to the dialogs' shape (every dialog
-  // has corners of 20), so no square of that layer shows behind their rounded corners.
-  dialog: { alignSelf: 'stretch', borderRadius: 20, overflow: 'hidden' },
+  dialog: { alignSelf: 'stretch' },
   sheetArea: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   sheet: {
     maxHeight: '90%',
