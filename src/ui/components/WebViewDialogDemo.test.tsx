@@ -17,13 +17,14 @@ function renderDemo(url: string) {
   return render(<WebViewDialogDemo {...props} />);
 }
 
-describe('navigation rule', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => log.mockRestore());
+// Every decision and loading step writes a console line; the tests read them from here.
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
 
+describe('navigation rule', () => {
   it.each([
     ['https://www.youtube.com/watch?v=1', false],
     ['https://www.youtube.com/', false],
@@ -39,12 +40,6 @@ describe('navigation rule', () => {
 });
 
 describe('addresses that are not web pages', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => log.mockRestore());
-
   it.each([
     ['javascript:alert(1)', true],
     ['data:text/html,<b>x</b>', true],
@@ -64,12 +59,6 @@ describe('addresses that are not web pages', () => {
 });
 
 describe('WebViewDialogDemo', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => log.mockRestore());
-
   it('shows the logo bar and a web view of the address with the required settings', async () => {
     await renderDemo('https://example.com/tool');
     expect(screen.getByLabelText('Zentrova logo')).toBeOnTheScreen();
