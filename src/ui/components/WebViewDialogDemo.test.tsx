@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
+import { sandboxFor } from './WebPage.web';
 import { WebViewDialogDemo } from './WebViewDialogDemo';
 import { allowNavigation } from './webPageRules';
 
@@ -123,5 +124,21 @@ describe('WebViewDialogDemo', () => {
         'Page finished loading: https://example.com/tool',
       ]),
     );
+  });
+});
+
+describe('the frame of the web build', () => {
+  const tokens = (url: string) => sandboxFor(url, 'https://app.example').split(' ');
+
+  it('lets a tool page run scripts, keep its own origin, send forms and open tabs, but never move the app', () => {
+    expect(tokens('https://tool.example/start')).toEqual(
+      expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups']),
+    );
+    expect(tokens('https://tool.example/start').filter((token) => token.startsWith('allow-top-navigation'))).toEqual([]);
+  });
+
+  it("runs a page of the app's own origin without that origin, so it cannot lift its own sandbox", () => {
+    expect(tokens('https://app.example/elsewhere')).not.toContain('allow-same-origin');
+    expect(tokens('https://app.example/elsewhere')).toContain('allow-scripts');
   });
 });
