@@ -10,6 +10,11 @@ export function failureText(failure: unknown): string {
   return String(failure);
 }
 
+/** The error notice bar with the failure's own text: how every screen tells a failed operation. */
+export function showErrorNotice(context: Pick<ScreenContext, 'overlays'>, failure: unknown): void {
+  UIHelper.showBottomFlash(context, true, failureText(failure));
+}
+
 /** Account operations of the sign-in screens; failures are shown as error notices. */
 export class Services {
   readonly auth: AuthBackend;
@@ -71,6 +76,6 @@ export class Services {
   }
 
   errorBox(context: ScreenContext, failure: unknown): void {
-    UIHelper.showBottomFlash(context, true, failureText(failure));
+    showErrorNotice(context, failure);
   }
 }

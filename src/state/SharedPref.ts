@@ -11,10 +11,13 @@ export const PrefKeys = {
 
 /** Reads and writes the signed-in user's record as JSON text under "user". */
 export class SharedPref {
-  /** Resolves once the write has been issued; persisting continues in the background. */
-  async saveObject(value: UserModel | null): Promise<void> {
+  /**
+   * The in-memory view holds the copy as soon as the store is obtained, so a read started after
+   * this call sees it; resolves to whether the copy also reached the device, once it has.
+   */
+  async saveObject(value: UserModel | null): Promise<boolean> {
     const preferences = await getPreferences();
-    void preferences.setString(PrefKeys.user, JSON.stringify(value ? value.toJson() : null));
+    return preferences.setString(PrefKeys.user, JSON.stringify(value ? value.toJson() : null));
   }
 
   /** The decoded JSON under "user" (null after a logout); fails when nothing was ever stored. */

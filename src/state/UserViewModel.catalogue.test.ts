@@ -1,3 +1,4 @@
+import type { DocData } from '../backend/types';
 import { Timestamp } from '../models/Timestamp';
 import { ToolModel } from '../models/ToolModel';
 import { UserModel } from '../models/UserModel';
@@ -84,31 +85,83 @@ describe('fetchAllTools', () => {
     expect(titlesOf(viewModel.listAiTools)).toEqual(['alpha']);
   });
 
-  it('announces nothing for an empty collection', async () => {
-    const { viewModel } = await catalogue([]);
-    const { seen } = watch(viewModel, () => viewModel.listAiTools.length);
-    await viewModel.fetchAllTools();
-    expect(seen).toEqual([]);
-    expect(viewModel.listAiTools).toEqual([]);
-  });
-
   it('leaves the list as it was when the read fails', async () => {
     const { backend, viewModel } = await catalogue(['alpha']);
     jest.spyOn(backend.documents, 'getAll').mockRejectedValueOnce(new Error('offline'));
     await expect(viewModel.fetchAllTools()).rejects.toThrow('offline');
     expect(titlesOf(viewModel.listAiTools)).toEqual(['alpha']);
   });
+});
 
-  it('ends the pass at a document that cannot be read, keeping those before it', async () => {
+/** The two fetched lists, each with what it is built from and how a person's document of it looks. */
+const fetchedLists = [
+  {
+    list: 'catalogue',
+    collection: 'tools',
+    document: (title: string, fields: DocData = {}) => toolBody(title, fields),
+    fetch: (viewModel: UserViewModel) => viewModel.fetchAllTools(),
+    read: (viewModel: UserViewModel) => viewModel.listAiTools,
+    unreadable: [
+      ['a bool held as text', { isLive: 'yes' }],
+      ['a number for the title', { title: 42 }],
+      ['a text for the creation time', { created_at: '2024-01-01' }],
+    ] as [string, DocData][],
+  },
+  {
+    list: 'favourites',
+    collection: 'favorites',
+    document: (title: string, fields: DocData = {}) => ({ tool_id: `tool-${title}`, user_id: 'me', data: toolBody(title), ...fields }),
+    fetch: (viewModel: UserViewModel) => viewModel.fetchAllFavoriteTools(),
+    read: (viewModel: UserViewModel) => viewModel.listFavorites,
+    unreadable: [
+      ['no tool copy', { data: null }],
+      ['a tool copy that is not a map', { data: 'ChatGPT' }],
+      ['a tool copy with a wrong kind inside', { data: toolBody('inner', { web_url: 7 }) }],
+      ['a number for the tool id', { tool_id: 12 }],
+    ] as [string, DocData][],
+  },
+];
+
+describe.each(fetchedLists)('fetching the $list', ({ collection, document, fetch, read, unreadable }) => {
+  async function withDocuments(documents: DocData[]) {
     const backend = createBackend();
-    const good = ['a', 'b', 'c', 'd'];
     const ids: string[] = [];
-    for (const title of good) ids.push(await backend.documents.add('tools', toolBody(title)));
-    const badId = await backend.documents.add('tools', toolBody('bad', { isLive: 'yes' }));
+    for (const body of documents) ids.push(await backend.documents.add(collection, body));
     const viewModel = await startViewModel(backend);
-    await expect(viewModel.fetchAllTools()).rejects.toThrow(TypeError);
-    const before = [...ids].sort().filter((id) => id < badId);
-    expect(viewModel.listAiTools.map((t) => t.docId)).toEqual(before);
+    signIn(viewModel, 'me');
+    return { backend, viewModel, ids };
+  }
+
+  it('announces a result that is empty, so views no longer show the previous list', async () => {
+    const { backend, viewModel, ids } = await withDocuments([document('alpha'), document('beta')]);
+    await fetch(viewModel);
+    expect(read(viewModel)).toHaveLength(2);
+    for (const id of ids) await backend.documents.delete(collection, id);
+
+    const { seen } = watch(viewModel, () => read(viewModel).length);
+    await fetch(viewModel);
+    expect(seen).toEqual([0]);
+  });
+
+  it.each(unreadable)('leaves out a document with %s, names it on the console, and lists the rest', async (_case, fields) => {
+    const { viewModel, ids } = await withDocuments([document('alpha'), document('bad', fields), document('gamma'), document('delta')]);
+    const badId = ids[1];
+    const linesBefore = console.lines.length;
+    const { seen } = watch(viewModel, () => read(viewModel).length);
+    await fetch(viewModel);
+    expect(read(viewModel).map((record) => record.docId)).toEqual(ids.filter((id) => id !== badId).sort());
+    expect(seen).toEqual([1, 2, 3]);
+    const named = console.lines.slice(linesBefore).filter((line) => line.text.includes(badId));
+    expect(named).toHaveLength(1);
+    expect(named[0].method).toBe('warn');
+  });
+
+  it('announces once when no document can be read', async () => {
+    const [, fields] = unreadable[0];
+    const { viewModel } = await withDocuments([document('one', fields), document('two', fields)]);
+    const { seen } = watch(viewModel, () => read(viewModel).length);
+    await fetch(viewModel);
+    expect(seen).toEqual([0]);
   });
 });
 

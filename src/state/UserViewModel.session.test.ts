@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { clearAndShow, replace } from '../app/navigation';
 import type { ScreenContext } from '../app/screenContext';
 import type { LocalBackend } from '../backend/local';
@@ -37,7 +38,24 @@ beforeEach(async () => {
   jest.clearAllMocks();
   console = captureConsole();
 });
-afterEach(() => console.restore());
+let restoreDeviceWrites = () => {};
+afterEach(() => {
+  console.restore();
+  restoreDeviceWrites();
+});
+
+type Write = (key: string, value: string) => Promise<void>;
+
+/** Changes how the device store writes, until the test ends; `write` may call the store's own writer. */
+function deviceWrites(write: (original: Write, key: string, value: string) => Promise<void>) {
+  const setItem = jest.mocked(AsyncStorage.setItem);
+  const original = setItem.getMockImplementation() as Write;
+  setItem.mockImplementation((key, value) => write(original, key, value));
+  restoreDeviceWrites = () => {
+    setItem.mockImplementation(original);
+    restoreDeviceWrites = () => {};
+  };
+}
 
 async function deviceKeys() {
   const preferences = await getPreferences();
@@ -404,15 +422,63 @@ describe('profile', () => {
   it('updates the user, the device copy and announces after the restore', async () => {
     const { backend, viewModel, docId } = await withUser('ann@example.com');
     await viewModel.login('ann@example.com');
+    await settle();
     const { seen } = watch(viewModel, () => viewModel.userModel?.username);
     const map = { username: 'Annie', profile_url: 'https://pics.example/a.png', bio: 'Hi', nickname: 'A' };
     await viewModel.updateUser(docId, map);
-    expect(seen).toEqual(['Annie', 'Annie']);
+    await settle();
+    // The restore, the final announcement, and the refetched (empty) favourites: all after the change.
+    expect(seen).toEqual(['Annie', 'Annie', 'Annie']);
     expect(viewModel.userModel).toMatchObject({ username: 'Annie', bio: 'Hi', profileUrl: 'https://pics.example/a.png', docId });
     expect((await backend.documents.get('newusers', docId)).data()).toMatchObject({ nickname: 'A', email: 'ann@example.com' });
     const keys = await deviceKeys();
     expect(keys).toMatchObject({ docid: docId, islogin: true });
     expect(JSON.parse(keys.user!)).toMatchObject({ username: 'Annie', bio: 'Hi' });
+  });
+
+  it('fails when the device cannot keep its copy, with the document and the running profile changed', async () => {
+    const { backend, viewModel, docId } = await withUser('ann@example.com');
+    await viewModel.login('ann@example.com');
+    await settle();
+    // A full device: every write to the store is refused from now on.
+    deviceWrites(async () => {
+      throw new Error('QuotaExceededError');
+    });
+
+    await expect(viewModel.updateUser(docId, { username: 'Annie', bio: 'Hi' })).rejects.toThrow(
+      'Could not store the profile on this device; the online profile was updated',
+    );
+    expect((await backend.documents.get('newusers', docId)).data()).toMatchObject({ username: 'Annie', bio: 'Hi' });
+    // The restore still read the copy saved just before it, from the store's in-memory view.
+    expect(viewModel.userModel).toMatchObject({ username: 'Annie', docId });
+  });
+
+  it('succeeds only once the device copy has landed', async () => {
+    const { viewModel, docId } = await withUser('ann@example.com');
+    await viewModel.login('ann@example.com');
+    await settle();
+    const landed: string[] = [];
+    deviceWrites(async (original, key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await original(key, value);
+      landed.push(key);
+    });
+    await viewModel.updateUser(docId, { username: 'Annie' });
+    expect(landed).toEqual(expect.arrayContaining(['pref:docid', 'pref:islogin', 'pref:user']));
+  });
+
+  it.each([
+    ['updateUser', 'update', (viewModel: UserViewModel, id: string | undefined) => viewModel.updateUser(id, { bio: 'x' })],
+    ['updateTool', 'update', (viewModel: UserViewModel, id: string | undefined) => viewModel.updateTool(id, { isLive: false })],
+    ['deleteTool', 'delete', (viewModel: UserViewModel, id: string | undefined) => viewModel.deleteTool(id)],
+  ] as const)('%s refuses a missing or empty document id without asking the back end', async (_name, method, call) => {
+    const backend = createBackend();
+    const viewModel = await startViewModel(backend);
+    const sent = jest.spyOn(backend.documents, method);
+    for (const id of [undefined, '']) {
+      await expect(call(viewModel, id)).rejects.toThrow(/has no document id, so nothing was changed/);
+    }
+    expect(sent).not.toHaveBeenCalled();
   });
 
   it('fails for a missing document and changes nothing on the device', async () => {

@@ -38,6 +38,14 @@ function dataOf(snapshot: DocSnapshot): DocData {
   return data;
 }
 
+/** An id the back end would read as "no document": refused here, before anything is sent. */
+function requireDocId(id: string | undefined, what: 'tool' | 'user'): string {
+  if (id === undefined || id === '') throw new Error(`This ${what} has no document id, so nothing was changed`);
+  return id;
+}
+
+const deviceCopyFailure = 'Could not store the profile on this device; the online profile was updated';
+
 function hide(secret: string, text: string): string {
   return secret === '' ? text : text.split(secret).join('[hidden]');
 }
@@ -114,12 +122,18 @@ export class UserViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Writes the signed-in keys; the save is started before any later restore reads it. */
-  private async rememberSignedIn(docId: string): Promise<void> {
+  /**
+   * Writes the signed-in keys; the save is started before any later restore reads it. `landed`
+   * tells, once the device has answered, whether all three reached it.
+   */
+  private async rememberSignedIn(docId: string): Promise<{ landed: Promise<boolean> }> {
     const preferences = await getPreferences();
-    void preferences.setString(PrefKeys.docId, docId);
-    void preferences.setBool(PrefKeys.isLogin, true);
-    void new SharedPref().saveObject(this.userModel);
+    const writes = [
+      preferences.setString(PrefKeys.docId, docId),
+      preferences.setBool(PrefKeys.isLogin, true),
+      new SharedPref().saveObject(this.userModel),
+    ];
+    return { landed: Promise.all(writes).then((results) => results.every(Boolean)) };
   }
 
   private setUserFrom(snapshot: DocSnapshot): void {
@@ -220,30 +234,42 @@ export class UserViewModel extends ChangeNotifier {
 
   async fetchAllTools(): Promise<void> {
     const snapshots = await this.documents.getAll(this.toolCollection);
-    // Emptying and refilling happen in one synchronous step: a later result simply replaces this one.
-    // The new list grows in place, so a large catalogue is not copied once per document; nothing
-    // can draw between the appends, so views still see one new array per fetch.
-    const tools: ToolModel[] = [];
-    this.listAiTools = tools;
-    for (const snapshot of snapshots) {
-      const tool = ToolModel.fromJson(dataOf(snapshot));
-      tool.docId = snapshot.id;
-      tools.push(tool);
-      this.notifyListeners();
-    }
+    this.refill(snapshots, ToolModel.fromJson, 'tool', (tools) => (this.listAiTools = tools));
   }
 
   async fetchAllFavoriteTools(): Promise<void> {
     const snapshots = await this.documents.where(this.favoriteCollection, [['user_id', this.signedInDocId()]]);
-    // Grows in place within this one synchronous step, as in fetchAllTools.
-    const favorites: FovoriteModel[] = [];
-    this.listFavorites = favorites;
+    this.refill(snapshots, FovoriteModel.fromJson, 'favourite', (favorites) => (this.listFavorites = favorites));
+  }
+
+  /**
+   * Replaces a list with the records of a fetch, in one synchronous step: a later result simply
+   * replaces this one. The new list grows in place, so a large catalogue is not copied once per
+   * document; nothing can draw between the appends, so views still see one new array per fetch.
+   * A document that cannot be read is left out, named on the console, so it costs nobody the rest.
+   * An empty result is announced too, or views would keep showing the previous list.
+   */
+  private refill<T extends { docId: string | undefined }>(
+    snapshots: readonly DocSnapshot[],
+    fromJson: (data: DocData) => T,
+    kind: string,
+    install: (records: T[]) => void,
+  ): void {
+    const records: T[] = [];
+    install(records);
     for (const snapshot of snapshots) {
-      const favorite = FovoriteModel.fromJson(dataOf(snapshot));
-      favorite.docId = snapshot.id;
-      favorites.push(favorite);
+      let record: T;
+      try {
+        record = fromJson(dataOf(snapshot));
+      } catch (error) {
+        console.warn(`Left out the ${kind} ${snapshot.id}: ${describeFailure(error)}`);
+        continue;
+      }
+      record.docId = snapshot.id;
+      records.push(record);
       this.notifyListeners();
     }
+    if (records.length === 0) this.notifyListeners();
   }
 
   async addToFavorite(map: DocData): Promise<void> {
@@ -295,7 +321,8 @@ export class UserViewModel extends ChangeNotifier {
   }
 
   /** Completes once the update is acknowledged; the list is refreshed from the stored document afterwards. */
-  async updateTool(id: string, map: DocData): Promise<void> {
+  async updateTool(toolId: string | undefined, map: DocData): Promise<void> {
+    const id = requireDocId(toolId, 'tool');
     await this.documents.update(this.toolCollection, id, map);
     runDetached('Refreshing the tool', async () => {
       const fresh = await this.getToolByid(id);
@@ -308,7 +335,8 @@ export class UserViewModel extends ChangeNotifier {
     });
   }
 
-  async deleteTool(id: string): Promise<void> {
+  async deleteTool(toolId: string | undefined): Promise<void> {
+    const id = requireDocId(toolId, 'tool');
     await this.documents.delete(this.toolCollection, id);
     this.listAiTools = this.listAiTools.filter((tool) => tool.docId !== id);
     this.notifyListeners();
@@ -316,15 +344,21 @@ export class UserViewModel extends ChangeNotifier {
 
   // Profile
 
-  async updateUser(docId: string, map: DocData): Promise<void> {
+  /**
+   * Completes once the device copy has landed too: a profile only this run remembers is not saved.
+   * When the device refuses it, the document change stays and the operation fails.
+   */
+  async updateUser(userDocId: string | undefined, map: DocData): Promise<void> {
+    const docId = requireDocId(userDocId, 'user');
     await this.documents.update(this.userCollection, docId, map);
     const stored = await this.documents.get(this.userCollection, docId);
     const user = UserModel.fromJson(dataOf(stored));
     user.docId = docId;
     this.userModel = user;
-    await this.rememberSignedIn(docId);
+    const { landed } = await this.rememberSignedIn(docId);
     await this.loadSharedPrefs();
     this.notifyListeners();
+    if (!(await landed)) throw new Error(deviceCopyFailure);
   }
 
   /**

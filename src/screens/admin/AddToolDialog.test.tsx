@@ -1,5 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackendError } from '../../backend/types';
 import { Timestamp } from '../../models/Timestamp';
+import { expectErrorNotice } from '../../testing/errorNotice';
 import { CATALOGUE, expectShown, renderAdminHome, storedTool } from './adminHomeFixture';
 
 const FIELDS = ['Title', 'Short Description', 'Long Description', 'Image url', 'Web url'] as const;
@@ -63,15 +65,17 @@ describe('AddToolDialog', () => {
     expect(switches[switches.length - 1]).toBeChecked();
   });
 
-  it('keeps the texts and the sheet open when saving fails, and opens empty next time', async () => {
+  it('tells a failed save, keeps the texts and the sheet open, and opens empty next time', async () => {
     const { viewModel } = await renderAdminHome();
-    const addNewTool = jest.spyOn(viewModel, 'addNewTool').mockRejectedValue(new Error('offline'));
+    const addNewTool = jest
+      .spyOn(viewModel, 'addNewTool')
+      .mockRejectedValue(new BackendError('firestore', 'unavailable', 'The service is currently unavailable.'));
     await openAddToolSheet();
     await fireEvent.changeText(input('Title'), 'Coder');
     await fireEvent.changeText(input('Web url'), 'https://coder.example');
 
     await fireEvent.press(screen.getByText('Save'));
-    await act(async () => undefined);
+    await expectErrorNotice('[firestore/unavailable] The service is currently unavailable.');
 
     expect(addNewTool).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Add AI Tool')).toBeVisible();

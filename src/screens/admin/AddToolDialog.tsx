@@ -1,16 +1,19 @@
 // The form of a new catalogue entry, shown in a sheet rising from the bottom.
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Timestamp } from '../../models/Timestamp';
+import { showErrorNotice } from '../../state/Services';
 import { useUserViewModel } from '../../state/ViewModelProvider';
 import { CustomButton } from '../../ui/components/CustomButton';
 import { CustomText } from '../../ui/components/CustomText';
 import { CustomTextField } from '../../ui/components/CustomTextField';
+import { useOverlayHost } from '../../ui/components/overlays/OverlayHost';
 import { useTextController, type TextController } from '../../ui/components/TextController';
 import { tr } from '../../ui/i18n';
 import { primaryColor } from '../../ui/theme/colors';
 
 export function AddToolDialog({ onClose }: { onClose: () => void }) {
   const viewModel = useUserViewModel();
+  const overlays = useOverlayHost();
   const title = useTextController();
   const shortDesc = useTextController();
   const longDesc = useTextController();
@@ -31,7 +34,8 @@ export function AddToolDialog({ onClose }: { onClose: () => void }) {
     };
     try {
       await viewModel.addNewTool(tool);
-    } catch {
+    } catch (failure) {
+      showErrorNotice({ overlays }, failure);
       return; // texts and sheet stay so "Save" can be pressed again
     }
     // Clearing redraws the inputs through their controllers.

@@ -1,8 +1,10 @@
-// The administrator's bar: brand-coloured so the white "Send Push" action reads clearly.
+// The administrator's bar: brand-coloured so the white "Send Push" action reads clearly. Its texts
+// are the theme's app-bar title and button label, so they are set in the theme's Montserrat.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialIcon } from '../../ui/icons';
 import { primaryColor } from '../../ui/theme/colors';
+import { Themes } from '../../ui/theme/themes';
 
 const BAR_HEIGHT = 56;
 
@@ -33,7 +35,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
   },
-  title: { flex: 1, color: 'white', fontSize: 20, fontWeight: '500' },
+  title: { flex: 1, color: 'white', fontSize: 20, ...Themes.light.fonts.medium },
   action: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8, paddingLeft: 8 },
-  actionLabel: { color: 'white', fontSize: 14, fontWeight: '500' },
+  actionLabel: { color: 'white', fontSize: 14, ...Themes.light.fonts.medium },
 });

@@ -1,6 +1,23 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { push } from '../../app/navigation';
+import { BackendError } from '../../backend/types';
+import { ToolModel } from '../../models/ToolModel';
+import { expectErrorNotice } from '../../testing/errorNotice';
 import { CATALOGUE, expectShown, liveSwitch, renderAdminHome, rowOf, storedTool } from './adminHomeFixture';
+
+const denied = new BackendError('firestore', 'permission-denied', 'Missing or insufficient permissions.');
+const deniedText = '[firestore/permission-denied] Missing or insufficient permissions.';
+const noIdText = 'This tool has no document id, so nothing was changed';
+
+/** A row whose tool lacks a document id, as a list built elsewhere could hold it. */
+async function showToolWithoutId(viewModel: Awaited<ReturnType<typeof renderAdminHome>>['viewModel']) {
+  const orphan = new ToolModel({ title: 'Orphan', shortDesc: '', longDesc: '', image: '', webUrl: '', isLive: true });
+  await act(async () => {
+    viewModel.listAiTools = [...viewModel.listAiTools, orphan];
+    viewModel.notifyListeners();
+  });
+}
 
 jest.mock('../../app/navigation', () => ({ ...jest.requireActual('../../app/navigation'), push: jest.fn() }));
 
@@ -19,6 +36,17 @@ describe('AdminHomeScreen catalogue', () => {
       expect(rowOf(title).getByText(`${title} in one line`)).toBeVisible();
     }
     expect(screen.getByText('Ai tool')).toBeVisible();
+  });
+
+  it('sets the bar title, its action and the switch words in the theme\'s Montserrat', async () => {
+    await renderAdminHome();
+    const faceOf = (text: string) => StyleSheet.flatten(screen.getAllByText(text)[0].props.style).fontFamily;
+    expect([faceOf('Ai tool'), faceOf('Send Push'), faceOf('Live'), faceOf('Off')]).toEqual([
+      'Montserrat_500Medium',
+      'Montserrat_500Medium',
+      'Montserrat_700Bold',
+      'Montserrat_700Bold',
+    ]);
   });
 
   it('shows a blank circle for a tool without a picture address', async () => {
@@ -50,6 +78,30 @@ describe('AdminHomeScreen live switch', () => {
     expect(await storedTool(backend, ids.Painter)).toEqual(CATALOGUE[1]);
     expect(await storedTool(backend, ids.Blank)).toEqual(CATALOGUE[2]);
     expect(liveSwitch('Writer')).not.toBeChecked();
+  });
+
+  it('tells a refused update with the error notice and stays where it was put', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { backend, viewModel, ids } = await renderAdminHome();
+    jest.spyOn(viewModel, 'updateTool').mockRejectedValue(denied);
+
+    await fireEvent.press(liveSwitch('Writer'));
+
+    await expectErrorNotice(deniedText);
+    expect(liveSwitch('Writer')).not.toBeChecked();
+    expect((await storedTool(backend, ids.Writer))?.isLive).toBe(true);
+  });
+
+  it('tells a tool without a document id, sending nothing', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { backend, viewModel } = await renderAdminHome();
+    await showToolWithoutId(viewModel);
+    const update = jest.spyOn(backend.documents, 'update');
+
+    await fireEvent.press(liveSwitch('Orphan'));
+
+    await expectErrorNotice(noIdText);
+    expect(update).not.toHaveBeenCalled();
   });
 
   it('keeps its own position when the list redraws with the old value', async () => {
@@ -104,16 +156,28 @@ describe('AdminHomeScreen delete', () => {
     expect((await backend.documents.get('tools', ids.Painter)).exists).toBe(true);
   });
 
-  it('keeps the dialog and the row when the deletion fails', async () => {
+  it('keeps the dialog and the row when the deletion fails, and tells why', async () => {
     const { viewModel } = await renderAdminHome();
-    jest.spyOn(viewModel, 'deleteTool').mockRejectedValue(new Error('offline'));
+    jest.spyOn(viewModel, 'deleteTool').mockRejectedValue(denied);
     await askToDelete('Writer');
     await fireEvent.press(screen.getByText('Confirm'));
-    await act(async () => undefined);
+    await expectErrorNotice(deniedText);
     expect(screen.getByText('Delete?')).toBeVisible();
     // The row is still drawn behind the modal dialog.
     expect(screen.getByText('Writer', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(viewModel.listAiTools.map((tool) => tool.title)).toContain('Writer');
+  });
+
+  it('tells a tool without a document id and keeps the dialog, deleting nothing', async () => {
+    const { backend, viewModel } = await renderAdminHome();
+    await showToolWithoutId(viewModel);
+    const remove = jest.spyOn(backend.documents, 'delete');
+    await askToDelete('Orphan');
+    await fireEvent.press(screen.getByText('Confirm'));
+    await expectErrorNotice(noIdText);
+    expect(screen.getByText('Delete?')).toBeVisible();
+    expect(remove).not.toHaveBeenCalled();
+    expect(viewModel.listAiTools).toHaveLength(4);
   });
 });
 
@@ -154,15 +218,15 @@ describe('AdminHomeScreen push dialog', () => {
     expect(screen.getAllByRole('switch')).toHaveLength(3);
   });
 
-  it('stays open with its texts when the send fails', async () => {
+  it('stays open with its texts when the send fails, and tells why', async () => {
     const { viewModel } = await renderAdminHome();
-    jest.spyOn(viewModel, 'sendPushToTopic').mockRejectedValue(new Error('no network'));
+    jest.spyOn(viewModel, 'sendPushToTopic').mockRejectedValue(new BackendError('messaging', 'unavailable', 'No network.'));
     const inputs = await openPushDialog();
     await fireEvent.changeText(inputs.title, 'Hello');
     await fireEvent.changeText(inputs.body, 'Everyone');
 
     await fireEvent.press(screen.getByText('Ok'));
-    await act(async () => undefined);
+    await expectErrorNotice('[messaging/unavailable] No network.');
 
     expect(screen.getByText('Custom Push')).toBeVisible();
     expect(screen.getByPlaceholderText('Push Title')).toHaveDisplayValue('Hello');

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SolidIcon } from '../../ui/icons';
 import { primaryColor } from '../../ui/theme/colors';
+import { Themes } from '../../ui/theme/themes';
 
 const WIDTH = 80;
 const HEIGHT = 30;
@@ -114,11 +115,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  // The theme's face, in its bold cut.
   label: {
     position: 'absolute',
     color: 'white',
     fontSize: 14,
-    fontWeight: '700',
+    ...Themes.light.fonts.bold,
   },
   labelWhenOn: { left: 10 },
   labelWhenOff: { right: 10 },

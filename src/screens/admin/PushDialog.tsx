@@ -1,6 +1,7 @@
 // "Custom Push": a title and a body sent to every installation through the shared topic.
 import { StyleSheet, View } from 'react-native';
-import { useUserViewModelInstance } from '../../state/ViewModelProvider';
+import { useScreenContext } from '../../app/screenContext';
+import { showErrorNotice } from '../../state/Services';
 import { CustomButton } from '../../ui/components/CustomButton';
 import { CustomText } from '../../ui/components/CustomText';
 import { CustomTextField } from '../../ui/components/CustomTextField';
@@ -8,14 +9,15 @@ import { useTextController } from '../../ui/components/TextController';
 import { lightBlue, primaryColor } from '../../ui/theme/colors';
 
 export function PushDialog({ onClose }: { onClose: () => void }) {
-  const viewModel = useUserViewModelInstance();
+  const context = useScreenContext();
   const title = useTextController();
   const body = useTextController();
 
   const send = async () => {
     try {
-      await viewModel.sendPushToTopic(title.text, body.text, {});
-    } catch {
+      await context.viewModel.sendPushToTopic(title.text, body.text, {});
+    } catch (failure) {
+      showErrorNotice(context, failure);
       return; // stays open with its texts so the administrator can try again
     }
     onClose();

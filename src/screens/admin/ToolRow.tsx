@@ -4,26 +4,28 @@ import type { ScreenContext } from '../../app/screenContext';
 import { push } from '../../app/navigation';
 import type { ToolModel } from '../../models/ToolModel';
 import { CustomButton } from '../../ui/components/CustomButton';
-import { CustomText } from '../../ui/components/CustomText';
+import { CustomText, clipForLines } from '../../ui/components/CustomText';
 import { blackbutton, orangeColor, redButton } from '../../ui/theme/colors';
 import { LiveSwitch } from './LiveSwitch';
 import { ToolPicture } from './ToolPicture';
 import { confirmToolDeletion, setToolLive } from './toolActions';
 
 const CONTROLS_HEIGHT = 30;
+// Clamped so that any text leaves the row's controls in view.
+const TEXT_LINES = 2;
 
 export function ToolRow({ tool, context }: { tool: ToolModel; context: ScreenContext }) {
   return (
     <View style={styles.card}>
       <ToolPicture address={tool.image} />
       <View style={styles.details}>
-        <CustomText text={tool.title ?? ''} fontSize={14} fontWeight={800} color={blackbutton} />
-        <CustomText text={tool.shortDesc} fontSize={12} fontWeight={400} color="grey" />
+        <CustomText text={tool.title ?? ''} fontSize={14} fontWeight={800} color={blackbutton} maxLines={TEXT_LINES} />
+        <CustomText text={tool.shortDesc} fontSize={12} fontWeight={400} color="grey" maxLines={TEXT_LINES} />
         <View style={styles.controls}>
           <LiveSwitch
             initialValue={tool.isLive}
-            accessibilityLabel={`Live switch of ${tool.title ?? ''}`}
-            onToggle={(isLive) => setToolLive(context.viewModel, tool, isLive)}
+            accessibilityLabel={`Live switch of ${clipForLines(tool.title ?? '', TEXT_LINES)}`}
+            onToggle={(isLive) => setToolLive(context, tool, isLive)}
           />
           <View style={[styles.button, { width: 90 }]}>
             <CustomButton

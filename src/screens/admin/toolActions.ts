@@ -1,21 +1,23 @@
-// What the controls of a tool row do. Nothing here shows an error: failures leave the screen as it is.
+// What the controls of a tool row do. A failure is told with the error notice; the row keeps what
+// the administrator did (the switch's position, the open delete dialog).
 import type { ScreenContext } from '../../app/screenContext';
-import type { UserViewModel } from '../../state/UserViewModel';
 import type { ToolModel } from '../../models/ToolModel';
+import { showErrorNotice } from '../../state/Services';
 import { UIHelper } from '../../ui/components/UIHelper';
 
-export function setToolLive(viewModel: UserViewModel, tool: ToolModel, isLive: boolean): void {
+export function setToolLive(context: ScreenContext, tool: ToolModel, isLive: boolean): void {
   console.log('Current State of SWITCH IS: ' + isLive);
   // Not awaited: the switch already shows the new position; a failed write keeps the old document value.
-  viewModel.updateTool(tool.docId ?? '', { isLive }).catch(() => undefined);
+  context.viewModel.updateTool(tool.docId, { isLive }).catch((failure: unknown) => showErrorNotice(context, failure));
 }
 
 export function confirmToolDeletion(context: ScreenContext, tool: ToolModel): void {
   UIHelper.showDialogOk(context, 'Are you want to delete this tool', 'Delete?', {
     onConfirm: async () => {
       try {
-        await context.viewModel.deleteTool(tool.docId ?? '');
-      } catch {
+        await context.viewModel.deleteTool(tool.docId);
+      } catch (failure) {
+        showErrorNotice(context, failure);
         return; // the dialog stays open and the row stays
       }
       context.overlays.closeTopDialog();

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { MaterialIcon } from '../../ui/icons';
 import { appImages } from '../../ui/appImages';
+import type { TextAlignment } from '../../ui/components/CustomText';
 import { CustomTextField } from '../../ui/components/CustomTextField';
 import type { TextController } from '../../ui/components/TextController';
 import { argb } from '../../ui/theme/colors';
@@ -11,17 +12,19 @@ const eyeColor = argb(0xff9fa5c0);
 interface EmailFieldProps {
   controller: TextController;
   keyboard?: 'text' | 'email';
+  /** Only the login screen's address is start-aligned; elsewhere it keeps the centred default. */
+  textalign?: TextAlignment;
   border?: number;
 }
 
 /** The "Email address" input with the envelope in front. */
-export function EmailField({ controller, keyboard = 'text', border = 5 }: EmailFieldProps) {
+export function EmailField({ controller, keyboard = 'text', textalign, border = 5 }: EmailFieldProps) {
   return (
     <CustomTextField
       controller={controller}
       hint="Email address"
       keyboard={keyboard}
-      textalign="left"
+      textalign={textalign}
       border={border}
       prefix={<Image source={appImages.message} style={styles.envelope} resizeMode="contain" />}
     />
@@ -36,7 +39,6 @@ export function PasswordField({ controller }: { controller: TextController }) {
       controller={controller}
       hint="Password"
       isObscure={hidePassword}
-      textalign="left"
       border={5}
       prefix={<Image source={appImages.lock} style={styles.padlock} resizeMode="contain" />}
       suffix={

@@ -68,7 +68,7 @@ export function LoginScreen({ route }: LoginScreenProps) {
   return (
     <AuthScreenLayout>
       <AuthHeading title="Welcome Back!" subtitle="Please log in below" subtitleSize={14} subtitleWeight={400} />
-      <EmailField controller={emailController} keyboard="email" />
+      <EmailField controller={emailController} keyboard="email" textalign="start" />
       <PasswordField controller={passwordController} />
       <Pressable onPress={() => push('ForgotPasswordScreen')} accessibilityRole="button" style={styles.forgot}>
         <CustomText text="Forgot Password?" color={blackbutton} fontSize={14} fontWeight={400} />

@@ -90,7 +90,6 @@ export function RegisterScreen() {
       <CustomTextField
         controller={usernameController}
         hint="Username"
-        textalign="left"
         border={5}
         prefix={<MaterialIcon name="person" size={24} color="#757575" />}
       />

@@ -1,6 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
+import { BackendError } from '../../backend/types';
 import { pickImage } from '../../platform/imagePicker';
+import { expectErrorNotice } from '../../testing/errorNotice';
 import { EditProfileScreen } from './EditProfileScreen';
 import { deferred, renderWithViewModel, signedInUser, startUserSession } from './userScreenFixture';
 
@@ -137,15 +140,46 @@ describe('EditProfileScreen update', () => {
   });
 
   it.each([
-    ['the upload', 'uploadFile'],
-    ['the document update', 'updateUser'],
-  ] as const)('shows no notice and "Update" again when %s fails', async (_what, operation) => {
+    ['the upload', 'uploadFile', new BackendError('storage', 'unauthorized', 'User does not have permission.')],
+    ['the document update', 'updateUser', new BackendError('firestore', 'unavailable', 'The service is unavailable.')],
+  ] as const)('tells the failure with the error notice and shows "Update" again when %s fails', async (_what, operation, failure) => {
     const session = await showProfile();
     await pickFrom('gallery', { uri: 'file:///photos/me.png' });
-    jest.spyOn(session.viewModel, operation).mockRejectedValue(new Error('offline'));
+    jest.spyOn(session.viewModel, operation).mockRejectedValue(failure);
     await fireEvent.press(screen.getByText('Update'));
-    await waitFor(() => expect(screen.getByText('Update')).toBeVisible());
+    await expectErrorNotice(failure.toString());
+    expect(screen.getByText('Update')).toBeVisible();
     expect(screen.queryByText('User Updated Successfully')).toBeNull();
+  });
+
+  it('tells a profile the device could not keep, instead of reporting success', async () => {
+    const session = await showProfile();
+    await fireEvent.changeText(input('Username'), 'Ada L.');
+    // A full device: the store refuses every write from now on.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const write = setItem.getMockImplementation()!;
+    setItem.mockImplementation(async () => {
+      throw new Error('QuotaExceededError');
+    });
+    try {
+      await fireEvent.press(screen.getByText('Update'));
+      await expectErrorNotice('Could not store the profile on this device; the online profile was updated');
+    } finally {
+      setItem.mockImplementation(write);
+    }
+    expect(screen.queryByText('User Updated Successfully')).toBeNull();
+    expect(screen.getByText('Update')).toBeVisible();
+    expect((await storedUser(session)).username).toBe('Ada L.');
+  });
+
+  it('tells a signed-in record without a document id, writing nothing', async () => {
+    const session = await showProfile();
+    const update = jest.spyOn(session.backend.documents, 'update');
+    session.viewModel.userModel!.docId = undefined;
+    await fireEvent.press(screen.getByText('Update'));
+    await expectErrorNotice('This user has no document id, so nothing was changed');
+    expect(update).not.toHaveBeenCalled();
+    expect(screen.getByText('Update')).toBeVisible();
   });
 });
 

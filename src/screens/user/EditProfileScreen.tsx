@@ -15,6 +15,7 @@ import { customAppBar } from '../../ui/components/customAppBar';
 import { tr } from '../../ui/i18n';
 import { usePictureSource } from '../../ui/usePictureSource';
 import { primaryColor } from '../../ui/theme/colors';
+import { showErrorNotice } from '../../state/Services';
 import { useUserViewModel } from '../../state/ViewModelProvider';
 import { PhotoSourceDialog } from './photoSourceDialog';
 
@@ -57,21 +58,22 @@ export function EditProfileScreen() {
   };
 
   const update = async () => {
-    const current = viewModel.userModel;
-    if (!current?.docId) return;
     setIsLoading(true);
     try {
-      const profileUrl = pickedPhoto ? await viewModel.uploadFile(pickedPhoto.uri) : current.profileUrl;
-      await viewModel.updateUser(current.docId, {
+      const profileUrl = pickedPhoto
+        ? await viewModel.uploadFile(pickedPhoto.uri)
+        : (viewModel.userModel?.profileUrl ?? '');
+      // Without a signed-in user there is no document id, and the update fails rather than guess one.
+      await viewModel.updateUser(viewModel.userModel?.docId, {
         username: usernameController.text,
         profile_url: profileUrl,
         bio: bioController.text,
       });
       setIsLoading(false);
       UIHelper.showBottomFlash(context, false, tr('User Updated Successfully'));
-    } catch (error) {
+    } catch (failure) {
       setIsLoading(false);
-      console.log(String(error));
+      showErrorNotice(context, failure);
     }
   };
 

@@ -30,6 +30,23 @@ describe('FavoriteToolScreen', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('drops the shown cards when a fetch finds no favourite any more', async () => {
+    const { backend, viewModel } = await showFavourites();
+    expect(screen.getByText('Writer')).toBeVisible();
+    for (const favorite of viewModel.listFavorites) await backend.documents.delete('favorites', favorite.docId!);
+    await act(() => viewModel.fetchAllFavoriteTools());
+    expect(screen.queryByText('Writer')).toBeNull();
+  });
+
+  it('lists the readable favourites when another one of them cannot be read', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { backend, viewModel } = await showFavourites();
+    await backend.documents.add('favorites', { tool_id: 'gone', user_id: viewModel.userModel!.docId!, data: 'not a tool' });
+    await act(() => viewModel.fetchAllFavoriteTools());
+    expect(cardOf('Writer').getByText('Writer in one line')).toBeVisible();
+    expect(screen.getAllByRole('button', { name: 'Remove' })).toHaveLength(1);
+  });
+
   it('lists only the favourites, with a remove and a share control but no heart', async () => {
     await showFavourites();
     expect(cardOf('Writer').getByText('Writer in one line')).toBeVisible();

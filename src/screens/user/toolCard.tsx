@@ -7,11 +7,14 @@ import type { ToolModel } from '../../models/ToolModel';
 import { InterstitialAdManager } from '../../platform/ads/InterstitialAdManager';
 import { DynamicLinkService } from '../../state/DynamicLinkService';
 import type { UserViewModel } from '../../state/UserViewModel';
-import { CustomText } from '../../ui/components/CustomText';
+import { CustomText, clipForLines } from '../../ui/components/CustomText';
 import { UIHelper } from '../../ui/components/UIHelper';
 import { usePictureSource } from '../../ui/usePictureSource';
 
 const PICTURE_HEIGHT = 250;
+// Clamped so that any text leaves the controls on the card.
+const TITLE_LINES = 2;
+const DESCRIPTION_LINES = 3;
 const CARD_MARGIN = 4;
 /** Every card has the same height, so lists can skip measuring. */
 export const TOOL_CARD_LENGTH = PICTURE_HEIGHT + 2 * CARD_MARGIN;
@@ -32,7 +35,7 @@ export interface ToolCardProps {
 
 /** The large picture card shared by the catalogue and the favourites. */
 export function ToolCard({ tool, onOpen, onShare, like, onRemove }: ToolCardProps) {
-  const title = tool.title ?? '';
+  const title = clipForLines(tool.title ?? '', TITLE_LINES);
   const picture = usePictureSource(tool.image);
   // The picture is the tap target; the panel above it lets taps through except on its controls,
   // so the controls stay separate buttons for screen readers too.
@@ -52,7 +55,7 @@ export function ToolCard({ tool, onOpen, onShare, like, onRemove }: ToolCardProp
         <LinearGradient colors={['rgba(0,0,0,0)', 'black']} style={styles.panel} pointerEvents="box-none">
           <View style={styles.titleRow} pointerEvents="box-none">
             <View style={styles.title} pointerEvents="none">
-              <CustomText text={title} color="white" fontSize={14} fontWeight={700} />
+              <CustomText text={title} color="white" fontSize={14} fontWeight={700} maxLines={TITLE_LINES} />
             </View>
             {like ? (
               <>
@@ -66,7 +69,13 @@ export function ToolCard({ tool, onOpen, onShare, like, onRemove }: ToolCardProp
             <View style={styles.gap} />
           </View>
           <View pointerEvents="none">
-            <CustomText text={tool.shortDesc} color="rgba(255,255,255,0.54)" fontSize={12} fontWeight={400} />
+            <CustomText
+              text={tool.shortDesc}
+              color="rgba(255,255,255,0.54)"
+              fontSize={12}
+              fontWeight={400}
+              maxLines={DESCRIPTION_LINES}
+            />
           </View>
         </LinearGradient>
       </View>

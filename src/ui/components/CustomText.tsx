@@ -12,6 +12,23 @@ export interface CustomTextProps {
   /** Line-height factor; 0 keeps the font's own line height. */
   height?: number;
   textAlign?: TextAlignment;
+  /** At most this many lines are shown; the rest ends in an ellipsis. */
+  maxLines?: number;
+}
+
+// No line of a phone screen holds more characters than this, even at the smallest size used.
+const charactersPerLine = 300;
+
+/**
+ * The part of a text that can show within the given lines. Only this much is handed to layout,
+ * so a document's megabyte of text costs no more than a short one.
+ */
+export function clipForLines(text: string, lines: number): string {
+  const limit = lines * charactersPerLine;
+  if (text.length <= limit) return text;
+  const code = text.charCodeAt(limit - 1);
+  // Never leave half of a character made of two code units.
+  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? limit - 1 : limit);
 }
 
 /** "start"/"end" follow the reading direction of a left-to-right app. */
@@ -28,10 +45,14 @@ export function CustomText({
   fontWeight = 400,
   height = 0,
   textAlign = 'start',
+  maxLines,
 }: CustomTextProps) {
   return (
-    <Text style={[textStyleInter(color, fontSize, fontWeight, { height }), { textAlign: toTextAlign(textAlign) }]}>
-      {text}
+    <Text
+      numberOfLines={maxLines}
+      style={[textStyleInter(color, fontSize, fontWeight, { height }), { textAlign: toTextAlign(textAlign) }]}
+    >
+      {maxLines === undefined ? text : clipForLines(text, maxLines)}
     </Text>
   );
 }

@@ -3,6 +3,8 @@ import { UIHelper } from './UIHelper';
 import { openExternal as openInNewTab } from './openExternal.web';
 
 describe('launchInBrowser1 on phones', () => {
+  // Linking's functions are mocks already, so spying on them keeps their earlier calls.
+  beforeEach(() => jest.clearAllMocks());
   afterEach(() => jest.restoreAllMocks());
 
   it('hands the address to an external application', async () => {
@@ -23,7 +25,32 @@ describe('launchInBrowser1 on phones', () => {
     ],
   ])('fails with "Could not launch <url>" when %s', async (_name, arrange) => {
     arrange();
-    await expect(UIHelper.launchInBrowser1('weird://x')).rejects.toThrow('Could not launch weird://x');
+    await expect(UIHelper.launchInBrowser1('https://x.example/')).rejects.toThrow('Could not launch https://x.example/');
+  });
+
+  it.each(['http://example.com', 'HTTPS://Example.com/a?b=1#c'])('hands the web address %s over', async (url) => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await UIHelper.launchInBrowser1(url);
+    expect(open).toHaveBeenCalledWith(url);
+  });
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    'JavaScript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///data/data/com.zentrova.app/shared_prefs/x.xml',
+    'intent://scan/#Intent;scheme=zxing;package=com.example;end',
+    'mailto:someone@example.com',
+    ' https://example.com',
+    'example.com',
+    '',
+  ])('never hands %j to the platform, failing with "Could not launch" and the address', async (url) => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await expect(UIHelper.launchInBrowser1(url)).rejects.toThrow(`Could not launch ${url}`);
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
   });
 });
 

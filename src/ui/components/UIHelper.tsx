@@ -3,6 +3,8 @@
 import type { ScreenContext } from '../../app/screenContext';
 import { MessageDialog } from './overlays/MessageDialog';
 import { openExternal } from './openExternal';
+import { launchFailure } from './openExternal.types';
+import { isWebAddress } from './webAddress';
 
 type OverlayContext = Pick<ScreenContext, 'overlays'>;
 
@@ -24,8 +26,9 @@ export const UIHelper = {
     context.overlays.showFlash(isError, message);
   },
 
-  /** Opens the address in an external application; fails with "Could not launch <url>". */
+  /** Opens a web address in an external application; fails with "Could not launch <url>". */
   launchInBrowser1(url: string): Promise<void> {
+    if (!isWebAddress(url)) return Promise.reject(launchFailure(url));
     return openExternal(url);
   },
 };

@@ -7,6 +7,8 @@ import type { WebPageComponent } from './WebPage.types';
 export const WebPage: WebPageComponent = ({ url }) => (
   <WebView
     source={{ uri: url }}
+    // Every address goes through the rule below; the library would hand the others to the system.
+    originWhitelist={everyAddress}
     style={styles.page}
     javaScriptEnabled
     allowsBackForwardNavigationGestures
@@ -23,6 +25,8 @@ export const WebPage: WebPageComponent = ({ url }) => (
     onLoadProgress={(e) => pageLog.progress(e.nativeEvent.progress)}
   />
 );
+
+const everyAddress = ['*'];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },

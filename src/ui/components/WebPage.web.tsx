@@ -1,9 +1,27 @@
 // The page in an iframe. A page cannot see or stop the navigations inside a frame from another
-// origin, so the rule is applied to the address the frame is given.
+// origin, so the rule is applied to the address the frame is given, and the frame is sandboxed.
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { allowNavigation, pageLog } from './webPageRules';
 import type { WebPageComponent } from './WebPage.types';
+
+// What ordinary tool pages need: their scripts, their own origin's cookies and storage, forms,
+// new tabs that behave normally, downloads. Not granted: navigating this app's window away.
+const toolPageSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads';
+// A page of this app's own origin keeping that origin could reach into the app and lift its
+// own sandbox, so it runs as an opaque origin instead.
+const ownOriginSandbox = toolPageSandbox.replace('allow-same-origin ', '');
+
+/** The sandbox for a frame showing `url`, given the origin of the page that holds the frame. */
+export function sandboxFor(url: string, hostOrigin: string): string {
+  let origin = '';
+  try {
+    origin = new URL(url).origin;
+  } catch {
+    // An address that does not parse cannot share the app's origin.
+  }
+  return origin === hostOrigin ? ownOriginSandbox : toolPageSandbox;
+}
 
 export const WebPage: WebPageComponent = ({ url }) => {
   const allowed = useMemo(() => allowNavigation({ url, isMainFrame: true }), [url]);
@@ -20,6 +38,7 @@ export const WebPage: WebPageComponent = ({ url }) => {
         <iframe
           title="Tool page"
           src={url}
+          sandbox={sandboxFor(url, window.location.origin)}
           style={frameStyle}
           allow="fullscreen"
           referrerPolicy="no-referrer"

@@ -1,4 +1,7 @@
+import { Linking } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
+import { sandboxFor } from './WebPage.web';
 import { WebViewDialogDemo } from './WebViewDialogDemo';
 import { allowNavigation } from './webPageRules';
 
@@ -15,13 +18,14 @@ function renderDemo(url: string) {
   return render(<WebViewDialogDemo {...props} />);
 }
 
-describe('navigation rule', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => log.mockRestore());
+// Every decision and loading step writes a console line; the tests read them from here.
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
 
+describe('navigation rule', () => {
   it.each([
     ['https://www.youtube.com/watch?v=1', false],
     ['https://www.youtube.com/', false],
@@ -36,13 +40,26 @@ describe('navigation rule', () => {
   });
 });
 
-describe('WebViewDialogDemo', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+describe('addresses that are not web pages', () => {
+  it.each([
+    ['javascript:alert(1)', true],
+    ['data:text/html,<b>x</b>', true],
+    ['file:///sdcard/Download/page.html', true],
+    ['intent://scan/#Intent;scheme=zxing;end', true],
+    ['about:blank', true],
+    ['javascript:alert(1)', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+  ])('blocks %s (main frame: %s)', (url, isMainFrame) => {
+    expect(allowNavigation({ url, isMainFrame }, 'https://www.youtube.com/')).toBe(false);
+    expect(log).toHaveBeenCalledWith(`blocking navigation to NavigationRequest(url: ${url}, isForMainFrame: ${isMainFrame})`);
   });
-  afterEach(() => log.mockRestore());
 
+  it.each(['about:blank', 'about:srcdoc'])('lets a page fill a frame of its own with %s', (url) => {
+    expect(allowNavigation({ url, isMainFrame: false }, 'https://www.youtube.com/')).toBe(true);
+  });
+});
+
+describe('WebViewDialogDemo', () => {
   it('shows the logo bar and a web view of the address with the required settings', async () => {
     await renderDemo('https://example.com/tool');
     expect(screen.getByLabelText('Zentrova logo')).toBeOnTheScreen();
@@ -55,6 +72,37 @@ describe('WebViewDialogDemo', () => {
       webviewDebuggingEnabled: false,
     });
     expect(view.props.onMessage).toBeUndefined();
+  });
+
+  it.each(['javascript:alert(document.domain)', 'intent://pay/#Intent;scheme=upi;end', 'file:///etc/hosts'])(
+    'loads nothing for %s and says "Could not launch" and the address',
+    async (url) => {
+      await renderDemo(url);
+      expect(screen.getByText(`Could not launch ${url}`)).toBeOnTheScreen();
+      expect(screen.queryByTestId('web-view')).toBeNull();
+      expect(screen.getByLabelText('Zentrova logo')).toBeOnTheScreen();
+    },
+  );
+
+  it('keeps the page from handing other addresses to the system, as the web view library would', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    await renderDemo('https://example.com/tool');
+    const view = screen.getByTestId('web-view');
+    // The library's own decision, fed with this web view's settings.
+    const decided: boolean[] = [];
+    const decide = createOnShouldStartLoadWithRequest(
+      (shouldStart: boolean) => decided.push(shouldStart),
+      view.props.originWhitelist,
+      view.props.onShouldStartLoadWithRequest,
+    );
+    for (const url of ['intent://scan/#Intent;scheme=zxing;end', 'tel:+441234', 'https://example.com/next']) {
+      decide({ nativeEvent: { url, isTopFrame: true, lockIdentifier: 0 } } as never);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(decided).toEqual([false, false, true]);
+    expect(openURL).not.toHaveBeenCalled();
+    openURL.mockRestore();
   });
 
   it('applies the blocked prefix to navigations and logs the loading steps', async () => {
@@ -76,5 +124,21 @@ describe('WebViewDialogDemo', () => {
         'Page finished loading: https://example.com/tool',
       ]),
     );
+  });
+});
+
+describe('the frame of the web build', () => {
+  const tokens = (url: string) => sandboxFor(url, 'https://app.example').split(' ');
+
+  it('lets a tool page run scripts, keep its own origin, send forms and open tabs, but never move the app', () => {
+    expect(tokens('https://tool.example/start')).toEqual(
+      expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups']),
+    );
+    expect(tokens('https://tool.example/start').filter((token) => token.startsWith('allow-top-navigation'))).toEqual([]);
+  });
+
+  it("runs a page of the app's own origin without that origin, so it cannot lift its own sandbox", () => {
+    expect(tokens('https://app.example/elsewhere')).not.toContain('allow-same-origin');
+    expect(tokens('https://app.example/elsewhere')).toContain('allow-scripts');
   });
 });

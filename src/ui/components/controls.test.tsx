@@ -1,6 +1,7 @@
 import { createRef, type RefObject } from 'react';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { CustomButton, disabledButtonColor } from './CustomButton';
+import { CustomText, clipForLines } from './CustomText';
 import { CustomTextField, emptyFieldMessage } from './CustomTextField';
 import { Form, type FormHandle } from './Form';
 import { TextController } from './TextController';
@@ -137,5 +138,29 @@ describe('CustomTextField', () => {
     await act(() => email.clear());
     expect(await screen.findByText('Email', hint)).toBeOnTheScreen();
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('');
+  });
+});
+
+describe('CustomText with a line limit', () => {
+  it('hands layout no more than can show, and ends the shown lines in an ellipsis', async () => {
+    const huge = 'word '.repeat(300_000);
+    await render(<CustomText text={huge} maxLines={2} />);
+    const shown = screen.getByText(/^word/);
+    expect(shown.props.numberOfLines).toBe(2);
+    const text = String(shown.props.children);
+    expect(text.length).toBeLessThan(1000);
+    expect(huge.startsWith(text)).toBe(true);
+  });
+
+  it('shows a short text whole', async () => {
+    await render(<CustomText text="Writes code" maxLines={2} />);
+    expect(screen.getByText('Writes code')).toBeOnTheScreen();
+  });
+
+  it('never cuts a character of two code units in half', () => {
+    // One letter first, so that the cut falls between the two halves of a face.
+    const clipped = clipForLines('a' + '😀'.repeat(1000), 1);
+    expect(clipped.length).toBeLessThanOrEqual(300);
+    expect(Array.from(clipped.slice(1)).every((character) => character === '😀')).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 // The in-app page's navigation rule and its console lines.
 import { settings } from '../../config/settings';
+import { isWebAddress } from './webAddress';
 
 export interface NavigationRequest {
   url: string;
@@ -10,9 +11,14 @@ export function describeRequest({ url, isMainFrame }: NavigationRequest): string
   return `NavigationRequest(url: ${url}, isForMainFrame: ${isMainFrame})`;
 }
 
-/** Blocks navigations to the configured prefix, allows the rest; logs the decision. */
+/** Pages often hold empty frames of their own; those are the only other addresses a page may load. */
+function isPageAddress({ url, isMainFrame }: NavigationRequest): boolean {
+  return isWebAddress(url) || (!isMainFrame && (url === 'about:blank' || url === 'about:srcdoc'));
+}
+
+/** Blocks navigations to the configured prefix and to anything but web pages; logs the decision. */
 export function allowNavigation(request: NavigationRequest, blockedPrefix: string = settings.blockedWebViewPrefix): boolean {
-  const blocked = blockedPrefix !== '' && request.url.startsWith(blockedPrefix);
+  const blocked = !isPageAddress(request) || (blockedPrefix !== '' && request.url.startsWith(blockedPrefix));
   console.log(`${blocked ? 'blocking' : 'allowing'} navigation to ${describeRequest(request)}`);
   return !blocked;
 }

@@ -66,6 +66,7 @@ const styles = StyleSheet.create({
   bar: { borderRadius: 8, backgroundColor: 'white' },
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, overflow: 'hidden' },
   stripe: { alignSelf: 'stretch', width: 5 },
-  message: { flex: 1, paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 22 },
-  close: { paddingRight: 12, paddingLeft: 4, alignSelf: 'center' },
+  // minWidth 0 lets a long word wrap instead of widening the text past the close button.
+  message: { flex: 1, minWidth: 0, paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 22 },
+  close: { flexShrink: 0, paddingRight: 12, paddingLeft: 4, alignSelf: 'center' },
 });

@@ -3,6 +3,7 @@ import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useScreenSize } from '../../theme/screenSize';
+import { overlayLayer } from './overlayLayer';
 import type { ModalEntry } from './overlayStore';
 import { SheetMotion } from './sheetMotion';
 
@@ -33,7 +34,7 @@ export function ModalLayer({ modals, onClose }: ModalLayerProps) {
               accessibilityRole="button"
               accessibilityLabel="Dismiss"
               onPress={modal.dismissible ? close : undefined}
-              style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+              style={[StyleSheet.absoluteFill, overlayLayer, { backgroundColor: barrierColor }]}
             />
             <Slot close={close}>{modal.render(close)}</Slot>
           </View>

@@ -1,0 +1,157 @@
+// Documents nobody would type on purpose: texts of megabytes and addresses that are not web pages.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { launch, newPhonePage, signInAdmin, signUpUser } from './harness.mjs';
+
+const PHONE = { width: 390, height: 844 };
+const LONG_TITLE = 'Very long title '.repeat(1250); // 20 000 characters
+const LONG_DESCRIPTION = 'lorem ipsum '.repeat(120_000); // 1.44 MB
+const SCRIPT_ADDRESS = 'javascript:alert(document.domain)';
+
+let browser;
+before(async () => {
+  ({ browser } = await launch());
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** Screens below the top one stay in the page; act only on what the person can see. */
+const shown = (locator) => locator.filter({ visible: true });
+
+async function addTool(page, { title, shortDesc, webUrl }) {
+  await page.getByRole('button', { name: 'Add tool' }).click();
+  await page.getByPlaceholder('Title').fill(title);
+  await page.getByPlaceholder('Short Description').fill(shortDesc);
+  await page.getByPlaceholder('Web url').fill(webUrl);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByText('Add AI Tool').waitFor({ state: 'detached' });
+}
+
+/** Whether the whole of the element is on the phone's screen, and inside `within` when given. */
+async function assertOnScreen(locator, what, within) {
+  const box = await locator.boundingBox();
+  assert.ok(box, `${what} is not drawn`);
+  const frame = within ? await within.boundingBox() : { x: 0, y: 0, ...PHONE };
+  const inside =
+    box.x >= frame.x - 0.5 &&
+    box.y >= frame.y - 0.5 &&
+    box.x + box.width <= frame.x + frame.width + 0.5 &&
+    box.y + box.height <= frame.y + frame.height + 0.5 &&
+    box.y + box.height <= PHONE.height + 0.5;
+  assert.ok(inside, `${what} at ${JSON.stringify(box)} is outside ${JSON.stringify(frame)}`);
+}
+
+/** Only what can show is in the page: none of the megabyte of text. */
+async function assertTextStaysSmall(page) {
+  const length = await page.evaluate(() => document.body.innerText.length);
+  assert.ok(length < 50_000, `the page holds ${length} characters of text`);
+}
+
+describe('a tool with a 20 000-character title and a 1.4 MB description', () => {
+  test('its administrator row keeps title, switch, "Browse" and "Delete" on one screen', async () => {
+    const page = await newPhonePage(browser, { clock: true });
+    await signInAdmin(page);
+    await addTool(page, { title: LONG_TITLE, shortDesc: LONG_DESCRIPTION, webUrl: 'https://long.example/' });
+
+    const remove = page.getByRole('button', { name: 'Delete', exact: true }).last();
+    await remove.scrollIntoViewIfNeeded();
+    await assertOnScreen(page.getByText(/^Very long title/), 'the title');
+    await assertOnScreen(page.getByText(/^lorem ipsum/), 'the description');
+    await assertOnScreen(page.getByRole('switch').last(), 'the live switch');
+    await assertOnScreen(page.getByRole('button', { name: 'Browse', exact: true }).last(), '"Browse"');
+    await assertOnScreen(remove, '"Delete"');
+    await assertTextStaysSmall(page);
+
+    await remove.click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('Delete?').waitFor({ state: 'detached' });
+    assert.equal(await page.getByText(/^Very long title/).count(), 0);
+    await page.context().close();
+  });
+
+  test('its card keeps the heart and share controls, in the catalogue and among the favourites', async () => {
+    const page = await newPhonePage(browser, { clock: true });
+    await signInAdmin(page);
+    await addTool(page, { title: LONG_TITLE, shortDesc: LONG_DESCRIPTION, webUrl: 'https://long.example/' });
+    // The same device, now used by a person who signs up.
+    await page.reload();
+    await signUpUser(page, { email: 'reader@example.com', password: 'Secret#123', username: 'Reader' });
+
+    await shown(page.getByRole('button', { name: 'AI Tools', exact: true })).click();
+    const list = shown(page.getByTestId('tool-list'));
+    const picture = shown(page.getByRole('button', { name: /^Very long title/ }));
+    await list.waitFor();
+    for (let step = 0; step < 40 && (await picture.count()) === 0; step++) {
+      await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+      await page.waitForTimeout(100);
+    }
+    await picture.scrollIntoViewIfNeeded();
+    const card = page.locator('div').filter({ has: picture }).filter({ has: page.getByRole('button', { name: 'Share' }) }).last();
+    await assertOnScreen(card.getByRole('button', { name: 'Like', exact: true }), 'the heart', card);
+    await assertOnScreen(card.getByRole('button', { name: 'Share', exact: true }), 'the share control', card);
+    await assertTextStaysSmall(page);
+    await card.getByRole('button', { name: 'Like', exact: true }).click();
+    await card.getByRole('button', { name: 'Unlike', exact: true }).waitFor();
+
+    await shown(page.getByRole('button', { name: 'Back', exact: true })).click();
+    await shown(page.getByRole('button', { name: 'Favorite Tools', exact: true })).click();
+    const favourite = page
+      .locator('div')
+      .filter({ has: shown(page.getByRole('button', { name: /^Very long title/ })) })
+      .filter({ has: page.getByRole('button', { name: 'Remove' }) })
+      .last();
+    await favourite.waitFor();
+    await assertOnScreen(favourite.getByRole('button', { name: 'Share', exact: true }), 'the share control', favourite);
+    await assertOnScreen(favourite.getByRole('button', { name: 'Remove', exact: true }), 'the remove button', favourite);
+    await favourite.getByRole('button', { name: 'Remove', exact: true }).click();
+    await shown(page.getByRole('button', { name: 'Remove', exact: true })).waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+});
+
+describe('the in-app page', () => {
+  test('a tool whose address is a script shows "Could not launch" and loads nothing', async () => {
+    const page = await newPhonePage(browser, { clock: true });
+    await signInAdmin(page);
+    await addTool(page, { title: 'Sly', shortDesc: 'Not a page', webUrl: SCRIPT_ADDRESS });
+    await page.getByRole('button', { name: 'Browse', exact: true }).last().click();
+    await shown(page.getByText(`Could not launch ${SCRIPT_ADDRESS}`, { exact: true })).waitFor();
+    assert.equal(await page.locator('iframe').count(), 0);
+    await page.context().close();
+  });
+
+  test('runs a tool page with its scripts, but the page cannot take the app window away', async () => {
+    const page = await newPhonePage(browser, { clock: true });
+    const context = page.context();
+    // The tool's site is not reachable from the test machine; a stand-in answers for it.
+    await context.route('https://chatgpt.com/**', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body:
+          '<!doctype html><p id="state">no script</p><a href="https://elsewhere.example/" target="_top">Leave</a>' +
+          '<script>document.getElementById("state").textContent = "script ran";</script>',
+      }),
+    );
+    await context.route('https://elsewhere.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>elsewhere</title>' }),
+    );
+    await signInAdmin(page);
+    const row = page
+      .locator('div')
+      .filter({ has: page.getByRole('switch', { name: 'Live switch of ChatGPT', exact: true }) })
+      .filter({ has: page.getByRole('button', { name: 'Browse', exact: true }) })
+      .last();
+    await row.getByRole('button', { name: 'Browse', exact: true }).click();
+
+    const frame = page.frameLocator('iframe[title="Tool page"]');
+    await frame.getByText('script ran').waitFor();
+    const appAddress = page.url();
+    const refused = page.waitForEvent('console', (message) => message.text().includes('allow-top-navigation'));
+    await frame.getByRole('link', { name: 'Leave' }).click();
+    await refused;
+    assert.equal(page.url(), appAddress);
+    await page.locator('iframe[title="Tool page"]').waitFor();
+    await context.close();
+  });
+});
