@@ -6,6 +6,7 @@ import { CustomButton } from '../../ui/components/CustomButton';
 import { CustomText } from '../../ui/components/CustomText';
 import { CustomTextField } from '../../ui/components/CustomTextField';
 import { useTextController, type TextController } from '../../ui/components/TextController';
+import { DialogTitle } from '../../ui/components/overlays/DialogFrame';
 import { tr } from '../../ui/i18n';
 import { primaryColor } from '../../ui/theme/colors';
 
@@ -41,7 +42,9 @@ export function AddToolDialog({ onClose }: { onClose: () => void }) {
 
   return (
     <View style={styles.sheet}>
-      <CustomText text={tr('Add AI Tool')} />
+      <DialogTitle>
+        <CustomText text={tr('Add AI Tool')} />
+      </DialogTitle>
       <ScrollView style={styles.panel} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <LabelledField controller={title} label="Title" />
         <LabelledField controller={shortDesc} label="Short Description" />

@@ -23,7 +23,7 @@ export function EmailField({ controller, keyboard = 'text', border = 5 }: EmailF
       keyboard={keyboard}
       textalign="left"
       border={border}
-      prefix={<Image source={appImages.message} style={styles.envelope} resizeMode="contain" />}
+      prefix={<Image source={appImages.message} style={styles.envelope} resizeMode="contain" accessible={false} aria-hidden />}
     />
   );
 }
@@ -38,7 +38,7 @@ export function PasswordField({ controller }: { controller: TextController }) {
       isObscure={hidePassword}
       textalign="left"
       border={5}
-      prefix={<Image source={appImages.lock} style={styles.padlock} resizeMode="contain" />}
+      prefix={<Image source={appImages.lock} style={styles.padlock} resizeMode="contain" accessible={false} aria-hidden />}
       suffix={
         <Pressable
           onPress={() => setHidePassword((hidden) => !hidden)}

@@ -16,6 +16,9 @@ const CARD_MARGIN = 4;
 /** Every card has the same height, so lists can skip measuring. */
 export const TOOL_CARD_LENGTH = PICTURE_HEIGHT + 2 * CARD_MARGIN;
 
+/** The spoken name of a card whose tool has no title, so its button is never nameless. */
+export const untitledToolName = 'Untitled tool';
+
 const heartPink = '#FF4081';
 const heartGrey = '#9E9E9E';
 
@@ -33,16 +36,18 @@ export interface ToolCardProps {
 /** The large picture card shared by the catalogue and the favourites. */
 export function ToolCard({ tool, onOpen, onShare, like, onRemove }: ToolCardProps) {
   const title = tool.title ?? '';
+  const name = title.trim() === '' ? untitledToolName : title;
   // The picture is the tap target; the panel above it lets taps through except on its controls,
   // so the controls stay separate buttons for screen readers too.
   return (
     <View style={styles.card}>
-      <Pressable role="button" accessibilityLabel={title} onPress={onOpen} style={styles.fill}>
+      <Pressable role="button" accessibilityLabel={name} onPress={onOpen} style={styles.fill}>
         <Image
           source={imageSource(tool.image)}
           cachePolicy="disk"
           contentFit="fill"
           style={styles.picture}
+          accessibilityLabel={name}
           accessibilityIgnoresInvertColors
         />
       </Pressable>
@@ -73,11 +78,12 @@ export function ToolCard({ tool, onOpen, onShare, like, onRemove }: ToolCardProp
   );
 }
 
+/** A toggle to readers: "Favorite", checked while the tool is one of the user's favourites. */
 function Heart({ liked, onTap }: { liked: boolean; onTap: () => void }) {
   return (
-    <IconButton label={liked ? 'Unlike' : 'Like'} selected={liked} onTap={onTap}>
+    <Pressable role="checkbox" aria-checked={liked} accessibilityLabel="Favorite" onPress={onTap} hitSlop={6}>
       <MaterialIcon name="favorite" size={30} color={liked ? heartPink : heartGrey} />
-    </IconButton>
+    </Pressable>
   );
 }
 
@@ -91,20 +97,13 @@ function RemoveButton({ onTap }: { onTap: () => void }) {
 
 interface IconButtonProps {
   label: string;
-  selected?: boolean;
   onTap: () => void;
   children: ReactNode;
 }
 
-function IconButton({ label, selected, onTap, children }: IconButtonProps) {
+function IconButton({ label, onTap, children }: IconButtonProps) {
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
-      onPress={onTap}
-      hitSlop={6}
-    >
+    <Pressable role="button" accessibilityLabel={label} onPress={onTap} hitSlop={6}>
       {children}
     </Pressable>
   );

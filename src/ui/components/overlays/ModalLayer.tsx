@@ -3,6 +3,8 @@ import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useScreenSize } from '../../theme/screenSize';
+import { InertView } from '../InertView';
+import { DialogFrame } from './DialogFrame';
 import type { ModalEntry } from './overlayStore';
 import { SheetMotion } from './sheetMotion';
 
@@ -19,24 +21,20 @@ export function ModalLayer({ modals, onClose }: ModalLayerProps) {
       {modals.map((modal, index) => {
         const close = () => onClose(modal.id);
         const Slot = modal.kind === 'dialog' ? DialogSlot : SheetSlot;
-        // Only the top layer is reachable by assistive technology; the ones below wait their turn.
+        // Only the top layer can be reached, by readers and the keyboard; the ones below wait their turn.
         const isTop = index === modals.length - 1;
         return (
-          <View
-            key={modal.id}
-            style={StyleSheet.absoluteFill}
-            accessibilityViewIsModal={isTop}
-            accessibilityElementsHidden={!isTop}
-            importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
-          >
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Dismiss"
-              onPress={modal.dismissible ? close : undefined}
-              style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
-            />
-            <Slot close={close}>{modal.render(close)}</Slot>
-          </View>
+          <InertView key={modal.id} inert={!isTop} style={StyleSheet.absoluteFill}>
+            <View style={StyleSheet.absoluteFill} accessibilityViewIsModal={isTop}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Dismiss"
+                onPress={modal.dismissible ? close : undefined}
+                style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+              />
+              <Slot close={close}>{modal.render(close)}</Slot>
+            </View>
+          </InertView>
         );
       })}
     </>
@@ -56,7 +54,7 @@ function DialogSlot({ children }: SlotProps) {
 
   return (
     <View pointerEvents="box-none" style={styles.dialogArea}>
-      <Animated.View style={[styles.dialog, { opacity }]}>{children}</Animated.View>
+      <DialogFrame style={[styles.dialog, { opacity }]}>{children}</DialogFrame>
     </View>
   );
 }
@@ -69,14 +67,14 @@ function SheetSlot({ close, children }: SlotProps) {
 
   return (
     <View pointerEvents="box-none" style={styles.sheetArea}>
-      <Animated.View
+      <DialogFrame
         {...motion.pan.panHandlers}
         onLayout={(e) => motion.laidOut(e.nativeEvent.layout.height)}
         style={[styles.sheet, { paddingBottom: insets?.bottom ?? 0, transform: [{ translateY: motion.offset }] }]}
       >
         <View style={styles.handle} accessibilityElementsHidden importantForAccessibility="no" />
         {children}
-      </Animated.View>
+      </DialogFrame>
     </View>
   );
 }

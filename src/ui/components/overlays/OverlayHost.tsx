@@ -3,6 +3,7 @@
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { bindDialogLayer } from '../../../app/navigation';
+import { InertView } from '../InertView';
 import { FlashStack } from './FlashStack';
 import { ModalLayer } from './ModalLayer';
 import { OverlayStore, type RenderOverlay } from './overlayStore';
@@ -63,10 +64,14 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
   return (
     <OverlayContext.Provider value={host}>
       <View style={styles.root}>
-        {children}
-        {/* Drawn only with something to show, so their modules load with the first dialog or notice. */}
+        {/* Always drawn, so opening a dialog never remounts the screens; behind one they cannot be reached. */}
+        <InertView inert={state.modals.length > 0} style={styles.root}>
+          {children}
+        </InertView>
+        {/* Drawn only with something to show. */}
         {state.modals.length > 0 && <ModalLayer modals={state.modals} onClose={(id) => store.closeModal(id)} />}
-        {state.flashes.length > 0 && <FlashStack flashes={state.flashes} onGone={(id) => store.removeFlash(id)} />}
+        {/* Always drawn: its region must be in place before a notice arrives for the notice to be read. */}
+        <FlashStack flashes={state.flashes} onGone={(id) => store.removeFlash(id)} />
       </View>
     </OverlayContext.Provider>
   );
