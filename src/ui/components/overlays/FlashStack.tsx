@@ -51,8 +51,9 @@ function FlashBar({ flash, onGone }: { flash: FlashEntry; onGone: () => void }) 
       }}
       style={[styles.bar, elevationShadow(8), { transform: [{ translateY: motion.offset }] }]}
     >
-      {/* The whole card dismisses on tap; the message and the close button stay reachable by readers. */}
-      <Pressable accessible={false} onPress={dismiss} style={styles.card}>
+      {/* The whole card dismisses on tap; the message and the close button stay reachable by readers,
+          and the keyboard goes to the close button rather than to the card. */}
+      <Pressable accessible={false} focusable={false} onPress={dismiss} style={styles.card}>
         <View testID="flash-stripe" style={[styles.stripe, { backgroundColor: flash.isError ? redButton : blackbutton }]} />
         <Text style={[textStyleLatoRegular(blackbutton), styles.message]}>
           {flash.message}
