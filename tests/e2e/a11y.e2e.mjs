@@ -57,17 +57,30 @@ function newUser() {
   return { email: `a11y${userCount}@example.com`, password: 'Secret#123', username: `Reader ${userCount}` };
 }
 
-/** Who has the keyboard focus: its role and name, and whether it sits inside a dialog. */
+/** Who has the keyboard focus: its role (or tag) and name, and the title of the dialog it sits in. */
 function focused(page) {
   return page.evaluate(() => {
     const element = document.activeElement;
     const dialog = element?.closest('[role="dialog"]');
     return {
       role: element?.getAttribute('role') ?? element?.tagName.toLowerCase(),
-      name: element?.getAttribute('aria-label') ?? '',
+      // A label, or for links and buttons without one, the text they show.
+      name:
+        element?.getAttribute('aria-label') ??
+        (['link', 'button'].includes(element?.getAttribute('role')) ? element.textContent.trim() : ''),
       dialog: dialog ? document.getElementById(dialog.getAttribute('aria-labelledby'))?.textContent : null,
     };
   });
+}
+
+/** Presses Tab `count` times and notes each control the focus lands on. */
+async function tabStops(page, count) {
+  const stops = [];
+  for (let step = 0; step < count; step++) {
+    await page.keyboard.press('Tab');
+    stops.push(await focused(page));
+  }
+  return stops;
 }
 
 describe('audit', () => {
@@ -160,6 +173,12 @@ describe('notices', () => {
     assert.match(await region.innerText(), new RegExp(message));
     const close = region.getByRole('button', { name: 'Close', exact: true });
     assert.equal(await close.count(), 1, 'the notice has a named close control');
+
+    // Every stop of the keyboard on the screen and its notice is a control with a role and a name.
+    const stops = await tabStops(page, 12);
+    const unnamed = stops.filter(({ role, name }) => role !== 'body' && (!name || ['div', 'span'].includes(role)));
+    assert.deepEqual(unnamed, [], 'the keyboard stops on controls without a role or a name');
+    assert.ok(stops.some(({ name }) => name === 'Close'), 'the notice\'s close control is reached');
     await page.context().close();
   });
 
@@ -172,11 +191,7 @@ describe('notices', () => {
     await region.getByText('No Internet', { exact: true }).waitFor();
     assert.match(await region.innerText(), /Internet is not available/);
 
-    const reached = [];
-    for (let step = 0; step < 4; step++) {
-      await page.keyboard.press('Tab');
-      reached.push((await focused(page)).name);
-    }
+    const reached = (await tabStops(page, 4)).map(({ name }) => name);
     const covered = reached.filter((name) => ['User Login', 'Admin Login'].includes(name));
     assert.deepEqual(covered, [], 'the keyboard reached buttons under the offline cover');
     await page.context().setOffline(false);
@@ -196,12 +211,7 @@ describe('dialogs', () => {
     assert.deepEqual(await focused(page), { role: 'dialog', name: '', dialog: 'Logout' });
 
     // Round the tab order: only the dialog's controls (and the way out) are ever reached.
-    const reached = [];
-    for (let step = 0; step < 6; step++) {
-      await page.keyboard.press('Tab');
-      reached.push(await focused(page));
-    }
-    const names = reached.map((entry) => entry.name).filter(Boolean);
+    const names = (await tabStops(page, 6)).map((entry) => entry.name).filter(Boolean);
     assert.ok(names.includes('Cancel') && names.includes('Confirm'), `the dialog's buttons: ${names}`);
     const behind = names.filter((name) => !['Cancel', 'Confirm', 'Dismiss'].includes(name));
     assert.deepEqual(behind, [], 'controls behind the dialog were reached by the keyboard');

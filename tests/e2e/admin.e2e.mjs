@@ -99,7 +99,7 @@ describe('administrator home', () => {
     await page.getByText('Custom Push').waitFor({ state: 'detached' });
 
     // This installation is subscribed to the topic too, so its own push arrives as a notice.
-    const notice = page.getByTestId('flash-notice');
+    const notice = page.getByTestId('flash-message');
     await notice.waitFor();
     assert.equal((await notice.innerText()).trim(), '');
     await assertSwitch(page, 'ChatGPT', true);

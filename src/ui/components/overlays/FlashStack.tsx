@@ -53,9 +53,9 @@ function FlashBar({ flash, onGone }: { flash: FlashEntry; onGone: () => void }) 
     >
       {/* The whole card dismisses on tap; the message and the close button stay reachable by readers,
           and the keyboard goes to the close button rather than to the card. */}
-      <Pressable accessible={false} focusable={false} onPress={dismiss} style={styles.card}>
+      <Pressable accessible={false} tabIndex={-1} onPress={dismiss} style={styles.card}>
         <View testID="flash-stripe" style={[styles.stripe, { backgroundColor: flash.isError ? redButton : blackbutton }]} />
-        <Text style={[textStyleLatoRegular(blackbutton), styles.message]}>
+        <Text testID="flash-message" style={[textStyleLatoRegular(blackbutton), styles.message]}>
           {flash.message}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={dismiss} hitSlop={8} style={styles.close}>
