@@ -201,7 +201,7 @@ describe('notices', () => {
 });
 
 describe('dialogs', () => {
-  test('focus moves into the logout dialog, stays in it, and goes back to "Logout" when it closes', async () => {
+  test('focus moves into the logout dialog, stays in it, and goes back to "Logout" when it closes or Escape is pressed', async () => {
     const page = await newPhonePage(browser, { clock: true });
     await signUpUser(page, newUser());
     await button(page, 'Logout').focus();
@@ -220,6 +220,14 @@ describe('dialogs', () => {
     await page.keyboard.press('Enter');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     assert.deepEqual(await focused(page), { role: 'button', name: 'Logout', dialog: null });
+
+    // Escape backs out of it as the back action does, and the focus comes back just the same.
+    await page.keyboard.press('Enter');
+    await shown(page.getByRole('dialog', { name: 'Logout' })).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    assert.deepEqual(await focused(page), { role: 'button', name: 'Logout', dialog: null });
+    await shown(page.getByText('Dashboard', { exact: true })).waitFor();
     await page.context().close();
   });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { push } from '../../app/navigation';
+import { namedPictures, picturesOnScreen } from '../../testing/pictures';
 import { CATALOGUE, expectShown, liveSwitch, renderAdminHome, rowOf, storedTool } from './adminHomeFixture';
 
 jest.mock('../../app/navigation', () => ({ ...jest.requireActual('../../app/navigation'), push: jest.fn() }));
@@ -28,6 +29,15 @@ describe('AdminHomeScreen catalogue', () => {
     expect(withImage).toHaveLength(2);
     const blankCircle = rowOf('Blank').getByTestId('tool-picture');
     expect(blankCircle.children).toHaveLength(0);
+  });
+
+  it('names its icon controls for readers and leaves the tool pictures, titled beside them, unnamed', async () => {
+    await renderAdminHome();
+    expect(screen.getByRole('button', { name: 'Send Push' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add tool' })).toBeOnTheScreen();
+    expect(picturesOnScreen()).toHaveLength(2);
+    expect(picturesOnScreen().map((picture) => picture.props.accessibilityLabel)).toEqual(['', '']);
+    expect(namedPictures()).toEqual([]);
   });
 
   it('opens the tool page inside the app from "Browse"', async () => {

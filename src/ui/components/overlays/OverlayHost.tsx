@@ -1,8 +1,9 @@
 // The layer above the navigator that holds dialogs, bottom sheets and notices, so they do not
 // belong to any one screen.
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { bindDialogLayer } from '../../../app/navigation';
+import { onDismissKey } from '../../../platform/accessibility/dismissKey';
 import { InertView } from '../InertView';
 import { FlashStack } from './FlashStack';
 import { ModalLayer } from './ModalLayer';
@@ -49,15 +50,15 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
   const host = useMemo(() => createHost(store), [store]);
   const state = useSyncExternalStore(store.subscribe, store.getState);
 
-  // The back action (in-app and Android's hardware key) closes the top dialog first, and
+  // The back action (in-app, Android's hardware key, Escape in a browser) closes the top dialog first, and
   // clearing the navigation stack takes the dialogs with it.
   useEffect(() => {
     const closeTop = () => store.closeTopModal();
     bindDialogLayer({ closeTopDialog: closeTop, closeAllDialogs: () => store.closeAllModals() });
-    const subscription = BackHandler.addEventListener('hardwareBackPress', closeTop);
+    const stopListening = onDismissKey(closeTop);
     return () => {
       bindDialogLayer(null);
-      subscription.remove();
+      stopListening();
     };
   }, [store]);
 
