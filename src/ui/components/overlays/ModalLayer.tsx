@@ -3,10 +3,10 @@ import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useScreenSize } from '../../theme/screenSize';
-import { InertView } from '../InertView';
-import { DialogFrame } from './DialogFrame';
 import type { ModalEntry } from './overlayStore';
 import { SheetMotion } from './sheetMotion';
+import { InertView } from '../InertView';
+import { DialogFrame } from './DialogFrame';
 
 const barrierColor = 'rgba(0, 0, 0, 0.54)';
 
@@ -24,16 +24,19 @@ export function ModalLayer({ modals, onClose }: ModalLayerProps) {
         // Only the top layer can be reached, by readers and the keyboard; the ones below wait their turn.
         const isTop = index === modals.length - 1;
         return (
-          <InertView key={modal.id} inert={!isTop} style={StyleSheet.absoluteFill}>
-            <View style={StyleSheet.absoluteFill} accessibilityViewIsModal={isTop}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Dismiss"
-                onPress={modal.dismissible ? close : undefined}
-                style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
-              />
-              <Slot close={close}>{modal.render(close)}</Slot>
-            </View>
+          <InertView
+            key={modal.id}
+            style={StyleSheet.absoluteFill}
+            accessibilityViewIsModal={isTop}
+            inert={!isTop}
+          >
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Dismiss"
+              onPress={modal.dismissible ? close : undefined}
+              style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+            />
+            <Slot close={close}>{modal.render(close)}</Slot>
           </InertView>
         );
       })}
