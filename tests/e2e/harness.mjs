@@ -61,7 +61,7 @@ export async function skipSplash(page) {
 }
 
 /** Screens below the top one can stay in the page; act only on what the person can see. */
-export const shown = (locator) => locator.filter({ visible: true });
+const shown = (locator) => locator.filter({ visible: true });
 
 /** From a fresh page: past the splash, "User Login", "Sign Up", the form; returns on the dashboard. */
 export async function signUpUser(page, { email, password, username }) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { push } from '../../app/navigation';
-import { namedPictures, picturesOnScreen } from '../../testing/pictures';
 import { CATALOGUE, expectShown, liveSwitch, renderAdminHome, rowOf, storedTool } from './adminHomeFixture';
+import { namedPictures, picturesOnScreen } from '../../testing/pictures';
 
 jest.mock('../../app/navigation', () => ({ ...jest.requireActual('../../app/navigation'), push: jest.fn() }));
 

@@ -16,8 +16,12 @@ const CARD_MARGIN = 4;
 /** Every card has the same height, so lists can skip measuring. */
 export const TOOL_CARD_LENGTH = PICTURE_HEIGHT + 2 * CARD_MARGIN;
 
-/** The spoken name of a card whose tool has no title, so its button is never nameless. */
-export const untitledToolName = 'Untitled tool';
+/** A card whose tool has no title still gets a name, so its button is never nameless. */
+const untitledToolName = 'Untitled tool';
+
+function spokenName(title: string): string {
+  return title.trim() === '' ? untitledToolName : title;
+}
 
 const heartPink = '#FF4081';
 const heartGrey = '#9E9E9E';
@@ -36,18 +40,17 @@ export interface ToolCardProps {
 /** The large picture card shared by the catalogue and the favourites. */
 export function ToolCard({ tool, onOpen, onShare, like, onRemove }: ToolCardProps) {
   const title = tool.title ?? '';
-  const name = title.trim() === '' ? untitledToolName : title;
   // The picture is the tap target; the panel above it lets taps through except on its controls,
   // so the controls stay separate buttons for screen readers too.
   return (
     <View style={styles.card}>
-      <Pressable role="button" accessibilityLabel={name} onPress={onOpen} style={styles.fill}>
+      <Pressable role="button" accessibilityLabel={spokenName(title)} onPress={onOpen} style={styles.fill}>
         <Image
           source={imageSource(tool.image)}
           cachePolicy="disk"
           contentFit="fill"
           style={styles.picture}
-          accessibilityLabel={name}
+          accessibilityLabel={spokenName(title)}
           accessibilityIgnoresInvertColors
         />
       </Pressable>

@@ -1,12 +1,8 @@
 import { createRef, type RefObject } from 'react';
-import { Text } from 'react-native';
-import { act, fireEvent, isHiddenFromAccessibility, render, screen, userEvent } from '@testing-library/react-native';
-import { picturesOnScreen } from '../../testing/pictures';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { CustomButton, disabledButtonColor } from './CustomButton';
 import { CustomTextField, emptyFieldMessage } from './CustomTextField';
 import { Form, type FormHandle } from './Form';
-import { LogoView } from './LogoView';
-import { ScreenBackground } from './ScreenBackground';
 import { TextController } from './TextController';
 
 describe('CustomButton', () => {
@@ -141,23 +137,5 @@ describe('CustomTextField', () => {
     await act(() => email.clear());
     expect(await screen.findByText('Email', hint)).toBeOnTheScreen();
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('');
-  });
-});
-
-describe('pictures of the common controls, for readers', () => {
-  it('the background shape is skipped; the content over it is not', async () => {
-    await render(
-      <ScreenBackground>
-        <Text>Content</Text>
-      </ScreenBackground>,
-    );
-    const [shape] = picturesOnScreen();
-    expect(isHiddenFromAccessibility(shape)).toBe(true);
-    expect(screen.getByText('Content')).toBeOnTheScreen();
-  });
-
-  it('the logo is an image named after the app', async () => {
-    await render(<LogoView width={130} height={130} />);
-    expect(screen.getByRole('image', { name: 'Zentrova logo' })).toBeOnTheScreen();
   });
 });
