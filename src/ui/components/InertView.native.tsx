@@ -2,11 +2,10 @@ import { View } from 'react-native';
 import type { InertViewProps } from './InertView.types';
 
 /** Screen readers skip the content (touches are the covering layer's business). */
-export function InertView({ inert, style, accessibilityViewIsModal, children }: InertViewProps) {
+export function InertView({ inert, style, children }: InertViewProps) {
   return (
     <View
       style={style}
-      accessibilityViewIsModal={accessibilityViewIsModal}
       accessibilityElementsHidden={inert}
       importantForAccessibility={inert ? 'no-hide-descendants' : 'auto'}
     >

@@ -21,13 +21,13 @@ export function ModalLayer({ modals, onClose }: ModalLayerProps) {
       {modals.map((modal, index) => {
         const close = () => onClose(modal.id);
         const Slot = modal.kind === 'dialog' ? DialogSlot : SheetSlot;
-        // Only the top layer can be reached, by readers and the keyboard; the ones below wait their turn.
+        // Only the top layer can be reached, by readers and the keyboard; the ones below wait their
+        // turn. The screens are out of reach too (OverlayHost); notices stay reachable above it all.
         const isTop = index === modals.length - 1;
         return (
           <InertView
             key={modal.id}
             style={StyleSheet.absoluteFill}
-            accessibilityViewIsModal={isTop}
             inert={!isTop}
           >
             <Pressable
