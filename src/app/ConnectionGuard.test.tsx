@@ -1,6 +1,6 @@
 import { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import { blackbutton } from '../ui/theme/colors';
 import { ConnectionGuard } from './ConnectionGuard';
 import { ConnectionMonitor } from './ConnectionMonitor';
@@ -49,7 +49,7 @@ describe('ConnectionGuard', () => {
     const { set } = await renderGuarded();
     await set(false);
 
-    expect(screen.getByText('Dashboard')).toBeTruthy();
+    expect(screen.getByText('Dashboard', { includeHiddenElements: true })).toBeTruthy();
     const barrier = screen.getByTestId('offline-barrier');
     expect(style('offline-barrier')).toMatchObject({
       position: 'absolute',
@@ -89,6 +89,27 @@ describe('ConnectionGuard', () => {
     expect(screen.queryByText('No Internet')).toBeNull();
     expect(screen.queryByTestId('offline-barrier')).toBeNull();
     expect(screen.getByText('Dashboard')).toBeTruthy();
+  });
+
+  it('while offline readers reach only the notice, which is spoken each time the connection drops', async () => {
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions);
+    announce.mockClear();
+    const { set } = await renderGuarded();
+    expect(announce).not.toHaveBeenCalled();
+
+    await set(false);
+    expect(screen.queryByText('Dashboard')).toBeNull();
+    expect(screen.getByText('No Internet')).toBeOnTheScreen();
+    expect(announce).toHaveBeenCalledTimes(1);
+    expect(announce).toHaveBeenCalledWith(
+      'No Internet. Internet is not available. Please check your internet connectivity and try again.',
+      { queue: false },
+    );
+
+    await set(true);
+    expect(screen.getByText('Dashboard')).toBeOnTheScreen();
+    await set(false);
+    expect(announce).toHaveBeenCalledTimes(2);
   });
 
   it('stops watching when the root goes away', async () => {

@@ -99,7 +99,7 @@ describe('administrator home', () => {
     await page.getByText('Custom Push').waitFor({ state: 'detached' });
 
     // This installation is subscribed to the topic too, so its own push arrives as a notice.
-    const notice = page.getByRole('alert');
+    const notice = page.getByTestId('flash-message');
     await notice.waitFor();
     assert.equal((await notice.innerText()).trim(), '');
     await assertSwitch(page, 'ChatGPT', true);
@@ -113,13 +113,13 @@ describe('administrator home', () => {
     await page.getByPlaceholder('Push Body').fill('Two new tools');
     await page.getByRole('button', { name: 'Ok', exact: true }).click();
     await page.getByText('Custom Push').waitFor({ state: 'detached' });
-    await page.getByRole('alert').filter({ hasText: 'Launch day' }).filter({ hasText: 'Two new tools' }).waitFor();
+    await page.getByTestId('flash-notice').filter({ hasText: 'Launch day' }).filter({ hasText: 'Two new tools' }).waitFor();
 
     await openPushDialog(page);
     assert.equal(await page.getByPlaceholder('Push Title').inputValue(), '');
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.getByText('Custom Push').waitFor({ state: 'detached' });
-    assert.equal(await page.getByRole('alert').count(), 1, 'cancel sends nothing');
+    assert.equal(await page.getByTestId('flash-notice').count(), 1, 'cancel sends nothing');
     await page.context().close();
   });
 });

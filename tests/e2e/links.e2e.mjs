@@ -72,7 +72,7 @@ async function openInApp(page, deepLink) {
 async function expectToolScreen(page) {
   await shown(page.getByText(TOOL.longDesc, { exact: true })).waitFor();
   await button(page, 'Open Website').waitFor();
-  await toolCard(page, TOOL.title).getByRole('button', { name: 'Like', exact: true }).waitFor();
+  await toolCard(page, TOOL.title).getByRole('checkbox', { name: 'Favorite', exact: true }).waitFor();
 }
 
 describe('shared tool links', () => {

@@ -46,7 +46,7 @@ describe('notices', () => {
     await page.getByPlaceholder('Push Title').fill('Launch day');
     await page.getByPlaceholder('Push Body').fill(body);
     await page.getByRole('button', { name: 'Ok', exact: true }).click();
-    const message = page.getByRole('alert').filter({ hasText: 'Launch day' });
+    const message = page.getByTestId('flash-message').filter({ hasText: 'Launch day' });
     await message.waitFor();
     await page.clock.runFor(1000); // past the slide-in
 
@@ -73,7 +73,7 @@ describe('dialogs on the profile screen', () => {
     // The fault came and went with the moment of drawing, so each dialog is looked at twice.
     for (const open of [openPhotoSource, openChangePassword, openPhotoSource, openChangePassword]) {
       await open();
-      const dialog = page.getByRole('alert').or(page.getByText('Choose a Photo Source'));
+      const dialog = page.getByRole('dialog');
       await dialog.first().waitFor();
       await page.clock.runFor(500); // past the fade-in
       const panel = await page.evaluate(() => {

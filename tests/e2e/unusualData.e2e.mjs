@@ -88,11 +88,11 @@ describe('a tool with a 20 000-character title and a 1.4 MB description', () => 
     }
     await picture.scrollIntoViewIfNeeded();
     const card = page.locator('div').filter({ has: picture }).filter({ has: page.getByRole('button', { name: 'Share' }) }).last();
-    await assertOnScreen(card.getByRole('button', { name: 'Like', exact: true }), 'the heart', card);
+    await assertOnScreen(card.getByRole('checkbox', { name: 'Favorite', exact: true, checked: false }), 'the heart', card);
     await assertOnScreen(card.getByRole('button', { name: 'Share', exact: true }), 'the share control', card);
     await assertTextStaysSmall(page);
-    await card.getByRole('button', { name: 'Like', exact: true }).click();
-    await card.getByRole('button', { name: 'Unlike', exact: true }).waitFor();
+    await card.getByRole('checkbox', { name: 'Favorite', exact: true, checked: false }).click();
+    await card.getByRole('checkbox', { name: 'Favorite', exact: true, checked: true }).waitFor();
 
     await shown(page.getByRole('button', { name: 'Back', exact: true })).click();
     await shown(page.getByRole('button', { name: 'Favorite Tools', exact: true })).click();

@@ -33,7 +33,9 @@ async function openDashboard() {
   return { page, user };
 }
 
-const heartOf = (page, title, name) => toolCard(page, title).getByRole('button', { name, exact: true });
+/** The card's heart: a "Favorite" checkbox, checked while the tool is a favourite. */
+const heartOf = (page, title, checked) =>
+  toolCard(page, title).getByRole('checkbox', { name: 'Favorite', exact: true, checked });
 const back = (page) => button(page, 'Back').click();
 
 async function openFromDashboard(page, label, heading) {
@@ -46,8 +48,8 @@ describe('catalogue and favourites', () => {
     const { page } = await openDashboard();
     await openFromDashboard(page, 'AI Tools', 'AI Tools');
     await scrollToTool(page, TOOL.title);
-    await heartOf(page, TOOL.title, 'Like').click();
-    await heartOf(page, TOOL.title, 'Unlike').waitFor();
+    await heartOf(page, TOOL.title, false).click();
+    await heartOf(page, TOOL.title, true).waitFor();
 
     await back(page);
     await openFromDashboard(page, 'Favorite Tools', 'Favorite Tools');
@@ -60,7 +62,7 @@ describe('catalogue and favourites', () => {
     await back(page);
     await openFromDashboard(page, 'AI Tools', 'AI Tools');
     await scrollToTool(page, TOOL.title);
-    await heartOf(page, TOOL.title, 'Like').waitFor();
+    await heartOf(page, TOOL.title, false).waitFor();
     await page.context().close();
   });
 
@@ -90,7 +92,7 @@ describe('catalogue and favourites', () => {
       list.evaluate((el) =>
         [...el.querySelectorAll('[role="button"][aria-label]')]
           .map((node) => node.getAttribute('aria-label'))
-          .filter((label) => !['Share', 'Like', 'Unlike'].includes(label)),
+          .filter((label) => label !== 'Share'),
       );
     await list.getByRole('button', { name: 'Share' }).first().waitFor();
     const [firstTitle] = await mountedTitles();

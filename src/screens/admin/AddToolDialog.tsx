@@ -8,6 +8,7 @@ import { CustomText } from '../../ui/components/CustomText';
 import { CustomTextField } from '../../ui/components/CustomTextField';
 import { useOverlayHost } from '../../ui/components/overlays/OverlayHost';
 import { useTextController, type TextController } from '../../ui/components/TextController';
+import { DialogTitle } from '../../ui/components/overlays/DialogFrame';
 import { tr } from '../../ui/i18n';
 import { primaryColor } from '../../ui/theme/colors';
 
@@ -45,7 +46,9 @@ export function AddToolDialog({ onClose }: { onClose: () => void }) {
 
   return (
     <View style={styles.sheet}>
-      <CustomText text={tr('Add AI Tool')} />
+      <DialogTitle>
+        <CustomText text={tr('Add AI Tool')} />
+      </DialogTitle>
       <ScrollView style={styles.panel} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <LabelledField controller={title} label="Title" />
         <LabelledField controller={shortDesc} label="Short Description" />

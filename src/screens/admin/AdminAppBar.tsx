@@ -15,8 +15,8 @@ export function AdminAppBar({ onSendPush }: { onSendPush: () => void }) {
       <Text style={styles.title} accessibilityRole="header">
         Ai tool
       </Text>
-      <Pressable onPress={onSendPush} accessibilityRole="button" style={styles.action}>
-        <MaterialIcon name="add-alert" size={22} color="white" />
+      <Pressable onPress={onSendPush} accessibilityRole="button" accessibilityLabel="Send Push" style={styles.action}>
+        <MaterialIcon name="add-alert" size={22} color="white" aria-hidden />
         <Text style={styles.actionLabel}>Send Push</Text>
       </Pressable>
     </View>

@@ -5,6 +5,7 @@ import { BackendError } from '../../backend/types';
 import { ToolModel } from '../../models/ToolModel';
 import { expectErrorNotice } from '../../testing/errorNotice';
 import { CATALOGUE, expectShown, liveSwitch, renderAdminHome, rowOf, storedTool } from './adminHomeFixture';
+import { namedPictures, picturesOnScreen } from '../../testing/pictures';
 
 const denied = new BackendError('firestore', 'permission-denied', 'Missing or insufficient permissions.');
 const deniedText = '[firestore/permission-denied] Missing or insufficient permissions.';
@@ -56,6 +57,15 @@ describe('AdminHomeScreen catalogue', () => {
     expect(withImage).toHaveLength(2);
     const blankCircle = rowOf('Blank').getByTestId('tool-picture');
     expect(blankCircle.children).toHaveLength(0);
+  });
+
+  it('names its icon controls for readers and leaves the tool pictures, titled beside them, unnamed', async () => {
+    await renderAdminHome();
+    expect(screen.getByRole('button', { name: 'Send Push' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add tool' })).toBeOnTheScreen();
+    expect(picturesOnScreen()).toHaveLength(2);
+    expect(picturesOnScreen().map((picture) => picture.props.accessibilityLabel)).toEqual(['', '']);
+    expect(namedPictures()).toEqual([]);
   });
 
   it('opens the tool page inside the app from "Browse"', async () => {

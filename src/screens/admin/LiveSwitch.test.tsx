@@ -136,3 +136,27 @@ describe('LiveSwitch', () => {
     expect(onToggle).not.toHaveBeenCalled();
   });
 });
+
+describe('LiveSwitch for readers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('says "Live" or "Off" as its value and follows each flip', async () => {
+    const { control } = await renderSwitch(true);
+    expect(control()).toHaveAccessibilityValue({ text: 'Live' });
+    await fireEvent.press(control());
+    expect(control()).toHaveAccessibilityValue({ text: 'Off' });
+    expect(control()).not.toBeChecked();
+    await act(async () => jest.advanceTimersByTime(400));
+    await fireEvent.press(control());
+    expect(control()).toHaveAccessibilityValue({ text: 'Live' });
+    expect(control()).toBeChecked();
+  });
+
+  it('is described, in browsers, by the word it shows', async () => {
+    const { control } = await renderSwitch(false);
+    const word = screen.getByText('Off');
+    expect(word.props.nativeID).toBeTruthy();
+    expect(control().props['aria-describedby']).toBe(word.props.nativeID);
+  });
+});

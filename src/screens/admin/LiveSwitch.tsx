@@ -1,6 +1,6 @@
 // Sliding on/off pill for a tool's live state. It starts from the value it is first given and then
 // follows the administrator's gestures only, so a list redraw never moves it.
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SolidIcon } from '../../ui/icons';
 import { primaryColor } from '../../ui/theme/colors';
@@ -75,6 +75,11 @@ class SwitchMotion {
 
 export function LiveSwitch({ initialValue, accessibilityLabel, onToggle }: LiveSwitchProps) {
   const [isOn, setIsOn] = useState(initialValue);
+  const word = isOn ? 'Live' : 'Off';
+  const wordId = useId();
+  // Readers say the word as well as on/off: phones take it as the value, browsers as the
+  // description (a switch may not carry a value text there).
+  const spokenWord = { accessibilityValue: { text: word }, 'aria-describedby': wordId } as object;
   const [motion] = useState(() => new SwitchMotion(initialValue));
   useEffect(
     () =>
@@ -95,9 +100,12 @@ export function LiveSwitch({ initialValue, accessibilityLabel, onToggle }: LiveS
         role="switch"
         aria-checked={isOn}
         aria-label={accessibilityLabel}
+        {...spokenWord}
       >
         <Animated.View style={[styles.pill, { backgroundColor: fill }]}>
-          <Text style={[styles.label, isOn ? styles.labelWhenOn : styles.labelWhenOff]}>{isOn ? 'Live' : 'Off'}</Text>
+          <Text nativeID={wordId} style={[styles.label, isOn ? styles.labelWhenOn : styles.labelWhenOff]}>
+            {word}
+          </Text>
           <Animated.View style={[styles.knob, { transform: [{ translateX: knobOffset }] }]}>
             <AnimatedIcon name={isOn ? 'globe' : 'toggle-off'} size={14} color={fill} />
           </Animated.View>

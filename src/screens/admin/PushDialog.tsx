@@ -6,6 +6,7 @@ import { CustomButton } from '../../ui/components/CustomButton';
 import { CustomText } from '../../ui/components/CustomText';
 import { CustomTextField } from '../../ui/components/CustomTextField';
 import { useTextController } from '../../ui/components/TextController';
+import { DialogTitle } from '../../ui/components/overlays/DialogFrame';
 import { lightBlue, primaryColor } from '../../ui/theme/colors';
 
 export function PushDialog({ onClose }: { onClose: () => void }) {
@@ -25,7 +26,9 @@ export function PushDialog({ onClose }: { onClose: () => void }) {
 
   return (
     <View style={styles.panel}>
-      <CustomText text="Custom Push" textAlign="center" />
+      <DialogTitle>
+        <CustomText text="Custom Push" textAlign="center" />
+      </DialogTitle>
       <View style={styles.fields}>
         <CustomTextField controller={title} hint="Push Title" />
         <CustomTextField controller={body} hint="Push Body" />

@@ -1,4 +1,5 @@
 // The white 60-wide circle of a tool row. It stays blank while loading, on failure and without an address.
+// Readers skip it: the tool's title stands right beside it.
 import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { usePictureSource } from '../../ui/usePictureSource';
@@ -9,7 +10,9 @@ export function ToolPicture({ address }: { address: string }) {
   const source = usePictureSource(address);
   return (
     <View style={styles.circle} testID="tool-picture">
-      {source !== undefined && <Image source={source} contentFit="cover" style={styles.image} />}
+      {source !== undefined && (
+        <Image source={source} contentFit="cover" style={styles.image} accessible={false} accessibilityLabel="" />
+      )}
     </View>
   );
 }

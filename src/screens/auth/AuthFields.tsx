@@ -26,7 +26,7 @@ export function EmailField({ controller, keyboard = 'text', textalign, border = 
       keyboard={keyboard}
       textalign={textalign}
       border={border}
-      prefix={<Image source={appImages.message} style={styles.envelope} resizeMode="contain" />}
+      prefix={<Image source={appImages.message} style={styles.envelope} resizeMode="contain" accessible={false} aria-hidden />}
     />
   );
 }
@@ -40,7 +40,7 @@ export function PasswordField({ controller }: { controller: TextController }) {
       hint="Password"
       isObscure={hidePassword}
       border={5}
-      prefix={<Image source={appImages.lock} style={styles.padlock} resizeMode="contain" />}
+      prefix={<Image source={appImages.lock} style={styles.padlock} resizeMode="contain" accessible={false} aria-hidden />}
       suffix={
         <Pressable
           onPress={() => setHidePassword((hidden) => !hidden)}

@@ -1,8 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { replaceInstantly } from '../../app/navigation';
 import { UserModel } from '../../models/UserModel';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
 import { UserViewModel } from '../../state/UserViewModel';
+import { picturesOnScreen } from '../../testing/pictures';
 import { renderWithApp, startEachTestOnAFreshDevice } from '../auth/screenTestHarness';
 import { SplashScreen } from './SplashScreen';
 
@@ -33,6 +34,14 @@ async function advance(ms: number): Promise<void> {
 startEachTestOnAFreshDevice();
 
 describe('SplashScreen', () => {
+  it('leaves the logo to the eyes: readers hear the title, which says the same', async () => {
+    await renderWithApp(<SplashScreen />);
+    const [logo] = picturesOnScreen();
+    expect(logo).toBeDefined();
+    expect(isHiddenFromAccessibility(logo)).toBe(true);
+    expect(screen.getByLabelText('Zentrova')).toBeOnTheScreen();
+  });
+
   it('goes to the welcome screen after 7 s when nobody is signed in', async () => {
     await renderWithApp(<SplashScreen />);
 

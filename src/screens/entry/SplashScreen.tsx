@@ -66,7 +66,15 @@ export function SplashScreen() {
   return (
     <View style={styles.page} testID="splash">
       <Animated.View style={[styles.content, { opacity }]}>
-        <Image source={appImages.logoai} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        {/* Decorative: the title below says the same. */}
+        <Image
+          source={appImages.logoai}
+          style={styles.logo}
+          resizeMode="contain"
+          accessible={false}
+          aria-hidden
+          accessibilityIgnoresInvertColors
+        />
         <TypedTitle
           text="Zentrova"
           stepMs={titleStepMs}

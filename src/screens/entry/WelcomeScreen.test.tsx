@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { push } from '../../app/navigation';
+import { namedPictures } from '../../testing/pictures';
 import { WelcomeScreen } from './WelcomeScreen';
 
 jest.mock('../../app/navigation', () => ({ push: jest.fn() }));
@@ -11,6 +12,11 @@ describe('WelcomeScreen', () => {
     await render(<WelcomeScreen />);
     expect(screen.getByText('Take a Journey Towards\nAI World')).toBeOnTheScreen();
     expect(screen.getByText(/^Zentrova Discover the future of AI, .* Experience the future today with Zentrova\.$/)).toBeOnTheScreen();
+  });
+
+  it('names its animation for readers', async () => {
+    await render(<WelcomeScreen />);
+    expect(namedPictures()).toEqual(['Animated AI spark']);
   });
 
   it.each([

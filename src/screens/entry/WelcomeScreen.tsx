@@ -24,7 +24,14 @@ export function WelcomeScreen() {
   return (
     <View style={styles.page}>
       <View style={styles.flexibleSpace} />
-      <Image source={appImages.welcome} style={styles.animation} contentFit="contain" accessibilityIgnoresInvertColors />
+      <Image
+        source={appImages.welcome}
+        style={styles.animation}
+        contentFit="contain"
+        accessible
+        accessibilityLabel="Animated AI spark"
+        accessibilityIgnoresInvertColors
+      />
       <View style={styles.flexibleSpace} />
       <CustomText text={headline} color={blackbutton} fontSize={18} fontWeight={800} textAlign="center" />
       <View style={styles.gap20} />

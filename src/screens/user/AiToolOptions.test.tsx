@@ -19,7 +19,7 @@ async function showCatalogue(tools = CATALOGUE) {
 }
 
 
-const heartOf = (title: string) => cardOf(title).getByRole('button', { name: /^(Like|Unlike)$/ });
+const heartOf = (title: string) => cardOf(title).getByRole('checkbox', { name: 'Favorite' });
 
 /** New documents are written only once the test lets them through. */
 function holdWrites(session: Awaited<ReturnType<typeof startUserSession>>) {
@@ -64,7 +64,7 @@ describe('AiToolOptions list', () => {
 
   it('lights the heart exactly for tools with a favourite of the user', async () => {
     const session = await showCatalogue();
-    expect(heartOf('Writer')).toHaveAccessibleName('Like');
+    expect(heartOf('Writer')).not.toBeChecked();
     await act(() =>
       session.viewModel.addToFavorite({
         tool_id: session.toolIds.Writer,
@@ -73,9 +73,9 @@ describe('AiToolOptions list', () => {
         data: CATALOGUE[0],
       }),
     );
-    expect(heartOf('Writer')).toHaveAccessibleName('Unlike');
-    expect(heartOf('Writer').props.accessibilityState).toEqual({ selected: true });
-    expect(heartOf('Painter')).toHaveAccessibleName('Like');
+    expect(heartOf('Writer')).toBeChecked();
+    expect(heartOf('Writer').props.accessibilityState).toMatchObject({ checked: true });
+    expect(heartOf('Painter')).not.toBeChecked();
   });
 });
 
@@ -87,10 +87,10 @@ describe('AiToolOptions heart', () => {
 
     await fireEvent.press(heartOf('Writer'));
     expect(log).toHaveBeenCalledWith('false');
-    expect(heartOf('Writer')).toHaveAccessibleName('Like');
+    expect(heartOf('Writer')).not.toBeChecked();
 
     await act(async () => write.resolve());
-    await waitFor(() => expect(heartOf('Writer')).toHaveAccessibleName('Unlike'));
+    await waitFor(() => expect(heartOf('Writer')).toBeChecked());
     const [stored] = await storedFavoritesOf(session, session.toolIds.Writer);
     const body = stored.data()!;
     expect(Object.keys(body)).toEqual(['tool_id', 'user_id', 'created_At', 'data']);
@@ -108,19 +108,19 @@ describe('AiToolOptions heart', () => {
     await act(async () => writes.resolve());
     await waitFor(() => expect(session.viewModel.listFavorites).toHaveLength(2));
     expect(await storedFavoritesOf(session, session.toolIds.Writer)).toHaveLength(2);
-    expect(heartOf('Writer')).toHaveAccessibleName('Unlike');
+    expect(heartOf('Writer')).toBeChecked();
   });
 
   it('turns a lit heart grey before the deletion is confirmed', async () => {
     const session = await showCatalogue();
     await fireEvent.press(heartOf('Writer'));
-    await waitFor(() => expect(heartOf('Writer')).toHaveAccessibleName('Unlike'));
+    await waitFor(() => expect(heartOf('Writer')).toBeChecked());
     const deletion = deferred();
     jest.spyOn(session.backend.documents, 'delete').mockReturnValue(deletion.promise);
 
     await fireEvent.press(heartOf('Writer'));
     expect(console.log).toHaveBeenCalledWith('true');
-    await waitFor(() => expect(heartOf('Writer')).toHaveAccessibleName('Like'));
+    await waitFor(() => expect(heartOf('Writer')).not.toBeChecked());
     expect(session.backend.documents.delete).toHaveBeenCalledTimes(1);
     expect(console.log).not.toHaveBeenCalledWith('unlike');
     await act(async () => deletion.resolve());
@@ -132,7 +132,7 @@ describe('AiToolOptions heart', () => {
     jest.spyOn(session.backend.documents, 'add').mockRejectedValue(new Error('offline'));
     await fireEvent.press(heartOf('Writer'));
     await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error: offline'));
-    expect(heartOf('Writer')).toHaveAccessibleName('Like');
+    expect(heartOf('Writer')).not.toBeChecked();
   });
 });
 

@@ -95,6 +95,7 @@ export function EditProfileScreen() {
               cachePolicy="disk"
               contentFit="cover"
               style={styles.picture}
+              accessible
               accessibilityLabel="Profile picture"
             />
             <Pressable
@@ -103,7 +104,13 @@ export function EditProfileScreen() {
               onPress={showAlertForImageSelection}
               style={styles.editButton}
             >
-              <StaticImage source={appImages.editIcon} style={styles.editIcon} resizeMode="contain" />
+              <StaticImage
+                source={appImages.editIcon}
+                style={styles.editIcon}
+                resizeMode="contain"
+                accessible={false}
+                aria-hidden
+              />
             </Pressable>
           </View>
           <ProfileField controller={usernameController} label={tr('Username')} />

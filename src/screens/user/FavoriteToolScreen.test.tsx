@@ -52,7 +52,7 @@ describe('FavoriteToolScreen', () => {
     expect(cardOf('Writer').getByText('Writer in one line')).toBeVisible();
     expect(screen.queryByText('Painter')).toBeNull();
     expect(cardOf('Writer').getByRole('button', { name: 'Share' })).toBeVisible();
-    expect(screen.queryByRole('button', { name: /^(Like|Unlike)$/ })).toBeNull();
+    expect(screen.queryByRole('checkbox', { name: 'Favorite' })).toBeNull();
   });
 
   it('still shows and opens the copy of a tool that was changed and then deleted', async () => {
@@ -97,6 +97,6 @@ describe('FavoriteToolScreen', () => {
     await waitFor(() => expect(viewModel.listFavorites).toHaveLength(0));
     screen.unmount();
     await renderWithViewModel(<AiToolOptions />, viewModel);
-    expect(screen.getAllByRole('button', { name: 'Like' })).toHaveLength(2);
+    expect(screen.getAllByRole('checkbox', { name: 'Favorite', checked: false })).toHaveLength(2);
   });
 });

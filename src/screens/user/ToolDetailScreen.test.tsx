@@ -27,7 +27,7 @@ async function showTool(id?: string) {
   return session;
 }
 
-const heart = () => screen.getByRole('button', { name: /^(Like|Unlike)$/ });
+const heart = () => screen.getByRole('checkbox', { name: 'Favorite' });
 
 describe('ToolDetailScreen', () => {
   it("shows the tool's picture, title, short and long description, read by its id", async () => {
@@ -50,16 +50,16 @@ describe('ToolDetailScreen', () => {
   it('the heart stores a favourite of the tool, lights up, and a second tap removes it', async () => {
     const session = await showTool();
     await screen.findByText('Writer');
-    expect(heart()).toHaveAccessibleName('Like');
+    expect(heart()).not.toBeChecked();
 
     await fireEvent.press(heart());
-    await waitFor(() => expect(heart()).toHaveAccessibleName('Unlike'));
+    await waitFor(() => expect(heart()).toBeChecked());
     expect(session.viewModel.listFavorites.map((favorite) => favorite.toolId)).toEqual([session.toolIds.Writer]);
     const stored = await session.backend.documents.where('favorites', [['tool_id', session.toolIds.Writer]]);
     expect(stored).toHaveLength(1);
 
     await fireEvent.press(heart());
-    await waitFor(() => expect(heart()).toHaveAccessibleName('Like'));
+    await waitFor(() => expect(heart()).not.toBeChecked());
     expect(await session.backend.documents.where('favorites', [['tool_id', session.toolIds.Writer]])).toHaveLength(0);
   });
 
@@ -88,7 +88,8 @@ describe('ToolDetailScreen', () => {
   it('says that a tool which is gone, or never was, is no longer available', async () => {
     await showTool('no-such-tool');
     expect(await screen.findByText(toolGoneText)).toBeVisible();
-    expect(screen.queryByRole('button', { name: /^(Like|Unlike|Share|Open Website)$/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^(Share|Open Website)$/ })).toBeNull();
+    expect(screen.queryByRole('checkbox', { name: 'Favorite' })).toBeNull();
   });
 
   it('says why the tool could not be read, and reads it again on "Try again"', async () => {

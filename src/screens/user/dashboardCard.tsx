@@ -25,7 +25,7 @@ function DashboardCard({ color, icon, onTap, label }: DashboardCardProps) {
     >
       <CustomText text={label} color="white" fontSize={14} fontWeight={800} textAlign="center" />
       <View style={styles.iconRow}>
-        <Image source={icon} style={styles.icon} resizeMode="contain" />
+        <Image source={icon} style={styles.icon} resizeMode="contain" accessible={false} aria-hidden />
       </View>
     </Pressable>
   );

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ImageSource as PhotoSource } from '../../platform/imagePicker';
 import { CustomText } from '../../ui/components/CustomText';
+import { DialogTitle } from '../../ui/components/overlays/DialogFrame';
 import { tr } from '../../ui/i18n';
 import { blackbutton, primaryColor } from '../../ui/theme/colors';
 
@@ -12,7 +13,9 @@ interface PhotoSourceDialogProps {
 export function PhotoSourceDialog({ onChoose }: PhotoSourceDialogProps) {
   return (
     <View style={styles.dialog}>
-      <CustomText text={tr('Profile Photo')} color={blackbutton} fontSize={20} fontWeight={700} />
+      <DialogTitle>
+        <CustomText text={tr('Profile Photo')} color={blackbutton} fontSize={20} fontWeight={700} />
+      </DialogTitle>
       <View style={styles.gap} />
       <CustomText text={tr('Choose a Photo Source')} color={blackbutton} fontSize={15} />
       <View style={styles.actions}>

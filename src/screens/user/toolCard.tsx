@@ -19,6 +19,13 @@ const CARD_MARGIN = 4;
 /** Every card has the same height, so lists can skip measuring. */
 export const TOOL_CARD_LENGTH = PICTURE_HEIGHT + 2 * CARD_MARGIN;
 
+/** A card whose tool has no title still gets a name, so its button is never nameless. */
+const untitledToolName = 'Untitled tool';
+
+function spokenName(title: string): string {
+  return title.trim() === '' ? untitledToolName : title;
+}
+
 const heartPink = '#FF4081';
 const heartGrey = '#9E9E9E';
 
@@ -41,12 +48,13 @@ export function ToolCard({ tool, onOpen, onShare, like, onRemove }: ToolCardProp
   // so the controls stay separate buttons for screen readers too.
   return (
     <View style={styles.card}>
-      <Pressable role="button" accessibilityLabel={title} onPress={onOpen} style={styles.fill}>
+      <Pressable role="button" accessibilityLabel={spokenName(title)} onPress={onOpen} style={styles.fill}>
         <Image
           source={picture}
           cachePolicy="disk"
           contentFit="fill"
           style={styles.picture}
+          accessibilityLabel={spokenName(title)}
           accessibilityIgnoresInvertColors
         />
       </Pressable>
@@ -83,11 +91,12 @@ export function ToolCard({ tool, onOpen, onShare, like, onRemove }: ToolCardProp
   );
 }
 
+/** A toggle to readers: "Favorite", checked while the tool is one of the user's favourites. */
 function Heart({ liked, onTap }: { liked: boolean; onTap: () => void }) {
   return (
-    <IconButton label={liked ? 'Unlike' : 'Like'} selected={liked} onTap={onTap}>
+    <Pressable role="checkbox" aria-checked={liked} accessibilityLabel="Favorite" onPress={onTap} hitSlop={6}>
       <MaterialIcon name="favorite" size={30} color={liked ? heartPink : heartGrey} />
-    </IconButton>
+    </Pressable>
   );
 }
 
@@ -101,20 +110,13 @@ function RemoveButton({ onTap }: { onTap: () => void }) {
 
 interface IconButtonProps {
   label: string;
-  selected?: boolean;
   onTap: () => void;
   children: ReactNode;
 }
 
-function IconButton({ label, selected, onTap, children }: IconButtonProps) {
+function IconButton({ label, onTap, children }: IconButtonProps) {
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
-      onPress={onTap}
-      hitSlop={6}
-    >
+    <Pressable role="button" accessibilityLabel={label} onPress={onTap} hitSlop={6}>
       {children}
     </Pressable>
   );

@@ -109,6 +109,7 @@ export function CustomTextField({
           />
           {value.length === 0 && (
             <Text
+              aria-hidden
               accessibilityElementsHidden
               importantForAccessibility="no-hide-descendants"
               pointerEvents="none"

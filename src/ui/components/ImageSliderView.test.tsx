@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { namedPictures } from '../../testing/pictures';
 import { ImageSliderView, slideDuration, slideInterval } from './ImageSliderView';
 
 const pictures = ['asset:slider/1.jpg', 'asset:slider/2.jpg', 'asset:slider/3.jpg'];
@@ -97,5 +98,29 @@ describe('ImageSliderView', () => {
     await advanceTo(10 * slideInterval);
     expect(currentPicture()).toBe(1);
     expect(dotColours()).toEqual(['#2196F3']);
+  });
+});
+
+describe('ImageSliderView for readers', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    clock = 0;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('names the picture in view by what it shows, and follows the turns', async () => {
+    await render(<ImageSliderView images={pictures} />);
+    expect(namedPictures()).toEqual(['Discover AI tools. A growing catalogue in one place']);
+    await advanceTo(slideInterval + slideDuration + 20);
+    expect(namedPictures()).toEqual(['Keep your favourites. Tap the heart to save a tool']);
+    await advanceTo(2 * slideInterval + slideDuration + 20);
+    expect(namedPictures()).toEqual(['Share what you find. Send a tool to a friend in one tap']);
+  });
+
+  it('falls back to the position for a picture it knows nothing about', async () => {
+    await render(<ImageSliderView images={['https://example.com/a.png', 'https://example.com/b.png']} />);
+    expect(namedPictures()).toEqual(['Picture 1 of 2']);
+    await advanceTo(slideInterval + slideDuration + 20);
+    expect(namedPictures()).toEqual(['Picture 2 of 2']);
   });
 });

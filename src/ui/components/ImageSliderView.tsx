@@ -2,6 +2,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
+import { describeImage } from '../imageDescriptions';
 import { imageSource } from '../imageSource';
 import { useScreenSize } from '../theme/screenSize';
 import { SlideMotion, slideDuration } from './slideMotion';
@@ -54,9 +55,10 @@ export function ImageSliderView({ images }: ImageSliderViewProps) {
   const current = wrap(index, count);
   const pages = count > 1 ? [-1, 0, 1] : [0];
 
+  // A group, not one image, so each page's picture keeps its own description for readers.
   return (
     <View
-      accessibilityRole="image"
+      role="group"
       accessibilityLabel="Picture slideshow"
       accessibilityValue={{ min: 1, max: count, now: current + 1, text: `Picture ${current + 1} of ${count}` }}
       onLayout={(e) => setPageWidth(e.nativeEvent.layout.width)}
@@ -66,10 +68,18 @@ export function ImageSliderView({ images }: ImageSliderViewProps) {
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX: motion.offset }] }]}>
         {pages.map((relative) => {
           const page = wrap(current + relative, count);
+          // The neighbours are drawn off to the side, ready to slide in; readers skip them.
+          const offScreen = relative !== 0;
           return (
-            <View key={relative} style={[styles.page, { left: relative * pageWidth, width: pageWidth }]}>
+            <View
+              key={relative}
+              style={[styles.page, { left: relative * pageWidth, width: pageWidth }]}
+              aria-hidden={offScreen}
+            >
               <Image
                 source={imageSource(images[page])}
+                accessible={!offScreen}
+                accessibilityLabel={describeImage(images[page]) ?? `Picture ${page + 1} of ${count}`}
                 contentFit="scale-down"
                 contentPosition="center"
                 cachePolicy="disk"

@@ -18,6 +18,7 @@ export function LogoView({ width, height }: LogoViewProps) {
     <View style={[styles.box, { width, height }]}>
       <Image
         source={appImages.logoai}
+        accessible
         accessibilityRole="image"
         accessibilityLabel="Zentrova logo"
         resizeMode="contain"

@@ -21,6 +21,9 @@ export function ScreenBackground({ children }: ScreenBackgroundProps) {
     <View style={[styles.page, { width: window.width, height: window.height }]}>
       <Image
         source={appImages.bootom}
+        // Only a shape in the corner: readers skip it.
+        accessible={false}
+        aria-hidden
         accessibilityIgnoresInvertColors
         style={[styles.decoration, { height: decorationHeight, width: decorationHeight * decorationAspectRatio }]}
       />

@@ -1,6 +1,7 @@
 // Notices at the top of the window, one under the other, each staying until dismissed.
-import { useContext, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { announceNotice, NoticeRegion } from '../../../platform/accessibility/announcer';
 import { MaterialIcon } from '../../icons';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { blackbutton, redButton } from '../../theme/colors';
@@ -17,15 +18,15 @@ interface FlashStackProps {
   onGone: (id: number) => void;
 }
 
+/** Drawn while empty too: a notice is read out when it is added to the region already there. */
 export function FlashStack({ flashes, onGone }: FlashStackProps) {
   const insets = useContext(SafeAreaInsetsContext);
-  if (flashes.length === 0) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.stack, { top: (insets?.top ?? 0) + edgeGap }]}>
+    <NoticeRegion pointerEvents="box-none" style={[styles.stack, { top: (insets?.top ?? 0) + edgeGap }]}>
       {flashes.map((flash) => (
         <FlashBar key={flash.id} flash={flash} onGone={() => onGone(flash.id)} />
       ))}
-    </View>
+    </NoticeRegion>
   );
 }
 
@@ -36,9 +37,12 @@ function FlashBar({ flash, onGone }: { flash: FlashEntry; onGone: () => void }) 
   const dismiss = () => {
     if (motion.dismiss()) setLeaving(true);
   };
+  // Said once, when it appears; errors interrupt.
+  useEffect(() => announceNotice(flash.message, flash.isError), [flash]);
 
   return (
     <Animated.View
+      testID="flash-notice"
       {...motion.pan.panHandlers}
       pointerEvents={leaving ? 'none' : 'auto'}
       onLayout={(e) => {
@@ -47,10 +51,11 @@ function FlashBar({ flash, onGone }: { flash: FlashEntry; onGone: () => void }) 
       }}
       style={[styles.bar, elevationShadow(8), { transform: [{ translateY: motion.offset }] }]}
     >
-      {/* The whole card dismisses on tap; the message and the close button stay reachable by readers. */}
-      <Pressable accessible={false} onPress={dismiss} style={styles.card}>
+      {/* The whole card dismisses on tap; the message and the close button stay reachable by readers,
+          and the keyboard goes to the close button rather than to the card. */}
+      <Pressable accessible={false} tabIndex={-1} onPress={dismiss} style={styles.card}>
         <View testID="flash-stripe" style={[styles.stripe, { backgroundColor: flash.isError ? redButton : blackbutton }]} />
-        <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={[textStyleLatoRegular(blackbutton), styles.message]}>
+        <Text testID="flash-message" style={[textStyleLatoRegular(blackbutton), styles.message]}>
           {flash.message}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={dismiss} hitSlop={8} style={styles.close}>

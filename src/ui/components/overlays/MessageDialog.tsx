@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { argb, blackbutton, redButton } from '../../theme/colors';
 import { textStyleSegeoui, textStyleSegeouibold } from '../../theme/textStyles';
 import { CustomButton } from '../CustomButton';
+import { DialogTitle } from './DialogFrame';
 
 export interface MessageDialogProps {
   message: string;
@@ -15,8 +16,10 @@ export interface MessageDialogProps {
 
 export function MessageDialog({ message, title, onOk, onConfirm, close }: MessageDialogProps) {
   return (
-    <View style={styles.dialog} accessibilityRole="alert" accessibilityLabel={title}>
-      <Text style={[textStyleSegeouibold(), styles.centred]}>{title}</Text>
+    <View style={styles.dialog}>
+      <DialogTitle>
+        <Text style={[textStyleSegeouibold(), styles.centred]}>{title}</Text>
+      </DialogTitle>
       <View style={styles.gap10} />
       <Text style={[textStyleSegeoui(blackbutton, { fontSize: 16 }), styles.centred]}>{message}</Text>
       <View style={styles.gap20} />

@@ -6,6 +6,8 @@ import { useScreenSize } from '../../theme/screenSize';
 import { overlayLayer } from './overlayLayer';
 import type { ModalEntry } from './overlayStore';
 import { SheetMotion } from './sheetMotion';
+import { InertView } from '../InertView';
+import { DialogFrame } from './DialogFrame';
 
 const barrierColor = 'rgba(0, 0, 0, 0.54)';
 
@@ -20,15 +22,14 @@ export function ModalLayer({ modals, onClose }: ModalLayerProps) {
       {modals.map((modal, index) => {
         const close = () => onClose(modal.id);
         const Slot = modal.kind === 'dialog' ? DialogSlot : SheetSlot;
-        // Only the top layer is reachable by assistive technology; the ones below wait their turn.
+        // Only the top layer can be reached, by readers and the keyboard; the ones below wait their
+        // turn. The screens are out of reach too (OverlayHost); notices stay reachable above it all.
         const isTop = index === modals.length - 1;
         return (
-          <View
+          <InertView
             key={modal.id}
             style={StyleSheet.absoluteFill}
-            accessibilityViewIsModal={isTop}
-            accessibilityElementsHidden={!isTop}
-            importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
+            inert={!isTop}
           >
             <Pressable
               accessibilityRole="button"
@@ -37,7 +38,7 @@ export function ModalLayer({ modals, onClose }: ModalLayerProps) {
               style={[StyleSheet.absoluteFill, overlayLayer, { backgroundColor: barrierColor }]}
             />
             <Slot close={close}>{modal.render(close)}</Slot>
-          </View>
+          </InertView>
         );
       })}
     </>
@@ -57,7 +58,7 @@ function DialogSlot({ children }: SlotProps) {
 
   return (
     <View pointerEvents="box-none" style={styles.dialogArea}>
-      <Animated.View style={[styles.dialog, { opacity }]}>{children}</Animated.View>
+      <DialogFrame style={[styles.dialog, { opacity }]}>{children}</DialogFrame>
     </View>
   );
 }
@@ -70,14 +71,14 @@ function SheetSlot({ close, children }: SlotProps) {
 
   return (
     <View pointerEvents="box-none" style={styles.sheetArea}>
-      <Animated.View
+      <DialogFrame
         {...motion.pan.panHandlers}
         onLayout={(e) => motion.laidOut(e.nativeEvent.layout.height)}
         style={[styles.sheet, { paddingBottom: insets?.bottom ?? 0, transform: [{ translateY: motion.offset }] }]}
       >
         <View style={styles.handle} accessibilityElementsHidden importantForAccessibility="no" />
         {children}
-      </Animated.View>
+      </DialogFrame>
     </View>
   );
 }

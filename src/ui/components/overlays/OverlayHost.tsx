@@ -1,8 +1,10 @@
 // The layer above the navigator that holds dialogs, bottom sheets and notices, so they do not
 // belong to any one screen.
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { bindDialogLayer } from '../../../app/navigation';
+import { onDismissKey } from '../../../platform/accessibility/dismissKey';
+import { InertView } from '../InertView';
 import { FlashStack } from './FlashStack';
 import { ModalLayer } from './ModalLayer';
 import { OverlayStore, type RenderOverlay } from './overlayStore';
@@ -48,25 +50,29 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
   const host = useMemo(() => createHost(store), [store]);
   const state = useSyncExternalStore(store.subscribe, store.getState);
 
-  // The back action (in-app and Android's hardware key) closes the top dialog first, and
+  // The back action (in-app, Android's hardware key, Escape in a browser) closes the top dialog first, and
   // clearing the navigation stack takes the dialogs with it.
   useEffect(() => {
     const closeTop = () => store.closeTopModal();
     bindDialogLayer({ closeTopDialog: closeTop, closeAllDialogs: () => store.closeAllModals() });
-    const subscription = BackHandler.addEventListener('hardwareBackPress', closeTop);
+    const stopListening = onDismissKey(closeTop);
     return () => {
       bindDialogLayer(null);
-      subscription.remove();
+      stopListening();
     };
   }, [store]);
 
   return (
     <OverlayContext.Provider value={host}>
       <View style={styles.root}>
-        {children}
-        {/* Drawn only with something to show, so their modules load with the first dialog or notice. */}
+        {/* Always drawn, so opening a dialog never remounts the screens; behind one they cannot be reached. */}
+        <InertView inert={state.modals.length > 0} style={styles.root}>
+          {children}
+        </InertView>
+        {/* Drawn only with something to show. */}
         {state.modals.length > 0 && <ModalLayer modals={state.modals} onClose={(id) => store.closeModal(id)} />}
-        {state.flashes.length > 0 && <FlashStack flashes={state.flashes} onGone={(id) => store.removeFlash(id)} />}
+        {/* Always drawn: its region must be in place before a notice arrives for the notice to be read. */}
+        <FlashStack flashes={state.flashes} onGone={(id) => store.removeFlash(id)} />
       </View>
     </OverlayContext.Provider>
   );

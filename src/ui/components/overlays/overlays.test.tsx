@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
 import { back } from '../../../app/navigation';
 import { UIHelper } from '../UIHelper';
+import { DialogTitle } from './DialogFrame';
 import { OverlayProvider, useOverlayHost, type OverlayHost } from './OverlayHost';
 import { flashOutDuration } from './FlashStack';
 
@@ -16,10 +18,12 @@ function CaptureHost() {
   return null;
 }
 
-async function renderHost() {
+/** The overlay layer, over a screen showing `screenText` when one is given. */
+async function renderHost(screenText?: string) {
   await render(
     <OverlayProvider>
       <CaptureHost />
+      {screenText !== undefined && <Text>{screenText}</Text>}
     </OverlayProvider>,
   );
   return { overlays };
@@ -34,7 +38,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('showDialogOk', () => {
-  beforeEach(renderHost);
+  beforeEach(() => renderHost());
 
   it.each([
     ['neither action', [], {}],
@@ -132,7 +136,7 @@ describe('showDialogOk', () => {
 });
 
 describe('sheets', () => {
-  beforeEach(renderHost);
+  beforeEach(() => renderHost());
 
   it('a tap outside closes the sheet', async () => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
@@ -198,5 +202,92 @@ describe('showBottomFlash', () => {
     );
     expect(screen.getByText('Another screen')).toBeOnTheScreen();
     expect(screen.getByText('Kept')).toBeOnTheScreen();
+  });
+});
+
+/** The dialog's own element (not one a reader stops on by itself: it holds the ones that are). */
+function dialogElement(): TestInstance | undefined {
+  return screen.container.queryAll((node: TestInstance) => typeof node.type === 'string' && node.props.role === 'dialog')[0];
+}
+
+const announce = jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions);
+const sendEvent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+
+beforeEach(() => {
+  announce.mockClear();
+  sendEvent.mockClear();
+});
+
+const titled = () => (
+  <DialogTitle>
+    <Text>Heading</Text>
+  </DialogTitle>
+);
+
+const openers: [string, () => void][] = [
+  ['a message dialog', () => UIHelper.showDialogOk({ overlays }, 'Body text', 'Heading', { onOk: () => undefined })],
+  ['a dialog', () => void overlays.openDialog(titled)],
+  ['a sheet', () => void overlays.openSheet(titled)],
+];
+
+describe.each(openers)('%s', (_kind, open) => {
+  beforeEach(() => renderHost('Screen below'));
+
+  it('is a modal dialog named by its title, and the screen below is out of reach until it closes', async () => {
+    expect(screen.getByText('Screen below')).toBeOnTheScreen();
+    await act(open);
+    const dialog = dialogElement()!;
+    const title = screen.getByRole('heading', { name: 'Heading' });
+    expect(dialog.props['aria-modal']).toBe(true);
+    expect(dialog.props['aria-labelledby']).toBe(title.props.nativeID);
+    expect(dialog).toContainElement(title);
+    expect(screen.queryByText('Screen below')).toBeNull();
+
+    await act(() => void overlays.closeTopDialog());
+    expect(dialogElement()).toBeUndefined();
+    expect(screen.getByText('Screen below')).toBeOnTheScreen();
+  });
+
+  it('moves the reader to its title when it opens', async () => {
+    await act(open);
+    expect(sendEvent).toHaveBeenCalledTimes(1);
+    const [target, event] = sendEvent.mock.calls[0];
+    expect(event).toBe('focus');
+    // The element focused is the one that carries the title (compared by its id: the two sides
+    // are different wrappers of the same view).
+    const title = screen.getByRole('heading', { name: 'Heading' });
+    expect((target as unknown as { props: { nativeID?: string } }).props.nativeID).toBe(title.props.nativeID);
+  });
+});
+
+describe('notices', () => {
+  beforeEach(() => renderHost('Screen below'));
+
+  it.each([
+    ['an error interrupts', true, { queue: false }],
+    ['any other notice waits its turn', false, { queue: true }],
+  ])('are spoken once when they appear: %s', async (_name, isError, options) => {
+    await act(() => UIHelper.showBottomFlash({ overlays }, isError, 'Saved it'));
+    expect(announce).toHaveBeenCalledTimes(1);
+    expect(announce).toHaveBeenCalledWith('Saved it', options);
+
+    await act(() => UIHelper.showBottomFlash({ overlays }, isError, 'Second one'));
+    expect(announce).toHaveBeenCalledTimes(2);
+    expect(announce).toHaveBeenLastCalledWith('Second one', options);
+  });
+
+  it('say nothing for an empty message, but still show a close control with a name', async () => {
+    await act(() => UIHelper.showBottomFlash({ overlays }, false, ''));
+    expect(announce).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
+  });
+
+  it('stay reachable while a dialog is open', async () => {
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await act(() => UIHelper.showDialogOk({ overlays }, 'Body text', 'Heading'));
+    await act(() => UIHelper.showBottomFlash({ overlays }, true, 'Broken'));
+    expect(screen.getByText('Broken')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByRole('heading', { name: 'Heading' })).toBeOnTheScreen();
   });
 });

@@ -1,0 +1,58 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
+import { ToolCard } from './toolCard';
+
+const tool = { image: 'asset:tools/tool1.png', title: 'Writer', shortDesc: 'Writes for you' };
+
+function handlers() {
+  return { onOpen: jest.fn(), onShare: jest.fn(), onLike: jest.fn(), onRemove: jest.fn() };
+}
+
+describe('ToolCard for readers', () => {
+  it.each([
+    ['its title', 'Writer', 'Writer'],
+    ['a stand-in when it has no title', '', 'Untitled tool'],
+    ['a stand-in when its title is blank', '   ', 'Untitled tool'],
+  ])('names the picture button and the picture by %s', async (_case, title, name) => {
+    await render(<ToolCard tool={{ ...tool, title }} onOpen={jest.fn()} onShare={jest.fn()} />);
+    const button = screen.getByRole('button', { name });
+    // The picture inside: what a browser gives as its text alternative.
+    const [picture] = button.queryAll((node: TestInstance) => typeof node.type === 'string' && 'source' in node.props);
+    expect(picture.props.accessibilityLabel).toBe(name);
+  });
+
+  it.each([
+    [false, 'not a favourite'],
+    [true, 'a favourite'],
+  ])('has a "Favorite" checkbox, checked=%s for a tool that is %s', async (liked) => {
+    await render(<ToolCard tool={tool} onOpen={jest.fn()} onShare={jest.fn()} like={{ liked, onTap: jest.fn() }} />);
+    const heart = screen.getByRole('checkbox', { name: 'Favorite' });
+    if (liked) expect(heart).toBeChecked();
+    else expect(heart).not.toBeChecked();
+  });
+
+  it('gives every icon-only control a name, each running its own action', async () => {
+    const actions = handlers();
+    await render(
+      <ToolCard
+        tool={tool}
+        onOpen={actions.onOpen}
+        onShare={actions.onShare}
+        like={{ liked: false, onTap: actions.onLike }}
+        onRemove={actions.onRemove}
+      />,
+    );
+    const controls: [string, string, jest.Mock][] = [
+      ['checkbox', 'Favorite', actions.onLike],
+      ['button', 'Share', actions.onShare],
+      ['button', 'Remove', actions.onRemove],
+      ['button', 'Writer', actions.onOpen],
+    ];
+    for (const [role, name, action] of controls) {
+      await fireEvent.press(screen.getByRole(role, { name }));
+      expect(action).toHaveBeenCalledTimes(1);
+    }
+    const calls = Object.values(actions).map((action) => action.mock.calls.length);
+    expect(calls).toEqual([1, 1, 1, 1]);
+  });
+});
