@@ -57,10 +57,14 @@ function appStoreId(storeLink: string | null): string | null {
   return storeLink === null ? null : (/\/id(\d+)(?:[/?#]|$)/.exec(storeLink)?.[1] ?? null);
 }
 
-/** The page's own address, rebuilt from the values it uses, so robots that follow og:url get this page again. */
+/**
+ * The page's own address, rebuilt from the values it uses, so robots that follow og:url get this
+ * page again. A link that was not used becomes the site's root, still a link: without one the
+ * root is the web app.
+ */
 function pageAddress(link: LongLink, origin: string, deepLink: string | null): string {
   const query = new URLSearchParams();
-  if (deepLink !== null) query.set('link', deepLink);
+  query.set('link', deepLink ?? `${origin}/`);
   if (link.androidPackage !== null) query.set('apn', link.androidPackage);
   if (link.iosBundleId !== null) query.set('ibi', link.iosBundleId);
   query.set('st', link.title);

@@ -128,17 +128,10 @@ describe('the preview page of a shared link', () => {
     });
   }
 
-  test('points og:url at an address that gives the same page again', () => {
-    const first = pageFor(appLink({ sd: hostileText, st: longText }));
-    const again = new URL(first.metaContent('og:url') ?? '');
-    assert.equal(again.origin + again.pathname, `${ORIGIN}/`);
-    const second = parsePage(renderPreviewPage(readLongLink(again.searchParams, ORIGIN), { origin: ORIGIN, iosStoreLink: null }));
-    for (const key of ['og:title', 'og:description', 'og:image', 'og:url']) assert.equal(second.metaContent(key), first.metaContent(key), key);
-  });
-
-  test('drops what it does not use from og:url', () => {
+  test('leaves out of og:url what it does not use, and names the site in place of a foreign link', () => {
     const url = new URL(pageFor(appLink({ link: 'https://evil.example/', si: 'javascript:1', apn: '<x>' })).metaContent('og:url') ?? '');
-    assert.deepEqual([...url.searchParams.keys()], ['ibi', 'st', 'sd']);
+    assert.deepEqual([...url.searchParams.keys()], ['link', 'ibi', 'st', 'sd']);
+    assert.equal(url.searchParams.get('link'), `${ORIGIN}/`);
   });
 
   test('cuts very long texts to their limits and marks the cut', () => {

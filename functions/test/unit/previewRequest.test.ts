@@ -39,6 +39,23 @@ describe('answerPreviewRequest', () => {
     assert.equal(elsewhere.ways.at(-1)?.href, 'https://zentrova.web.app/');
   });
 
+  const revisits: [string, Record<string, string>][] = [
+    ['a tool link with long and hostile texts', { link: 'https://zentrova.web.app/tooll?id=abc', st: '<b>x</b> '.repeat(99), sd: '"\'&' }],
+    ['a link to another host', { link: 'https://evil.example/tooll?id=abc', st: 'Elsewhere', si: 'javascript:alert(1)' }],
+  ];
+  for (const [name, parameters] of revisits) {
+    test(`points og:url at an address that answers with the same page, for ${name}`, () => {
+      const first = parsePage(answerPreviewRequest(get(`/?${new URLSearchParams(parameters)}`), SETTINGS).body);
+      const again = new URL(first.metaContent('og:url') ?? '');
+      assert.equal(again.origin + again.pathname, 'https://zentrova.web.app/');
+      const reply = answerPreviewRequest(get(again.pathname + again.search), SETTINGS);
+      assert.equal(reply.status, 200);
+      const second = parsePage(reply.body);
+      for (const key of ['og:title', 'og:description', 'og:image', 'og:url']) assert.equal(second.metaContent(key), first.metaContent(key), key);
+      assert.deepEqual(second.ways, first.ways);
+    });
+  }
+
   const toTheApp: [string, string][] = [
     ['a plain visit', '/'],
     ['a visit with other parameters', '/?utm_source=chat&st=Hello'],
