@@ -1,10 +1,10 @@
 // Writes the Hosting site: the web app's export, /icon.png and the App Links / Universal Links
 // association files. `--out DIR` writes elsewhere than the folder firebase.json deploys.
-import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { exportApp } from './export-app.mjs';
-import { associationFiles, hostingSettingsFrom } from './hosting/siteFiles.mjs';
+import { associationFiles, hostingSettingsFrom, webAppEntry } from './hosting/siteFiles.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -30,6 +30,9 @@ const out = outputFolder();
 const exported = await exportApp({ platform: 'web', outputDir: out });
 if (exported !== 0) process.exit(exported);
 
+// Hosting serves an index.html for "/" before any rewrite, and the root must reach the link
+// preview function, which sends plain visits on to the web app under this name.
+renameSync(join(out, 'index.html'), join(out, webAppEntry));
 copyFileSync(join(root, 'assets/images/icon.png'), join(out, 'icon.png'));
 for (const [path, text] of Object.entries(associationFiles(settings))) {
   mkdirSync(dirname(join(out, path)), { recursive: true });

@@ -1,5 +1,6 @@
 // The deployed functions. The app derives the relay's address from the project id, this region
-// and the function's name; a build setting overrides it.
+// and the function's name; a build setting overrides it. Hosting sends the site's root to
+// linkPreview (firebase.json names it and its region).
 import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
@@ -7,6 +8,7 @@ import { getMessaging } from 'firebase-admin/messaging';
 import { onRequest } from 'firebase-functions/v2/https';
 import { isAdministrator } from './administrators';
 import { toTopicMessage } from './pushMessage';
+import { answerPreviewRequest, previewSettingsFrom } from './previewRequest';
 import { relayPush, type RelayServices } from './pushRelay';
 
 initializeApp();
@@ -26,4 +28,23 @@ export const sendPush = onRequest({ region: 'us-central1', cors: true, maxInstan
     services,
   );
   response.status(reply.status).json(reply.body);
+});
+
+const preview = previewSettingsFrom(process.env);
+for (const problem of preview.problems) console.error(`linkPreview: ${problem}`);
+
+/** The first value of a header that proxies may have appended to. */
+const firstOf = (header: string | undefined) => header?.split(',')[0]?.trim() || undefined;
+
+export const linkPreview = onRequest({ region: 'us-central1', maxInstances: 10 }, (request, response) => {
+  const reply = answerPreviewRequest(
+    {
+      method: request.method,
+      protocol: firstOf(request.get('x-forwarded-proto')) ?? request.protocol,
+      host: firstOf(request.get('x-forwarded-host')) ?? request.get('host'),
+      url: request.originalUrl,
+    },
+    preview.settings,
+  );
+  response.status(reply.status).set(reply.headers).send(reply.body);
 });

@@ -2,6 +2,13 @@
 // links whose tool has no web picture) and the files with which Android and iOS check that the
 // app may open this site's links.
 
+/**
+ * The web app's page in the site, in place of index.html: Hosting would serve that for "/"
+ * before any rewrite. firebase.json rewrites the app's paths to it, and the preview function
+ * (functions/src/previewRequest.ts) sends plain visits of "/" to it.
+ */
+export const webAppEntry = 'app.html';
+
 /** The paths the app opens: the long link at the root (it carries "link"), the deep link at /tooll. */
 const appLinkComponents = [
   { '/': '/', '?': { link: '?*' } },

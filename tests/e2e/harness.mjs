@@ -88,6 +88,24 @@ export async function scrollToTool(page, title) {
   await card.scrollIntoViewIfNeeded();
 }
 
+/** From the next load on, what the app shares lands in `window.__shared` instead of a share sheet. */
+export function captureShares(page) {
+  return page.addInitScript(() => {
+    window.__shared = [];
+    navigator.share = async (data) => void window.__shared.push(data.text);
+  });
+}
+
+/** From the dashboard: "AI Tools", the tool's share control; resolves with the shared text. */
+export async function shareFromCatalogue(page, title) {
+  await button(page, 'AI Tools').click();
+  await scrollToTool(page, title);
+  await toolCard(page, title).getByRole('button', { name: 'Share', exact: true }).click();
+  await page.waitForFunction(() => window.__shared.length > 0);
+  const [text] = await page.evaluate(() => window.__shared);
+  return text;
+}
+
 /** From a fresh page: past the splash, "User Login", "Sign Up", the form, and a press of "Sign Up". */
 export async function submitSignUp(page, { email, password, username }) {
   await skipSplash(page);

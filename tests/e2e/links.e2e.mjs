@@ -7,9 +7,10 @@ import { readFileSync } from 'node:fs';
 import {
   baseUrl,
   button,
+  captureShares,
   launch,
   newPhonePage,
-  scrollToTool,
+  shareFromCatalogue,
   shown,
   signUpUser,
   skipSplash,
@@ -39,10 +40,7 @@ let userCount = 0;
 /** A new user on the dashboard, whose shares land in `window.__shared`. */
 async function signedInWithShareSheet() {
   const page = await newPhonePage(browser, { clock: true });
-  await page.addInitScript(() => {
-    window.__shared = [];
-    navigator.share = async (data) => void window.__shared.push(data.text);
-  });
+  await captureShares(page);
   userCount += 1;
   const user = { email: `links${userCount}@example.com`, password: 'Secret#123', username: `Linker ${userCount}` };
   await signUpUser(page, user);
@@ -51,15 +49,6 @@ async function signedInWithShareSheet() {
   await skipSplash(page);
   await heading(page, 'Dashboard').waitFor();
   return { page, user };
-}
-
-async function shareFromCatalogue(page, title) {
-  await button(page, 'AI Tools').click();
-  await scrollToTool(page, title);
-  await toolCard(page, title).getByRole('button', { name: 'Share', exact: true }).click();
-  await page.waitForFunction(() => window.__shared.length > 0);
-  const [text] = await page.evaluate(() => window.__shared);
-  return text;
 }
 
 /** The app opened at the address of a link's deep link, on this site. */

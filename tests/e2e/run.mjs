@@ -1,11 +1,14 @@
 // Builds the web app twice, once on the embedded back end and once for a demo Firebase project,
-// serves both, and runs every browser journey against them with the Auth emulator running.
+// serves both, and runs every browser journey against them with the Auth emulator running, and
+// the Hosting and Functions emulators serving the first build as Firebase Hosting would.
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { dirname, join, resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { exportApp } from '../../scripts/export-app.mjs';
+import { webAppEntry } from '../../scripts/hosting/siteFiles.mjs';
 import { serveStatic } from './staticServer.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -42,7 +45,8 @@ async function closedPort(from = 8180) {
   throw new Error('no free port for the unreachable Firestore');
 }
 
-const authEmulator = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8')).emulators.auth;
+const firebaseConfig = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
+const authEmulator = firebaseConfig.emulators.auth;
 const unreachable = `127.0.0.1:${await closedPort()}`;
 
 /** A web build for the demo project: Auth in the emulator, Firestore at `firestoreHost`. */
@@ -69,17 +73,43 @@ function run(command, args, env) {
   });
 }
 
+const siteFolder = 'dist';
+
 async function exportWeb(folder, env) {
   const started = Date.now();
   // The embedded build is the whole hosting site; the Firebase builds need only the app.
-  const status =
-    folder === 'dist'
-      ? await run('node', ['scripts/build-hosting.mjs', '--out', folder], env)
-      : await exportApp({ platform: 'web', outputDir: folder, env });
+  const site = folder === siteFolder;
+  const status = site
+    ? await run('node', ['scripts/build-hosting.mjs', '--out', folder], env)
+    : await exportApp({ platform: 'web', outputDir: folder, env });
   if (status !== 0) process.exit(status);
   console.log(`web export (${folder}): ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  return serveStatic(join(root, folder));
+  return serveStatic(join(root, folder), { entry: site ? webAppEntry : 'index.html' });
 }
+
+/**
+ * firebase.json with the journeys' site in place of the deployable one, which stays untouched.
+ * The emulators read its paths relative to its own folder.
+ */
+function emulatorConfig() {
+  const folder = mkdtempSync(join(tmpdir(), 'zentrova-emulators-'));
+  const inFolder = (path) => relative(folder, join(root, path));
+  const config = {
+    ...firebaseConfig,
+    hosting: { ...firebaseConfig.hosting, public: inFolder(siteFolder) },
+    functions: firebaseConfig.functions.map((codebase) => ({ ...codebase, source: inFolder(codebase.source) })),
+  };
+  writeFileSync(join(folder, 'firebase.json'), JSON.stringify(config, null, 2));
+  return { path: join(folder, 'firebase.json'), remove: () => rmSync(folder, { recursive: true, force: true }) };
+}
+
+// The Functions emulator loads the compiled functions package.
+if (!existsSync(join(root, 'functions/node_modules'))) {
+  console.error('The functions package is not installed: run (cd functions && npm ci) first.');
+  process.exit(1);
+}
+const functionsBuilt = await run('npm', ['--prefix', 'functions', 'run', 'build'], process.env);
+if (functionsBuilt !== 0) process.exit(functionsBuilt);
 
 const builds = [
   ['E2E_BASE_URL', 'dist', testEnv],
@@ -100,12 +130,31 @@ for (const [variable, folder, env] of builds) {
 const files = readdirSync(join(root, 'tests/e2e'))
   .filter((name) => name.endsWith('.e2e.mjs'))
   .map((name) => join('tests/e2e', name));
+const hostingEmulator = firebaseConfig.emulators.hosting;
+const config = emulatorConfig();
 const started = Date.now();
 const status = await run(
   'npx',
-  ['firebase', 'emulators:exec', '--only', 'auth', '--project', projectId, `node --test --test-concurrency=4 ${files.join(' ')}`],
-  { ...testEnv, ...urls, E2E_FIREBASE_PROJECT_ID: projectId },
+  [
+    'firebase',
+    'emulators:exec',
+    '--config',
+    config.path,
+    '--only',
+    'auth,hosting,functions',
+    '--project',
+    projectId,
+    `node --test --test-concurrency=4 ${files.join(' ')}`,
+  ],
+  {
+    ...testEnv,
+    ...urls,
+    E2E_FIREBASE_PROJECT_ID: projectId,
+    E2E_HOSTING_BASE_URL: `http://${hostingEmulator.host}:${hostingEmulator.port}`,
+    E2E_SITE_FOLDER: join(root, siteFolder),
+  },
 );
 console.log(`browser journeys: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+config.remove();
 await Promise.all(servers.map((server) => server.close()));
 process.exit(status);

@@ -1,4 +1,4 @@
-// A tiny server for the exported web app: files from one folder, index.html for app routes.
+// A tiny server for the exported web app: files from one folder, its entry page for app routes.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -19,20 +19,23 @@ const types = {
   '.woff2': 'font/woff2',
 };
 
-async function fileFor(root, url) {
+async function fileFor(root, entry, url) {
   const path = decodeURIComponent(new URL(url, 'http://x').pathname);
   const candidate = normalize(join(root, path));
   if (candidate === root || candidate.startsWith(root + sep)) {
     const info = await stat(candidate).catch(() => null);
     if (info?.isFile()) return candidate;
   }
-  return join(root, 'index.html');
+  return join(root, entry);
 }
 
-/** Serves `root` on a free localhost port; resolves with the address and a close function. */
-export async function serveStatic(root) {
+/**
+ * Serves `root` on a free localhost port; resolves with the address and a close function.
+ * `entry` is the web app's page (the hosting build names it otherwise).
+ */
+export async function serveStatic(root, { entry = 'index.html' } = {}) {
   const server = createServer(async (request, response) => {
-    const file = await fileFor(normalize(root), request.url ?? '/');
+    const file = await fileFor(normalize(root), entry, request.url ?? '/');
     response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(response);
   });

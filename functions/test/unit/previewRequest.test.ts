@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { PREVIEW_CONTENT_SECURITY_POLICY } from '../../src/previewPage';
+import { answerPreviewRequest, previewSettingsFrom, WEB_APP_ENTRY, type PreviewRequest } from '../../src/previewRequest';
+import { parsePage } from '../parsedPage';
+
+const SETTINGS = { iosStoreLink: null };
+const TOOL_LINK = `/?link=${encodeURIComponent('https://zentrova.web.app/tooll?id=AbCdEfGhIjKlMnOpQrSt')}&apn=com.zentrova.app&st=Tool`;
+
+const get = (url: string, changes: Partial<PreviewRequest> = {}): PreviewRequest => ({
+  method: 'GET',
+  protocol: 'https',
+  host: 'zentrova.web.app',
+  url,
+  ...changes,
+});
+
+describe('answerPreviewRequest', () => {
+  test('answers a long link with its preview page, cacheable for a short while and under a strict policy', () => {
+    const reply = answerPreviewRequest(get(TOOL_LINK), SETTINGS);
+    assert.equal(reply.status, 200);
+    assert.deepEqual(reply.headers, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Cache-Control': 'public, max-age=300, s-maxage=600',
+      'Content-Security-Policy': PREVIEW_CONTENT_SECURITY_POLICY,
+      'X-Content-Type-Options': 'nosniff',
+    });
+    const page = parsePage(reply.body);
+    assert.equal(page.metaContent('og:title'), 'Tool');
+    assert.equal(page.ways.at(-1)?.href, 'https://zentrova.web.app/tooll?id=AbCdEfGhIjKlMnOpQrSt');
+  });
+
+  test('takes "this site" from the host the visitor used, port included', () => {
+    const link = `/?link=${encodeURIComponent('http://127.0.0.1:5000/tooll?id=abc')}`;
+    const local = parsePage(answerPreviewRequest(get(link, { protocol: 'http', host: '127.0.0.1:5000' }), SETTINGS).body);
+    assert.equal(local.ways.at(-1)?.href, 'http://127.0.0.1:5000/tooll?id=abc');
+    assert.equal(local.metaContent('og:image'), 'http://127.0.0.1:5000/icon.png');
+    const elsewhere = parsePage(answerPreviewRequest(get(link), SETTINGS).body);
+    assert.equal(elsewhere.ways.at(-1)?.href, 'https://zentrova.web.app/');
+  });
+
+  const revisits: [string, Record<string, string>][] = [
+    ['a tool link with long and hostile texts', { link: 'https://zentrova.web.app/tooll?id=abc', st: '<b>x</b> '.repeat(99), sd: '"\'&' }],
+    ['a link to another host', { link: 'https://evil.example/tooll?id=abc', st: 'Elsewhere', si: 'javascript:alert(1)' }],
+  ];
+  for (const [name, parameters] of revisits) {
+    test(`points og:url at an address that answers with the same page, for ${name}`, () => {
+      const first = parsePage(answerPreviewRequest(get(`/?${new URLSearchParams(parameters)}`), SETTINGS).body);
+      const again = new URL(first.metaContent('og:url') ?? '');
+      assert.equal(again.origin + again.pathname, 'https://zentrova.web.app/');
+      const reply = answerPreviewRequest(get(again.pathname + again.search), SETTINGS);
+      assert.equal(reply.status, 200);
+      const second = parsePage(reply.body);
+      for (const key of ['og:title', 'og:description', 'og:image', 'og:url']) assert.equal(second.metaContent(key), first.metaContent(key), key);
+      assert.deepEqual(second.ways, first.ways);
+    });
+  }
+
+  const toTheApp: [string, string][] = [
+    ['a plain visit', '/'],
+    ['a visit with other parameters', '/?utm_source=chat&st=Hello'],
+    ['an empty link parameter', '/?link=&st=Hello'],
+  ];
+  for (const [name, url] of toTheApp) {
+    test(`sends ${name} on to the web app`, () => {
+      const reply = answerPreviewRequest(get(url), SETTINGS);
+      assert.equal(reply.status, 302);
+      assert.equal(reply.headers.Location, WEB_APP_ENTRY);
+      assert.match(reply.headers['Cache-Control'], /^public, max-age=\d+/);
+    });
+  }
+
+  const refusals: [string, PreviewRequest, number][] = [
+    ['a POST', get(TOOL_LINK, { method: 'POST' }), 405],
+    ['a DELETE', get(TOOL_LINK, { method: 'DELETE' }), 405],
+    ['a request without a host', get(TOOL_LINK, { host: undefined }), 400],
+    ['a host with markup', get(TOOL_LINK, { host: 'x"><script>alert(1)</script>' }), 400],
+    ['a host with a path', get(TOOL_LINK, { host: 'evil.example/x' }), 400],
+    ['another scheme', get(TOOL_LINK, { protocol: 'javascript' }), 400],
+  ];
+  for (const [name, request, status] of refusals) {
+    test(`refuses ${name} with ${status} in plain text`, () => {
+      const reply = answerPreviewRequest(request, SETTINGS);
+      assert.equal(reply.status, status);
+      assert.equal(reply.headers['Content-Type'], 'text/plain; charset=utf-8');
+      assert.ok(reply.body.length > 0);
+      if (status === 405) assert.equal(reply.headers.Allow, 'GET, HEAD');
+    });
+  }
+
+  test('answers HEAD as GET', () => {
+    assert.equal(answerPreviewRequest(get(TOOL_LINK, { method: 'HEAD' }), SETTINGS).status, 200);
+  });
+});
+
+describe('previewSettingsFrom', () => {
+  test('reads the App Store link', () => {
+    assert.deepEqual(previewSettingsFrom({ IOS_STORE_LINK: ' https://apps.apple.com/app/id1234567890 ' }), {
+      settings: { iosStoreLink: 'https://apps.apple.com/app/id1234567890' },
+      problems: [],
+    });
+  });
+
+  test('goes without a store link when none is set', () => {
+    assert.deepEqual(previewSettingsFrom({}), { settings: { iosStoreLink: null }, problems: [] });
+  });
+
+  for (const value of ['apps.apple.com/app/id1', 'http://apps.apple.com/app/id1', 'javascript:alert(1)']) {
+    test(`leaves out "${value}" and says why`, () => {
+      const { settings, problems } = previewSettingsFrom({ IOS_STORE_LINK: value });
+      assert.equal(settings.iosStoreLink, null);
+      assert.equal(problems.length, 1);
+      assert.match(problems[0], /IOS_STORE_LINK .* is not an https address/);
+    });
+  }
+});
