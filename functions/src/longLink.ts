@@ -66,6 +66,21 @@ function toolIdOf(value: string | null, siteOrigin: string): string | null {
   return keys.length === 1 && id !== null && TOOL_ID.test(id) ? id : null;
 }
 
+/** Whether a text can be the app's identifier: an Android package name, which is also its iOS bundle id. */
+export const isAppId = (value: string) => value.length <= 255 && PACKAGE_NAME.test(value);
+
+/**
+ * Keeps "apn" and "ibi" only when they name this deployment's own app (`appId`): the page offers
+ * whatever they name to install, so a crafted link must not send visitors to another app.
+ */
+export function withOwnApp(link: LongLink, appId: string | null): LongLink {
+  return {
+    ...link,
+    androidPackage: appId !== null && link.androidPackage === appId ? appId : null,
+    iosBundleId: appId !== null && link.iosBundleId === appId ? appId : null,
+  };
+}
+
 const matching = (value: string | null, pattern: RegExp): string | null =>
   value !== null && value.length <= 255 && pattern.test(value) ? value : null;
 

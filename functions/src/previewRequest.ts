@@ -1,6 +1,6 @@
 // What the site's root answers. Hosting sends every request for "/" here, since a static page
 // cannot carry one link's tags: a long link gets its preview page, anything else the web app.
-import { readLongLink } from './longLink';
+import { isAppId, readLongLink, withOwnApp } from './longLink';
 import { PREVIEW_CONTENT_SECURITY_POLICY, renderPreviewPage } from './previewPage';
 
 /** The web app's entry, which the Hosting build writes under this name in place of index.html. */
@@ -8,6 +8,8 @@ export const WEB_APP_ENTRY = '/app.html';
 
 export interface PreviewSettings {
   iosStoreLink: string | null;
+  /** The app's Android package (also its iOS bundle id); links naming another app offer none. */
+  appId: string | null;
 }
 
 export interface PreviewRequest {
@@ -47,7 +49,16 @@ export function previewSettingsFrom(env: Record<string, string | undefined>): {
   if (storeLink !== '' && iosStoreLink === null) {
     problems.push(`IOS_STORE_LINK "${storeLink}" is not an https address; iOS visitors get no store link`);
   }
-  return { settings: { iosStoreLink }, problems };
+  const id = env.APP_ID?.trim() ?? '';
+  const appId = id !== '' && isAppId(id) ? id : null;
+  if (appId === null) {
+    problems.push(
+      id === ''
+        ? 'APP_ID is not set; the page offers no app to open or install'
+        : `APP_ID "${id}" is not a package name; the page offers no app to open or install`,
+    );
+  }
+  return { settings: { iosStoreLink, appId }, problems };
 }
 
 function httpsAddress(text: string): string | null {
@@ -89,6 +100,6 @@ export function answerPreviewRequest(request: PreviewRequest, settings: PreviewS
       'Content-Security-Policy': PREVIEW_CONTENT_SECURITY_POLICY,
       'X-Content-Type-Options': 'nosniff',
     },
-    body: renderPreviewPage(readLongLink(query, origin), site),
+    body: renderPreviewPage(withOwnApp(readLongLink(query, origin), settings.appId), site),
   };
 }

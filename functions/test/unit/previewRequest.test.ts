@@ -4,7 +4,7 @@ import { PREVIEW_CONTENT_SECURITY_POLICY } from '../../src/previewPage';
 import { answerPreviewRequest, previewSettingsFrom, WEB_APP_ENTRY, type PreviewRequest } from '../../src/previewRequest';
 import { parsePage } from '../parsedPage';
 
-const SETTINGS = { iosStoreLink: null };
+const SETTINGS = { iosStoreLink: null, appId: 'com.zentrova.app' };
 const TOOL_LINK = `/?link=${encodeURIComponent('https://zentrova.web.app/tooll?id=AbCdEfGhIjKlMnOpQrSt')}&apn=com.zentrova.app&st=Tool`;
 
 const get = (url: string, changes: Partial<PreviewRequest> = {}): PreviewRequest => ({
@@ -91,23 +91,49 @@ describe('answerPreviewRequest', () => {
   test('answers HEAD as GET', () => {
     assert.equal(answerPreviewRequest(get(TOOL_LINK, { method: 'HEAD' }), SETTINGS).status, 200);
   });
+
+  const installOffers = (page: ReturnType<typeof parsePage>) =>
+    page.ways.filter((way) => way.href.startsWith('intent:') || way.href.startsWith('https://play.google.com/'));
+  const apps: [string, string, string | null, number][] = [
+    ['the app of this deployment', 'com.zentrova.app', 'com.zentrova.app', 2],
+    ['another app', 'com.evil.lookalike', 'com.zentrova.app', 0],
+    ['any app, while the deployment names none', 'com.zentrova.app', null, 0],
+  ];
+  for (const [name, apn, appId, offers] of apps) {
+    test(`offers to open or install ${name} ${offers ? 'on Android' : 'nowhere'}`, () => {
+      const link = `/?link=${encodeURIComponent('https://zentrova.web.app/tooll?id=abc')}&apn=${apn}&ibi=${apn}&st=Tool`;
+      const page = parsePage(answerPreviewRequest(get(link), { ...SETTINGS, appId }).body);
+      assert.equal(installOffers(page).length, offers);
+      for (const way of installOffers(page)) assert.ok(way.href.includes(`com.zentrova.app`), way.href);
+      assert.equal(page.ways.at(-1)?.href, 'https://zentrova.web.app/tooll?id=abc');
+    });
+  }
 });
 
 describe('previewSettingsFrom', () => {
   test('reads the App Store link', () => {
-    assert.deepEqual(previewSettingsFrom({ IOS_STORE_LINK: ' https://apps.apple.com/app/id1234567890 ' }), {
-      settings: { iosStoreLink: 'https://apps.apple.com/app/id1234567890' },
-      problems: [],
+    assert.deepEqual(
+      previewSettingsFrom({ IOS_STORE_LINK: ' https://apps.apple.com/app/id1234567890 ', APP_ID: 'com.zentrova.app' }),
+      { settings: { iosStoreLink: 'https://apps.apple.com/app/id1234567890', appId: 'com.zentrova.app' }, problems: [] },
+    );
+  });
+
+  test('goes without a store link and an app when none is set, and says so for the app', () => {
+    assert.deepEqual(previewSettingsFrom({}), {
+      settings: { iosStoreLink: null, appId: null },
+      problems: ['APP_ID is not set; the page offers no app to open or install'],
     });
   });
 
-  test('goes without a store link when none is set', () => {
-    assert.deepEqual(previewSettingsFrom({}), { settings: { iosStoreLink: null }, problems: [] });
+  test('leaves out an app id that is no package name, and says why', () => {
+    const { settings, problems } = previewSettingsFrom({ APP_ID: 'com zentrova"app' });
+    assert.equal(settings.appId, null);
+    assert.deepEqual(problems, ['APP_ID "com zentrova"app" is not a package name; the page offers no app to open or install']);
   });
 
   for (const value of ['apps.apple.com/app/id1', 'http://apps.apple.com/app/id1', 'javascript:alert(1)']) {
     test(`leaves out "${value}" and says why`, () => {
-      const { settings, problems } = previewSettingsFrom({ IOS_STORE_LINK: value });
+      const { settings, problems } = previewSettingsFrom({ IOS_STORE_LINK: value, APP_ID: 'com.zentrova.app' });
       assert.equal(settings.iosStoreLink, null);
       assert.equal(problems.length, 1);
       assert.match(problems[0], /IOS_STORE_LINK .* is not an https address/);
