@@ -5,7 +5,15 @@ import { getPreferences } from '../platform/preferences';
 import { UIHelper } from '../ui/components/UIHelper';
 import { failureText, Services } from './Services';
 import { PrefKeys } from './SharedPref';
-import { captureConsole, createBackend, freshDevice, holdNext, settle, startViewModel, userBody } from './testing/viewModelHarness';
+import { freshDevice } from '../testing/device';
+import { userDocument } from '../testing/documents';
+import {
+  captureConsole,
+  createBackend,
+  holdNext,
+  settle,
+  startViewModel,
+} from '../testing/viewModelHarness';
 
 jest.mock('../app/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
 jest.mock('../ui/components/UIHelper', () => ({ UIHelper: { showDialogOk: jest.fn(), showBottomFlash: jest.fn() } }));
@@ -44,7 +52,7 @@ describe('loginUser', () => {
   it('signs in and then runs the document sign-in', async () => {
     const { backend, viewModel, context, services } = await setup();
     await backend.auth.createAccount('ann@example.com', 'pw-123456');
-    const docId = await backend.documents.add('newusers', userBody('ann@example.com'));
+    const docId = await backend.documents.add('newusers', userDocument('ann@example.com'));
     await services.loginUser(context, 'ann@example.com', 'pw-123456');
     expect(viewModel.userModel?.docId).toBe(docId);
     expect(clearAndShow).toHaveBeenCalledWith('UserHomeScreen');
@@ -67,7 +75,7 @@ describe('loginUser', () => {
   it('shows a failure of the document step the same way', async () => {
     const { backend, context, services } = await setup();
     await backend.auth.createAccount('ann@example.com', 'pw-123456');
-    await backend.documents.add('newusers', userBody('ann@example.com', { username: 7 }));
+    await backend.documents.add('newusers', userDocument('ann@example.com', { username: 7 }));
     await services.loginUser(context, 'ann@example.com', 'pw-123456');
     expect(showBottomFlash).toHaveBeenCalledWith(context, true, expect.stringContaining('"username"'));
     expect(backend.auth.currentUser).toBeNull();
@@ -94,7 +102,7 @@ describe('loginUser', () => {
   ] as const)('when %s fails after Authentication: signs out of it, shows why, stores nothing', async (_step, method, hasDocument) => {
     const { backend, viewModel, context, services } = await setup();
     await backend.auth.createAccount('ann@example.com', 'pw-123456');
-    if (hasDocument) await backend.documents.add('newusers', userBody('ann@example.com'));
+    if (hasDocument) await backend.documents.add('newusers', userDocument('ann@example.com'));
     jest.spyOn(backend.documents, method).mockRejectedValueOnce(unavailable);
 
     await services.loginUser(context, 'ann@example.com', 'pw-123456');
@@ -122,7 +130,7 @@ describe('createUser', () => {
   it('returns once the account exists, while the user document is still being written', async () => {
     const { backend, viewModel, context, services } = await setup();
     const add = holdNext(backend.documents, 'add');
-    await services.createUser(context, 'new@example.com', 'pw-123456', userBody('new@example.com'));
+    await services.createUser(context, 'new@example.com', 'pw-123456', userDocument('new@example.com'));
     await add.called;
     expect(viewModel.userModel).toBeNull();
     add.release();
@@ -140,7 +148,7 @@ describe('createUser', () => {
     jest.spyOn(backend.documents, method).mockRejectedValueOnce(unavailable);
     await viewModel.setisAuthenticated(true);
 
-    await services.createUser(context, 'New@Example.com', 'pw-123456', userBody('New@Example.com'));
+    await services.createUser(context, 'New@Example.com', 'pw-123456', userDocument('New@Example.com'));
     await settle();
 
     expect(showBottomFlash.mock.calls).toEqual([[context, true, '[firestore/unavailable] The service is currently unavailable.']]);
@@ -163,7 +171,7 @@ describe('createUser', () => {
     const { backend, viewModel, context, services } = await setup();
     await backend.auth.createAccount('taken@example.com', 'pw-123456');
     await viewModel.setisAuthenticated(true);
-    await services.createUser(context, 'taken@example.com', 'pw-123456', userBody('taken@example.com'));
+    await services.createUser(context, 'taken@example.com', 'pw-123456', userDocument('taken@example.com'));
     expect(showBottomFlash.mock.calls).toEqual([
       [context, true, '[auth/email-already-in-use] The email address is already in use by another account.'],
     ]);

@@ -2,16 +2,16 @@ import type { DocData } from '../backend/types';
 import { Timestamp } from '../models/Timestamp';
 import { ToolModel } from '../models/ToolModel';
 import { UserModel } from '../models/UserModel';
+import { freshDevice } from '../testing/device';
+import { toolDocument } from '../testing/documents';
 import {
   captureConsole,
   createBackend,
-  freshDevice,
   holdNext,
   settle,
   startViewModel,
-  toolBody,
   watch,
-} from './testing/viewModelHarness';
+} from '../testing/viewModelHarness';
 import type { UserViewModel } from './UserViewModel';
 
 jest.mock('../app/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
@@ -32,7 +32,7 @@ function linesFromHere() {
 async function catalogue(titles: string[]) {
   const backend = createBackend();
   const ids: string[] = [];
-  for (const title of titles) ids.push(await backend.documents.add('tools', toolBody(title)));
+  for (const title of titles) ids.push(await backend.documents.add('tools', toolDocument(title)));
   const viewModel = await startViewModel(backend);
   return { backend, viewModel, ids };
 }
@@ -62,7 +62,7 @@ describe('fetchAllTools', () => {
     const backend = createBackend();
     const titles = ['alpha', 'beta', 'gamma'];
     const ids = [];
-    for (const title of titles) ids.push(await backend.documents.add('tools', toolBody(title, { isLive: title !== 'beta' })));
+    for (const title of titles) ids.push(await backend.documents.add('tools', toolDocument(title, { isLive: title !== 'beta' })));
     const viewModel = await startViewModel(backend);
     expect(titlesOf(viewModel.listAiTools)).toEqual(sortedTitles(ids, titles));
     expect(viewModel.listAiTools.map((t) => t.docId)).toEqual([...ids].sort());
@@ -98,7 +98,7 @@ const fetchedLists = [
   {
     list: 'catalogue',
     collection: 'tools',
-    document: (title: string, fields: DocData = {}) => toolBody(title, fields),
+    document: (title: string, fields: DocData = {}) => toolDocument(title, fields),
     fetch: (viewModel: UserViewModel) => viewModel.fetchAllTools(),
     read: (viewModel: UserViewModel) => viewModel.listAiTools,
     unreadable: [
@@ -110,13 +110,13 @@ const fetchedLists = [
   {
     list: 'favourites',
     collection: 'favorites',
-    document: (title: string, fields: DocData = {}) => ({ tool_id: `tool-${title}`, user_id: 'me', data: toolBody(title), ...fields }),
+    document: (title: string, fields: DocData = {}) => ({ tool_id: `tool-${title}`, user_id: 'me', data: toolDocument(title), ...fields }),
     fetch: (viewModel: UserViewModel) => viewModel.fetchAllFavoriteTools(),
     read: (viewModel: UserViewModel) => viewModel.listFavorites,
     unreadable: [
       ['no tool copy', { data: null }],
       ['a tool copy that is not a map', { data: 'ChatGPT' }],
-      ['a tool copy with a wrong kind inside', { data: toolBody('inner', { web_url: 7 }) }],
+      ['a tool copy with a wrong kind inside', { data: toolDocument('inner', { web_url: 7 }) }],
       ['a number for the tool id', { tool_id: 12 }],
     ] as [string, DocData][],
   },
@@ -277,7 +277,7 @@ describe('tool administration', () => {
   it('appends a new tool at the end, built from what was stored', async () => {
     const { backend, viewModel } = await catalogue(['alpha', 'beta', 'gamma']);
     const { seen } = watch(viewModel, () => viewModel.listAiTools.length);
-    await viewModel.addNewTool(toolBody('delta'));
+    await viewModel.addNewTool(toolDocument('delta'));
     expect(seen).toEqual([4]);
     const added = viewModel.listAiTools[3];
     expect(added.title).toBe('delta');
@@ -307,7 +307,7 @@ describe('tool administration', () => {
     const [first, second] = viewModel.listAiTools.map((t) => t.docId!);
     let refresh = holdNext(backend.documents, 'get');
     await viewModel.updateTool(second, { title: 'renamed' });
-    await viewModel.addNewTool(toolBody('gamma'));
+    await viewModel.addNewTool(toolDocument('gamma'));
     viewModel.listAiTools = viewModel.listAiTools.filter((t) => t.docId !== first);
     refresh.release();
     await settle();

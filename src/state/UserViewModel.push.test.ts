@@ -1,7 +1,14 @@
 import type { HttpReply, PushMessage } from '../backend/types';
 import type { LocalBackend } from '../backend/local';
 import { settings } from '../config/settings';
-import { captureConsole, createBackend, freshDevice, settle, startViewModel, watch } from './testing/viewModelHarness';
+import { freshDevice } from '../testing/device';
+import {
+  captureConsole,
+  createBackend,
+  settle,
+  startViewModel,
+  watch,
+} from '../testing/viewModelHarness';
 
 jest.mock('../app/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
 

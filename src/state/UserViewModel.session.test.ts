@@ -10,17 +10,16 @@ import { readFileBytes } from '../platform/files';
 import { getPreferences } from '../platform/preferences';
 import { UIHelper } from '../ui/components/UIHelper';
 import { PrefKeys, SharedPref } from './SharedPref';
+import { freshDevice, restartApp } from '../testing/device';
+import { userDocument } from '../testing/documents';
 import {
   captureConsole,
   createBackend,
   fixedNow,
-  freshDevice,
-  restartApp,
   settle,
   startViewModel,
-  userBody,
   watch,
-} from './testing/viewModelHarness';
+} from '../testing/viewModelHarness';
 import { UserViewModel } from './UserViewModel';
 
 jest.mock('../app/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
@@ -73,7 +72,7 @@ function screenContext(viewModel: UserViewModel) {
 
 async function withUser(email: string, fields = {}) {
   const backend = createBackend();
-  const docId = await backend.documents.add('newusers', userBody(email, fields));
+  const docId = await backend.documents.add('newusers', userDocument(email, fields));
   const viewModel = await startViewModel(backend);
   return { backend, viewModel, docId };
 }
@@ -234,7 +233,7 @@ describe('login', () => {
 
   it('writes the empty token when none has arrived yet', async () => {
     const backend = createBackend();
-    const docId = await backend.documents.add('newusers', userBody('ann@example.com', { token: 'old' }));
+    const docId = await backend.documents.add('newusers', userDocument('ann@example.com', { token: 'old' }));
     jest.spyOn(backend.messaging, 'getToken').mockReturnValue(new Promise(() => {}));
     const viewModel = await startViewModel(backend);
     await viewModel.login('ann@example.com');
@@ -250,8 +249,8 @@ describe('login', () => {
     ])('$case', async ({ stored, typed, registered }) => {
       const backend = createBackend();
       const viewModel = await startViewModel(backend);
-      if (registered) await viewModel.registerUser(userBody(stored));
-      else await backend.documents.add('newusers', userBody(stored));
+      if (registered) await viewModel.registerUser(userDocument(stored));
+      else await backend.documents.add('newusers', userDocument(stored));
       const [{ id: docId }] = await backend.documents.getAll('newusers');
       clearAndShowMock.mockClear();
 
@@ -306,8 +305,8 @@ describe('login', () => {
   it('uses the first of two documents with the same address', async () => {
     const backend = createBackend();
     const ids = [
-      await backend.documents.add('newusers', userBody('ann@example.com', { token: 'a' })),
-      await backend.documents.add('newusers', userBody('ann@example.com', { token: 'b' })),
+      await backend.documents.add('newusers', userDocument('ann@example.com', { token: 'a' })),
+      await backend.documents.add('newusers', userDocument('ann@example.com', { token: 'b' })),
     ];
     const [first, second] = [...ids].sort();
     const viewModel = await startViewModel(backend);
@@ -331,7 +330,7 @@ describe('registerUser', () => {
     const viewModel = await startViewModel(backend);
     const restoredWhenShown: boolean[] = [];
     clearAndShowMock.mockImplementation(() => restoredWhenShown.push(console.logs().includes('new@example.com')));
-    const map = userBody('new@example.com', { password: 'secret-pw', token: viewModel.fcmToken });
+    const map = userDocument('new@example.com', { password: 'secret-pw', token: viewModel.fcmToken });
     await viewModel.registerUser(map);
     expect(restoredWhenShown).toEqual([false]);
     await settle();

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { createBackend, quietLinkService } from './testing/viewModelHarness';
+import { createBackend, quietLinkService } from '../testing/viewModelHarness';
 import { UserViewModel } from './UserViewModel';
 import { useUserViewModel, useUserViewModelInstance, ViewModelProvider } from './ViewModelProvider';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackendError } from '../../backend/types';
 import { Timestamp } from '../../models/Timestamp';
 import { expectErrorNotice } from '../../testing/errorNotice';
-import { CATALOGUE, expectShown, renderAdminHome, storedTool } from './adminHomeFixture';
+import { CATALOGUE, expectShown, renderAdminHome, storedTool } from '../../testing/adminHome';
 
 const FIELDS = ['Title', 'Short Description', 'Long Description', 'Image url', 'Web url'] as const;
 const EIGHT_KEYS = ['title', 'short_desc', 'long_desc', 'image', 'web_url', 'isLive', 'created_by', 'created_at'];

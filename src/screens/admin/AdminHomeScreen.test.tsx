@@ -4,7 +4,7 @@ import { push } from '../../app/navigation';
 import { BackendError } from '../../backend/types';
 import { ToolModel } from '../../models/ToolModel';
 import { expectErrorNotice } from '../../testing/errorNotice';
-import { CATALOGUE, expectShown, liveSwitch, renderAdminHome, rowOf, storedTool } from './adminHomeFixture';
+import { CATALOGUE, expectShown, liveSwitch, renderAdminHome, rowOf, storedTool } from '../../testing/adminHome';
 import { namedPictures, picturesOnScreen } from '../../testing/pictures';
 
 const denied = new BackendError('firestore', 'permission-denied', 'Missing or insufficient permissions.');

@@ -4,10 +4,10 @@ import { BackendError } from '../../backend/types';
 import { settings } from '../../config/settings';
 import { Services } from '../../state/Services';
 import { LoginScreen } from './LoginScreen';
-import { currentBackend, registerAccount, renderWithApp, startEachTestOnAFreshDevice, storedEmail } from './screenTestHarness';
+import { currentBackend, registerAccount, renderWithApp, startEachTestOnAFreshDevice, storedEmail } from '../../testing/appScreens';
 
 jest.mock('../../backend/createBackend', () => ({
-  getBackend: () => jest.requireActual('./screenTestHarness').currentBackend(),
+  getBackend: () => jest.requireActual('../../testing/appScreens').currentBackend(),
 }));
 jest.mock('../../app/navigation', () => ({
   ...jest.requireActual('../../app/navigation'),

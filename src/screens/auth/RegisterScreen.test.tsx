@@ -5,10 +5,10 @@ import { BackendError } from '../../backend/types';
 import { Services } from '../../state/Services';
 import { primaryColor } from '../../ui/theme/colors';
 import { RegisterScreen } from './RegisterScreen';
-import { currentBackend, registerAccount, renderWithApp, startEachTestOnAFreshDevice } from './screenTestHarness';
+import { currentBackend, registerAccount, renderWithApp, startEachTestOnAFreshDevice } from '../../testing/appScreens';
 
 jest.mock('../../backend/createBackend', () => ({
-  getBackend: () => jest.requireActual('./screenTestHarness').currentBackend(),
+  getBackend: () => jest.requireActual('../../testing/appScreens').currentBackend(),
 }));
 jest.mock('../../app/navigation', () => ({
   ...jest.requireActual('../../app/navigation'),

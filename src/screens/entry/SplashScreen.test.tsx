@@ -4,11 +4,11 @@ import { UserModel } from '../../models/UserModel';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
 import { UserViewModel } from '../../state/UserViewModel';
 import { picturesOnScreen } from '../../testing/pictures';
-import { renderWithApp, startEachTestOnAFreshDevice } from '../auth/screenTestHarness';
+import { renderWithApp, startEachTestOnAFreshDevice } from '../../testing/appScreens';
 import { SplashScreen } from './SplashScreen';
 
 jest.mock('../../backend/createBackend', () => ({
-  getBackend: () => jest.requireActual('../auth/screenTestHarness').currentBackend(),
+  getBackend: () => jest.requireActual('../../testing/appScreens').currentBackend(),
 }));
 jest.mock('../../app/navigation', () => ({
   ...jest.requireActual('../../app/navigation'),

@@ -5,7 +5,7 @@ import { BackendError } from '../../backend/types';
 import { pickImage } from '../../platform/imagePicker';
 import { expectErrorNotice } from '../../testing/errorNotice';
 import { EditProfileScreen } from './EditProfileScreen';
-import { deferred, renderWithViewModel, signedInUser, startUserSession } from './userScreenFixture';
+import { deferred, renderWithViewModel, signedInUser, startUserSession } from '../../testing/userSession';
 
 jest.mock('../../app/navigation', () => ({ ...jest.requireActual('../../app/navigation'), clearAndShow: jest.fn() }));
 jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));

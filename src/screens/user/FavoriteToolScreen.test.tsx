@@ -3,7 +3,8 @@ import { DynamicLinkService } from '../../state/DynamicLinkService';
 import { UIHelper } from '../../ui/components/UIHelper';
 import { AiToolOptions } from './AiToolOptions';
 import { FavoriteToolScreen } from './FavoriteToolScreen';
-import { cardOf, deferred, renderWithViewModel, startUserSession, toolDocument } from './userScreenFixture';
+import { toolDocument } from '../../testing/documents';
+import { cardOf, deferred, renderWithViewModel, startUserSession } from '../../testing/userSession';
 
 jest.mock('../../app/navigation', () => ({ ...jest.requireActual('../../app/navigation'), clearAndShow: jest.fn() }));
 

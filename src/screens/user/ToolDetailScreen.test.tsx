@@ -3,7 +3,8 @@ import { InterstitialAdManager } from '../../platform/ads/InterstitialAdManager'
 import { DynamicLinkService } from '../../state/DynamicLinkService';
 import { UIHelper } from '../../ui/components/UIHelper';
 import { ToolDetailScreen, toolGoneText } from './ToolDetailScreen';
-import { renderWithViewModel, startUserSession, toolDocument } from './userScreenFixture';
+import { toolDocument } from '../../testing/documents';
+import { renderWithViewModel, startUserSession } from '../../testing/userSession';
 
 jest.mock('../../app/navigation', () => ({ ...jest.requireActual('../../app/navigation'), clearAndShow: jest.fn() }));
 

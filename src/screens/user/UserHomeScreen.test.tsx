@@ -5,7 +5,7 @@ import { shareText } from '../../platform/share';
 import { ImageSliderView } from '../../ui/components/ImageSliderView';
 import { shareAppText } from './shareAppText';
 import { UserHomeScreen } from './UserHomeScreen';
-import { renderWithViewModel, startUserSession } from './userScreenFixture';
+import { renderWithViewModel, startUserSession } from '../../testing/userSession';
 
 jest.mock('../../app/navigation', () => ({
   ...jest.requireActual('../../app/navigation'),

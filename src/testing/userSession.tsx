@@ -1,15 +1,13 @@
 // A real view-model on an embedded back end with one signed-in user, and the providers a user screen needs.
 import type { ReactElement } from 'react';
 import { render, screen, waitFor, within } from '@testing-library/react-native';
-import { createLocalBackend } from '../../backend/local';
-import type { DocData } from '../../backend/types';
-import { toolDocument } from '../../testing/toolDocument';
-import { createMemoryStorage } from '../../platform/preferencesStorage';
-import { UserViewModel } from '../../state/UserViewModel';
-import { ViewModelProvider } from '../../state/ViewModelProvider';
-import { OverlayProvider } from '../../ui/components/overlays/OverlayHost';
-
-export { toolDocument };
+import { createLocalBackend } from '../backend/local';
+import type { DocData } from '../backend/types';
+import { createMemoryStorage } from '../platform/preferencesStorage';
+import { UserViewModel } from '../state/UserViewModel';
+import { ViewModelProvider } from '../state/ViewModelProvider';
+import { OverlayProvider } from '../ui/components/overlays/OverlayHost';
+import { userDocument } from './documents';
 
 export const signedInUser = {
   email: 'ada@example.com',
@@ -25,15 +23,7 @@ export async function startUserSession(tools: DocData[] = []) {
   for (const tool of tools) toolIds[String(tool.title)] = await backend.documents.add('tools', tool);
   await backend.auth.createAccount(signedInUser.email, 'Secret#123');
   const viewModel = new UserViewModel({ backend });
-  await viewModel.registerUser({
-    ...signedInUser,
-    created_At: '2024-01-01 10:00:00.000',
-    type: 'user',
-    token: '',
-    password: '',
-    status: 'active',
-    package: 'Basic',
-  });
+  await viewModel.registerUser(userDocument(signedInUser.email, { ...signedInUser, status: 'active', package: 'Basic' }));
   await waitFor(() => {
     expect(viewModel.userModel?.docId).toBeDefined();
     expect(viewModel.listAiTools).toHaveLength(tools.length);

@@ -1,29 +1,14 @@
 // Shared set-up for the view-model tests: the embedded back end in memory, a fixed clock,
 // quiet link handling, and helpers to hold a back-end call and to watch announcements.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createLocalBackend, type LocalBackend } from '../../backend/local';
-import type { DocData } from '../../backend/types';
-import { Timestamp } from '../../models/Timestamp';
-import { resetPreferencesForTests } from '../../platform/preferences';
-import { createMemoryStorage, type MemoryStorage } from '../../platform/preferencesStorage';
-import { DynamicLinkService } from '../DynamicLinkService';
-import { createDynamicLinksClient } from '../dynamicLinks';
-import { UserViewModel } from '../UserViewModel';
+import { createLocalBackend, type LocalBackend } from '../backend/local';
+import { createMemoryStorage, type MemoryStorage } from '../platform/preferencesStorage';
+import { DynamicLinkService } from '../state/DynamicLinkService';
+import { createDynamicLinksClient } from '../state/dynamicLinks';
+import { UserViewModel } from '../state/UserViewModel';
 
 /** Lets every pending step of the in-memory back end run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/** A fresh device: empty preference store, loaded again on next use. */
-export async function freshDevice(): Promise<void> {
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
-}
-
-/** The app started again on the same device: preferences are read back from the store. */
-export function restartApp(): void {
-  resetPreferencesForTests();
 }
 
 export function createBackend(options: { seed?: boolean; storage?: MemoryStorage } = {}): LocalBackend {
@@ -43,35 +28,6 @@ export async function startViewModel(backend: LocalBackend): Promise<UserViewMod
   const viewModel = new UserViewModel({ backend, linkService: quietLinkService(), now: () => fixedNow });
   await settle();
   return viewModel;
-}
-
-export function toolBody(title: string, fields: DocData = {}): DocData {
-  return {
-    title,
-    short_desc: `${title} in short`,
-    long_desc: `${title} at length`,
-    image: `https://img.example/${title}.png`,
-    web_url: `https://${title}.example`,
-    isLive: true,
-    created_by: 'admin',
-    created_at: Timestamp.fromMillis(Date.UTC(2024, 0, 1)),
-    ...fields,
-  };
-}
-
-export function userBody(email: string, fields: DocData = {}): DocData {
-  return {
-    created_At: '2024-01-01 10:00:00.000',
-    type: 'user',
-    token: '',
-    password: '',
-    email,
-    username: email.split('@')[0],
-    status: 'pending',
-    bio: '',
-    profile_url: '',
-    ...fields,
-  };
 }
 
 type Held = { release(): void; called: Promise<void> };

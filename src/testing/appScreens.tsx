@@ -1,27 +1,27 @@
-// Test-only: mounts a screen the way the app root does, with a real view-model on the embedded back end.
+// Mounts a screen the way the app root does, with a real view-model on the embedded back end.
 import type { ReactElement } from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render } from '@testing-library/react-native';
-import { createLocalBackend, type LocalBackend } from '../../backend/local';
-import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
-import { UserViewModel } from '../../state/UserViewModel';
-import { ViewModelProvider } from '../../state/ViewModelProvider';
-import { OverlayProvider } from '../../ui/components/overlays/OverlayHost';
+import { createLocalBackend, type LocalBackend } from '../backend/local';
+import { getPreferences } from '../platform/preferences';
+import { UserViewModel } from '../state/UserViewModel';
+import { ViewModelProvider } from '../state/ViewModelProvider';
+import { OverlayProvider } from '../ui/components/overlays/OverlayHost';
+import { freshDevice } from './device';
+import { userDocument } from './documents';
 
 let current: LocalBackend | undefined;
 
 /** What getBackend() answers in these tests (test files mock createBackend with it). */
 export function currentBackend(): LocalBackend {
-  if (!current) throw new Error('Call freshDevice() first');
+  if (!current) throw new Error('Call startOnFreshDevice() first');
   return current;
 }
 
-/** A fresh device: empty store, preferences read again, a seeded back end with cheap password hashing. */
-export async function freshDevice(): Promise<LocalBackend> {
+/** A fresh device with a seeded back end whose password hashing is cheap. */
+export async function startOnFreshDevice(): Promise<LocalBackend> {
   // The app's diagnostic lines (tokens, documents) would drown the test output.
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
+  await freshDevice();
   current = createLocalBackend({ passwordCost: 2 });
   await current.ready;
   return current;
@@ -46,17 +46,7 @@ export async function renderWithApp(
 export async function registerAccount(email: string, password: string): Promise<void> {
   const backend = currentBackend();
   await backend.auth.createAccount(email, password);
-  await backend.documents.add('newusers', {
-    created_At: '2026-01-05 10:00:00.000',
-    type: 'user',
-    token: '',
-    password: '',
-    email,
-    username: 'Ada',
-    status: 'pending',
-    bio: '',
-    profile_url: '',
-  });
+  await backend.documents.add('newusers', userDocument(email, { created_At: '2026-01-05 10:00:00.000', username: 'Ada' }));
 }
 
 export async function storedEmail(): Promise<string | undefined> {
@@ -68,7 +58,7 @@ export function startEachTestOnAFreshDevice(): void {
   beforeEach(async () => {
     jest.useFakeTimers();
     jest.clearAllMocks();
-    await freshDevice();
+    await startOnFreshDevice();
   });
   afterEach(() => {
     jest.restoreAllMocks();

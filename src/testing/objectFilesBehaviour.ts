@@ -1,5 +1,5 @@
 // Test-only: what both device file stores (IndexedDB, document folder) must do alike.
-import type { ObjectFiles } from '../objectFiles.types';
+import type { ObjectFiles } from '../platform/objectFiles.types';
 
 export const jpeg = (n: number) => new Uint8Array([0xff, 0xd8, 0xff, n]);
 

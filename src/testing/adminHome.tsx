@@ -1,19 +1,17 @@
 // A real view-model on an embedded back end holding a small catalogue, with the admin home drawn over it.
 import { render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { createLocalBackend, type LocalBackend } from '../../backend/local';
-import type { DocData } from '../../backend/types';
-import { toolDocument } from '../../testing/toolDocument';
-import { createMemoryStorage } from '../../platform/preferencesStorage';
-import { UserViewModel } from '../../state/UserViewModel';
-import { ViewModelProvider } from '../../state/ViewModelProvider';
-import { OverlayProvider } from '../../ui/components/overlays/OverlayHost';
-import { AdminHomeScreen } from './AdminHomeScreen';
+import { createLocalBackend, type LocalBackend } from '../backend/local';
+import type { DocData } from '../backend/types';
+import { createMemoryStorage } from '../platform/preferencesStorage';
+import { AdminHomeScreen } from '../screens/admin/AdminHomeScreen';
+import { UserViewModel } from '../state/UserViewModel';
+import { ViewModelProvider } from '../state/ViewModelProvider';
+import { OverlayProvider } from '../ui/components/overlays/OverlayHost';
+import { toolDocument } from './documents';
 
 // A whole screen over a real back end renders slowly on a busy machine.
 jest.setTimeout(20_000);
-
-export { toolDocument };
 
 export const CATALOGUE: DocData[] = [
   toolDocument('Writer'),
