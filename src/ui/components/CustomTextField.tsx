@@ -4,7 +4,6 @@ import { argb, blackbutton } from '../theme/colors';
 import { textStyleInter } from '../theme/textStyles';
 import { useScreenSize } from '../theme/screenSize';
 import { CustomText, toTextAlign, type TextAlignment } from './CustomText';
-import { useFormField } from './Form';
 import { useControllerText, type TextController } from './TextController';
 
 export type TextFieldKeyboard = 'text' | 'email' | 'multiline';
@@ -27,7 +26,6 @@ export interface CustomTextFieldProps {
   mainCrossAlignment?: CrossAlignment;
 }
 
-export const emptyFieldMessage = 'Please enter some text';
 const fillColor = argb(0x66e5e5e5);
 const lineHeight = 20;
 const multilineLines = 6;
@@ -56,16 +54,8 @@ export function CustomTextField({
   const window = useScreenSize();
   const value = useControllerText(controller);
   const [focused, setFocused] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const multiline = keyboard === 'multiline';
   const radius = multiline ? 10 : border;
-
-  // Only an empty input fails: blanks count as text.
-  useFormField(() => {
-    const message = controller.text.length === 0 ? emptyFieldMessage : null;
-    setError(message);
-    return message === null;
-  });
 
   return (
     <View style={{ alignItems: crossAlignments[mainCrossAlignment] }}>
@@ -127,7 +117,6 @@ export function CustomTextField({
         </View>
         {suffix}
       </View>
-      {error !== null && <Text style={styles.error}>{error}</Text>}
     </View>
   );
 }
@@ -154,5 +143,4 @@ const styles = StyleSheet.create({
   multilineInput: { paddingTop: 13, height: 13 + 3 + lineHeight * multilineLines },
   hint: { position: 'absolute', left: 5, right: 5 },
   multilineHint: { top: 13 },
-  error: { ...textStyleInter(argb(0xffd32f2f), 12, 400), marginTop: 4, alignSelf: 'stretch', paddingHorizontal: 12 },
 });

@@ -1,9 +1,7 @@
-import { createRef, type RefObject } from 'react';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { CustomButton, disabledButtonColor } from './CustomButton';
 import { CustomText, clipForLines } from './CustomText';
-import { CustomTextField, emptyFieldMessage } from './CustomTextField';
-import { Form, type FormHandle } from './Form';
+import { CustomTextField } from './CustomTextField';
 import { TextController } from './TextController';
 
 describe('CustomButton', () => {
@@ -47,55 +45,7 @@ describe('disabled CustomButton', () => {
   });
 });
 
-async function validate(form: RefObject<FormHandle | null>): Promise<boolean> {
-  let valid = false;
-  await act(() => {
-    valid = form.current!.validate();
-  });
-  return valid;
-}
-
 describe('CustomTextField', () => {
-  async function renderForm(fields: { controller: TextController; hint: string }[]) {
-    const form = createRef<FormHandle>();
-    await render(
-      <Form ref={form}>
-        {fields.map((f) => (
-          <CustomTextField key={f.hint} controller={f.controller} hint={f.hint} />
-        ))}
-      </Form>,
-    );
-    return form;
-  }
-
-  it('fails validation when empty and shows the message under the input', async () => {
-    const empty = new TextController();
-    const filled = new TextController('Ada');
-    const form = await renderForm([
-      { controller: empty, hint: 'Name' },
-      { controller: filled, hint: 'Nick' },
-    ]);
-    expect(screen.queryByText(emptyFieldMessage)).not.toBeOnTheScreen();
-    expect(await validate(form)).toBe(false);
-    expect(screen.getAllByText('Please enter some text')).toHaveLength(1);
-  });
-
-  it('passes validation with only blanks, and after typing the message goes at the next check', async () => {
-    const user = userEvent.setup();
-    const blanks = new TextController('   ');
-    const typed = new TextController();
-    const form = await renderForm([
-      { controller: blanks, hint: 'Blanks' },
-      { controller: typed, hint: 'Typed' },
-    ]);
-    expect(await validate(form)).toBe(false);
-    expect(screen.getAllByText(emptyFieldMessage)).toHaveLength(1);
-    await user.type(screen.getByLabelText('Typed'), 'x');
-    expect(typed.text).toBe('x');
-    expect(await validate(form)).toBe(true);
-    expect(screen.queryByText(emptyFieldMessage)).not.toBeOnTheScreen();
-  });
-
   it('the multi-line form shows 6 lines, has no frame and ignores border', async () => {
     const controller = new TextController();
     await render(<CustomTextField controller={controller} hint="Long" keyboard="multiline" border={30} />);

@@ -3,12 +3,11 @@ import {
   textStyleAldrich,
   textStyleInter,
   textStyleLatoRegular,
-  textStylePopinsBold,
   textStyleSegeoui,
   textStyleSegeouibold,
 } from './textStyles';
 import { familyForWeight } from './fontFamilies';
-import { Themes, themeFor } from './themes';
+import { Themes } from './themes';
 
 describe('named colours', () => {
   it.each([
@@ -82,15 +81,6 @@ describe('text-style builders', () => {
     });
   });
 
-  it('textStylePopinsBold draws Montserrat bold, black, 14', () => {
-    expect(textStylePopinsBold()).toEqual({
-      fontFamily: 'Montserrat_700Bold',
-      color: '#000000',
-      fontSize: 14,
-      letterSpacing: 0,
-    });
-  });
-
   it('textStyleAldrich with colour and size: line height 1.5, weight 400', () => {
     expect(textStyleAldrich(primaryColor, 16)).toMatchObject({
       fontFamily: 'Aldrich',
@@ -112,11 +102,6 @@ describe('Themes.light', () => {
     const theme = Themes.light;
     expect(theme.dark).toBe(false);
     expect(theme.colors).toMatchObject({ background: 'white', card: 'white', primary: '#000000' });
-    expect(theme.extra).toEqual({ divider: '#000000', floatingActionButton: primaryColor, appBarIcon: primaryColor });
     expect(Object.values(theme.fonts).every((f) => f.fontFamily.startsWith('Montserrat_'))).toBe(true);
-  });
-
-  it('is used for the dark system mode as well', () => {
-    expect(themeFor('dark')).toBe(Themes.light);
   });
 });

@@ -1,4 +1,4 @@
-// The six shared text-style builders. Line heights are factors of the font size; 0 keeps the
+// The shared text-style builders. Line heights are factors of the font size; 0 keeps the
 // font's own line height.
 import type { TextStyle } from 'react-native';
 import { argb, blackbutton } from './colors';
@@ -51,11 +51,6 @@ export function textStyleSegeouibold(): TextStyle {
     letterSpacing: 0,
     textDecorationLine: 'none',
   };
-}
-
-/** Named after the family it once used; it draws Montserrat. */
-export function textStylePopinsBold(): TextStyle {
-  return { fontFamily: familyForWeight('Montserrat', 700), color: blackbutton, fontSize: 14, letterSpacing: 0 };
 }
 
 export function textStyleAldrich(
