@@ -60,7 +60,7 @@ function AppWithFonts() {
 function PushNotices() {
   const overlays = useOverlayHost();
   useEffect(() => {
-    setInAppNoticeSink((title, body) => overlays.showFlash(false, [title, body].filter(Boolean).join('\n')));
+    setInAppNoticeSink((title, body) => overlays.showNotice(false, [title, body].filter(Boolean).join('\n')));
     return () => setInAppNoticeSink(null);
   }, [overlays]);
   return null;

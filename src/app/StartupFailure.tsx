@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { failureText } from '../state/Services';
+import { failureText } from '../ui/failureText';
 import { appTitle } from './MyApp';
 
 /**

@@ -39,7 +39,7 @@ describe('global navigation', () => {
     await renderApp();
     await openDialog('first dialog');
     await openDialog('second dialog');
-    await act(() => void overlays.showFlash(false, 'a notice'));
+    await act(() => void overlays.showNotice(false, 'a notice'));
 
     await act(() => clearAndShow('WelcomeScreen'));
 

@@ -43,12 +43,12 @@ function quietLog() {
   return jest.spyOn(console, 'log').mockImplementation(() => {});
 }
 
-describe('createDynamicLinMeal', () => {
+describe('shareTool', () => {
   it('shares the long link when no shortening service is configured, after logging both', async () => {
     jest.replaceProperty(settings, 'shortLinkEndpoint', '');
     const log = quietLog();
     const share = jest.fn(async (_text: string) => {});
-    await new DynamicLinkService({ share }).createDynamicLinMeal(tool(), sharer);
+    await new DynamicLinkService({ share }).shareTool(tool(), sharer);
 
     const deepLink = `${prefix}/tooll?id=tool123`;
     const title = 'Ann shared Amazing AI TOOL Pic Magic that can use for photos & art';
@@ -65,7 +65,7 @@ describe('createDynamicLinMeal', () => {
   it('ends the preview title with " that can use for " when the short description is empty', async () => {
     const log = quietLog();
     const share = jest.fn(async (_text: string) => {});
-    await new DynamicLinkService({ share }).createDynamicLinMeal(tool({ shortDesc: '' }), sharer);
+    await new DynamicLinkService({ share }).shareTool(tool({ shortDesc: '' }), sharer);
     expect(new URL(share.mock.calls[0][0]).searchParams.get('st')).toBe(
       'Ann shared Amazing AI TOOL Pic Magic that can use for ',
     );
@@ -80,7 +80,7 @@ describe('createDynamicLinMeal', () => {
   ])('preview picture: %s', async (_case, image, previewImage) => {
     const log = quietLog();
     const share = jest.fn(async (_text: string) => {});
-    await new DynamicLinkService({ share }).createDynamicLinMeal(tool({ image }), sharer);
+    await new DynamicLinkService({ share }).shareTool(tool({ image }), sharer);
     expect(new URL(share.mock.calls[0][0]).searchParams.get('si')).toBe(previewImage);
     log.mockRestore();
   });
@@ -95,7 +95,7 @@ describe('createDynamicLinMeal', () => {
     });
     const log = quietLog();
     const share = jest.fn(async (_text: string) => {});
-    await new DynamicLinkService({ dynamicLinks: client, share }).createDynamicLinMeal(tool(), sharer);
+    await new DynamicLinkService({ dynamicLinks: client, share }).shareTool(tool(), sharer);
 
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [url, init] = fetchMock.mock.calls[0];
@@ -119,7 +119,7 @@ describe('createDynamicLinMeal', () => {
     const log = quietLog();
     const share = jest.fn(async (_text: string) => {});
     await expect(
-      new DynamicLinkService({ dynamicLinks: client, share }).createDynamicLinMeal(tool(), sharer),
+      new DynamicLinkService({ dynamicLinks: client, share }).shareTool(tool(), sharer),
     ).rejects.toThrow();
     expect(log).not.toHaveBeenCalled();
     expect(share).not.toHaveBeenCalled();

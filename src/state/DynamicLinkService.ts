@@ -40,7 +40,7 @@ export class DynamicLinkService {
     return () => this.toolIdListeners.delete(listener);
   }
 
-  async createDynamicLinMeal(tool: ToolModel, user: UserModel | null | undefined): Promise<void> {
+  async shareTool(tool: ToolModel, user: UserModel | null | undefined): Promise<void> {
     const parameters = toolLinkParameters(tool, user);
     const shortLink = await this.dynamicLinks.buildShortLink(parameters);
     const longLink = await this.dynamicLinks.buildLink(parameters);
@@ -53,12 +53,12 @@ export class DynamicLinkService {
     // Links that arrive later must not be lost because the start link could not be read.
     try {
       const initial = await this.dynamicLinks.getInitialLink();
-      if (initial) this._handleDeepLink(initial);
+      if (initial) this.handleLink(initial);
     } catch (error) {
       console.log(`The start link could not be read: ${describeFailure(error)}`);
     }
     this.dynamicLinks.onLink(
-      (data) => this._handleDeepLink(data),
+      (data) => this.handleLink(data),
       (error) => {
         console.log('onLink error');
         console.log(error.message);
@@ -66,7 +66,7 @@ export class DynamicLinkService {
     );
   }
 
-  _handleDeepLink(data: PendingDynamicLinkData | null | undefined): void {
+  handleLink(data: PendingDynamicLinkData | null | undefined): void {
     if (!data?.link) return;
     let url: URL;
     try {

@@ -2,8 +2,9 @@ import { clearAndShow } from '../app/navigation';
 import type { ScreenContext } from '../app/screenContext';
 import { BackendError } from '../backend/types';
 import { getPreferences } from '../platform/preferences';
-import { UIHelper } from '../ui/components/UIHelper';
-import { failureText, Services } from './Services';
+import { showMessageDialog } from '../ui/components/overlays/messages';
+import { failureText } from '../ui/failureText';
+import { Services } from './Services';
 import { PrefKeys } from './SharedPref';
 import { freshDevice } from '../testing/device';
 import { userDocument } from '../testing/documents';
@@ -16,10 +17,13 @@ import {
 } from '../testing/viewModelHarness';
 
 jest.mock('../app/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
-jest.mock('../ui/components/UIHelper', () => ({ UIHelper: { showDialogOk: jest.fn(), showBottomFlash: jest.fn() } }));
+jest.mock('../ui/components/overlays/messages', () => ({
+  ...jest.requireActual('../ui/components/overlays/messages'),
+  showMessageDialog: jest.fn(),
+}));
 
-const showBottomFlash = UIHelper.showBottomFlash as jest.Mock;
-const showDialogOk = UIHelper.showDialogOk as jest.Mock;
+const showDialogOk = jest.mocked(showMessageDialog);
+let showBottomFlash: jest.Mock;
 
 let console: ReturnType<typeof captureConsole>;
 beforeEach(async () => {
@@ -32,7 +36,8 @@ afterEach(() => console.restore());
 async function setup() {
   const backend = createBackend();
   const viewModel = await startViewModel(backend);
-  const overlays = { closeTopDialog: jest.fn(() => true) };
+  const overlays = { closeTopDialog: jest.fn(() => true), showNotice: jest.fn() };
+  showBottomFlash = overlays.showNotice;
   const context = { viewModel, overlays } as unknown as ScreenContext;
   return { backend, viewModel, overlays, context, services: new Services(backend.auth) };
 }
@@ -67,7 +72,7 @@ describe('loginUser', () => {
     const { backend, viewModel, context, services } = await setup();
     await backend.auth.createAccount('ann@example.com', 'pw-123456');
     await services.loginUser(context, email, password);
-    expect(showBottomFlash.mock.calls).toEqual([[context, true, text]]);
+    expect(showBottomFlash.mock.calls).toEqual([[true, text]]);
     expect(viewModel.userModel).toBeNull();
     expect(clearAndShow).not.toHaveBeenCalled();
   });
@@ -77,7 +82,7 @@ describe('loginUser', () => {
     await backend.auth.createAccount('ann@example.com', 'pw-123456');
     await backend.documents.add('newusers', userDocument('ann@example.com', { username: 7 }));
     await services.loginUser(context, 'ann@example.com', 'pw-123456');
-    expect(showBottomFlash).toHaveBeenCalledWith(context, true, expect.stringContaining('"username"'));
+    expect(showBottomFlash).toHaveBeenCalledWith(true, expect.stringContaining('"username"'));
     expect(backend.auth.currentUser).toBeNull();
   });
 
@@ -107,7 +112,7 @@ describe('loginUser', () => {
 
     await services.loginUser(context, 'ann@example.com', 'pw-123456');
 
-    expect(showBottomFlash.mock.calls).toEqual([[context, true, '[firestore/unavailable] Failed to get document because the client is offline.']]);
+    expect(showBottomFlash.mock.calls).toEqual([[true, '[firestore/unavailable] Failed to get document because the client is offline.']]);
     expect(backend.auth.currentUser).toBeNull();
     expect(viewModel.userModel).toBeNull();
     expect(clearAndShow).not.toHaveBeenCalled();
@@ -121,7 +126,7 @@ describe('loginUser', () => {
     jest.spyOn(backend.documents, 'where').mockRejectedValueOnce(unavailable);
     jest.spyOn(backend.auth, 'signOut').mockRejectedValueOnce(new Error('storage locked'));
     await services.loginUser(context, 'ann@example.com', 'pw-123456');
-    expect(showBottomFlash).toHaveBeenCalledWith(context, true, unavailable.toString());
+    expect(showBottomFlash).toHaveBeenCalledWith(true, unavailable.toString());
     expect(console.all()).toContain('storage locked');
   });
 });
@@ -151,7 +156,7 @@ describe('createUser', () => {
     await services.createUser(context, 'New@Example.com', 'pw-123456', userDocument('New@Example.com'));
     await settle();
 
-    expect(showBottomFlash.mock.calls).toEqual([[context, true, '[firestore/unavailable] The service is currently unavailable.']]);
+    expect(showBottomFlash.mock.calls).toEqual([[true, '[firestore/unavailable] The service is currently unavailable.']]);
     expect(viewModel.isAuthenticated).toBe(false);
     expect(viewModel.userModel).toBeNull();
     expect(clearAndShow).not.toHaveBeenCalled();
@@ -173,7 +178,7 @@ describe('createUser', () => {
     await viewModel.setisAuthenticated(true);
     await services.createUser(context, 'taken@example.com', 'pw-123456', userDocument('taken@example.com'));
     expect(showBottomFlash.mock.calls).toEqual([
-      [context, true, '[auth/email-already-in-use] The email address is already in use by another account.'],
+      [true, '[auth/email-already-in-use] The email address is already in use by another account.'],
     ]);
     expect(viewModel.isAuthenticated).toBe(false);
     expect(await backend.documents.where('newusers', [['email', 'taken@example.com']])).toEqual([]);
@@ -189,8 +194,8 @@ describe('forgotPassword', () => {
     await settle();
     expect(showDialogOk).toHaveBeenCalledTimes(1);
     const [shownOver, message, title, actions] = showDialogOk.mock.calls[0];
-    expect([shownOver, message, title]).toEqual([context, 'Password reset email has send to\nann@example.com', 'Forgot Password']);
-    actions.onOk();
+    expect([shownOver, message, title]).toEqual([overlays, 'Password reset email has send to\nann@example.com', 'Forgot Password']);
+    actions!.onOk!();
     expect(overlays.closeTopDialog).toHaveBeenCalled();
     expect(backend.outbox.entries()).toMatchObject([{ kind: 'password-reset', email: 'ann@example.com' }]);
   });
@@ -204,6 +209,6 @@ describe('forgotPassword', () => {
     await services.forgotPassword(email, context);
     await settle();
     expect(showDialogOk).not.toHaveBeenCalled();
-    expect(showBottomFlash).toHaveBeenCalledWith(context, true, expect.stringMatching(text));
+    expect(showBottomFlash).toHaveBeenCalledWith(true, expect.stringMatching(text));
   });
 });

@@ -1,19 +1,8 @@
 import type { ScreenContext } from '../app/screenContext';
 import { getBackend } from '../backend/createBackend';
-import { BackendError, type AuthBackend, type AuthUser, type DocData } from '../backend/types';
-import { UIHelper } from '../ui/components/UIHelper';
-
-/** The text a failure shows: a back-end failure in its own words, "[auth/invalid-email] ...". */
-export function failureText(failure: unknown): string {
-  if (failure instanceof BackendError) return failure.toString();
-  if (failure instanceof Error) return failure.message;
-  return String(failure);
-}
-
-/** The error notice bar with the failure's own text: how every screen tells a failed operation. */
-export function showErrorNotice(context: Pick<ScreenContext, 'overlays'>, failure: unknown): void {
-  UIHelper.showBottomFlash(context, true, failureText(failure));
-}
+import type { AuthBackend, AuthUser, DocData } from '../backend/types';
+import { failureText } from '../ui/failureText';
+import { showErrorNotice, showMessageDialog } from '../ui/components/overlays/messages';
 
 /** Account operations of the sign-in screens; failures are shown as error notices. */
 export class Services {
@@ -68,7 +57,7 @@ export class Services {
     // The executor runs at once, and a synchronous throw becomes a rejection.
     new Promise<void>((resolve) => resolve(this.auth.sendPasswordReset(email))).then(
       () =>
-        UIHelper.showDialogOk(context, `Password reset email has send to\n${email}`, 'Forgot Password', {
+        showMessageDialog(context.overlays, `Password reset email has send to\n${email}`, 'Forgot Password', {
           onOk: () => context.overlays.closeTopDialog(),
         }),
       (failure: unknown) => this.errorBox(context, failure),
@@ -76,6 +65,6 @@ export class Services {
   }
 
   errorBox(context: ScreenContext, failure: unknown): void {
-    showErrorNotice(context, failure);
+    showErrorNotice(context.overlays, failure);
   }
 }

@@ -260,15 +260,15 @@ describe('favourites', () => {
   });
 });
 
-describe('getToolByid', () => {
+describe('getToolById', () => {
   it('reads one tool with its id, or gives null, announcing nothing', async () => {
     const { viewModel, ids } = await catalogue(['alpha']);
     const { seen } = watch(viewModel, () => 0);
-    const tool = await viewModel.getToolByid(ids[0]);
+    const tool = await viewModel.getToolById(ids[0]);
     expect(tool).toBeInstanceOf(ToolModel);
     expect(tool?.title).toBe('alpha');
     expect(tool?.docId).toBe(ids[0]);
-    expect(await viewModel.getToolByid('missing')).toBeNull();
+    expect(await viewModel.getToolById('missing')).toBeNull();
     expect(seen).toEqual([]);
   });
 });

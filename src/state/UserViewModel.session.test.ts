@@ -8,7 +8,7 @@ import { UserModel } from '../models/UserModel';
 import { downscalePicture } from '../platform/downscalePicture';
 import { readFileBytes } from '../platform/files';
 import { getPreferences } from '../platform/preferences';
-import { UIHelper } from '../ui/components/UIHelper';
+import { showMessageDialog } from '../ui/components/overlays/messages';
 import { PrefKeys, SharedPref } from './SharedPref';
 import { freshDevice, restartApp } from '../testing/device';
 import { userDocument } from '../testing/documents';
@@ -23,11 +23,11 @@ import {
 import { UserViewModel } from './UserViewModel';
 
 jest.mock('../app/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
-jest.mock('../ui/components/UIHelper', () => ({ UIHelper: { showDialogOk: jest.fn(), showBottomFlash: jest.fn() } }));
+jest.mock('../ui/components/overlays/messages', () => ({ showMessageDialog: jest.fn() }));
 jest.mock('../platform/files', () => ({ readFileBytes: jest.fn() }));
 jest.mock('../platform/downscalePicture', () => ({ downscalePicture: jest.fn() }));
 
-const showDialogOk = UIHelper.showDialogOk as jest.Mock;
+const showDialogOk = jest.mocked(showMessageDialog);
 const clearAndShowMock = clearAndShow as jest.Mock;
 const replaceMock = replace as jest.Mock;
 
@@ -410,8 +410,8 @@ describe('adminLogin', () => {
     expect(replaceMock).not.toHaveBeenCalled();
     expect(showDialogOk).toHaveBeenCalledTimes(1);
     const [shownOver, message, title, actions] = showDialogOk.mock.calls[0];
-    expect([shownOver, message, title]).toEqual([context, invalid, 'Invalid Data']);
-    actions.onOk();
+    expect([shownOver, message, title]).toEqual([overlays, invalid, 'Invalid Data']);
+    actions!.onOk!();
     expect(overlays.closeTopDialog).toHaveBeenCalledTimes(1);
     expect(backend.auth.currentUser).toBeNull();
   });

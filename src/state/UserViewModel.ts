@@ -4,13 +4,13 @@ import { ADMIN_COLLECTION, isAdministrator } from '../backend/administrators';
 import { noCurrentUser } from '../backend/noCurrentUser';
 import type { Backend, DocData, DocSnapshot, Equalities } from '../backend/types';
 import { settings } from '../config/settings';
-import { FovoriteModel } from '../models/FovoriteModel';
+import { FavoriteModel } from '../models/FavoriteModel';
 import { emailLookupFields, emailLookupKey, newUserDocument } from '../models/newUserDocument';
 import { ToolModel } from '../models/ToolModel';
 import { UserModel } from '../models/UserModel';
 import { readFileBytes } from '../platform/files';
 import { getPreferences } from '../platform/preferences';
-import { UIHelper } from '../ui/components/UIHelper';
+import { showMessageDialog } from '../ui/components/overlays/messages';
 import { ChangeNotifier } from './ChangeNotifier';
 import { DynamicLinkService } from './DynamicLinkService';
 import { isEmailValid } from './isEmailValid';
@@ -59,7 +59,7 @@ export class UserViewModel extends ChangeNotifier {
   readonly favoriteCollection = 'favorites';
   // Every change assigns a new array, so list views that compare by reference redraw.
   listAiTools: readonly ToolModel[] = [];
-  listFavorites: readonly FovoriteModel[] = [];
+  listFavorites: readonly FavoriteModel[] = [];
   readonly linkService: DynamicLinkService;
   sliderImages: string[] = [...settings.sliderImages];
   fcmToken = '';
@@ -218,8 +218,8 @@ export class UserViewModel extends ChangeNotifier {
       replace('AdminHomeScreen');
       return;
     }
-    UIHelper.showDialogOk(
-      context,
+    showMessageDialog(
+      context.overlays,
       `You entered wrong email or password please contact our support email ${settings.supportEmail}`,
       'Invalid Data',
       { onOk: () => context.overlays.closeTopDialog() },
@@ -239,7 +239,7 @@ export class UserViewModel extends ChangeNotifier {
 
   async fetchAllFavoriteTools(): Promise<void> {
     const snapshots = await this.documents.where(this.favoriteCollection, [['user_id', this.signedInDocId()]]);
-    this.refill(snapshots, FovoriteModel.fromJson, 'favourite', (favorites) => (this.listFavorites = favorites));
+    this.refill(snapshots, FavoriteModel.fromJson, 'favourite', (favorites) => (this.listFavorites = favorites));
   }
 
   /**
@@ -275,7 +275,7 @@ export class UserViewModel extends ChangeNotifier {
   async addToFavorite(map: DocData): Promise<void> {
     const id = await this.documents.add(this.favoriteCollection, map);
     const stored = await this.documents.get(this.favoriteCollection, id);
-    const favorite = FovoriteModel.fromJson(dataOf(stored));
+    const favorite = FavoriteModel.fromJson(dataOf(stored));
     favorite.docId = stored.id;
     this.listFavorites = [...this.listFavorites, favorite];
     this.notifyListeners();
@@ -295,7 +295,7 @@ export class UserViewModel extends ChangeNotifier {
     console.log('unlike');
   }
 
-  async getToolByid(id: string): Promise<ToolModel | null> {
+  async getToolById(id: string): Promise<ToolModel | null> {
     const snapshot = await this.documents.get(this.toolCollection, id);
     if (!snapshot.exists) return null;
     const tool = ToolModel.fromJson(dataOf(snapshot));
@@ -325,7 +325,7 @@ export class UserViewModel extends ChangeNotifier {
     const id = requireDocId(toolId, 'tool');
     await this.documents.update(this.toolCollection, id, map);
     runDetached('Refreshing the tool', async () => {
-      const fresh = await this.getToolByid(id);
+      const fresh = await this.getToolById(id);
       if (!fresh) return;
       // Looked up on arrival, so additions and deletions made meanwhile do not disturb it.
       const index = this.listAiTools.findIndex((tool) => tool.docId === id);

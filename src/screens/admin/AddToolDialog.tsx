@@ -1,7 +1,7 @@
 // The form of a new catalogue entry, shown in a sheet rising from the bottom.
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Timestamp } from '../../models/Timestamp';
-import { showErrorNotice } from '../../state/Services';
+import { showErrorNotice } from '../../ui/components/overlays/messages';
 import { useUserViewModel } from '../../state/ViewModelProvider';
 import { CustomButton } from '../../ui/components/CustomButton';
 import { CustomText } from '../../ui/components/CustomText';
@@ -36,7 +36,7 @@ export function AddToolDialog({ onClose }: { onClose: () => void }) {
     try {
       await viewModel.addNewTool(tool);
     } catch (failure) {
-      showErrorNotice({ overlays }, failure);
+      showErrorNotice(overlays, failure);
       return; // texts and sheet stay so "Save" can be pressed again
     }
     // Clearing redraws the inputs through their controllers.

@@ -1,7 +1,7 @@
 // "Custom Push": a title and a body sent to every installation through the shared topic.
 import { StyleSheet, View } from 'react-native';
 import { useScreenContext } from '../../app/screenContext';
-import { showErrorNotice } from '../../state/Services';
+import { showErrorNotice } from '../../ui/components/overlays/messages';
 import { CustomButton } from '../../ui/components/CustomButton';
 import { CustomText } from '../../ui/components/CustomText';
 import { CustomTextField } from '../../ui/components/CustomTextField';
@@ -18,7 +18,7 @@ export function PushDialog({ onClose }: { onClose: () => void }) {
     try {
       await context.viewModel.sendPushToTopic(title.text, body.text, {});
     } catch (failure) {
-      showErrorNotice(context, failure);
+      showErrorNotice(context.overlays, failure);
       return; // stays open with its texts so the administrator can try again
     }
     onClose();

@@ -2,22 +2,21 @@
 // the administrator did (the switch's position, the open delete dialog).
 import type { ScreenContext } from '../../app/screenContext';
 import type { ToolModel } from '../../models/ToolModel';
-import { showErrorNotice } from '../../state/Services';
-import { UIHelper } from '../../ui/components/UIHelper';
+import { showErrorNotice, showMessageDialog } from '../../ui/components/overlays/messages';
 
 export function setToolLive(context: ScreenContext, tool: ToolModel, isLive: boolean): void {
   console.log('Current State of SWITCH IS: ' + isLive);
   // Not awaited: the switch already shows the new position; a failed write keeps the old document value.
-  context.viewModel.updateTool(tool.docId, { isLive }).catch((failure: unknown) => showErrorNotice(context, failure));
+  context.viewModel.updateTool(tool.docId, { isLive }).catch((failure: unknown) => showErrorNotice(context.overlays, failure));
 }
 
 export function confirmToolDeletion(context: ScreenContext, tool: ToolModel): void {
-  UIHelper.showDialogOk(context, 'Are you want to delete this tool', 'Delete?', {
+  showMessageDialog(context.overlays, 'Are you want to delete this tool', 'Delete?', {
     onConfirm: async () => {
       try {
         await context.viewModel.deleteTool(tool.docId);
       } catch (failure) {
-        showErrorNotice(context, failure);
+        showErrorNotice(context.overlays, failure);
         return; // the dialog stays open and the row stays
       }
       context.overlays.closeTopDialog();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { InterstitialAdManager } from '../../platform/ads/InterstitialAdManager';
 import { DynamicLinkService } from '../../state/DynamicLinkService';
-import { UIHelper } from '../../ui/components/UIHelper';
+import * as browser from '../../ui/components/openInBrowser';
 import { AiToolOptions } from './AiToolOptions';
 import { toolDocument } from '../../testing/documents';
 import { cardOf, deferred, renderWithViewModel, startUserSession } from '../../testing/userSession';
@@ -144,7 +144,7 @@ describe('AiToolOptions card actions', () => {
     jest.spyOn(InterstitialAdManager.prototype, 'showInterstitialAd').mockImplementation(() => {
       calls.push('ad');
     });
-    jest.spyOn(UIHelper, 'launchInBrowser1').mockImplementation(async (url) => {
+    jest.spyOn(browser, 'openInBrowser').mockImplementation(async (url) => {
       calls.push(String(url));
     });
     await fireEvent.press(screen.getByRole('button', { name: 'Painter' }));
@@ -153,15 +153,15 @@ describe('AiToolOptions card actions', () => {
 
   it('writes a failed launch to the console and shows nothing', async () => {
     await showCatalogue();
-    jest.spyOn(UIHelper, 'launchInBrowser1').mockRejectedValue(new Error('Could not launch https://writer.example/'));
+    jest.spyOn(browser, 'openInBrowser').mockRejectedValue(new Error('Could not launch https://writer.example/'));
     await fireEvent.press(screen.getByRole('button', { name: 'Writer' }));
     await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error: Could not launch https://writer.example/'));
   });
 
   it('shares the tool with the signed-in user, and opens nothing', async () => {
     const session = await showCatalogue();
-    const share = jest.spyOn(DynamicLinkService.prototype, 'createDynamicLinMeal').mockResolvedValue();
-    const launch = jest.spyOn(UIHelper, 'launchInBrowser1').mockResolvedValue();
+    const share = jest.spyOn(DynamicLinkService.prototype, 'shareTool').mockResolvedValue();
+    const launch = jest.spyOn(browser, 'openInBrowser').mockResolvedValue();
     await fireEvent.press(cardOf('Writer').getByRole('button', { name: 'Share' }));
     expect(share).toHaveBeenCalledTimes(1);
     const [tool, user] = share.mock.calls[0];

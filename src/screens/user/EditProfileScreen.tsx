@@ -10,12 +10,11 @@ import { CustomText } from '../../ui/components/CustomText';
 import { CustomTextField } from '../../ui/components/CustomTextField';
 import { ScreenBackground } from '../../ui/components/ScreenBackground';
 import { useTextController } from '../../ui/components/TextController';
-import { UIHelper } from '../../ui/components/UIHelper';
 import { customAppBar } from '../../ui/components/customAppBar';
 import { tr } from '../../ui/i18n';
 import { usePictureSource } from '../../ui/usePictureSource';
 import { primaryColor } from '../../ui/theme/colors';
-import { showErrorNotice } from '../../state/Services';
+import { showErrorNotice, showMessageDialog } from '../../ui/components/overlays/messages';
 import { useUserViewModel } from '../../state/ViewModelProvider';
 import { PhotoSourceDialog } from './photoSourceDialog';
 
@@ -70,10 +69,10 @@ export function EditProfileScreen() {
         bio: bioController.text,
       });
       setIsLoading(false);
-      UIHelper.showBottomFlash(context, false, tr('User Updated Successfully'));
+      context.overlays.showNotice(false, tr('User Updated Successfully'));
     } catch (failure) {
       setIsLoading(false);
-      showErrorNotice(context, failure);
+      showErrorNotice(context.overlays, failure);
     }
   };
 
@@ -164,7 +163,7 @@ async function changePassword(context: ScreenContext): Promise<void> {
   const email = context.viewModel.userModel?.email ?? '';
   try {
     await context.viewModel.sendPasswordReset(email);
-    UIHelper.showDialogOk(context, `An email has been sent to ${email} to change your password. `, tr('Change Password'));
+    showMessageDialog(context.overlays, `An email has been sent to ${email} to change your password. `, tr('Change Password'));
   } catch (error) {
     console.log(`Error sending password reset email: ${String(error)}`);
   }

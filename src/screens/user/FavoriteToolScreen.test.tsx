@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DynamicLinkService } from '../../state/DynamicLinkService';
-import { UIHelper } from '../../ui/components/UIHelper';
+import * as browser from '../../ui/components/openInBrowser';
 import { AiToolOptions } from './AiToolOptions';
 import { FavoriteToolScreen } from './FavoriteToolScreen';
 import { toolDocument } from '../../testing/documents';
@@ -66,14 +66,14 @@ describe('FavoriteToolScreen', () => {
     await renderWithViewModel(<FavoriteToolScreen />, viewModel);
 
     expect(cardOf('Writer').getByText('Writer in one line')).toBeVisible();
-    const launch = jest.spyOn(UIHelper, 'launchInBrowser1').mockResolvedValue();
+    const launch = jest.spyOn(browser, 'openInBrowser').mockResolvedValue();
     await fireEvent.press(screen.getByRole('button', { name: 'Writer' }));
     expect(launch).toHaveBeenCalledWith('https://writer.example/');
   });
 
   it('shares the copy under the liked tool id', async () => {
     const { viewModel, toolIds } = await showFavourites();
-    const share = jest.spyOn(DynamicLinkService.prototype, 'createDynamicLinMeal').mockResolvedValue();
+    const share = jest.spyOn(DynamicLinkService.prototype, 'shareTool').mockResolvedValue();
     await fireEvent.press(cardOf('Writer').getByRole('button', { name: 'Share' }));
     const [tool, user] = share.mock.calls[0];
     expect(tool).toMatchObject({ docId: toolIds.Writer, title: 'Writer', shortDesc: 'Writer in one line' });

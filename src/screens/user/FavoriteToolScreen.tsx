@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import type { FovoriteModel } from '../../models/FovoriteModel';
+import type { FavoriteModel } from '../../models/FavoriteModel';
 import { ToolModel } from '../../models/ToolModel';
 import { useUserViewModel } from '../../state/ViewModelProvider';
 import { tr } from '../../ui/i18n';
@@ -24,7 +24,7 @@ export function FavoriteToolScreen() {
     [openAndShare, viewModel],
   );
 
-  const adaptor = ({ item }: { item: FovoriteModel }) => <FavoriteCard favorite={item} actions={actions} />;
+  const adaptor = ({ item }: { item: FavoriteModel }) => <FavoriteCard favorite={item} actions={actions} />;
 
   return (
     <ToolList
@@ -36,7 +36,7 @@ export function FavoriteToolScreen() {
   );
 }
 
-const FavoriteCard = memo(function FavoriteCard(props: { favorite: FovoriteModel; actions: FavoriteActions }) {
+const FavoriteCard = memo(function FavoriteCard(props: { favorite: FavoriteModel; actions: FavoriteActions }) {
   const { favorite, actions } = props;
   return (
     <ToolCard

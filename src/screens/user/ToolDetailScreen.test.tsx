@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { InterstitialAdManager } from '../../platform/ads/InterstitialAdManager';
 import { DynamicLinkService } from '../../state/DynamicLinkService';
-import { UIHelper } from '../../ui/components/UIHelper';
+import * as browser from '../../ui/components/openInBrowser';
 import { ToolDetailScreen, toolGoneText } from './ToolDetailScreen';
 import { toolDocument } from '../../testing/documents';
 import { renderWithViewModel, startUserSession } from '../../testing/userSession';
@@ -66,7 +66,7 @@ describe('ToolDetailScreen', () => {
 
   it('shares the tool, with its id, for the signed-in user', async () => {
     const session = await showTool();
-    const share = jest.spyOn(DynamicLinkService.prototype, 'createDynamicLinMeal').mockResolvedValue();
+    const share = jest.spyOn(DynamicLinkService.prototype, 'shareTool').mockResolvedValue();
     await fireEvent.press(await screen.findByLabelText('Share'));
     expect(share).toHaveBeenCalledTimes(1);
     const [tool, user] = share.mock.calls[0];
@@ -80,7 +80,7 @@ describe('ToolDetailScreen', () => {
       await showTool();
       const calls: string[] = [];
       jest.spyOn(InterstitialAdManager.prototype, 'showInterstitialAd').mockImplementation(() => void calls.push('ad'));
-      jest.spyOn(UIHelper, 'launchInBrowser1').mockImplementation(async (url) => void calls.push(url));
+      jest.spyOn(browser, 'openInBrowser').mockImplementation(async (url) => void calls.push(url));
       await fireEvent.press(await screen.findByRole('button', { name: control }));
       expect(calls).toEqual(['ad', 'https://writer.example/']);
     },
@@ -95,7 +95,7 @@ describe('ToolDetailScreen', () => {
 
   it('says why the tool could not be read, and reads it again on "Try again"', async () => {
     const session = await startUserSession([WRITER]);
-    const read = jest.spyOn(session.viewModel, 'getToolByid').mockRejectedValueOnce(new Error('offline'));
+    const read = jest.spyOn(session.viewModel, 'getToolById').mockRejectedValueOnce(new Error('offline'));
     await renderToolScreen(session, session.toolIds.Writer);
     expect(await screen.findByText('The tool could not be loaded: Error: offline')).toBeVisible();
 

@@ -7,7 +7,7 @@ import { appImages } from '../../ui/appImages';
 import { CustomText } from '../../ui/components/CustomText';
 import { ImageSliderView } from '../../ui/components/ImageSliderView';
 import { ScreenBackground } from '../../ui/components/ScreenBackground';
-import { UIHelper } from '../../ui/components/UIHelper';
+import { showMessageDialog } from '../../ui/components/overlays/messages';
 import { tr } from '../../ui/i18n';
 import { argb, blackbutton, orangeColor, primaryColor } from '../../ui/theme/colors';
 import { dashboardCard } from './dashboardCard';
@@ -22,7 +22,7 @@ export function UserHomeScreen() {
     shareText(shareAppText()).catch((error: unknown) => console.log(String(error)));
   };
   const logout = () => {
-    UIHelper.showDialogOk(context, tr('Are you want to logout?'), tr('Logout'), {
+    showMessageDialog(context.overlays, tr('Are you want to logout?'), tr('Logout'), {
       onConfirm: () => void viewModel.clearUserModel(),
     });
   };

@@ -1,11 +1,11 @@
-import type { FovoriteModel } from '../../models/FovoriteModel';
+import type { FavoriteModel } from '../../models/FavoriteModel';
 import { Timestamp } from '../../models/Timestamp';
 import type { ToolModel } from '../../models/ToolModel';
 import type { UserViewModel } from '../../state/UserViewModel';
 import { logFailure } from './toolCard';
 
 /** Liked means: some favourite of the signed-in user points at this tool. */
-export function isLiked(favorites: readonly FovoriteModel[], toolId: string | undefined): boolean {
+export function isLiked(favorites: readonly FavoriteModel[], toolId: string | undefined): boolean {
   return toolId !== undefined && favorites.some((favorite) => favorite.toolId === toolId);
 }
 

@@ -8,7 +8,7 @@ import { InterstitialAdManager } from '../../platform/ads/InterstitialAdManager'
 import { DynamicLinkService } from '../../state/DynamicLinkService';
 import type { UserViewModel } from '../../state/UserViewModel';
 import { CustomText, clipForLines } from '../../ui/components/CustomText';
-import { UIHelper } from '../../ui/components/UIHelper';
+import { openInBrowser } from '../../ui/components/openInBrowser';
 import { usePictureSource } from '../../ui/usePictureSource';
 
 const PICTURE_HEIGHT = 250;
@@ -142,12 +142,12 @@ export function useToolOpenAndShare(viewModel: UserViewModel): ToolOpenAndShare 
     () => ({
       openTool(webUrl: string) {
         interstitial.current?.showInterstitialAd();
-        UIHelper.launchInBrowser1(webUrl).catch(logFailure);
+        openInBrowser(webUrl).catch(logFailure);
       },
       shareTool(tool: ToolModel) {
         const user = viewModel.userModel;
         if (!user) return;
-        new DynamicLinkService().createDynamicLinMeal(tool, user).catch(logFailure);
+        new DynamicLinkService().shareTool(tool, user).catch(logFailure);
       },
     }),
     [viewModel],

@@ -18,7 +18,7 @@ export interface OverlayHost {
   /** Closes the topmost dialog or sheet; false when none is open. */
   closeTopDialog(): boolean;
   /** A notice at the top of the window until the user dismisses it. */
-  showFlash(isError: boolean, message: string): void;
+  showNotice(isError: boolean, message: string): void;
   /** A modal sheet rising from the bottom; a tap outside or a drag down closes it. */
   openSheet(render: RenderOverlay): number;
 }
@@ -38,7 +38,7 @@ function createHost(store: OverlayStore): OverlayHost {
       store.closeModal(id);
     },
     closeTopDialog: () => store.closeTopModal(),
-    showFlash: (isError, message) => {
+    showNotice: (isError, message) => {
       store.showFlash(isError, message);
     },
     openSheet: (render) => store.openModal('sheet', render, true),

@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
-import { UIHelper } from './UIHelper';
+import { openInBrowser } from './openInBrowser';
 import { openExternal as openInNewTab } from './openExternal.web';
 
-describe('launchInBrowser1 on phones', () => {
+describe('openInBrowser on phones', () => {
   // Linking's functions are mocks already, so spying on them keeps their earlier calls.
   beforeEach(() => jest.clearAllMocks());
   afterEach(() => jest.restoreAllMocks());
@@ -10,7 +10,7 @@ describe('launchInBrowser1 on phones', () => {
   it('hands the address to an external application', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await UIHelper.launchInBrowser1('https://example.com/a');
+    await openInBrowser('https://example.com/a');
     expect(open).toHaveBeenCalledWith('https://example.com/a');
   });
 
@@ -25,13 +25,13 @@ describe('launchInBrowser1 on phones', () => {
     ],
   ])('fails with "Could not launch <url>" when %s', async (_name, arrange) => {
     arrange();
-    await expect(UIHelper.launchInBrowser1('https://x.example/')).rejects.toThrow('Could not launch https://x.example/');
+    await expect(openInBrowser('https://x.example/')).rejects.toThrow('Could not launch https://x.example/');
   });
 
   it.each(['http://example.com', 'HTTPS://Example.com/a?b=1#c'])('hands the web address %s over', async (url) => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await UIHelper.launchInBrowser1(url);
+    await openInBrowser(url);
     expect(open).toHaveBeenCalledWith(url);
   });
 
@@ -48,13 +48,13 @@ describe('launchInBrowser1 on phones', () => {
   ])('never hands %j to the platform, failing with "Could not launch" and the address', async (url) => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await expect(UIHelper.launchInBrowser1(url)).rejects.toThrow(`Could not launch ${url}`);
+    await expect(openInBrowser(url)).rejects.toThrow(`Could not launch ${url}`);
     expect(canOpen).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
   });
 });
 
-describe('launchInBrowser1 on the web', () => {
+describe('openInBrowser on the web', () => {
   const originalOpen = window.open;
   afterEach(() => {
     window.open = originalOpen;

@@ -2,7 +2,7 @@ import { asDocument, readMap, readString, readTimestamp } from './fields';
 import type { Timestamp } from './Timestamp';
 import { ToolModel, type ToolJson } from './ToolModel';
 
-export interface FovoriteModelFields {
+export interface FavoriteModelFields {
   toolId?: string;
   userId?: string;
   createdAt?: Timestamp;
@@ -10,7 +10,7 @@ export interface FovoriteModelFields {
   docId?: string;
 }
 
-export interface FovoriteJson {
+export interface FavoriteJson {
   tool_id: string | null;
   user_id: string | null;
   created_At: Timestamp | null;
@@ -18,14 +18,14 @@ export interface FovoriteJson {
 }
 
 /** A document of "favorites": who liked which tool, with a copy of the tool as it was then. */
-export class FovoriteModel {
+export class FavoriteModel {
   toolId: string | undefined;
   userId: string | undefined;
   createdAt: Timestamp | undefined;
   data: ToolModel;
   docId: string | undefined;
 
-  constructor(fields: FovoriteModelFields) {
+  constructor(fields: FavoriteModelFields) {
     this.toolId = fields.toolId;
     this.userId = fields.userId;
     this.createdAt = fields.createdAt;
@@ -34,9 +34,9 @@ export class FovoriteModel {
   }
 
   /** Throws a TypeError on a wrong kind of value or a missing "data" map; docId stays unset. */
-  static fromJson(json: unknown): FovoriteModel {
+  static fromJson(json: unknown): FavoriteModel {
     const map = asDocument(json, 'A favourite');
-    return new FovoriteModel({
+    return new FavoriteModel({
       toolId: readString(map, 'tool_id'),
       userId: readString(map, 'user_id'),
       createdAt: readTimestamp(map, 'created_At'),
@@ -44,7 +44,7 @@ export class FovoriteModel {
     });
   }
 
-  toJson(): FovoriteJson {
+  toJson(): FavoriteJson {
     return {
       tool_id: this.toolId ?? null,
       user_id: this.userId ?? null,
