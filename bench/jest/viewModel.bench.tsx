@@ -7,7 +7,7 @@ import { createLocalBackend, seedTools } from '../../src/backend/local';
 import { Timestamp } from '../../src/models/Timestamp';
 import { resetPreferencesForTests } from '../../src/platform/preferences';
 import { createMemoryStorage } from '../../src/platform/preferencesStorage';
-import { AiToolOptions } from '../../src/screens/user/AiToolOptions';
+import { AiToolsScreen } from '../../src/screens/user/AiToolsScreen';
 import { UserViewModel } from '../../src/state/UserViewModel';
 import { ViewModelProvider } from '../../src/state/ViewModelProvider';
 import { OverlayProvider } from '../../src/ui/components/overlays/OverlayHost';
@@ -34,7 +34,7 @@ test('list renders per fetch of 10 000 tools', async () => {
     <ViewModelProvider create={() => viewModel}>
       <OverlayProvider>
         <Profiler id="tool-list" onRender={() => renders++}>
-          <AiToolOptions />
+          <AiToolsScreen />
         </Profiler>
       </OverlayProvider>
     </ViewModelProvider>,

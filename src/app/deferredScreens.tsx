@@ -68,7 +68,7 @@ function LoadFailure({ retry }: { retry: () => void }) {
   return (
     <View style={styles.failure}>
       <CustomText text="This page could not be loaded. Check the connection, then try again." textAlign="center" />
-      <CustomButton title="Try again" onTap={retry} width={200} />
+      <CustomButton title="Try again" onPress={retry} width={200} />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import type { RouteName } from './routes';
 /** The screens of a signed-in user, on top of which a received tool can be shown. */
 const userScreens: ReadonlySet<string> = new Set<RouteName>([
   'UserHomeScreen',
-  'AiToolOptions',
+  'AiToolsScreen',
   'FavoriteToolScreen',
   'EditProfileScreen',
   'ToolDetailScreen',

@@ -25,7 +25,7 @@ async function renderApp() {
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="UserHomeScreen" component={Home} />
           <Stack.Screen name="WelcomeScreen" component={() => <Text>welcome</Text>} />
-          <Stack.Screen name="AiToolOptions" component={() => <Text>tools</Text>} />
+          <Stack.Screen name="AiToolsScreen" component={() => <Text>tools</Text>} />
         </Stack.Navigator>
       </NavigationContainer>
     </OverlayProvider>,
@@ -51,7 +51,7 @@ describe('global navigation', () => {
 
   it('back closes the top dialog before it closes a screen', async () => {
     await renderApp();
-    await act(() => push('AiToolOptions'));
+    await act(() => push('AiToolsScreen'));
     await openDialog('a dialog');
 
     await act(() => back());

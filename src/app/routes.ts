@@ -6,11 +6,11 @@ export type RootStackParamList = {
   RegisterScreen: undefined;
   ForgotPasswordScreen: undefined;
   UserHomeScreen: undefined;
-  AiToolOptions: undefined;
+  AiToolsScreen: undefined;
   FavoriteToolScreen: undefined;
   EditProfileScreen: undefined;
   AdminHomeScreen: undefined;
-  WebViewDialogDemo: { url: string };
+  WebPageScreen: { url: string };
   /** A tool read by its document id, as a received tool link names it. */
   ToolDetailScreen: { id: string };
 };

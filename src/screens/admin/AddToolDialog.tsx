@@ -56,7 +56,7 @@ export function AddToolDialog({ onClose }: { onClose: () => void }) {
         <LabelledField controller={image} label="Image url" />
         <LabelledField controller={webUrl} label="Web url" />
         <View style={styles.gap} />
-        <CustomButton title="Save" onTap={save} buttonColor={primaryColor} textColor="white" />
+        <CustomButton title="Save" onPress={save} buttonColor={primaryColor} textColor="white" />
       </ScrollView>
     </View>
   );
@@ -74,11 +74,11 @@ function LabelledField({
   return (
     <CustomTextField
       controller={controller}
-      hint={label}
-      text={label}
-      keyboard={multiline ? 'multiline' : 'text'}
-      textalign="start"
-      mainCrossAlignment="start"
+      placeholder={label}
+      label={label}
+      multiline={multiline}
+      textAlign="start"
+      alignItems="flex-start"
     />
   );
 }

@@ -71,7 +71,7 @@ describe('AdminHomeScreen catalogue', () => {
   it('opens the tool page inside the app from "Browse"', async () => {
     await renderAdminHome();
     await fireEvent.press(rowOf('Painter').getByText('Browse'));
-    expect(push).toHaveBeenCalledWith('WebViewDialogDemo', { url: 'https://painter.example/' });
+    expect(push).toHaveBeenCalledWith('WebPageScreen', { url: 'https://painter.example/' });
   });
 });
 

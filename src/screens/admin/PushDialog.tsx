@@ -30,14 +30,14 @@ export function PushDialog({ onClose }: { onClose: () => void }) {
         <CustomText text="Custom Push" textAlign="center" />
       </DialogTitle>
       <View style={styles.fields}>
-        <CustomTextField controller={title} hint="Push Title" />
-        <CustomTextField controller={body} hint="Push Body" />
+        <CustomTextField controller={title} placeholder="Push Title" />
+        <CustomTextField controller={body} placeholder="Push Body" />
       </View>
       <View style={styles.buttons}>
         <View style={styles.button}>
           <CustomButton
             title="Cancel"
-            onTap={onClose}
+            onPress={onClose}
             buttonColor={lightBlue}
             textColor={primaryColor}
             borderColor={primaryColor}
@@ -46,7 +46,7 @@ export function PushDialog({ onClose }: { onClose: () => void }) {
         <View style={styles.button}>
           <CustomButton
             title="Ok"
-            onTap={send}
+            onPress={send}
             buttonColor={primaryColor}
             textColor="white"
             borderColor={primaryColor}

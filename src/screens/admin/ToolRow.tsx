@@ -5,7 +5,7 @@ import { push } from '../../app/navigation';
 import type { ToolModel } from '../../models/ToolModel';
 import { CustomButton } from '../../ui/components/CustomButton';
 import { CustomText, clipForLines } from '../../ui/components/CustomText';
-import { blackbutton, orangeColor, redButton } from '../../ui/theme/colors';
+import { blackButton, orangeColor, redButton } from '../../ui/theme/colors';
 import { LiveSwitch } from './LiveSwitch';
 import { ToolPicture } from './ToolPicture';
 import { confirmToolDeletion, setToolLive } from './toolActions';
@@ -19,7 +19,7 @@ export function ToolRow({ tool, context }: { tool: ToolModel; context: ScreenCon
     <View style={styles.card}>
       <ToolPicture address={tool.image} />
       <View style={styles.details}>
-        <CustomText text={tool.title ?? ''} fontSize={14} fontWeight={800} color={blackbutton} maxLines={TEXT_LINES} />
+        <CustomText text={tool.title ?? ''} fontSize={14} fontWeight={800} color={blackButton} maxLines={TEXT_LINES} />
         <CustomText text={tool.shortDesc} fontSize={12} fontWeight={400} color="grey" maxLines={TEXT_LINES} />
         <View style={styles.controls}>
           <LiveSwitch
@@ -34,7 +34,7 @@ export function ToolRow({ tool, context }: { tool: ToolModel; context: ScreenCon
               buttonColor={orangeColor}
               textColor="white"
               borderColor="white"
-              onTap={() => push('WebViewDialogDemo', { url: tool.webUrl })}
+              onPress={() => push('WebPageScreen', { url: tool.webUrl })}
             />
           </View>
           <View style={[styles.button, { width: 80 }]}>
@@ -44,7 +44,7 @@ export function ToolRow({ tool, context }: { tool: ToolModel; context: ScreenCon
               buttonColor={redButton}
               textColor="white"
               borderColor="white"
-              onTap={() => confirmToolDeletion(context, tool)}
+              onPress={() => confirmToolDeletion(context, tool)}
             />
           </View>
         </View>

@@ -31,8 +31,8 @@ export function ForgotPasswordScreen() {
           fontWeight={500}
           textAlign="center"
         />
-        <EmailField controller={emailController} border={15} />
-        <CustomButton title="Sent Email" buttonColor={primaryColor} textColor="#FFFFFF" fontSize={16} onTap={sendResetMail} />
+        <EmailField controller={emailController} borderRadius={15} />
+        <CustomButton title="Sent Email" buttonColor={primaryColor} textColor="#FFFFFF" fontSize={16} onPress={sendResetMail} />
       </ScrollView>
       <BannerAdWidget />
     </View>

@@ -8,7 +8,7 @@ import { CustomButton } from '../../ui/components/CustomButton';
 import { CustomText } from '../../ui/components/CustomText';
 import { useTextController } from '../../ui/components/TextController';
 import { tr } from '../../ui/i18n/tr';
-import { blackbutton, primaryColor } from '../../ui/theme/colors';
+import { blackButton, primaryColor } from '../../ui/theme/colors';
 import { EmailField, PasswordField } from './AuthFields';
 import { AuthHeading, AuthScreenLayout } from './AuthLayout';
 import { AuthSwitchLine } from './AuthSwitchLine';
@@ -68,10 +68,10 @@ export function LoginScreen({ route }: LoginScreenProps) {
   return (
     <AuthScreenLayout>
       <AuthHeading title="Welcome Back!" subtitle="Please log in below" subtitleSize={14} subtitleWeight={400} />
-      <EmailField controller={emailController} keyboard="email" textalign="start" />
+      <EmailField controller={emailController} keyboardType="email-address" textAlign="start" />
       <PasswordField controller={passwordController} />
       <Pressable onPress={() => push('ForgotPasswordScreen')} accessibilityRole="button" style={styles.forgot}>
-        <CustomText text="Forgot Password?" color={blackbutton} fontSize={14} fontWeight={400} />
+        <CustomText text="Forgot Password?" color={blackButton} fontSize={14} fontWeight={400} />
       </Pressable>
       <CustomButton
         title={isLoading ? 'loading' : 'Login'}
@@ -79,7 +79,7 @@ export function LoginScreen({ route }: LoginScreenProps) {
         textColor={white}
         fontSize={16}
         borderColor={white}
-        onTap={() => void login()}
+        onPress={() => void login()}
       />
       <AuthSwitchLine prompt="Don’t have an account?" action="Sign Up" onPress={() => push('RegisterScreen')} />
     </AuthScreenLayout>

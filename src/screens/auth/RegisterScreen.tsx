@@ -16,12 +16,12 @@ import { EmailField, PasswordField } from './AuthFields';
 import { AuthHeading, AuthScreenLayout } from './AuthLayout';
 import { AuthSwitchLine } from './AuthSwitchLine';
 import { checkPasswordContainNumbers, checkPasswordLength } from './passwordRules';
-import { passwordValidationView } from './passwordValidationView';
+import { PasswordRule } from './PasswordRule';
 
 const white = '#FFFFFF';
 
 /** Subscribed on its own so that only the button follows the view-model's busy flag. */
-function SignUpButton({ onTap }: { onTap: () => void }) {
+function SignUpButton({ onPress }: { onPress: () => void }) {
   const viewModel = useUserViewModel();
   return (
     <CustomButton
@@ -30,7 +30,7 @@ function SignUpButton({ onTap }: { onTap: () => void }) {
       borderColor={primaryColor}
       textColor={white}
       fontSize={16}
-      onTap={onTap}
+      onPress={onPress}
     />
   );
 }
@@ -89,18 +89,18 @@ export function RegisterScreen() {
       />
       <CustomTextField
         controller={usernameController}
-        hint="Username"
-        border={5}
+        placeholder="Username"
+        borderRadius={5}
         prefix={<MaterialIcon name="person" size={24} color="#757575" />}
       />
       <EmailField controller={emailController} />
       <PasswordField controller={passwordController} />
       <View style={styles.rules}>
         <CustomText text="Your Password must contain:" color="#000000" fontSize={16} fontWeight={500} />
-        {passwordValidationView(hasMinLength, 'Atleast 6 characters')}
-        {passwordValidationView(hasNumber, 'Contains a number')}
+        <PasswordRule isValid={hasMinLength} label="Atleast 6 characters" />
+        <PasswordRule isValid={hasNumber} label="Contains a number" />
       </View>
-      <SignUpButton onTap={onSignUp} />
+      <SignUpButton onPress={onSignUp} />
       <AuthSwitchLine prompt="Already have an account" action="Login" onPress={back} />
     </AuthScreenLayout>
   );

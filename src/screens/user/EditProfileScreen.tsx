@@ -10,7 +10,7 @@ import { CustomText } from '../../ui/components/CustomText';
 import { CustomTextField } from '../../ui/components/CustomTextField';
 import { ScreenBackground } from '../../ui/components/ScreenBackground';
 import { useTextController } from '../../ui/components/TextController';
-import { customAppBar } from '../../ui/components/customAppBar';
+import { AppBar } from '../../ui/components/AppBar';
 import { tr } from '../../ui/i18n';
 import { usePictureSource } from '../../ui/usePictureSource';
 import { primaryColor } from '../../ui/theme/colors';
@@ -82,11 +82,12 @@ export function EditProfileScreen() {
   return (
     <ScreenBackground>
       <View style={styles.tint}>
-        {customAppBar(<CustomText text={tr('Profile')} color={primaryColor} fontSize={16} fontWeight={800} />, {
-          centerTitle: true,
-          color: 'transparent',
-          elevation: 0,
-        })}
+        <AppBar
+          title={<CustomText text={tr('Profile')} color={primaryColor} fontSize={16} fontWeight={800} />}
+          centerTitle
+          color="transparent"
+          elevation={0}
+        />
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <View style={styles.pictureBox}>
             <Image
@@ -121,7 +122,7 @@ export function EditProfileScreen() {
               <CustomButton
                 title={tr('Change Password')}
                 buttonColor="white"
-                onTap={() => void changePassword(context)}
+                onPress={() => void changePassword(context)}
               />
             </View>
             <View style={styles.button}>
@@ -130,7 +131,7 @@ export function EditProfileScreen() {
                 buttonColor={primaryColor}
                 textColor="white"
                 fontSize={16}
-                onTap={() => void update()}
+                onPress={() => void update()}
               />
             </View>
           </View>
@@ -149,11 +150,11 @@ function ProfileField(props: {
     <View style={styles.field}>
       <CustomTextField
         controller={props.controller}
-        hint={props.label}
-        text={props.label}
+        placeholder={props.label}
+        label={props.label}
         readOnly={props.readOnly}
-        textalign="start"
-        mainCrossAlignment="start"
+        textAlign="start"
+        alignItems="flex-start"
       />
     </View>
   );

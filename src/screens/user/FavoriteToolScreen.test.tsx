@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DynamicLinkService } from '../../state/DynamicLinkService';
 import * as browser from '../../ui/components/openInBrowser';
-import { AiToolOptions } from './AiToolOptions';
+import { AiToolsScreen } from './AiToolsScreen';
 import { FavoriteToolScreen } from './FavoriteToolScreen';
 import { toolDocument } from '../../testing/documents';
 import { cardOf, deferred, renderWithViewModel, startUserSession } from '../../testing/userSession';
@@ -97,7 +97,7 @@ describe('FavoriteToolScreen', () => {
     await fireEvent.press(cardOf('Writer').getByRole('button', { name: 'Remove' }));
     await waitFor(() => expect(viewModel.listFavorites).toHaveLength(0));
     screen.unmount();
-    await renderWithViewModel(<AiToolOptions />, viewModel);
+    await renderWithViewModel(<AiToolsScreen />, viewModel);
     expect(screen.getAllByRole('checkbox', { name: 'Favorite', checked: false })).toHaveLength(2);
   });
 });

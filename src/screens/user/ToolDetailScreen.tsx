@@ -8,7 +8,7 @@ import { describeFailure } from '../../state/runDetached';
 import { useUserViewModel } from '../../state/ViewModelProvider';
 import { CustomButton } from '../../ui/components/CustomButton';
 import { CustomText } from '../../ui/components/CustomText';
-import { customAppBar } from '../../ui/components/customAppBar';
+import { AppBar } from '../../ui/components/AppBar';
 import { tr } from '../../ui/i18n';
 import { primaryColor } from '../../ui/theme/colors';
 import { isLiked, toggleLike } from './likeTool';
@@ -55,7 +55,7 @@ export function ToolDetailScreen({ route }: Props) {
     body = (
       <View style={styles.centre}>
         <Message text={`The tool could not be loaded: ${loaded.reason}`} />
-        <CustomButton title="Try again" onTap={() => setAttempt((n) => n + 1)} width={200} />
+        <CustomButton title="Try again" onPress={() => setAttempt((n) => n + 1)} width={200} />
       </View>
     );
   } else {
@@ -67,13 +67,13 @@ export function ToolDetailScreen({ route }: Props) {
           tool={tool}
           onOpen={() => actions.openTool(tool.webUrl)}
           onShare={() => actions.shareTool(tool)}
-          like={{ liked, onTap: () => toggleLike(viewModel, tool, liked) }}
+          like={{ liked, onPress: () => toggleLike(viewModel, tool, liked) }}
         />
         <View style={styles.longDesc}>
           <CustomText text={tool.longDesc} color="black" fontSize={14} />
         </View>
         <View style={styles.open}>
-          <CustomButton title="Open Website" onTap={() => actions.openTool(tool.webUrl)} width={200} />
+          <CustomButton title="Open Website" onPress={() => actions.openTool(tool.webUrl)} width={200} />
         </View>
       </ScrollView>
     );
@@ -81,11 +81,12 @@ export function ToolDetailScreen({ route }: Props) {
 
   return (
     <View style={styles.screen}>
-      {customAppBar(<CustomText text={tr('AI Tools')} color="white" fontSize={16} fontWeight={800} />, {
-        centerTitle: true,
-        color: primaryColor,
-        foregroundColor: 'white',
-      })}
+      <AppBar
+        title={<CustomText text={tr('AI Tools')} color="white" fontSize={16} fontWeight={800} />}
+        centerTitle
+        color={primaryColor}
+        foregroundColor="white"
+      />
       <View style={styles.body}>{body}</View>
       <BannerAdWidget />
     </View>

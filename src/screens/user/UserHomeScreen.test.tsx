@@ -39,7 +39,7 @@ describe('UserHomeScreen', () => {
   });
 
   it.each([
-    ['AI Tools', 'AiToolOptions'],
+    ['AI Tools', 'AiToolsScreen'],
     ['User Profile', 'EditProfileScreen'],
     ['Favorite\nTools', 'FavoriteToolScreen'],
   ])('"%s" pushes %s', async (label, route) => {

@@ -9,8 +9,8 @@ import { ImageSliderView } from '../../ui/components/ImageSliderView';
 import { ScreenBackground } from '../../ui/components/ScreenBackground';
 import { showMessageDialog } from '../../ui/components/overlays/messages';
 import { tr } from '../../ui/i18n';
-import { argb, blackbutton, orangeColor, primaryColor } from '../../ui/theme/colors';
-import { dashboardCard } from './dashboardCard';
+import { argb, blackButton, orangeColor, primaryColor } from '../../ui/theme/colors';
+import { DashboardCard } from './DashboardCard';
 import { shareAppText } from './shareAppText';
 
 /** The signed-in user's home. Reads the view-model without subscribing: its changes never redraw this screen. */
@@ -33,14 +33,24 @@ export function UserHomeScreen() {
         <ImageSliderView images={[...viewModel.sliderImages]} />
         <View style={styles.gap10} />
         <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-          <CustomText text={tr('Dashboard')} fontSize={18} fontWeight={800} color={blackbutton} />
+          <CustomText text={tr('Dashboard')} fontSize={18} fontWeight={800} color={blackButton} />
           <View style={styles.gap20} />
           <View style={styles.cards}>
-            {dashboardCard(argb(0xff3a3a3b), appImages.ai, () => push('AiToolOptions'), tr('AI Tools'))}
-            {dashboardCard(argb(0xff4d59ed), appImages.profilee, () => push('EditProfileScreen'), tr('User Profile'))}
-            {dashboardCard(argb(0xffe2377e), appImages.fav, () => push('FavoriteToolScreen'), tr('Favorite\nTools'))}
-            {dashboardCard(orangeColor, appImages.share, shareApp, tr('Share App'))}
-            {dashboardCard(primaryColor, appImages.logout, logout, tr('Logout'))}
+            <DashboardCard color={argb(0xff3a3a3b)} icon={appImages.ai} onPress={() => push('AiToolsScreen')} label={tr('AI Tools')} />
+            <DashboardCard
+              color={argb(0xff4d59ed)}
+              icon={appImages.profilee}
+              onPress={() => push('EditProfileScreen')}
+              label={tr('User Profile')}
+            />
+            <DashboardCard
+              color={argb(0xffe2377e)}
+              icon={appImages.fav}
+              onPress={() => push('FavoriteToolScreen')}
+              label={tr('Favorite\nTools')}
+            />
+            <DashboardCard color={orangeColor} icon={appImages.share} onPress={shareApp} label={tr('Share App')} />
+            <DashboardCard color={primaryColor} icon={appImages.logout} onPress={logout} label={tr('Logout')} />
           </View>
         </ScrollView>
         <BannerAdWidget />

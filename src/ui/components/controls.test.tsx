@@ -6,49 +6,49 @@ import { TextController } from './TextController';
 
 describe('CustomButton', () => {
   it('shows only a spinner for the exact title "loading"', async () => {
-    await render(<CustomButton title="loading" onTap={() => {}} />);
+    await render(<CustomButton title="loading" onPress={() => {}} />);
     expect(screen.getByRole('button')).toBeBusy();
     expect(screen.queryByText('loading')).not.toBeOnTheScreen();
     expect(screen.getByTestId('button-spinner')).toHaveProp('color', 'white');
   });
 
   it('shows "Loading" (other case) as text', async () => {
-    await render(<CustomButton title="Loading" onTap={() => {}} />);
+    await render(<CustomButton title="Loading" onPress={() => {}} />);
     expect(screen.getByText('Loading')).toBeOnTheScreen();
   });
 
-  it('without onTap is drawn in 0xFFD1D2DD and marked disabled', async () => {
+  it('without onPress is drawn in 0xFFD1D2DD and marked disabled', async () => {
     await render(<CustomButton title="Send" buttonColor="green" />);
     const button = screen.getByRole('button', { name: 'Send' });
     expect(button).toBeDisabled();
     expect(button).toHaveStyle({ backgroundColor: disabledButtonColor });
   });
 
-  it('runs onTap when pressed and uses its own colours', async () => {
+  it('runs onPress when pressed and uses its own colours', async () => {
     const user = userEvent.setup();
-    const onTap = jest.fn();
-    await render(<CustomButton title="Send" onTap={onTap} buttonColor="green" borderColor="blue" radius={25} width={150} />);
+    const onPress = jest.fn();
+    await render(<CustomButton title="Send" onPress={onPress} buttonColor="green" borderColor="blue" radius={25} width={150} />);
     const button = screen.getByRole('button', { name: 'Send' });
     expect(button).toHaveStyle({ backgroundColor: 'green', borderColor: 'blue', borderRadius: 25, width: 150, height: 50, borderWidth: 2 });
     await user.press(button);
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('disabled CustomButton', () => {
-  it('ignores presses once its onTap is taken away', async () => {
-    const onTap = jest.fn();
-    const { rerender } = await render(<CustomButton title="Send" onTap={onTap} />);
+  it('ignores presses once its onPress is taken away', async () => {
+    const onPress = jest.fn();
+    const { rerender } = await render(<CustomButton title="Send" onPress={onPress} />);
     await rerender(<CustomButton title="Send" />);
     await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    expect(onTap).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
   });
 });
 
 describe('CustomTextField', () => {
-  it('the multi-line form shows 6 lines, has no frame and ignores border', async () => {
+  it('the multi-line form shows 6 lines, has no frame and ignores the border radius', async () => {
     const controller = new TextController();
-    await render(<CustomTextField controller={controller} hint="Long" keyboard="multiline" border={30} />);
+    await render(<CustomTextField controller={controller} placeholder="Long" multiline borderRadius={30} />);
     const input = screen.getByLabelText('Long');
     expect(input).toHaveProp('multiline', true);
     expect(input).toHaveProp('numberOfLines', 6);
@@ -59,7 +59,7 @@ describe('CustomTextField', () => {
 
   it('the single-line form outlines itself only while focused, with the given border radius', async () => {
     const controller = new TextController();
-    await render(<CustomTextField controller={controller} hint="Short" border={7} text="Label" />);
+    await render(<CustomTextField controller={controller} placeholder="Short" borderRadius={7} label="Label" />);
     const input = screen.getByLabelText('Label');
     const box = input.parent!.parent!;
     expect(box).toHaveStyle({ borderRadius: 7, borderColor: 'transparent' });
@@ -70,13 +70,13 @@ describe('CustomTextField', () => {
     expect(screen.getByText('Label')).toBeOnTheScreen();
   });
 
-  it('offers the e-mail keyboard, hides passwords and shows the hint only while empty', async () => {
+  it('offers the e-mail keyboard, hides passwords and shows the placeholder only while empty', async () => {
     const user = userEvent.setup();
     const email = new TextController();
     await render(
       <>
-        <CustomTextField controller={email} hint="Email" keyboard="email" />
-        <CustomTextField controller={new TextController()} hint="Password" isObscure />
+        <CustomTextField controller={email} placeholder="Email" keyboardType="email-address" />
+        <CustomTextField controller={new TextController()} placeholder="Password" secureTextEntry />
       </>,
     );
     expect(screen.getByLabelText('Email')).toHaveProp('keyboardType', 'email-address');

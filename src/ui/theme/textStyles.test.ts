@@ -1,4 +1,4 @@
-import { argb, blackbutton, lightBlue, orangeColor, primaryColor, redButton } from './colors';
+import { argb, blackButton, lightBlue, orangeColor, primaryColor, redButton } from './colors';
 import {
   textStyleAldrich,
   textStyleInter,
@@ -12,7 +12,7 @@ import { Themes } from './themes';
 describe('named colours', () => {
   it.each([
     [primaryColor, '#783091'],
-    [blackbutton, '#000000'],
+    [blackButton, '#000000'],
     [redButton, '#ff0000'],
     [lightBlue, '#f7fbfd'],
     [orangeColor, '#fe8d3a'],
@@ -36,8 +36,8 @@ describe('text-style builders', () => {
     expect(textStyleInter().lineHeight).toBeUndefined();
   });
 
-  it('textStyleInter turns weight and height into the face and a line height', () => {
-    expect(textStyleInter('red', 20, 800, { height: 1.5 })).toMatchObject({
+  it('textStyleInter turns weight and line-height factor into the face and a line height', () => {
+    expect(textStyleInter('red', 20, 800, { lineHeightFactor: 1.5 })).toMatchObject({
       fontFamily: 'Inter_800ExtraBold',
       color: 'red',
       fontSize: 20,
@@ -89,7 +89,7 @@ describe('text-style builders', () => {
       fontWeight: '400',
       lineHeight: 24,
     });
-    expect(textStyleAldrich(undefined, 10, { hight: 2, weight: 800 })).toMatchObject({
+    expect(textStyleAldrich(undefined, 10, { lineHeightFactor: 2, weight: 800 })).toMatchObject({
       color: '#000000',
       lineHeight: 20,
       fontWeight: '800',

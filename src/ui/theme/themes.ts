@@ -1,6 +1,6 @@
 // The one app theme, used for light and dark system modes alike.
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { blackbutton } from './colors';
+import { blackButton } from './colors';
 import { familyForWeight } from './fontFamilies';
 
 // The face already carries the weight, so the style itself asks for the regular weight.
@@ -13,11 +13,11 @@ const light: Theme = {
   dark: false,
   colors: {
     ...DefaultTheme.colors,
-    primary: blackbutton,
+    primary: blackButton,
     background: 'white',
     card: 'white',
-    text: blackbutton,
-    border: blackbutton,
+    text: blackButton,
+    border: blackButton,
   },
   fonts: {
     regular: montserrat(400),

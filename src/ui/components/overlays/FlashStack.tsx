@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { announceNotice, NoticeRegion } from '../../../platform/accessibility/announcer';
 import { MaterialIcon } from '../../icons';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { blackbutton, redButton } from '../../theme/colors';
+import { blackButton, redButton } from '../../theme/colors';
 import { elevationShadow } from '../../theme/shadows';
 import { textStyleLatoRegular } from '../../theme/textStyles';
 import { FlashMotion } from './flashMotion';
@@ -54,12 +54,12 @@ function FlashBar({ flash, onGone }: { flash: FlashEntry; onGone: () => void }) 
       {/* The whole card dismisses on tap; the message and the close button stay reachable by readers,
           and the keyboard goes to the close button rather than to the card. */}
       <Pressable accessible={false} tabIndex={-1} onPress={dismiss} style={styles.card}>
-        <View testID="flash-stripe" style={[styles.stripe, { backgroundColor: flash.isError ? redButton : blackbutton }]} />
-        <Text testID="flash-message" style={[textStyleLatoRegular(blackbutton), styles.message]}>
+        <View testID="flash-stripe" style={[styles.stripe, { backgroundColor: flash.isError ? redButton : blackButton }]} />
+        <Text testID="flash-message" style={[textStyleLatoRegular(blackButton), styles.message]}>
           {flash.message}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={dismiss} hitSlop={8} style={styles.close}>
-          <MaterialIcon name="close" size={22} color={blackbutton} />
+          <MaterialIcon name="close" size={22} color={blackButton} />
         </Pressable>
       </Pressable>
     </Animated.View>

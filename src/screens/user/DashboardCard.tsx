@@ -1,25 +1,21 @@
 import { Image, Pressable, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { CustomText } from '../../ui/components/CustomText';
 
-/** One of the dashboard's large tiles: label above, icon at the lower right. */
-export function dashboardCard(color: string, icon: ImageSourcePropType, onTap: () => void, label: string) {
-  return <DashboardCard key={label} color={color} icon={icon} onTap={onTap} label={label} />;
-}
-
 interface DashboardCardProps {
   color: string;
   icon: ImageSourcePropType;
-  onTap: () => void;
+  onPress: () => void;
   label: string;
 }
 
-function DashboardCard({ color, icon, onTap, label }: DashboardCardProps) {
+/** One of the dashboard's large tiles: label above, icon at the lower right. */
+export function DashboardCard({ color, icon, onPress, label }: DashboardCardProps) {
   const { width } = useWindowDimensions();
   return (
     <Pressable
       role="button"
       accessibilityLabel={label}
-      onPress={onTap}
+      onPress={onPress}
       android_ripple={{ radius: 15, color: 'rgba(255,255,255,0.3)' }}
       style={({ pressed }) => [styles.card, { width: width * 0.45, backgroundColor: color }, pressed && styles.pressed]}
     >

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { InterstitialAdManager } from '../../platform/ads/InterstitialAdManager';
 import { DynamicLinkService } from '../../state/DynamicLinkService';
 import * as browser from '../../ui/components/openInBrowser';
-import { AiToolOptions } from './AiToolOptions';
+import { AiToolsScreen } from './AiToolsScreen';
 import { toolDocument } from '../../testing/documents';
 import { cardOf, deferred, renderWithViewModel, startUserSession } from '../../testing/userSession';
 
@@ -15,7 +15,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function showCatalogue(tools = CATALOGUE) {
   const session = await startUserSession(tools);
-  await renderWithViewModel(<AiToolOptions />, session.viewModel);
+  await renderWithViewModel(<AiToolsScreen />, session.viewModel);
   return session;
 }
 
@@ -40,7 +40,7 @@ async function storedFavoritesOf(session: Awaited<ReturnType<typeof startUserSes
   ]);
 }
 
-describe('AiToolOptions list', () => {
+describe('AiToolsScreen list', () => {
   it('shows an empty area, without placeholder text or spinner, for an empty catalogue', async () => {
     await showCatalogue([]);
     expect(screen.getByText('AI Tools')).toBeVisible();
@@ -80,7 +80,7 @@ describe('AiToolOptions list', () => {
   });
 });
 
-describe('AiToolOptions heart', () => {
+describe('AiToolsScreen heart', () => {
   it('stores the favourite map and lights only after the add has completed', async () => {
     const session = await showCatalogue();
     const log = jest.mocked(console.log);
@@ -137,7 +137,7 @@ describe('AiToolOptions heart', () => {
   });
 });
 
-describe('AiToolOptions card actions', () => {
+describe('AiToolsScreen card actions', () => {
   it('shows the interstitial, then opens the tool address, without waiting between', async () => {
     await showCatalogue();
     const calls: string[] = [];

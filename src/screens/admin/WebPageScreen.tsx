@@ -1,21 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/routes';
-import { CustomText } from './CustomText';
-import { customAppBar } from './customAppBar';
-import { LogoView } from './LogoView';
-import { launchFailure } from './openExternal.types';
-import { isWebAddress } from './webAddress';
-import { WebPage } from './WebPage';
+import { AppBar } from '../../ui/components/AppBar';
+import { CustomText } from '../../ui/components/CustomText';
+import { LogoView } from '../../ui/components/LogoView';
+import { launchFailure } from '../../ui/components/openExternal.types';
+import { isWebAddress } from '../../ui/components/webAddress';
+import { WebPage } from '../../ui/components/WebPage';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'WebViewDialogDemo'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'WebPageScreen'>;
 
 /** A tool's web page inside the app, under the logo bar. Only web pages are loaded. */
-export function WebViewDialogDemo({ route }: Props) {
+export function WebPageScreen({ route }: Props) {
   const { url } = route.params;
   return (
     <View style={styles.card}>
-      {customAppBar(<LogoView width={100} height={50} />, { color: 'white', elevation: 5, centerTitle: true })}
+      <AppBar title={<LogoView width={100} height={50} />} color="white" elevation={5} centerTitle />
       {isWebAddress(url) ? (
         <WebPage url={url} />
       ) : (

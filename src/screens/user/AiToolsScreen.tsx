@@ -11,7 +11,7 @@ interface CatalogueActions extends ToolOpenAndShare {
 }
 
 /** The whole catalogue as picture cards with a heart and a share control. */
-export function AiToolOptions() {
+export function AiToolsScreen() {
   const viewModel = useUserViewModel();
   const openAndShare = useToolOpenAndShare(viewModel);
   const actions = useMemo<CatalogueActions>(
@@ -47,7 +47,7 @@ const CatalogueCard = memo(function CatalogueCard(props: {
       tool={tool}
       onOpen={() => actions.openTool(tool.webUrl)}
       onShare={() => actions.shareTool(tool)}
-      like={{ liked, onTap: () => actions.toggleLike(tool, liked) }}
+      like={{ liked, onPress: () => actions.toggleLike(tool, liked) }}
     />
   );
 });

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { CustomText } from './CustomText';
-import { customAppBar } from './customAppBar';
+import { AppBar } from './AppBar';
 import { back } from '../../app/navigation';
 
 jest.mock('../../app/navigation', () => ({ ...jest.requireActual('../../app/navigation'), back: jest.fn() }));
@@ -11,17 +11,17 @@ function inScreen(canGoBack: boolean, element: React.ReactElement) {
   return <NavigationContext.Provider value={navigation}>{element}</NavigationContext.Provider>;
 }
 
-describe('customAppBar', () => {
+describe('AppBar', () => {
   it('shows a back button when there is a screen to go back to, and it goes back', async () => {
     const user = userEvent.setup();
-    await render(inScreen(true, customAppBar(<CustomText text="Title" />)));
+    await render(inScreen(true, <AppBar title={<CustomText text="Title" />} />));
     expect(screen.getByText('Title')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Back' }));
     expect(back).toHaveBeenCalledTimes(1);
   });
 
   it('has no back button on the first screen', async () => {
-    await render(inScreen(false, customAppBar(<CustomText text="Title" />)));
+    await render(inScreen(false, <AppBar title={<CustomText text="Title" />} />));
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeOnTheScreen();
   });
 });

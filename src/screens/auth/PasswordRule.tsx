@@ -9,7 +9,7 @@ const metCircle = argb(0xffd0dbea);
 const unmetCircle = argb(0xffe5e5e5);
 
 /** One password rule: a ticked circle and its label, coloured by whether the rule is met. */
-export function passwordValidationView(isValid: boolean, label: string) {
+export function PasswordRule({ isValid, label }: { isValid: boolean; label: string }) {
   return (
     <View style={styles.row} accessible accessibilityLabel={label} accessibilityState={{ checked: isValid }}>
       <View testID={`${label} circle`} style={[styles.circle, { backgroundColor: isValid ? metCircle : unmetCircle }]}>

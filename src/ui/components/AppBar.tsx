@@ -7,7 +7,9 @@ import { back, navigationRef } from '../../app/navigation';
 import { primaryColor } from '../theme/colors';
 import { elevationShadow } from '../theme/shadows';
 
-export interface AppBarOptions {
+export interface AppBarProps {
+  /** Usually a CustomText or the logo. */
+  title: ReactNode;
   centerTitle?: boolean;
   color?: string;
   elevation?: number;
@@ -17,11 +19,6 @@ export interface AppBarOptions {
 
 const toolbarHeight = 56;
 
-/** The bar every screen places at its top (the stack's own header is hidden). */
-export function customAppBar(title: ReactNode, options: AppBarOptions = {}) {
-  return <AppBar title={title} {...options} />;
-}
-
 function useCanGoBack(): boolean {
   // Inside a screen its own navigation object knows; elsewhere ask the root container.
   const navigation = useContext(NavigationContext);
@@ -29,13 +26,14 @@ function useCanGoBack(): boolean {
   return navigationRef.isReady() && navigationRef.canGoBack();
 }
 
-function AppBar({
+/** The bar every screen places at its top (the stack's own header is hidden). */
+export function AppBar({
   title,
   centerTitle = true,
   color = 'white',
   elevation = 5,
   foregroundColor = primaryColor,
-}: AppBarOptions & { title: ReactNode }) {
+}: AppBarProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const canGoBack = useCanGoBack();
 

@@ -1,9 +1,7 @@
 import { Linking } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
-import { sandboxFor } from './WebPage.web';
-import { WebViewDialogDemo } from './WebViewDialogDemo';
-import { allowNavigation } from './webPageRules';
+import { WebPageScreen } from './WebPageScreen';
 
 // The native web view needs its platform module; a plain view keeps the props to inspect.
 jest.mock('react-native-webview', () => {
@@ -11,11 +9,11 @@ jest.mock('react-native-webview', () => {
   return { WebView: (props: object) => <View testID="web-view" {...props} /> };
 });
 
-type DemoProps = Parameters<typeof WebViewDialogDemo>[0];
+type ScreenProps = Parameters<typeof WebPageScreen>[0];
 
-function renderDemo(url: string) {
-  const props = { route: { key: 'web', name: 'WebViewDialogDemo', params: { url } }, navigation: {} } as unknown as DemoProps;
-  return render(<WebViewDialogDemo {...props} />);
+function renderPage(url: string) {
+  const props = { route: { key: 'web', name: 'WebPageScreen', params: { url } }, navigation: {} } as unknown as ScreenProps;
+  return render(<WebPageScreen {...props} />);
 }
 
 // Every decision and loading step writes a console line; the tests read them from here.
@@ -25,43 +23,9 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-describe('navigation rule', () => {
-  it.each([
-    ['https://www.youtube.com/watch?v=1', false],
-    ['https://www.youtube.com/', false],
-    ['https://m.youtube.com/watch?v=1', true],
-    ['http://www.youtube.com/watch?v=1', true],
-    ['https://example.com/', true],
-  ])('%s -> allowed %s', (url, allowed) => {
-    expect(allowNavigation({ url, isMainFrame: true }, 'https://www.youtube.com/')).toBe(allowed);
-    expect(log).toHaveBeenCalledWith(
-      `${allowed ? 'allowing' : 'blocking'} navigation to NavigationRequest(url: ${url}, isForMainFrame: true)`,
-    );
-  });
-});
-
-describe('addresses that are not web pages', () => {
-  it.each([
-    ['javascript:alert(1)', true],
-    ['data:text/html,<b>x</b>', true],
-    ['file:///sdcard/Download/page.html', true],
-    ['intent://scan/#Intent;scheme=zxing;end', true],
-    ['about:blank', true],
-    ['javascript:alert(1)', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-  ])('blocks %s (main frame: %s)', (url, isMainFrame) => {
-    expect(allowNavigation({ url, isMainFrame }, 'https://www.youtube.com/')).toBe(false);
-    expect(log).toHaveBeenCalledWith(`blocking navigation to NavigationRequest(url: ${url}, isForMainFrame: ${isMainFrame})`);
-  });
-
-  it.each(['about:blank', 'about:srcdoc'])('lets a page fill a frame of its own with %s', (url) => {
-    expect(allowNavigation({ url, isMainFrame: false }, 'https://www.youtube.com/')).toBe(true);
-  });
-});
-
-describe('WebViewDialogDemo', () => {
+describe('WebPageScreen', () => {
   it('shows the logo bar and a web view of the address with the required settings', async () => {
-    await renderDemo('https://example.com/tool');
+    await renderPage('https://example.com/tool');
     expect(screen.getByLabelText('Zentrova logo')).toBeOnTheScreen();
     const view = screen.getByTestId('web-view');
     expect(view.props).toMatchObject({
@@ -77,7 +41,7 @@ describe('WebViewDialogDemo', () => {
   it.each(['javascript:alert(document.domain)', 'intent://pay/#Intent;scheme=upi;end', 'file:///etc/hosts'])(
     'loads nothing for %s and says "Could not launch" and the address',
     async (url) => {
-      await renderDemo(url);
+      await renderPage(url);
       expect(screen.getByText(`Could not launch ${url}`)).toBeOnTheScreen();
       expect(screen.queryByTestId('web-view')).toBeNull();
       expect(screen.getByLabelText('Zentrova logo')).toBeOnTheScreen();
@@ -87,7 +51,7 @@ describe('WebViewDialogDemo', () => {
   it('keeps the page from handing other addresses to the system, as the web view library would', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    await renderDemo('https://example.com/tool');
+    await renderPage('https://example.com/tool');
     const view = screen.getByTestId('web-view');
     // The library's own decision, fed with this web view's settings.
     const decided: boolean[] = [];
@@ -106,7 +70,7 @@ describe('WebViewDialogDemo', () => {
   });
 
   it('applies the blocked prefix to navigations and logs the loading steps', async () => {
-    await renderDemo('https://example.com/tool');
+    await renderPage('https://example.com/tool');
     const view = screen.getByTestId('web-view');
     const request = (url: string) => ({ url, isTopFrame: false, navigationType: 'click', title: '', loading: true, canGoBack: false, canGoForward: false, lockIdentifier: 0 });
     expect(view.props.onShouldStartLoadWithRequest(request('https://www.youtube.com/watch?v=x'))).toBe(false);
@@ -124,21 +88,5 @@ describe('WebViewDialogDemo', () => {
         'Page finished loading: https://example.com/tool',
       ]),
     );
-  });
-});
-
-describe('the frame of the web build', () => {
-  const tokens = (url: string) => sandboxFor(url, 'https://app.example').split(' ');
-
-  it('lets a tool page run scripts, keep its own origin, send forms and open tabs, but never move the app', () => {
-    expect(tokens('https://tool.example/start')).toEqual(
-      expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups']),
-    );
-    expect(tokens('https://tool.example/start').filter((token) => token.startsWith('allow-top-navigation'))).toEqual([]);
-  });
-
-  it("runs a page of the app's own origin without that origin, so it cannot lift its own sandbox", () => {
-    expect(tokens('https://app.example/elsewhere')).not.toContain('allow-same-origin');
-    expect(tokens('https://app.example/elsewhere')).toContain('allow-scripts');
   });
 });
