@@ -22,6 +22,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Console lines are the diagnostics module's alone, so each is written once and kept exact.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'src/**/*.js'],
+    ignores: ['src/diagnostics/diagnostics.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/backend/contract/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // functions/ is its own package, checked by its own strict type check.
     ignores: [
       'dist/*',

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { failureText } from '../ui/failureText';
+import { failureText } from '../backend/failureText';
 import { appTitle } from './MyApp';
 
 /**

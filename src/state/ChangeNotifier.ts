@@ -1,3 +1,5 @@
+import { logListenerFailure } from '../diagnostics/diagnostics';
+
 export type Listener = () => void;
 
 interface Registration {
@@ -41,7 +43,7 @@ export class ChangeNotifier {
         registration.listener();
       } catch (error) {
         // One failing listener must not keep the others from hearing the change.
-        console.error(error);
+        logListenerFailure(error);
       }
     }
   }

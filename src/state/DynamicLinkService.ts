@@ -2,7 +2,7 @@ import { settings } from '../config/settings';
 import type { ToolModel } from '../models/ToolModel';
 import type { UserModel } from '../models/UserModel';
 import { shareText } from '../platform/share';
-import { describeFailure } from './runDetached';
+import { logLinkStreamError, logLongLink, logShortLink, logStartLinkUnreadable } from '../diagnostics/diagnostics';
 import {
   createDynamicLinksClient,
   type DynamicLinkParameters,
@@ -44,8 +44,8 @@ export class DynamicLinkService {
     const parameters = toolLinkParameters(tool, user);
     const shortLink = await this.dynamicLinks.buildShortLink(parameters);
     const longLink = await this.dynamicLinks.buildLink(parameters);
-    console.log(`Short URL: ${shortLink}`);
-    console.log(`Long Url: ${longLink}`);
+    logShortLink(shortLink);
+    logLongLink(longLink);
     await this.share(shortLink);
   }
 
@@ -55,14 +55,11 @@ export class DynamicLinkService {
       const initial = await this.dynamicLinks.getInitialLink();
       if (initial) this.handleLink(initial);
     } catch (error) {
-      console.log(`The start link could not be read: ${describeFailure(error)}`);
+      logStartLinkUnreadable(error);
     }
     this.dynamicLinks.onLink(
       (data) => this.handleLink(data),
-      (error) => {
-        console.log('onLink error');
-        console.log(error.message);
-      },
+      logLinkStreamError,
     );
   }
 

@@ -3,7 +3,7 @@ import type { ScreenContext } from '../app/screenContext';
 import { BackendError } from '../backend/types';
 import { getPreferences } from '../platform/preferences';
 import { showMessageDialog } from '../ui/components/overlays/messages';
-import { failureText } from '../ui/failureText';
+import { failureText } from '../backend/failureText';
 import { Services } from './Services';
 import { PrefKeys } from './SharedPref';
 import { freshDevice } from '../testing/device';

@@ -1,7 +1,8 @@
 import type { ScreenContext } from '../app/screenContext';
 import { getBackend } from '../backend/createBackend';
 import type { AuthBackend, AuthUser, DocData } from '../backend/types';
-import { failureText } from '../ui/failureText';
+import { failureText } from '../backend/failureText';
+import { logRegistrationFailure, logSignOutFailure } from '../diagnostics/diagnostics';
 import { showErrorNotice, showMessageDialog } from '../ui/components/overlays/messages';
 
 /** Account operations of the sign-in screens; failures are shown as error notices. */
@@ -39,7 +40,7 @@ export class Services {
       return;
     }
     context.viewModel.registerUser(map).catch(async (failure: unknown) => {
-      console.warn(`Registration failed: ${failureText(failure)}`);
+      logRegistrationFailure(failureText(failure));
       // The account stays; its next login writes the missing user document.
       await this.signOutUnfinished();
       this.errorBox(context, failure);
@@ -49,7 +50,7 @@ export class Services {
 
   /** An account signed in to Authentication but not to the app must not stay signed in. */
   private async signOutUnfinished(): Promise<void> {
-    await this.auth.signOut().catch((failure: unknown) => console.warn(`Signing out failed: ${failureText(failure)}`));
+    await this.auth.signOut().catch((failure: unknown) => logSignOutFailure(failureText(failure)));
   }
 
   /** Returns at once; the outcome is shown when the service answers. */

@@ -16,7 +16,16 @@ import { DynamicLinkService } from './DynamicLinkService';
 import { isEmailValid } from './isEmailValid';
 import { profilePictureName } from './profilePictureName';
 import { buildPushRequest, pushRefusal, readPushReply, type PushData } from './pushRequest';
-import { describeFailure, runDetached } from './runDetached';
+import {
+  logLeftOutDocument,
+  logPushReply,
+  logPushToken,
+  logRestoredUser,
+  logRestoreFailure,
+  logUnlike,
+  logUserDocument,
+} from '../diagnostics/diagnostics';
+import { runDetached } from '../diagnostics/runDetached';
 import { PrefKeys, SharedPref } from './SharedPref';
 
 export interface UserViewModelOptions {
@@ -24,12 +33,6 @@ export interface UserViewModelOptions {
   linkService?: DynamicLinkService;
   /** The device clock; tests pass a fixed one. */
   now?: () => Date;
-}
-
-/** Document data as text for the console, never with its password. */
-function withoutPassword(data: DocData | undefined): string {
-  if (data === undefined) return 'undefined';
-  return JSON.stringify(Object.fromEntries(Object.entries(data).filter(([key]) => key !== 'password')));
 }
 
 function dataOf(snapshot: DocSnapshot): DocData {
@@ -103,10 +106,10 @@ export class UserViewModel extends ChangeNotifier {
       user.docId = docId;
       this.userModel = user;
       runDetached('Fetching the favourites', () => this.fetchAllFavoriteTools());
-      console.log(user.email);
+      logRestoredUser(user.email);
       this.notifyListeners();
     } catch (error) {
-      console.log(describeFailure(error));
+      logRestoreFailure(error);
     }
   }
 
@@ -153,7 +156,7 @@ export class UserViewModel extends ChangeNotifier {
     const found = await this.findUserDocument(email, accountEmail);
     const id = found ? await this.refreshUserDocument(found) : await this.addUserDocument(email);
     const user = await this.documents.get(this.userCollection, id);
-    console.log(withoutPassword(user.data()));
+    logUserDocument(user.data());
     this.setUserFrom(user);
     await this.rememberSignedIn(user.id);
     await this.loadSharedPrefs();
@@ -183,15 +186,15 @@ export class UserViewModel extends ChangeNotifier {
 
   private async addUserDocument(email: string): Promise<string> {
     const map = newUserDocument({ email, username: '', token: this.fcmToken, createdAt: this.now() });
-    console.log(withoutPassword(map));
+    logUserDocument(map);
     return this.documents.add(this.userCollection, { ...map, ...emailLookupFields(map) });
   }
 
   async registerUser(map: DocData): Promise<void> {
-    console.log(withoutPassword(map));
+    logUserDocument(map);
     const id = await this.documents.add(this.userCollection, { ...map, ...emailLookupFields(map) });
     const stored = await this.documents.get(this.userCollection, id);
-    console.log(withoutPassword(stored.data()));
+    logUserDocument(stored.data());
     this.setUserFrom(stored);
     await this.rememberSignedIn(stored.id);
     clearAndShow('UserHomeScreen');
@@ -262,7 +265,7 @@ export class UserViewModel extends ChangeNotifier {
       try {
         record = fromJson(dataOf(snapshot));
       } catch (error) {
-        console.warn(`Left out the ${kind} ${snapshot.id}: ${describeFailure(error)}`);
+        logLeftOutDocument(kind, snapshot.id, error);
         continue;
       }
       record.docId = snapshot.id;
@@ -292,7 +295,7 @@ export class UserViewModel extends ChangeNotifier {
       this.notifyListeners();
       await this.documents.delete(this.favoriteCollection, first.id);
     }
-    console.log('unlike');
+    logUnlike();
   }
 
   async getToolById(id: string): Promise<ToolModel | null> {
@@ -384,7 +387,7 @@ export class UserViewModel extends ChangeNotifier {
     runDetached('The messaging token request', async () => {
       const token = await this.backend.messaging.getToken();
       if (token === null) return;
-      console.log(`${token}>>>`);
+      logPushToken(token);
       this.fcmToken = token;
       this.notifyListeners();
     });
@@ -408,7 +411,7 @@ export class UserViewModel extends ChangeNotifier {
       });
       const reply = await this.backend.messaging.send(request);
       const parsed = readPushReply(reply);
-      console.log(`fcm.google: ${hide(idToken, JSON.stringify(parsed))}`);
+      logPushReply(hide(idToken, JSON.stringify(parsed)));
       const refusal = pushRefusal(reply.status, parsed);
       if (refusal) throw refusal;
     } catch (error) {

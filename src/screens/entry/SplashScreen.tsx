@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { replaceInstantly } from '../../app/navigation';
+import { logSplashRestoring } from '../../diagnostics/diagnostics';
 import type { UserModel } from '../../models/UserModel';
 import { getPreferences } from '../../platform/preferences';
 import type { UserViewModel } from '../../state/UserViewModel';
@@ -19,7 +20,7 @@ type NextScreen = 'UserHomeScreen' | 'WelcomeScreen';
 
 /** Restores the signed-in user from the device; resolves with whatever the view-model then holds. */
 async function restoreSignedInUser(viewModel: UserViewModel): Promise<UserModel | undefined> {
-  console.log('call location');
+  logSplashRestoring();
   await getPreferences();
   await viewModel.loadSharedPrefs();
   return viewModel.userModel ?? undefined;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image as StaticImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useScreenContext, type ScreenContext } from '../../app/screenContext';
+import { logActionFailure, logPasswordResetFailure } from '../../diagnostics/diagnostics';
 import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
 import { pickImage, type ImageSource as PhotoSource } from '../../platform/imagePicker';
 import { appImages } from '../../ui/appImages';
@@ -38,7 +39,7 @@ export function EditProfileScreen() {
       // A cancelled pick yields null, which drops an earlier choice as well.
       setPickedPhoto(await pickImage(source));
     } catch (error) {
-      console.log(String(error));
+      logActionFailure(error);
     }
   };
 
@@ -166,7 +167,7 @@ async function changePassword(context: ScreenContext): Promise<void> {
     await context.viewModel.sendPasswordReset(email);
     showMessageDialog(context.overlays, `An email has been sent to ${email} to change your password. `, tr('Change Password'));
   } catch (error) {
-    console.log(`Error sending password reset email: ${String(error)}`);
+    logPasswordResetFailure(error);
   }
 }
 

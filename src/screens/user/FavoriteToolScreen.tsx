@@ -3,7 +3,8 @@ import type { FavoriteModel } from '../../models/FavoriteModel';
 import { ToolModel } from '../../models/ToolModel';
 import { useUserViewModel } from '../../state/ViewModelProvider';
 import { tr } from '../../ui/i18n';
-import { ToolCard, logFailure, useToolOpenAndShare, type ToolOpenAndShare } from './toolCard';
+import { logActionFailure } from '../../diagnostics/diagnostics';
+import { ToolCard, useToolOpenAndShare, type ToolOpenAndShare } from './toolCard';
 import { ToolList } from './ToolList';
 
 interface FavoriteActions extends ToolOpenAndShare {
@@ -18,7 +19,7 @@ export function FavoriteToolScreen() {
     () => ({
       ...openAndShare,
       remove: (toolId) => {
-        if (toolId !== undefined) viewModel.removeFromFavorite(toolId).catch(logFailure);
+        if (toolId !== undefined) viewModel.removeFromFavorite(toolId).catch(logActionFailure);
       },
     }),
     [openAndShare, viewModel],

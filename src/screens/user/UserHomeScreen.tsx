@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { push } from '../../app/navigation';
 import { useScreenContext } from '../../app/screenContext';
+import { logActionFailure } from '../../diagnostics/diagnostics';
 import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
 import { shareText } from '../../platform/share';
 import { appImages } from '../../ui/appImages';
@@ -19,7 +20,7 @@ export function UserHomeScreen() {
   const { viewModel } = context;
 
   const shareApp = () => {
-    shareText(shareAppText()).catch((error: unknown) => console.log(String(error)));
+    shareText(shareAppText()).catch(logActionFailure);
   };
   const logout = () => {
     showMessageDialog(context.overlays, tr('Are you want to logout?'), tr('Logout'), {

@@ -2,7 +2,7 @@ import type { FavoriteModel } from '../../models/FavoriteModel';
 import { Timestamp } from '../../models/Timestamp';
 import type { ToolModel } from '../../models/ToolModel';
 import type { UserViewModel } from '../../state/UserViewModel';
-import { logFailure } from './toolCard';
+import { logActionFailure, logHeartTapped } from '../../diagnostics/diagnostics';
 
 /** Liked means: some favourite of the signed-in user points at this tool. */
 export function isLiked(favorites: readonly FavoriteModel[], toolId: string | undefined): boolean {
@@ -11,7 +11,7 @@ export function isLiked(favorites: readonly FavoriteModel[], toolId: string | un
 
 /** A tap on a tool's heart: unlikes a liked tool, otherwise stores a favourite with the tool's copy. */
 export function toggleLike(viewModel: UserViewModel, tool: ToolModel, shownLiked: boolean): void {
-  console.log(String(shownLiked));
+  logHeartTapped(shownLiked);
   const user = viewModel.userModel;
   if (!user?.docId || tool.docId === undefined) return;
   // Decided on the list as it is now, not on what the heart showed.
@@ -23,5 +23,5 @@ export function toggleLike(viewModel: UserViewModel, tool: ToolModel, shownLiked
         created_At: Timestamp.now(),
         data: { ...tool.toJson() },
       });
-  change.catch(logFailure);
+  change.catch(logActionFailure);
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { MaterialIcon } from '../../ui/icons';
+import { logActionFailure } from '../../diagnostics/diagnostics';
 import type { ToolModel } from '../../models/ToolModel';
 import { InterstitialAdManager } from '../../platform/ads/InterstitialAdManager';
 import { DynamicLinkService } from '../../state/DynamicLinkService';
@@ -135,28 +136,23 @@ export function useToolOpenAndShare(viewModel: UserViewModel): ToolOpenAndShare 
   interstitial.current ??= new InterstitialAdManager();
 
   useEffect(() => {
-    interstitial.current?.loadInterstitialAd().catch(logFailure);
+    interstitial.current?.loadInterstitialAd().catch(logActionFailure);
   }, []);
 
   return useMemo(
     () => ({
       openTool(webUrl: string) {
         interstitial.current?.showInterstitialAd();
-        openInBrowser(webUrl).catch(logFailure);
+        openInBrowser(webUrl).catch(logActionFailure);
       },
       shareTool(tool: ToolModel) {
         const user = viewModel.userModel;
         if (!user) return;
-        new DynamicLinkService().shareTool(tool, user).catch(logFailure);
+        new DynamicLinkService().shareTool(tool, user).catch(logActionFailure);
       },
     }),
     [viewModel],
   );
-}
-
-/** Failures of fire-and-forget card actions go to the console only. */
-export function logFailure(error: unknown): void {
-  console.log(String(error));
 }
 
 const styles = StyleSheet.create({
