@@ -4,7 +4,6 @@ import { writeFileSync } from 'node:fs';
 import { Profiler } from 'react';
 import { act, render } from '@testing-library/react-native';
 import { createLocalBackend, seedTools } from '../../src/backend/local';
-import { Timestamp } from '../../src/models/Timestamp';
 import { resetPreferencesForTests } from '../../src/platform/preferences';
 import { createMemoryStorage } from '../../src/platform/preferencesStorage';
 import { AiToolsScreen } from '../../src/screens/user/AiToolsScreen';
@@ -55,16 +54,9 @@ test('back-end reads per cold start of a signed-in user', async () => {
   await first.ready;
   await first.auth.createAccount('reader@example.com', 'Secret#123');
   const setUp = new UserViewModel({ backend: first });
-  await setUp.registerUser({
-    created_At: '2026-01-01 10:00:00.000', type: 'user', token: '', password: '', email: 'reader@example.com',
-    username: 'Reader', status: 'pending', bio: '', profile_url: '',
-  });
+  await setUp.registerUser({ email: 'reader@example.com', username: 'Reader' });
   await settle();
-  for (const tool of setUp.listAiTools.slice(0, 3)) {
-    await setUp.addToFavorite({
-      tool_id: tool.docId ?? '', user_id: setUp.userModel?.docId ?? '', created_At: Timestamp.now(), data: { ...tool.toJson() },
-    });
-  }
+  for (const tool of setUp.listAiTools.slice(0, 3)) await setUp.addToFavorite(tool);
   setUp.dispose();
 
   // A restart on the same device: what the splash screen does, counted from a fresh back end.

@@ -10,12 +10,12 @@ export interface FavoriteModelFields {
   docId?: string;
 }
 
-export interface FavoriteJson {
+export type FavoriteJson = {
   tool_id: string | null;
   user_id: string | null;
   created_At: Timestamp | null;
   data: ToolJson;
-}
+};
 
 /** A document of "favorites": who liked which tool, with a copy of the tool as it was then. */
 export class FavoriteModel {

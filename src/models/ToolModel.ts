@@ -13,7 +13,7 @@ export interface ToolModelFields {
   docId?: string;
 }
 
-export interface ToolJson {
+export type ToolJson = {
   title: string | null;
   short_desc: string;
   long_desc: string;
@@ -22,7 +22,7 @@ export interface ToolJson {
   isLive: boolean;
   created_by: string | null;
   created_at: Timestamp | null;
-}
+};
 
 /** A document of "tools". */
 export class ToolModel {

@@ -135,13 +135,14 @@ describe('createUser', () => {
   it('returns once the account exists, while the user document is still being written', async () => {
     const { backend, viewModel, context, services } = await setup();
     const add = holdNext(backend.documents, 'add');
-    await services.createUser(context, 'new@example.com', 'pw-123456', userDocument('new@example.com'));
+    await services.createUser(context, 'new@example.com', 'pw-123456', 'new');
     await add.called;
     expect(viewModel.userModel).toBeNull();
     add.release();
     await settle();
     expect(viewModel.userModel?.email).toBe('new@example.com');
     expect(clearAndShow).toHaveBeenCalledWith('UserHomeScreen');
+    expect(console.all()).not.toContain('pw-123456');
   });
 
   it.each([
@@ -153,7 +154,7 @@ describe('createUser', () => {
     jest.spyOn(backend.documents, method).mockRejectedValueOnce(unavailable);
     await viewModel.setisAuthenticated(true);
 
-    await services.createUser(context, 'New@Example.com', 'pw-123456', userDocument('New@Example.com'));
+    await services.createUser(context, 'New@Example.com', 'pw-123456', 'New');
     await settle();
 
     expect(showBottomFlash.mock.calls).toEqual([[true, '[firestore/unavailable] The service is currently unavailable.']]);
@@ -176,7 +177,7 @@ describe('createUser', () => {
     const { backend, viewModel, context, services } = await setup();
     await backend.auth.createAccount('taken@example.com', 'pw-123456');
     await viewModel.setisAuthenticated(true);
-    await services.createUser(context, 'taken@example.com', 'pw-123456', userDocument('taken@example.com'));
+    await services.createUser(context, 'taken@example.com', 'pw-123456', 'taken');
     expect(showBottomFlash.mock.calls).toEqual([
       [true, '[auth/email-already-in-use] The email address is already in use by another account.'],
     ]);

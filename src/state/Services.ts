@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../app/screenContext';
 import { getBackend } from '../backend/createBackend';
-import type { AuthBackend, AuthUser, DocData } from '../backend/types';
+import type { AuthBackend, AuthUser } from '../backend/types';
 import { failureText } from '../backend/failureText';
 import { logRegistrationFailure, logSignOutFailure } from '../diagnostics/diagnostics';
 import { showErrorNotice, showMessageDialog } from '../ui/components/overlays/messages';
@@ -31,7 +31,7 @@ export class Services {
   }
 
   /** Completes when the account exists; the user document is still being written then. */
-  async createUser(context: ScreenContext, email: string, password: string, map: DocData): Promise<void> {
+  async createUser(context: ScreenContext, email: string, password: string, username: string): Promise<void> {
     try {
       await this.auth.createAccount(email, password);
     } catch (failure) {
@@ -39,7 +39,8 @@ export class Services {
       await context.viewModel.setisAuthenticated(false);
       return;
     }
-    context.viewModel.registerUser(map).catch(async (failure: unknown) => {
+    // The password lives only in the authentication service.
+    context.viewModel.registerUser({ email, username }).catch(async (failure: unknown) => {
       logRegistrationFailure(failureText(failure));
       // The account stays; its next login writes the missing user document.
       await this.signOutUnfinished();

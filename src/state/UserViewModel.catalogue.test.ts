@@ -50,6 +50,10 @@ function favoriteMap(tool: ToolModel, userId: string) {
   };
 }
 
+function newTool(title: string) {
+  return { title, shortDesc: `${title} in one line`, longDesc: '', image: '', webUrl: `https://${title}.example/` };
+}
+
 const titlesOf = (list: readonly { title?: string }[]) => list.map((t) => t.title);
 const sortedTitles = (ids: string[], titles: string[]) =>
   ids
@@ -191,8 +195,8 @@ describe('favourites', () => {
   it('shows a like only after the write and the read-back, and two quick likes make two favourites', async () => {
     const { backend, viewModel, alpha } = await withLikes();
     const readBack = holdNext(backend.documents, 'get');
-    const first = viewModel.addToFavorite(favoriteMap(alpha, 'me'));
-    const second = viewModel.addToFavorite(favoriteMap(alpha, 'me'));
+    const first = viewModel.addToFavorite(alpha);
+    const second = viewModel.addToFavorite(alpha);
     await readBack.called;
     await settle();
     expect(viewModel.listFavorites).toHaveLength(1); // only the second, whose read-back was not held
@@ -207,14 +211,14 @@ describe('favourites', () => {
     const { backend, viewModel, alpha } = await withLikes();
     jest.spyOn(backend.documents, 'add').mockRejectedValueOnce(new Error('denied'));
     const { seen } = watch(viewModel, () => viewModel.listFavorites.length);
-    await expect(viewModel.addToFavorite(favoriteMap(alpha, 'me'))).rejects.toThrow('denied');
+    await expect(viewModel.addToFavorite(alpha)).rejects.toThrow('denied');
     expect(seen).toEqual([]);
   });
 
   it('takes a favourite off the list before its deletion is confirmed, then writes "unlike"', async () => {
     const { backend, viewModel, alpha, beta } = await withLikes();
-    await viewModel.addToFavorite(favoriteMap(alpha, 'me'));
-    await viewModel.addToFavorite(favoriteMap(beta, 'me'));
+    await viewModel.addToFavorite(alpha);
+    await viewModel.addToFavorite(beta);
     const logsSince = linesFromHere();
     const deletion = holdNext(backend.documents, 'delete');
     const { seen } = watch(viewModel, () => viewModel.listFavorites.map((f) => f.toolId));
@@ -231,7 +235,7 @@ describe('favourites', () => {
 
   it('changes nothing for a tool that was not liked, and still writes "unlike"', async () => {
     const { viewModel, alpha, beta } = await withLikes();
-    await viewModel.addToFavorite(favoriteMap(beta, 'me'));
+    await viewModel.addToFavorite(beta);
     const logsSince = linesFromHere();
     const { seen } = watch(viewModel, () => viewModel.listFavorites.length);
     await viewModel.removeFromFavorite(alpha.docId!);
@@ -242,8 +246,8 @@ describe('favourites', () => {
 
   it('with two likes of one tool, removes only the first stored one', async () => {
     const { backend, viewModel, alpha } = await withLikes();
-    await viewModel.addToFavorite(favoriteMap(alpha, 'me'));
-    await viewModel.addToFavorite(favoriteMap(alpha, 'me'));
+    await viewModel.addToFavorite(alpha);
+    await viewModel.addToFavorite(alpha);
     const [firstId, secondId] = viewModel.listFavorites.map((f) => f.docId!).sort();
     await viewModel.removeFromFavorite(alpha.docId!);
     expect(viewModel.listFavorites.map((f) => f.docId)).toEqual([secondId]);
@@ -253,7 +257,7 @@ describe('favourites', () => {
 
   it('keeps the favourite of a deleted tool with the copied tool', async () => {
     const { viewModel, alpha } = await withLikes();
-    await viewModel.addToFavorite(favoriteMap(alpha, 'me'));
+    await viewModel.addToFavorite(alpha);
     await viewModel.deleteTool(alpha.docId!);
     await viewModel.fetchAllFavoriteTools();
     expect(viewModel.listFavorites.map((f) => f.data.webUrl)).toEqual([alpha.webUrl]);
@@ -277,7 +281,7 @@ describe('tool administration', () => {
   it('appends a new tool at the end, built from what was stored', async () => {
     const { backend, viewModel } = await catalogue(['alpha', 'beta', 'gamma']);
     const { seen } = watch(viewModel, () => viewModel.listAiTools.length);
-    await viewModel.addNewTool(toolDocument('delta'));
+    await viewModel.addNewTool(newTool('delta'));
     expect(seen).toEqual([4]);
     const added = viewModel.listAiTools[3];
     expect(added.title).toBe('delta');
@@ -291,7 +295,7 @@ describe('tool administration', () => {
     const before = viewModel.listAiTools[position];
     const refresh = holdNext(backend.documents, 'get');
     const { seen } = watch(viewModel, () => viewModel.listAiTools[position].isLive);
-    await viewModel.updateTool(ids[1], { isLive: false });
+    await viewModel.setToolLive(ids[1], false);
     expect(viewModel.listAiTools[position]).toBe(before);
     expect((await backend.documents.get('tools', ids[1])).data()?.isLive).toBe(false);
     refresh.release();
@@ -306,15 +310,17 @@ describe('tool administration', () => {
     const { backend, viewModel } = await catalogue(['alpha', 'beta']);
     const [first, second] = viewModel.listAiTools.map((t) => t.docId!);
     let refresh = holdNext(backend.documents, 'get');
-    await viewModel.updateTool(second, { title: 'renamed' });
-    await viewModel.addNewTool(toolDocument('gamma'));
+    // Changed elsewhere meanwhile: the refresh brings the whole stored tool.
+    await backend.documents.update('tools', second, { title: 'renamed' });
+    await viewModel.setToolLive(second, false);
+    await viewModel.addNewTool(newTool('gamma'));
     viewModel.listAiTools = viewModel.listAiTools.filter((t) => t.docId !== first);
     refresh.release();
     await settle();
     expect(titlesOf(viewModel.listAiTools)).toEqual(['renamed', 'gamma']);
 
     refresh = holdNext(backend.documents, 'get');
-    await viewModel.updateTool(first, { title: 'ignored' });
+    await viewModel.setToolLive(first, false);
     const { seen } = watch(viewModel, () => 0);
     refresh.release();
     await settle();
@@ -326,7 +332,7 @@ describe('tool administration', () => {
     const { backend, viewModel, ids } = await catalogue(['alpha']);
     await backend.documents.delete('tools', ids[0]);
     const { seen } = watch(viewModel, () => 0);
-    await expect(viewModel.updateTool(ids[0], { isLive: false })).rejects.toMatchObject({ code: 'not-found' });
+    await expect(viewModel.setToolLive(ids[0], false)).rejects.toMatchObject({ code: 'not-found' });
     await settle();
     expect(seen).toEqual([]);
     expect(viewModel.listAiTools.map((t) => t.isLive)).toEqual([true]);

@@ -249,7 +249,7 @@ describe('login', () => {
     ])('$case', async ({ stored, typed, registered }) => {
       const backend = createBackend();
       const viewModel = await startViewModel(backend);
-      if (registered) await viewModel.registerUser(userDocument(stored));
+      if (registered) await viewModel.registerUser({ email: stored, username: 'ann' });
       else await backend.documents.add('newusers', userDocument(stored));
       const [{ id: docId }] = await backend.documents.getAll('newusers');
       clearAndShowMock.mockClear();
@@ -330,8 +330,8 @@ describe('registerUser', () => {
     const viewModel = await startViewModel(backend);
     const restoredWhenShown: boolean[] = [];
     clearAndShowMock.mockImplementation(() => restoredWhenShown.push(console.logs().includes('new@example.com')));
-    const map = userDocument('new@example.com', { password: 'secret-pw', token: viewModel.fcmToken });
-    await viewModel.registerUser(map);
+    await viewModel.registerUser({ email: 'new@example.com', username: 'new' });
+    const map = userDocument('new@example.com', { created_At: createdAtText(fixedNow), token: viewModel.fcmToken });
     expect(restoredWhenShown).toEqual([false]);
     await settle();
     expect(console.logs()).toContain('new@example.com');
@@ -340,7 +340,6 @@ describe('registerUser', () => {
     expect(stored.data()).toEqual({ ...map, email_lower: 'new@example.com' });
     expect(viewModel.userModel).toMatchObject({ email: 'new@example.com', docId: stored.id, status: 'pending' });
     expect(await deviceKeys()).toMatchObject({ docid: stored.id, islogin: true });
-    expect(console.all()).not.toContain('secret-pw');
     expect(console.logs().filter((line) => line.includes('"username":"new"'))).toHaveLength(2);
   });
 });
@@ -418,13 +417,12 @@ describe('adminLogin', () => {
 });
 
 describe('profile', () => {
-  it('updates the user, the device copy and announces after the restore', async () => {
-    const { backend, viewModel, docId } = await withUser('ann@example.com');
+  it('updates the user, the device copy and announces after the restore, keeping the keys it does not name', async () => {
+    const { backend, viewModel, docId } = await withUser('ann@example.com', { nickname: 'A' });
     await viewModel.login('ann@example.com');
     await settle();
     const { seen } = watch(viewModel, () => viewModel.userModel?.username);
-    const map = { username: 'Annie', profile_url: 'https://pics.example/a.png', bio: 'Hi', nickname: 'A' };
-    await viewModel.updateUser(docId, map);
+    await viewModel.updateUser(docId, { username: 'Annie', profileUrl: 'https://pics.example/a.png', bio: 'Hi' });
     await settle();
     // The restore, the final announcement, and the refetched (empty) favourites: all after the change.
     expect(seen).toEqual(['Annie', 'Annie', 'Annie']);
@@ -444,7 +442,7 @@ describe('profile', () => {
       throw new Error('QuotaExceededError');
     });
 
-    await expect(viewModel.updateUser(docId, { username: 'Annie', bio: 'Hi' })).rejects.toThrow(
+    await expect(viewModel.updateUser(docId, { username: 'Annie', profileUrl: '', bio: 'Hi' })).rejects.toThrow(
       'Could not store the profile on this device; the online profile was updated',
     );
     expect((await backend.documents.get('newusers', docId)).data()).toMatchObject({ username: 'Annie', bio: 'Hi' });
@@ -462,13 +460,13 @@ describe('profile', () => {
       await original(key, value);
       landed.push(key);
     });
-    await viewModel.updateUser(docId, { username: 'Annie' });
+    await viewModel.updateUser(docId, { username: 'Annie', profileUrl: '', bio: '' });
     expect(landed).toEqual(expect.arrayContaining(['pref:docid', 'pref:islogin', 'pref:user']));
   });
 
   it.each([
-    ['updateUser', 'update', (viewModel: UserViewModel, id: string | undefined) => viewModel.updateUser(id, { bio: 'x' })],
-    ['updateTool', 'update', (viewModel: UserViewModel, id: string | undefined) => viewModel.updateTool(id, { isLive: false })],
+    ['updateUser', 'update', (viewModel: UserViewModel, id: string | undefined) => viewModel.updateUser(id, { username: '', profileUrl: '', bio: 'x' })],
+    ['setToolLive', 'update', (viewModel: UserViewModel, id: string | undefined) => viewModel.setToolLive(id, false)],
     ['deleteTool', 'delete', (viewModel: UserViewModel, id: string | undefined) => viewModel.deleteTool(id)],
   ] as const)('%s refuses a missing or empty document id without asking the back end', async (_name, method, call) => {
     const backend = createBackend();
@@ -482,7 +480,7 @@ describe('profile', () => {
 
   it('fails for a missing document and changes nothing on the device', async () => {
     const viewModel = await startViewModel(createBackend());
-    await expect(viewModel.updateUser('missing', { bio: 'x' })).rejects.toMatchObject({ code: 'not-found' });
+    await expect(viewModel.updateUser('missing', { username: '', profileUrl: '', bio: 'x' })).rejects.toMatchObject({ code: 'not-found' });
     expect(viewModel.userModel).toBeNull();
     expect(await deviceKeys()).toEqual({ user: undefined, docid: undefined, islogin: undefined });
   });

@@ -1,12 +1,16 @@
 import { clearAndShow, replace } from '../app/navigation';
 import type { ScreenContext } from '../app/screenContext';
-import { ADMIN_COLLECTION, isAdministrator } from '../backend/administrators';
 import { noCurrentUser } from '../backend/noCurrentUser';
-import type { Backend, DocData, DocSnapshot, Equalities } from '../backend/types';
+import { ADMINISTRATORS, AdministratorRepository } from '../backend/repositories/administrators';
+import { FAVORITES, FavoriteRepository } from '../backend/repositories/favorites';
+import { requireDocId } from '../backend/repositories/records';
+import { TOOLS, ToolRepository, type NewTool } from '../backend/repositories/tools';
+import { USERS, UserRepository, type ProfileChanges } from '../backend/repositories/users';
+import type { Backend } from '../backend/types';
 import { settings } from '../config/settings';
-import { FavoriteModel } from '../models/FavoriteModel';
-import { emailLookupFields, emailLookupKey, newUserDocument } from '../models/newUserDocument';
-import { ToolModel } from '../models/ToolModel';
+import type { FavoriteModel } from '../models/FavoriteModel';
+import { Timestamp } from '../models/Timestamp';
+import type { ToolModel } from '../models/ToolModel';
 import { UserModel } from '../models/UserModel';
 import { readFileBytes } from '../platform/files';
 import { getPreferences } from '../platform/preferences';
@@ -17,13 +21,11 @@ import { isEmailValid } from './isEmailValid';
 import { profilePictureName } from './profilePictureName';
 import { buildPushRequest, pushRefusal, readPushReply, type PushData } from './pushRequest';
 import {
-  logLeftOutDocument,
   logPushReply,
   logPushToken,
   logRestoredUser,
   logRestoreFailure,
   logUnlike,
-  logUserDocument,
 } from '../diagnostics/diagnostics';
 import { runDetached } from '../diagnostics/runDetached';
 import { PrefKeys, SharedPref } from './SharedPref';
@@ -35,18 +37,6 @@ export interface UserViewModelOptions {
   now?: () => Date;
 }
 
-function dataOf(snapshot: DocSnapshot): DocData {
-  const data = snapshot.data();
-  if (!snapshot.exists || data === undefined) throw new TypeError(`The document ${snapshot.id} does not exist`);
-  return data;
-}
-
-/** An id the back end would read as "no document": refused here, before anything is sent. */
-function requireDocId(id: string | undefined, what: 'tool' | 'user'): string {
-  if (id === undefined || id === '') throw new Error(`This ${what} has no document id, so nothing was changed`);
-  return id;
-}
-
 const deviceCopyFailure = 'Could not store the profile on this device; the online profile was updated';
 
 function hide(secret: string, text: string): string {
@@ -56,10 +46,10 @@ function hide(secret: string, text: string): string {
 /** The one shared state of the application and every operation that talks to the back end. */
 export class UserViewModel extends ChangeNotifier {
   isAuthenticated = false;
-  readonly userCollection = 'newusers';
-  readonly adminCollection = ADMIN_COLLECTION;
-  readonly toolCollection = 'tools';
-  readonly favoriteCollection = 'favorites';
+  readonly userCollection = USERS;
+  readonly adminCollection = ADMINISTRATORS;
+  readonly toolCollection = TOOLS;
+  readonly favoriteCollection = FAVORITES;
   // Every change assigns a new array, so list views that compare by reference redraw.
   listAiTools: readonly ToolModel[] = [];
   listFavorites: readonly FavoriteModel[] = [];
@@ -71,20 +61,24 @@ export class UserViewModel extends ChangeNotifier {
 
   private readonly backend: Backend;
   private readonly now: () => Date;
+  private readonly tools: ToolRepository;
+  private readonly favorites: FavoriteRepository;
+  private readonly users: UserRepository;
+  private readonly administrators: AdministratorRepository;
 
   constructor(options: UserViewModelOptions) {
     super();
     this.backend = options.backend;
     this.now = options.now ?? (() => new Date());
+    this.tools = new ToolRepository(options.backend.documents);
+    this.favorites = new FavoriteRepository(options.backend.documents);
+    this.users = new UserRepository(options.backend.documents);
+    this.administrators = new AdministratorRepository(options.backend.documents);
     this.linkService = options.linkService ?? new DynamicLinkService();
     runDetached('Link handling', () => this.linkService.handleDynamicLinks());
     void this.fetchFcmToken();
     runDetached('Fetching the tools', () => this.fetchAllTools());
     this.notifyListeners();
-  }
-
-  private get documents() {
-    return this.backend.documents;
   }
 
   async setisAuthenticated(value: boolean): Promise<void> {
@@ -139,12 +133,6 @@ export class UserViewModel extends ChangeNotifier {
     return { landed: Promise.all(writes).then((results) => results.every(Boolean)) };
   }
 
-  private setUserFrom(snapshot: DocSnapshot): void {
-    const user = UserModel.fromJson(dataOf(snapshot));
-    user.docId = snapshot.id;
-    this.userModel = user;
-  }
-
   // Authentication
 
   /**
@@ -153,50 +141,21 @@ export class UserViewModel extends ChangeNotifier {
    * document, as a registration cut short leaves it, gets one now.
    */
   async login(email: string, accountEmail: string = email.toLowerCase()): Promise<void> {
-    const found = await this.findUserDocument(email, accountEmail);
-    const id = found ? await this.refreshUserDocument(found) : await this.addUserDocument(email);
-    const user = await this.documents.get(this.userCollection, id);
-    logUserDocument(user.data());
-    this.setUserFrom(user);
-    await this.rememberSignedIn(user.id);
+    const id =
+      (await this.users.storeToken(email, accountEmail, this.fcmToken)) ??
+      (await this.users.add({ email, username: '', token: this.fcmToken, createdAt: this.now() }));
+    this.userModel = await this.users.read(id, { logged: true });
+    await this.rememberSignedIn(id);
     await this.loadSharedPrefs();
     clearAndShow('UserHomeScreen');
     this.notifyListeners();
   }
 
-  /** By the address as typed, as the account holds it, then regardless of letter case. */
-  private async findUserDocument(email: string, accountEmail: string): Promise<DocSnapshot | undefined> {
-    const lookups: Equalities[] = [[['email', email]]];
-    if (accountEmail !== email) lookups.push([['email', accountEmail]]);
-    lookups.push([[emailLookupKey, email.toLowerCase()]]);
-    for (const lookup of lookups) {
-      const [first] = await this.documents.where(this.userCollection, lookup);
-      if (first) return first;
-    }
-    return undefined;
-  }
-
-  /** Stores the current messaging token, and the lookup key where an older document lacks it. */
-  private async refreshUserDocument(found: DocSnapshot): Promise<string> {
-    const data = found.data() ?? {};
-    const lookup = emailLookupKey in data ? {} : emailLookupFields(data);
-    await this.documents.update(this.userCollection, found.id, { token: this.fcmToken, ...lookup });
-    return found.id;
-  }
-
-  private async addUserDocument(email: string): Promise<string> {
-    const map = newUserDocument({ email, username: '', token: this.fcmToken, createdAt: this.now() });
-    logUserDocument(map);
-    return this.documents.add(this.userCollection, { ...map, ...emailLookupFields(map) });
-  }
-
-  async registerUser(map: DocData): Promise<void> {
-    logUserDocument(map);
-    const id = await this.documents.add(this.userCollection, { ...map, ...emailLookupFields(map) });
-    const stored = await this.documents.get(this.userCollection, id);
-    logUserDocument(stored.data());
-    this.setUserFrom(stored);
-    await this.rememberSignedIn(stored.id);
+  /** Adds the user document of an account just created, with the messaging token as it is now. */
+  async registerUser({ email, username }: { email: string; username: string }): Promise<void> {
+    const id = await this.users.add({ email, username, token: this.fcmToken, createdAt: this.now() });
+    this.userModel = await this.users.read(id, { logged: true });
+    await this.rememberSignedIn(id);
     clearAndShow('UserHomeScreen');
     runDetached('Restoring the user', () => this.loadSharedPrefs());
     this.notifyListeners();
@@ -211,7 +170,7 @@ export class UserViewModel extends ChangeNotifier {
     let isAdmin = false;
     try {
       const account = await this.backend.auth.signIn(email, password, { persist: false });
-      isAdmin = await isAdministrator(this.documents, account.email);
+      isAdmin = await this.administrators.isAdministrator(account.email);
       // Someone who is not an administrator must not stay signed in through this door.
       if (!isAdmin) await this.backend.auth.signOut().catch(() => undefined);
     } catch {
@@ -236,74 +195,51 @@ export class UserViewModel extends ChangeNotifier {
   // Catalogue and favourites
 
   async fetchAllTools(): Promise<void> {
-    const snapshots = await this.documents.getAll(this.toolCollection);
-    this.refill(snapshots, ToolModel.fromJson, 'tool', (tools) => (this.listAiTools = tools));
+    const tools = await this.tools.all();
+    this.refill(tools, (list) => (this.listAiTools = list));
   }
 
   async fetchAllFavoriteTools(): Promise<void> {
-    const snapshots = await this.documents.where(this.favoriteCollection, [['user_id', this.signedInDocId()]]);
-    this.refill(snapshots, FavoriteModel.fromJson, 'favourite', (favorites) => (this.listFavorites = favorites));
+    const favorites = await this.favorites.ofUser(this.signedInDocId());
+    this.refill(favorites, (list) => (this.listFavorites = list));
   }
 
   /**
    * Replaces a list with the records of a fetch, in one synchronous step: a later result simply
    * replaces this one. The new list grows in place, so a large catalogue is not copied once per
-   * document; nothing can draw between the appends, so views still see one new array per fetch.
-   * A document that cannot be read is left out, named on the console, so it costs nobody the rest.
+   * record; nothing can draw between the appends, so views still see one new array per fetch.
    * An empty result is announced too, or views would keep showing the previous list.
    */
-  private refill<T extends { docId: string | undefined }>(
-    snapshots: readonly DocSnapshot[],
-    fromJson: (data: DocData) => T,
-    kind: string,
-    install: (records: T[]) => void,
-  ): void {
-    const records: T[] = [];
-    install(records);
-    for (const snapshot of snapshots) {
-      let record: T;
-      try {
-        record = fromJson(dataOf(snapshot));
-      } catch (error) {
-        logLeftOutDocument(kind, snapshot.id, error);
-        continue;
-      }
-      record.docId = snapshot.id;
-      records.push(record);
+  private refill<T>(records: readonly T[], install: (list: T[]) => void): void {
+    const list: T[] = [];
+    install(list);
+    for (const record of records) {
+      list.push(record);
       this.notifyListeners();
     }
-    if (records.length === 0) this.notifyListeners();
+    if (list.length === 0) this.notifyListeners();
   }
 
-  async addToFavorite(map: DocData): Promise<void> {
-    const id = await this.documents.add(this.favoriteCollection, map);
-    const stored = await this.documents.get(this.favoriteCollection, id);
-    const favorite = FavoriteModel.fromJson(dataOf(stored));
-    favorite.docId = stored.id;
+  /** Stores a like of the tool by the signed-in user, with a copy of the tool as it is now. */
+  async addToFavorite(tool: ToolModel): Promise<void> {
+    const favorite = await this.favorites.add(tool, this.signedInDocId(), Timestamp.fromMillis(this.now().getTime()));
     this.listFavorites = [...this.listFavorites, favorite];
     this.notifyListeners();
   }
 
   async removeFromFavorite(toolId: string): Promise<void> {
-    const [first] = await this.documents.where(this.favoriteCollection, [
-      ['tool_id', toolId],
-      ['user_id', this.signedInDocId()],
-    ]);
-    if (first) {
+    const first = await this.favorites.firstLike(toolId, this.signedInDocId());
+    if (first !== null) {
       // The list changes before the deletion is confirmed, so the heart goes out at once.
-      this.listFavorites = this.listFavorites.filter((favorite) => favorite.docId !== first.id);
+      this.listFavorites = this.listFavorites.filter((favorite) => favorite.docId !== first);
       this.notifyListeners();
-      await this.documents.delete(this.favoriteCollection, first.id);
+      await this.favorites.delete(first);
     }
     logUnlike();
   }
 
-  async getToolById(id: string): Promise<ToolModel | null> {
-    const snapshot = await this.documents.get(this.toolCollection, id);
-    if (!snapshot.exists) return null;
-    const tool = ToolModel.fromJson(dataOf(snapshot));
-    tool.docId = snapshot.id;
-    return tool;
+  getToolById(id: string): Promise<ToolModel | null> {
+    return this.tools.get(id);
   }
 
   private signedInDocId(): string {
@@ -314,19 +250,17 @@ export class UserViewModel extends ChangeNotifier {
 
   // Tool administration
 
-  async addNewTool(map: DocData): Promise<void> {
-    const id = await this.documents.add(this.toolCollection, map);
-    const stored = await this.documents.get(this.toolCollection, id);
-    const tool = ToolModel.fromJson(dataOf(stored));
-    tool.docId = stored.id;
+  /** Stores a new live tool, made now, and appends it as stored. */
+  async addNewTool(newTool: NewTool): Promise<void> {
+    const tool = await this.tools.add(newTool, Timestamp.fromMillis(this.now().getTime()));
     this.listAiTools = [...this.listAiTools, tool];
     this.notifyListeners();
   }
 
   /** Completes once the update is acknowledged; the list is refreshed from the stored document afterwards. */
-  async updateTool(toolId: string | undefined, map: DocData): Promise<void> {
+  async setToolLive(toolId: string | undefined, isLive: boolean): Promise<void> {
     const id = requireDocId(toolId, 'tool');
-    await this.documents.update(this.toolCollection, id, map);
+    await this.tools.setLive(id, isLive);
     runDetached('Refreshing the tool', async () => {
       const fresh = await this.getToolById(id);
       if (!fresh) return;
@@ -340,7 +274,7 @@ export class UserViewModel extends ChangeNotifier {
 
   async deleteTool(toolId: string | undefined): Promise<void> {
     const id = requireDocId(toolId, 'tool');
-    await this.documents.delete(this.toolCollection, id);
+    await this.tools.delete(id);
     this.listAiTools = this.listAiTools.filter((tool) => tool.docId !== id);
     this.notifyListeners();
   }
@@ -351,13 +285,10 @@ export class UserViewModel extends ChangeNotifier {
    * Completes once the device copy has landed too: a profile only this run remembers is not saved.
    * When the device refuses it, the document change stays and the operation fails.
    */
-  async updateUser(userDocId: string | undefined, map: DocData): Promise<void> {
+  async updateUser(userDocId: string | undefined, changes: ProfileChanges): Promise<void> {
     const docId = requireDocId(userDocId, 'user');
-    await this.documents.update(this.userCollection, docId, map);
-    const stored = await this.documents.get(this.userCollection, docId);
-    const user = UserModel.fromJson(dataOf(stored));
-    user.docId = docId;
-    this.userModel = user;
+    await this.users.update(docId, changes);
+    this.userModel = await this.users.read(docId);
     const { landed } = await this.rememberSignedIn(docId);
     await this.loadSharedPrefs();
     this.notifyListeners();

@@ -16,14 +16,15 @@ export const signedInUser = {
   profile_url: 'https://pictures.example/ada.png',
 };
 
-/** Tools are stored first, then the user registers, so the catalogue and the user are both in place. */
+/** Tools are stored first, then the user signs in, so the catalogue and the user are both in place. */
 export async function startUserSession(tools: DocData[] = []) {
   const backend = createLocalBackend({ seed: false, storage: createMemoryStorage(), passwordCost: 4 });
   const toolIds: Record<string, string> = {};
   for (const tool of tools) toolIds[String(tool.title)] = await backend.documents.add('tools', tool);
   await backend.auth.createAccount(signedInUser.email, 'Secret#123');
+  await backend.documents.add('newusers', userDocument(signedInUser.email, { ...signedInUser, status: 'active', package: 'Basic' }));
   const viewModel = new UserViewModel({ backend });
-  await viewModel.registerUser(userDocument(signedInUser.email, { ...signedInUser, status: 'active', package: 'Basic' }));
+  await viewModel.login(signedInUser.email);
   await waitFor(() => {
     expect(viewModel.userModel?.docId).toBeDefined();
     expect(viewModel.listAiTools).toHaveLength(tools.length);

@@ -1,6 +1,5 @@
 // The form of a new catalogue entry, shown in a sheet rising from the bottom.
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Timestamp } from '../../models/Timestamp';
 import { showErrorNotice } from '../../ui/components/overlays/messages';
 import { useUserViewModel } from '../../state/ViewModelProvider';
 import { CustomButton } from '../../ui/components/CustomButton';
@@ -25,13 +24,10 @@ export function AddToolDialog({ onClose }: { onClose: () => void }) {
   const save = async () => {
     const tool = {
       title: title.text,
-      short_desc: shortDesc.text,
-      long_desc: longDesc.text,
+      shortDesc: shortDesc.text,
+      longDesc: longDesc.text,
       image: image.text,
-      web_url: webUrl.text,
-      isLive: true,
-      created_by: 'admin',
-      created_at: Timestamp.now(),
+      webUrl: webUrl.text,
     };
     try {
       await viewModel.addNewTool(tool);

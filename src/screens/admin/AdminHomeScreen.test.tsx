@@ -93,7 +93,7 @@ describe('AdminHomeScreen live switch', () => {
   it('tells a refused update with the error notice and stays where it was put', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { backend, viewModel, ids } = await renderAdminHome();
-    jest.spyOn(viewModel, 'updateTool').mockRejectedValue(denied);
+    jest.spyOn(viewModel, 'setToolLive').mockRejectedValue(denied);
 
     await fireEvent.press(liveSwitch('Writer'));
 
@@ -117,7 +117,7 @@ describe('AdminHomeScreen live switch', () => {
   it('keeps its own position when the list redraws with the old value', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { viewModel } = await renderAdminHome();
-    jest.spyOn(viewModel, 'updateTool').mockRejectedValue(new Error('offline'));
+    jest.spyOn(viewModel, 'setToolLive').mockRejectedValue(new Error('offline'));
 
     await fireEvent.press(liveSwitch('Painter'));
     await act(async () => viewModel.notifyListeners());

@@ -8,7 +8,7 @@ import { showErrorNotice, showMessageDialog } from '../../ui/components/overlays
 export function setToolLive(context: ScreenContext, tool: ToolModel, isLive: boolean): void {
   logLiveSwitch(isLive);
   // Not awaited: the switch already shows the new position; a failed write keeps the old document value.
-  context.viewModel.updateTool(tool.docId, { isLive }).catch((failure: unknown) => showErrorNotice(context.overlays, failure));
+  context.viewModel.setToolLive(tool.docId, isLive).catch((failure: unknown) => showErrorNotice(context.overlays, failure));
 }
 
 export function confirmToolDeletion(context: ScreenContext, tool: ToolModel): void {

@@ -98,10 +98,15 @@ describe('RegisterScreen sign-up', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
 
     expect(screen.getByRole('button', { name: 'loading' })).toBeOnTheScreen();
-    const [, email, password, map] = createUser.mock.calls[0];
-    expect([email, password]).toEqual(['ada@example.com', 'secret1']);
+    const [, email, password, username] = createUser.mock.calls[0];
+    expect([email, password, username]).toEqual(['ada@example.com', 'secret1', '']);
+
+    await waitFor(() => expect(clearAndShow).toHaveBeenCalledWith('UserHomeScreen'));
+    const [stored] = await currentBackend().documents.where('newusers', [['email', 'ada@example.com']]);
+    const map = stored.data()!;
+    // The nine values in their order, then the address in lower case for lookups.
     expect(Object.keys(map)).toEqual([
-      'created_At', 'type', 'token', 'password', 'email', 'username', 'status', 'bio', 'profile_url',
+      'created_At', 'type', 'token', 'password', 'email', 'username', 'status', 'bio', 'profile_url', 'email_lower',
     ]);
     expect(map).toEqual({
       created_At: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/),
@@ -113,11 +118,8 @@ describe('RegisterScreen sign-up', () => {
       status: 'pending',
       bio: '',
       profile_url: '',
+      email_lower: 'ada@example.com',
     });
-
-    await waitFor(() => expect(clearAndShow).toHaveBeenCalledWith('UserHomeScreen'));
-    const [stored] = await currentBackend().documents.where('newusers', [['email', 'ada@example.com']]);
-    expect(stored.data()).toMatchObject({ password: '', username: '' });
   });
 
   it('an address already in use shows the back end\'s notice and the button returns to "Sign Up"', async () => {

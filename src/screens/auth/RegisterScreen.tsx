@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { MaterialIcon } from '../../ui/icons';
 import { back } from '../../app/navigation';
 import { useScreenContext, type ScreenContext } from '../../app/screenContext';
-import { newUserDocument } from '../../models/newUserDocument';
 import { Services } from '../../state/Services';
 import { useUserViewModel } from '../../state/ViewModelProvider';
 import { CustomButton } from '../../ui/components/CustomButton';
@@ -46,14 +45,7 @@ async function signUp(
     return;
   }
   await viewModel.setisAuthenticated(true);
-  // The password lives only in the authentication service.
-  const user = newUserDocument({
-    email: fields.email,
-    username: fields.username,
-    token: viewModel.fcmToken,
-    createdAt: new Date(),
-  });
-  void services.createUser(context, fields.email, fields.password, user);
+  void services.createUser(context, fields.email, fields.password, fields.username);
 }
 
 export function RegisterScreen() {

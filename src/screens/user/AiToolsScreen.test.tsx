@@ -66,14 +66,8 @@ describe('AiToolsScreen list', () => {
   it('lights the heart exactly for tools with a favourite of the user', async () => {
     const session = await showCatalogue();
     expect(heartOf('Writer')).not.toBeChecked();
-    await act(() =>
-      session.viewModel.addToFavorite({
-        tool_id: session.toolIds.Writer,
-        user_id: session.viewModel.userModel!.docId!,
-        created_At: null,
-        data: CATALOGUE[0],
-      }),
-    );
+    const writer = session.viewModel.listAiTools.find((tool) => tool.docId === session.toolIds.Writer)!;
+    await act(() => session.viewModel.addToFavorite(writer));
     expect(heartOf('Writer')).toBeChecked();
     expect(heartOf('Writer').props.accessibilityState).toMatchObject({ checked: true });
     expect(heartOf('Painter')).not.toBeChecked();

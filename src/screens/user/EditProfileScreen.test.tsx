@@ -88,14 +88,14 @@ describe('EditProfileScreen picture', () => {
 describe('EditProfileScreen update', () => {
   it('writes name, bio and the current picture address in that order, then says so', async () => {
     const session = await showProfile();
-    const update = jest.spyOn(session.viewModel, 'updateUser');
+    const update = jest.spyOn(session.backend.documents, 'update');
     await fireEvent.changeText(input('Username'), '');
     await fireEvent.changeText(input('Bio'), '  spaces kept  ');
     await fireEvent.press(screen.getByText('Update'));
 
     await waitFor(() => expect(screen.getByText('User Updated Successfully')).toBeVisible());
-    const [docId, map] = update.mock.calls[0];
-    expect(docId).toBe(session.viewModel.userModel!.docId);
+    const [collection, docId, map] = update.mock.calls[0];
+    expect([collection, docId]).toEqual(['newusers', session.viewModel.userModel!.docId]);
     expect(Object.entries(map)).toEqual([
       ['username', ''],
       ['profile_url', signedInUser.profile_url],

@@ -66,7 +66,7 @@ export function EditProfileScreen() {
       // Without a signed-in user there is no document id, and the update fails rather than guess one.
       await viewModel.updateUser(viewModel.userModel?.docId, {
         username: usernameController.text,
-        profile_url: profileUrl,
+        profileUrl,
         bio: bioController.text,
       });
       setIsLoading(false);

@@ -1,5 +1,4 @@
 import type { FavoriteModel } from '../../models/FavoriteModel';
-import { Timestamp } from '../../models/Timestamp';
 import type { ToolModel } from '../../models/ToolModel';
 import type { UserViewModel } from '../../state/UserViewModel';
 import { logActionFailure, logHeartTapped } from '../../diagnostics/diagnostics';
@@ -17,11 +16,6 @@ export function toggleLike(viewModel: UserViewModel, tool: ToolModel, shownLiked
   // Decided on the list as it is now, not on what the heart showed.
   const change = isLiked(viewModel.listFavorites, tool.docId)
     ? viewModel.removeFromFavorite(tool.docId)
-    : viewModel.addToFavorite({
-        tool_id: tool.docId,
-        user_id: user.docId,
-        created_At: Timestamp.now(),
-        data: { ...tool.toJson() },
-      });
+    : viewModel.addToFavorite(tool);
   change.catch(logActionFailure);
 }

@@ -3,9 +3,10 @@
 // "email" field holds that address. `npm run make-admin` writes it in a Firebase project; the
 // embedded back end seeds it for its demo administrator. Rules never let "admin" be listed, so the
 // app reads that one document by id.
-import type { DocumentStore } from './types';
+import type { DocumentStore } from '../types';
 
-export const ADMIN_COLLECTION = 'admin';
+/** The administrators' collection; the name is kept for stored data. */
+export const ADMINISTRATORS = 'admin';
 
 /** The id of an address's "admin" document, or null for an address no document id can hold. */
 export function adminDocumentId(email: string): string | null {
@@ -13,10 +14,14 @@ export function adminDocumentId(email: string): string | null {
   return address === '' || address.includes('/') ? null : address;
 }
 
-export async function isAdministrator(documents: DocumentStore, email: string): Promise<boolean> {
-  const id = adminDocumentId(email);
-  if (id === null) return false;
-  const snapshot = await documents.get(ADMIN_COLLECTION, id);
-  const stored = snapshot.data()?.email;
-  return snapshot.exists && typeof stored === 'string' && stored.toLowerCase() === id;
+export class AdministratorRepository {
+  constructor(private readonly documents: DocumentStore) {}
+
+  async isAdministrator(email: string): Promise<boolean> {
+    const id = adminDocumentId(email);
+    if (id === null) return false;
+    const snapshot = await this.documents.get(ADMINISTRATORS, id);
+    const stored = snapshot.data()?.email;
+    return snapshot.exists && typeof stored === 'string' && stored.toLowerCase() === id;
+  }
 }
