@@ -41,7 +41,7 @@ test('list renders per fetch of 10 000 tools', async () => {
   await settle();
 
   let announcements = 0;
-  viewModel.addListener(() => announcements++);
+  viewModel.subscribe(() => announcements++);
   renders = 0;
   await act(() => viewModel.fetchAllTools());
   await settle();

@@ -15,7 +15,7 @@ import { UserModel } from '../models/UserModel';
 import { readFileBytes } from '../platform/files';
 import { getPreferences } from '../platform/preferences';
 import { showMessageDialog } from '../ui/components/overlays/messages';
-import { ChangeNotifier } from './ChangeNotifier';
+import { Store } from './store';
 import { DynamicLinkService } from './DynamicLinkService';
 import { isEmailValid } from './isEmailValid';
 import { profilePictureName } from './profilePictureName';
@@ -44,7 +44,7 @@ function hide(secret: string, text: string): string {
 }
 
 /** The one shared state of the application and every operation that talks to the back end. */
-export class UserViewModel extends ChangeNotifier {
+export class UserViewModel extends Store {
   isAuthenticated = false;
   readonly userCollection = USERS;
   readonly adminCollection = ADMINISTRATORS;
@@ -78,12 +78,12 @@ export class UserViewModel extends ChangeNotifier {
     runDetached('Link handling', () => this.linkService.handleDynamicLinks());
     void this.fetchFcmToken();
     runDetached('Fetching the tools', () => this.fetchAllTools());
-    this.notifyListeners();
+    this.announce();
   }
 
   async setisAuthenticated(value: boolean): Promise<void> {
     this.isAuthenticated = value;
-    this.notifyListeners();
+    this.announce();
   }
 
   isEmailValid(text: string): boolean {
@@ -101,7 +101,7 @@ export class UserViewModel extends ChangeNotifier {
       this.userModel = user;
       runDetached('Fetching the favourites', () => this.fetchAllFavoriteTools());
       logRestoredUser(user.email);
-      this.notifyListeners();
+      this.announce();
     } catch (error) {
       logRestoreFailure(error);
     }
@@ -116,7 +116,7 @@ export class UserViewModel extends ChangeNotifier {
     void preferences.setBool(PrefKeys.isLogin, false);
     void new SharedPref().saveObject(null);
     clearAndShow('WelcomeScreen');
-    this.notifyListeners();
+    this.announce();
   }
 
   /**
@@ -148,7 +148,7 @@ export class UserViewModel extends ChangeNotifier {
     await this.rememberSignedIn(id);
     await this.loadSharedPrefs();
     clearAndShow('UserHomeScreen');
-    this.notifyListeners();
+    this.announce();
   }
 
   /** Adds the user document of an account just created, with the messaging token as it is now. */
@@ -158,7 +158,7 @@ export class UserViewModel extends ChangeNotifier {
     await this.rememberSignedIn(id);
     clearAndShow('UserHomeScreen');
     runDetached('Restoring the user', () => this.loadSharedPrefs());
-    this.notifyListeners();
+    this.announce();
   }
 
   /**
@@ -215,16 +215,16 @@ export class UserViewModel extends ChangeNotifier {
     install(list);
     for (const record of records) {
       list.push(record);
-      this.notifyListeners();
+      this.announce();
     }
-    if (list.length === 0) this.notifyListeners();
+    if (list.length === 0) this.announce();
   }
 
   /** Stores a like of the tool by the signed-in user, with a copy of the tool as it is now. */
   async addToFavorite(tool: ToolModel): Promise<void> {
     const favorite = await this.favorites.add(tool, this.signedInDocId(), Timestamp.fromMillis(this.now().getTime()));
     this.listFavorites = [...this.listFavorites, favorite];
-    this.notifyListeners();
+    this.announce();
   }
 
   async removeFromFavorite(toolId: string): Promise<void> {
@@ -232,7 +232,7 @@ export class UserViewModel extends ChangeNotifier {
     if (first !== null) {
       // The list changes before the deletion is confirmed, so the heart goes out at once.
       this.listFavorites = this.listFavorites.filter((favorite) => favorite.docId !== first);
-      this.notifyListeners();
+      this.announce();
       await this.favorites.delete(first);
     }
     logUnlike();
@@ -254,7 +254,7 @@ export class UserViewModel extends ChangeNotifier {
   async addNewTool(newTool: NewTool): Promise<void> {
     const tool = await this.tools.add(newTool, Timestamp.fromMillis(this.now().getTime()));
     this.listAiTools = [...this.listAiTools, tool];
-    this.notifyListeners();
+    this.announce();
   }
 
   /** Completes once the update is acknowledged; the list is refreshed from the stored document afterwards. */
@@ -268,7 +268,7 @@ export class UserViewModel extends ChangeNotifier {
       const index = this.listAiTools.findIndex((tool) => tool.docId === id);
       if (index < 0) return;
       this.listAiTools = this.listAiTools.map((tool, i) => (i === index ? fresh : tool));
-      this.notifyListeners();
+      this.announce();
     });
   }
 
@@ -276,7 +276,7 @@ export class UserViewModel extends ChangeNotifier {
     const id = requireDocId(toolId, 'tool');
     await this.tools.delete(id);
     this.listAiTools = this.listAiTools.filter((tool) => tool.docId !== id);
-    this.notifyListeners();
+    this.announce();
   }
 
   // Profile
@@ -291,7 +291,7 @@ export class UserViewModel extends ChangeNotifier {
     this.userModel = await this.users.read(docId);
     const { landed } = await this.rememberSignedIn(docId);
     await this.loadSharedPrefs();
-    this.notifyListeners();
+    this.announce();
     if (!(await landed)) throw new Error(deviceCopyFailure);
   }
 
@@ -320,7 +320,7 @@ export class UserViewModel extends ChangeNotifier {
       if (token === null) return;
       logPushToken(token);
       this.fcmToken = token;
-      this.notifyListeners();
+      this.announce();
     });
     runDetached('Subscribing to the push topic', () => this.backend.messaging.subscribeToTopic(this.pushTopic));
   }

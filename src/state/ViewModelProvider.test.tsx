@@ -87,10 +87,7 @@ describe('ViewModelProvider', () => {
     const [viewModel] = created;
     const before = renders;
     await act(async () => {
-      for (let i = 0; i < 10_000; i++) {
-        viewModel.isAuthenticated = i % 2 === 0;
-        viewModel.notifyListeners();
-      }
+      for (let i = 0; i < 10_000; i++) void viewModel.setisAuthenticated(i % 2 === 0);
     });
     expect(renders - before).toBeGreaterThan(0);
     expect(renders - before).toBeLessThanOrEqual(2);
@@ -105,9 +102,9 @@ describe('ViewModelProvider', () => {
       </ViewModelProvider>,
     );
     const heard = jest.fn();
-    created[0].addListener(heard);
+    created[0].subscribe(heard);
     await view.unmount();
-    created[0].notifyListeners();
+    await created[0].setisAuthenticated(true);
     expect(heard).not.toHaveBeenCalled();
   });
 

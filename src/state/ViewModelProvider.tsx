@@ -44,7 +44,7 @@ export function useUserViewModelInstance(): UserViewModel {
 /** The shared view-model; the caller redraws after announced changes (many in one go count once). */
 export function useUserViewModel(): UserViewModel {
   const viewModel = useUserViewModelInstance();
-  const subscribe = useCallback((onChange: () => void) => viewModel.addListener(onChange), [viewModel]);
+  const subscribe = useCallback((onChange: () => void) => viewModel.subscribe(onChange), [viewModel]);
   const version = useCallback(() => viewModel.version, [viewModel]);
   useSyncExternalStore(subscribe, version, version);
   return viewModel;

@@ -55,7 +55,7 @@ export function holdNext<T extends object, K extends keyof T>(target: T, method:
 /** Counts announcements and records what `read` saw at each one. */
 export function watch<T>(viewModel: UserViewModel, read: () => T): { seen: T[]; stop: () => void } {
   const seen: T[] = [];
-  const stop = viewModel.addListener(() => seen.push(read()));
+  const stop = viewModel.subscribe(() => seen.push(read()));
   return { seen, stop };
 }
 

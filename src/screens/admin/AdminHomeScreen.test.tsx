@@ -4,7 +4,7 @@ import { push } from '../../app/navigation';
 import { BackendError } from '../../backend/types';
 import { ToolModel } from '../../models/ToolModel';
 import { expectErrorNotice } from '../../testing/errorNotice';
-import { CATALOGUE, expectShown, liveSwitch, renderAdminHome, rowOf, storedTool } from '../../testing/adminHome';
+import { CATALOGUE, expectShown, liveSwitch, renderAdminHome, renderToolRow, rowOf, storedTool } from '../../testing/adminHome';
 import { namedPictures, picturesOnScreen } from '../../testing/pictures';
 
 const denied = new BackendError('firestore', 'permission-denied', 'Missing or insufficient permissions.');
@@ -12,12 +12,8 @@ const deniedText = '[firestore/permission-denied] Missing or insufficient permis
 const noIdText = 'This tool has no document id, so nothing was changed';
 
 /** A row whose tool lacks a document id, as a list built elsewhere could hold it. */
-async function showToolWithoutId(viewModel: Awaited<ReturnType<typeof renderAdminHome>>['viewModel']) {
-  const orphan = new ToolModel({ title: 'Orphan', shortDesc: '', longDesc: '', image: '', webUrl: '', isLive: true });
-  await act(async () => {
-    viewModel.listAiTools = [...viewModel.listAiTools, orphan];
-    viewModel.notifyListeners();
-  });
+function showToolWithoutId() {
+  return renderToolRow(new ToolModel({ title: 'Orphan', shortDesc: '', longDesc: '', image: '', webUrl: '', isLive: true }));
 }
 
 jest.mock('../../app/navigation', () => ({ ...jest.requireActual('../../app/navigation'), push: jest.fn() }));
@@ -104,8 +100,7 @@ describe('AdminHomeScreen live switch', () => {
 
   it('tells a tool without a document id, sending nothing', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { backend, viewModel } = await renderAdminHome();
-    await showToolWithoutId(viewModel);
+    const { backend } = await showToolWithoutId();
     const update = jest.spyOn(backend.documents, 'update');
 
     await fireEvent.press(liveSwitch('Orphan'));
@@ -120,7 +115,8 @@ describe('AdminHomeScreen live switch', () => {
     jest.spyOn(viewModel, 'setToolLive').mockRejectedValue(new Error('offline'));
 
     await fireEvent.press(liveSwitch('Painter'));
-    await act(async () => viewModel.notifyListeners());
+    // The list draws again from the catalogue, which still holds the stored position.
+    await act(() => viewModel.fetchAllTools());
 
     expect(viewModel.listAiTools.find((tool) => tool.title === 'Painter')?.isLive).toBe(false);
     expect(liveSwitch('Painter')).toBeChecked();
@@ -179,15 +175,14 @@ describe('AdminHomeScreen delete', () => {
   });
 
   it('tells a tool without a document id and keeps the dialog, deleting nothing', async () => {
-    const { backend, viewModel } = await renderAdminHome();
-    await showToolWithoutId(viewModel);
+    const { backend, viewModel } = await showToolWithoutId();
     const remove = jest.spyOn(backend.documents, 'delete');
     await askToDelete('Orphan');
     await fireEvent.press(screen.getByText('Confirm'));
     await expectErrorNotice(noIdText);
     expect(screen.getByText('Delete?')).toBeVisible();
     expect(remove).not.toHaveBeenCalled();
-    expect(viewModel.listAiTools).toHaveLength(4);
+    expect(viewModel.listAiTools).toHaveLength(CATALOGUE.length);
   });
 });
 

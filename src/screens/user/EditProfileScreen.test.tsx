@@ -55,10 +55,10 @@ describe('EditProfileScreen fields', () => {
     expect(input('Email').props.editable).toBe(false);
     expect(input('Username').props.editable).not.toBe(false);
 
-    await act(async () => {
-      viewModel.userModel!.username = 'Changed elsewhere';
-      viewModel.notifyListeners();
-    });
+    // The profile changes elsewhere: the record is replaced and the change announced.
+    const { docId, profileUrl, bio } = viewModel.userModel!;
+    await act(() => viewModel.updateUser(docId, { username: 'Changed elsewhere', profileUrl, bio: bio ?? '' }));
+    expect(viewModel.userModel?.username).toBe('Changed elsewhere');
     expect(input('Username').props.value).toBe('Ada');
   });
 });

@@ -92,9 +92,8 @@ describe('UserHomeScreen', () => {
     expect(props.images).not.toBe(viewModel.sliderImages);
 
     await act(async () => {
-      viewModel.sliderImages = ['https://pictures.example/new.jpg'];
-      viewModel.notifyListeners();
       await viewModel.setisAuthenticated(true);
+      await viewModel.fetchAllTools();
     });
     expect(slider.mock.calls).toHaveLength(draws);
   });
