@@ -11,7 +11,7 @@ import { UserViewModel } from '../../src/state/UserViewModel';
 import { ViewModelProvider } from '../../src/state/ViewModelProvider';
 import { OverlayProvider } from '../../src/ui/components/overlays/OverlayHost';
 
-jest.mock('../../src/app/navigation');
+jest.mock('../../src/navigation/navigation');
 jest.setTimeout(120_000);
 
 const results: Record<string, unknown> = {};

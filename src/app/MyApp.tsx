@@ -11,7 +11,7 @@ import { ViewModelProvider } from '../state/ViewModelProvider';
 import { ConnectionGuard } from './ConnectionGuard';
 import { ConnectionMonitor } from './ConnectionMonitor';
 import { linking } from './linking';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../navigation/navigation';
 import { Navigator } from './Navigator';
 import { registerPushListeners } from './pushListeners';
 import { ToolLinkOpener } from './ToolLinkOpener';

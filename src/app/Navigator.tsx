@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { SplashScreen } from '../screens/entry/SplashScreen';
 import { deferredScreens } from './deferredScreens';
-import { isInstantRoute } from './navigation';
-import type { RootStackParamList } from './routes';
+import { isInstantRoute } from '../navigation/navigation';
+import type { RootStackParamList } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useUserViewModelInstance } from '../state/ViewModelProvider';
 import { followToolLinks } from './followToolLinks';
-import { navigationRef, push } from './navigation';
+import { navigationRef, push } from '../navigation/navigation';
 
 /** Opens the tool of each received tool link for the signed-in user; draws nothing. */
 export function ToolLinkOpener() {

@@ -1,4 +1,4 @@
-import { clearAndShow } from '../app/navigation';
+import { clearAndShow } from '../navigation/navigation';
 import type { ScreenContext } from '../app/screenContext';
 import { BackendError } from '../backend/types';
 import { getPreferences } from '../platform/preferences';
@@ -16,7 +16,7 @@ import {
   startViewModel,
 } from '../testing/viewModelHarness';
 
-jest.mock('../app/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
+jest.mock('../navigation/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
 jest.mock('../ui/components/overlays/messages', () => ({
   ...jest.requireActual('../ui/components/overlays/messages'),
   showMessageDialog: jest.fn(),

@@ -14,7 +14,7 @@ import {
 } from '../testing/viewModelHarness';
 import type { UserViewModel } from './UserViewModel';
 
-jest.mock('../app/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
+jest.mock('../navigation/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
 
 let console: ReturnType<typeof captureConsole>;
 beforeEach(async () => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { clearAndShow, replace } from '../app/navigation';
+import { clearAndShow, replace } from '../navigation/navigation';
 import type { ScreenContext } from '../app/screenContext';
 import type { LocalBackend } from '../backend/local';
 import { settings } from '../config/settings';
@@ -22,7 +22,7 @@ import {
 } from '../testing/viewModelHarness';
 import { UserViewModel } from './UserViewModel';
 
-jest.mock('../app/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
+jest.mock('../navigation/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
 jest.mock('../ui/components/overlays/messages', () => ({ showMessageDialog: jest.fn() }));
 jest.mock('../platform/files', () => ({ readFileBytes: jest.fn() }));
 jest.mock('../platform/downscalePicture', () => ({ downscalePicture: jest.fn() }));

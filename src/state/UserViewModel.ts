@@ -1,4 +1,4 @@
-import { clearAndShow, replace } from '../app/navigation';
+import { clearAndShow, replace } from '../navigation/navigation';
 import type { ScreenContext } from '../app/screenContext';
 import { noCurrentUser } from '../backend/noCurrentUser';
 import { ADMINISTRATORS, AdministratorRepository } from '../backend/repositories/administrators';

@@ -5,7 +5,7 @@ import { createBackend, quietLinkService } from '../testing/viewModelHarness';
 import { UserViewModel } from './UserViewModel';
 import { useUserViewModel, useUserViewModelInstance, ViewModelProvider } from './ViewModelProvider';
 
-jest.mock('../app/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
+jest.mock('../navigation/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
 
 function counter() {
   const created: UserViewModel[] = [];

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { push } from '../../app/navigation';
+import { push } from '../../navigation/navigation';
 import { BackendError } from '../../backend/types';
 import { ToolModel } from '../../models/ToolModel';
 import { expectErrorNotice } from '../../testing/errorNotice';
@@ -16,7 +16,7 @@ function showToolWithoutId() {
   return renderToolRow(new ToolModel({ title: 'Orphan', shortDesc: '', longDesc: '', image: '', webUrl: '', isLive: true }));
 }
 
-jest.mock('../../app/navigation', () => ({ ...jest.requireActual('../../app/navigation'), push: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), push: jest.fn() }));
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 // One catalogue entry on the administrator's home: picture, texts and the live/browse/delete controls.
 import { StyleSheet, View } from 'react-native';
 import type { ScreenContext } from '../../app/screenContext';
-import { push } from '../../app/navigation';
+import { push } from '../../navigation/navigation';
 import type { ToolModel } from '../../models/ToolModel';
 import { CustomButton } from '../../ui/components/CustomButton';
 import { CustomText, clipForLines } from '../../ui/components/CustomText';

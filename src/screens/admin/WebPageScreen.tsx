@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { AppBar } from '../../ui/components/AppBar';
 import { CustomText } from '../../ui/components/CustomText';
 import { LogoView } from '../../ui/components/LogoView';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { clearAndShow, push, replace } from '../../app/navigation';
+import { clearAndShow, push, replace } from '../../navigation/navigation';
 import { BackendError } from '../../backend/types';
 import { settings } from '../../config/settings';
 import { Services } from '../../state/Services';
@@ -9,8 +9,8 @@ import { currentBackend, registerAccount, renderWithApp, startEachTestOnAFreshDe
 jest.mock('../../backend/createBackend', () => ({
   getBackend: () => jest.requireActual('../../testing/appScreens').currentBackend(),
 }));
-jest.mock('../../app/navigation', () => ({
-  ...jest.requireActual('../../app/navigation'),
+jest.mock('../../navigation/navigation', () => ({
+  ...jest.requireActual('../../navigation/navigation'),
   push: jest.fn(),
   replace: jest.fn(),
   clearAndShow: jest.fn(),

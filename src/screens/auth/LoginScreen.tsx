@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { push } from '../../app/navigation';
+import { push } from '../../navigation/navigation';
 import { useScreenContext } from '../../app/screenContext';
 import { getPreferences } from '../../platform/preferences';
 import { Services } from '../../state/Services';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { back, clearAndShow } from '../../app/navigation';
+import { back, clearAndShow } from '../../navigation/navigation';
 import { BackendError } from '../../backend/types';
 import { Services } from '../../state/Services';
 import { primaryColor } from '../../ui/theme/colors';
@@ -10,8 +10,8 @@ import { currentBackend, registerAccount, renderWithApp, startEachTestOnAFreshDe
 jest.mock('../../backend/createBackend', () => ({
   getBackend: () => jest.requireActual('../../testing/appScreens').currentBackend(),
 }));
-jest.mock('../../app/navigation', () => ({
-  ...jest.requireActual('../../app/navigation'),
+jest.mock('../../navigation/navigation', () => ({
+  ...jest.requireActual('../../navigation/navigation'),
   back: jest.fn(),
   clearAndShow: jest.fn(),
 }));

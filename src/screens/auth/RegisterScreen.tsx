@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MaterialIcon } from '../../ui/icons';
-import { back } from '../../app/navigation';
+import { back } from '../../navigation/navigation';
 import { useScreenContext, type ScreenContext } from '../../app/screenContext';
 import { Services } from '../../state/Services';
 import { useUserViewModel } from '../../state/ViewModelProvider';

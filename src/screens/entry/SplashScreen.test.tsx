@@ -1,5 +1,5 @@
 import { act, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
-import { replaceInstantly } from '../../app/navigation';
+import { replaceInstantly } from '../../navigation/navigation';
 import { UserModel } from '../../models/UserModel';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
 import { UserViewModel } from '../../state/UserViewModel';
@@ -10,8 +10,8 @@ import { SplashScreen } from './SplashScreen';
 jest.mock('../../backend/createBackend', () => ({
   getBackend: () => jest.requireActual('../../testing/appScreens').currentBackend(),
 }));
-jest.mock('../../app/navigation', () => ({
-  ...jest.requireActual('../../app/navigation'),
+jest.mock('../../navigation/navigation', () => ({
+  ...jest.requireActual('../../navigation/navigation'),
   replaceInstantly: jest.fn(),
 }));
 

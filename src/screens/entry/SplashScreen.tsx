@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, StyleSheet, View } from 'react-native';
-import { replaceInstantly } from '../../app/navigation';
+import { replaceInstantly } from '../../navigation/navigation';
 import { logSplashRestoring } from '../../diagnostics/diagnostics';
 import type { UserModel } from '../../models/UserModel';
 import { getPreferences } from '../../platform/preferences';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { push } from '../../app/navigation';
+import { push } from '../../navigation/navigation';
 import { appImages } from '../../ui/appImages';
 import { CustomButton } from '../../ui/components/CustomButton';
 import { CustomText } from '../../ui/components/CustomText';

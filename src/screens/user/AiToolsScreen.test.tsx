@@ -6,7 +6,7 @@ import { AiToolsScreen } from './AiToolsScreen';
 import { toolDocument } from '../../testing/documents';
 import { cardOf, deferred, renderWithViewModel, startUserSession } from '../../testing/userSession';
 
-jest.mock('../../app/navigation', () => ({ ...jest.requireActual('../../app/navigation'), clearAndShow: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), clearAndShow: jest.fn() }));
 
 const CATALOGUE = [toolDocument('Writer'), toolDocument('Painter', { isLive: false })];
 

@@ -7,7 +7,7 @@ import { expectErrorNotice } from '../../testing/errorNotice';
 import { EditProfileScreen } from './EditProfileScreen';
 import { deferred, renderWithViewModel, signedInUser, startUserSession } from '../../testing/userSession';
 
-jest.mock('../../app/navigation', () => ({ ...jest.requireActual('../../app/navigation'), clearAndShow: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), clearAndShow: jest.fn() }));
 jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
 const jpegBytes = [0xff, 0xd8, 0xff, 1, 2, 3];
 jest.mock('../../platform/files', () => ({

@@ -6,7 +6,7 @@ import { ToolDetailScreen, toolGoneText } from './ToolDetailScreen';
 import { toolDocument } from '../../testing/documents';
 import { renderWithViewModel, startUserSession } from '../../testing/userSession';
 
-jest.mock('../../app/navigation', () => ({ ...jest.requireActual('../../app/navigation'), clearAndShow: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), clearAndShow: jest.fn() }));
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import type { ToolModel } from '../../models/ToolModel';
 import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
 import { describeFailure } from '../../diagnostics/diagnostics';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { clearAndShow, push } from '../../app/navigation';
+import { clearAndShow, push } from '../../navigation/navigation';
 import { settings } from '../../config/settings';
 import { shareText } from '../../platform/share';
 import { ImageSliderView } from '../../ui/components/ImageSliderView';
@@ -7,8 +7,8 @@ import { shareAppText } from './shareAppText';
 import { UserHomeScreen } from './UserHomeScreen';
 import { renderWithViewModel, startUserSession } from '../../testing/userSession';
 
-jest.mock('../../app/navigation', () => ({
-  ...jest.requireActual('../../app/navigation'),
+jest.mock('../../navigation/navigation', () => ({
+  ...jest.requireActual('../../navigation/navigation'),
   push: jest.fn(),
   clearAndShow: jest.fn(),
 }));

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { push } from '../../app/navigation';
+import { push } from '../../navigation/navigation';
 import { useScreenContext } from '../../app/screenContext';
 import { logActionFailure } from '../../diagnostics/diagnostics';
 import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';

@@ -2,9 +2,9 @@ import { NavigationContext } from '@react-navigation/native';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { CustomText } from './CustomText';
 import { AppBar } from './AppBar';
-import { back } from '../../app/navigation';
+import { back } from '../../navigation/navigation';
 
-jest.mock('../../app/navigation', () => ({ ...jest.requireActual('../../app/navigation'), back: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), back: jest.fn() }));
 
 function inScreen(canGoBack: boolean, element: React.ReactElement) {
   const navigation = { canGoBack: () => canGoBack } as unknown as React.ContextType<typeof NavigationContext>;

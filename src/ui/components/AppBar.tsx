@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcon } from '../icons';
 import { NavigationContext } from '@react-navigation/native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { back, navigationRef } from '../../app/navigation';
+import { back, navigationRef } from '../../navigation/navigation';
 import { primaryColor } from '../theme/colors';
 import { elevationShadow } from '../theme/shadows';
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
-import { back } from '../../../app/navigation';
+import { back } from '../../../navigation/navigation';
 import { showMessageDialog } from './messages';
 import { DialogTitle } from './DialogFrame';
 import { OverlayProvider, useOverlayHost, type OverlayHost } from './OverlayHost';
