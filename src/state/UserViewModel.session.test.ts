@@ -98,8 +98,8 @@ describe('construction', () => {
       listAiTools: viewModel.listAiTools,
       listFavorites: viewModel.listFavorites,
       sliderImages: viewModel.sliderImages,
-      fcmToken: viewModel.fcmToken,
-      pushTopic: viewModel.pushTopic,
+      pushToken: viewModel.push.token,
+      pushTopic: viewModel.push.topic,
       userModel: viewModel.userModel,
     }).toEqual({
       isAuthenticated: false,
@@ -110,7 +110,7 @@ describe('construction', () => {
       listAiTools: [],
       listFavorites: [],
       sliderImages: [...settings.sliderImages],
-      fcmToken: '',
+      pushToken: '',
       pushTopic: 'custompush',
       userModel: null,
     });
@@ -118,7 +118,7 @@ describe('construction', () => {
     expect(viewModel.sliderImages).not.toBe(settings.sliderImages);
 
     await settle();
-    expect(viewModel.fcmToken).toBe('tok-1');
+    expect(viewModel.push.token).toBe('tok-1');
     expect(console.logs()).toEqual(['tok-1>>>']);
   });
 
@@ -191,7 +191,7 @@ describe('signed-in state on the device', () => {
     await settle();
     const favorites = viewModel.listFavorites;
     expect(favorites).toHaveLength(1);
-    const token = viewModel.fcmToken;
+    const token = viewModel.push.token;
     for (let i = 0; i < 2; i++) {
       clearAndShowMock.mockClear();
       const { seen, stop } = watch(viewModel, () => viewModel.userModel);
@@ -203,7 +203,7 @@ describe('signed-in state on the device', () => {
       expect(await deviceKeys()).toEqual({ user: 'null', docid: '', islogin: false });
     }
     expect(viewModel.listFavorites).toBe(favorites);
-    expect(viewModel.fcmToken).toBe(token);
+    expect(viewModel.push.token).toBe(token);
 
     restartApp();
     const restarted = await startViewModel(createBackend());
@@ -223,8 +223,8 @@ describe('login', () => {
     expect(clearAndShowMock.mock.calls).toEqual([['UserHomeScreen']]);
     expect(restoredWhenShown).toEqual([true]);
     expect(seen[seen.length - 1]).toBe(docId);
-    expect(viewModel.userModel).toMatchObject({ email: 'ann@example.com', docId, password: '', token: viewModel.fcmToken });
-    expect((await backend.documents.get('newusers', docId)).data()?.token).toBe(viewModel.fcmToken);
+    expect(viewModel.userModel).toMatchObject({ email: 'ann@example.com', docId, password: '', token: viewModel.push.token });
+    expect((await backend.documents.get('newusers', docId)).data()?.token).toBe(viewModel.push.token);
     const keys = await deviceKeys();
     expect(keys).toMatchObject({ docid: docId, islogin: true });
     expect(JSON.parse(keys.user!)).toMatchObject({ email: 'ann@example.com', password: '' });
@@ -267,12 +267,12 @@ describe('login', () => {
       const { backend, viewModel, docId } = await withUser('Ann@Example.com');
       const update = jest.spyOn(backend.documents, 'update');
       await viewModel.login('Ann@Example.com');
-      expect(update).toHaveBeenCalledWith('newusers', docId, { token: viewModel.fcmToken, email_lower: 'ann@example.com' });
+      expect(update).toHaveBeenCalledWith('newusers', docId, { token: viewModel.push.token, email_lower: 'ann@example.com' });
 
       await viewModel.login('aNN@example.com');
       expect(viewModel.userModel?.docId).toBe(docId);
       // A key already there is left alone.
-      expect(update).toHaveBeenLastCalledWith('newusers', docId, { token: viewModel.fcmToken });
+      expect(update).toHaveBeenLastCalledWith('newusers', docId, { token: viewModel.push.token });
       expect(await backend.documents.getAll('newusers')).toHaveLength(1);
     });
   });
@@ -312,14 +312,14 @@ describe('login', () => {
     const viewModel = await startViewModel(backend);
     await viewModel.login('ann@example.com');
     expect(viewModel.userModel?.docId).toBe(first);
-    expect((await backend.documents.get('newusers', first)).data()?.token).toBe(viewModel.fcmToken);
+    expect((await backend.documents.get('newusers', first)).data()?.token).toBe(viewModel.push.token);
     expect((await backend.documents.get('newusers', second)).data()?.token).toBe(ids[0] === second ? 'a' : 'b');
   });
 
   it('fails on a document that cannot be read, after the token was written, storing nothing', async () => {
     const { backend, viewModel, docId } = await withUser('ann@example.com', { created_At: 42 });
     await expect(viewModel.login('ann@example.com')).rejects.toThrow(TypeError);
-    expect((await backend.documents.get('newusers', docId)).data()?.token).toBe(viewModel.fcmToken);
+    expect((await backend.documents.get('newusers', docId)).data()?.token).toBe(viewModel.push.token);
     expect(await deviceKeys()).toEqual({ user: undefined, docid: undefined, islogin: undefined });
   });
 });
@@ -331,7 +331,7 @@ describe('registerUser', () => {
     const restoredWhenShown: boolean[] = [];
     clearAndShowMock.mockImplementation(() => restoredWhenShown.push(console.logs().includes('new@example.com')));
     await viewModel.registerUser({ email: 'new@example.com', username: 'new' });
-    const map = userDocument('new@example.com', { created_At: createdAtText(fixedNow), token: viewModel.fcmToken });
+    const map = userDocument('new@example.com', { created_At: createdAtText(fixedNow), token: viewModel.push.token });
     expect(restoredWhenShown).toEqual([false]);
     await settle();
     expect(console.logs()).toContain('new@example.com');

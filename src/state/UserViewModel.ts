@@ -19,10 +19,8 @@ import { Store } from './store';
 import { DynamicLinkService } from './DynamicLinkService';
 import { isEmailValid } from './isEmailValid';
 import { profilePictureName } from './profilePictureName';
-import { buildPushRequest, pushRefusal, readPushReply, type PushData } from './pushRequest';
+import { PushStore } from './push/pushStore';
 import {
-  logPushReply,
-  logPushToken,
   logRestoredUser,
   logRestoreFailure,
   logUnlike,
@@ -39,10 +37,6 @@ export interface UserViewModelOptions {
 
 const deviceCopyFailure = 'Could not store the profile on this device; the online profile was updated';
 
-function hide(secret: string, text: string): string {
-  return secret === '' ? text : text.split(secret).join('[hidden]');
-}
-
 /** The one shared state of the application and every operation that talks to the back end. */
 export class UserViewModel extends Store {
   isAuthenticated = false;
@@ -55,8 +49,7 @@ export class UserViewModel extends Store {
   listFavorites: readonly FavoriteModel[] = [];
   readonly linkService: DynamicLinkService;
   sliderImages: string[] = [...settings.sliderImages];
-  fcmToken = '';
-  readonly pushTopic = 'custompush';
+  readonly push: PushStore;
   userModel: UserModel | null = null;
 
   private readonly backend: Backend;
@@ -70,13 +63,14 @@ export class UserViewModel extends Store {
     super();
     this.backend = options.backend;
     this.now = options.now ?? (() => new Date());
+    this.push = new PushStore(options.backend.messaging, options.backend.auth);
     this.tools = new ToolRepository(options.backend.documents);
     this.favorites = new FavoriteRepository(options.backend.documents);
     this.users = new UserRepository(options.backend.documents);
     this.administrators = new AdministratorRepository(options.backend.documents);
     this.linkService = options.linkService ?? new DynamicLinkService();
     runDetached('Link handling', () => this.linkService.handleDynamicLinks());
-    void this.fetchFcmToken();
+    this.push.requestToken();
     runDetached('Fetching the tools', () => this.fetchAllTools());
     this.announce();
   }
@@ -142,8 +136,8 @@ export class UserViewModel extends Store {
    */
   async login(email: string, accountEmail: string = email.toLowerCase()): Promise<void> {
     const id =
-      (await this.users.storeToken(email, accountEmail, this.fcmToken)) ??
-      (await this.users.add({ email, username: '', token: this.fcmToken, createdAt: this.now() }));
+      (await this.users.storeToken(email, accountEmail, this.push.token)) ??
+      (await this.users.add({ email, username: '', token: this.push.token, createdAt: this.now() }));
     this.userModel = await this.users.read(id, { logged: true });
     await this.rememberSignedIn(id);
     await this.loadSharedPrefs();
@@ -153,7 +147,7 @@ export class UserViewModel extends Store {
 
   /** Adds the user document of an account just created, with the messaging token as it is now. */
   async registerUser({ email, username }: { email: string; username: string }): Promise<void> {
-    const id = await this.users.add({ email, username, token: this.fcmToken, createdAt: this.now() });
+    const id = await this.users.add({ email, username, token: this.push.token, createdAt: this.now() });
     this.userModel = await this.users.read(id, { logged: true });
     await this.rememberSignedIn(id);
     clearAndShow('UserHomeScreen');
@@ -309,46 +303,5 @@ export class UserViewModel extends Store {
     const objectName = profilePictureName(account.uid, this.now());
     await this.backend.files.upload(objectName, bytes, picture.contentType);
     return this.backend.files.downloadUrl(objectName);
-  }
-
-  // Push messaging
-
-  /** Completes at once; the token arrives later and is announced then. */
-  async fetchFcmToken(): Promise<void> {
-    runDetached('The messaging token request', async () => {
-      const token = await this.backend.messaging.getToken();
-      if (token === null) return;
-      logPushToken(token);
-      this.fcmToken = token;
-      this.announce();
-    });
-    runDetached('Subscribing to the push topic', () => this.backend.messaging.subscribeToTopic(this.pushTopic));
-  }
-
-  /**
-   * Posts the push to the relay with the signed-in administrator's ID token. A refusal fails even
-   * when its reply is a JSON object, after the reply line has been written.
-   */
-  async sendPushToTopic(title: string, body: string, data: PushData): Promise<void> {
-    const idToken = await this.backend.auth.idToken();
-    try {
-      const request = buildPushRequest({
-        relayAddress: settings.pushRelayAddress,
-        idToken,
-        topic: this.pushTopic,
-        title,
-        body,
-        data,
-      });
-      const reply = await this.backend.messaging.send(request);
-      const parsed = readPushReply(reply);
-      logPushReply(hide(idToken, JSON.stringify(parsed)));
-      const refusal = pushRefusal(reply.status, parsed);
-      if (refusal) throw refusal;
-    } catch (error) {
-      // The token is a credential for an hour: it must not travel on in the error text.
-      if (error instanceof Error) error.message = hide(idToken, error.message);
-      throw error;
-    }
   }
 }

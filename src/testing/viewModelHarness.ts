@@ -4,6 +4,7 @@ import { createLocalBackend, type LocalBackend } from '../backend/local';
 import { createMemoryStorage, type MemoryStorage } from '../platform/preferencesStorage';
 import { DynamicLinkService } from '../state/DynamicLinkService';
 import { createDynamicLinksClient } from '../state/dynamicLinks';
+import type { Store } from '../state/store';
 import { UserViewModel } from '../state/UserViewModel';
 
 /** Lets every pending step of the in-memory back end run. */
@@ -53,9 +54,9 @@ export function holdNext<T extends object, K extends keyof T>(target: T, method:
 }
 
 /** Counts announcements and records what `read` saw at each one. */
-export function watch<T>(viewModel: UserViewModel, read: () => T): { seen: T[]; stop: () => void } {
+export function watch<T>(store: Store, read: () => T): { seen: T[]; stop: () => void } {
   const seen: T[] = [];
-  const stop = viewModel.subscribe(() => seen.push(read()));
+  const stop = store.subscribe(() => seen.push(read()));
   return { seen, stop };
 }
 

@@ -199,7 +199,7 @@ describe('AdminHomeScreen push dialog', () => {
   ])('"Ok" with %s sends them unchanged and closes', async (_case, title, body) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { backend, viewModel } = await renderAdminHome();
-    const send = jest.spyOn(viewModel, 'sendPushToTopic');
+    const send = jest.spyOn(viewModel.push, 'sendToEveryone');
     const inputs = await openPushDialog();
     if (title) await fireEvent.changeText(inputs.title, title);
     if (body) await fireEvent.changeText(inputs.body, body);
@@ -215,7 +215,7 @@ describe('AdminHomeScreen push dialog', () => {
 
   it('"Cancel" sends nothing and leaves the list as it was', async () => {
     const { viewModel } = await renderAdminHome();
-    const send = jest.spyOn(viewModel, 'sendPushToTopic');
+    const send = jest.spyOn(viewModel.push, 'sendToEveryone');
     await openPushDialog();
     await fireEvent.press(screen.getByText('Cancel'));
     await waitFor(() => expect(screen.queryByText('Custom Push')).toBeNull());
@@ -225,7 +225,7 @@ describe('AdminHomeScreen push dialog', () => {
 
   it('stays open with its texts when the send fails, and tells why', async () => {
     const { viewModel } = await renderAdminHome();
-    jest.spyOn(viewModel, 'sendPushToTopic').mockRejectedValue(new BackendError('messaging', 'unavailable', 'No network.'));
+    jest.spyOn(viewModel.push, 'sendToEveryone').mockRejectedValue(new BackendError('messaging', 'unavailable', 'No network.'));
     const inputs = await openPushDialog();
     await fireEvent.changeText(inputs.title, 'Hello');
     await fireEvent.changeText(inputs.body, 'Everyone');

@@ -16,7 +16,7 @@ export function PushDialog({ onClose }: { onClose: () => void }) {
 
   const send = async () => {
     try {
-      await context.viewModel.sendPushToTopic(title.text, body.text, {});
+      await context.viewModel.push.sendToEveryone(title.text, body.text, {});
     } catch (failure) {
       showErrorNotice(context.overlays, failure);
       return; // stays open with its texts so the administrator can try again

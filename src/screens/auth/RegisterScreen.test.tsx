@@ -91,8 +91,9 @@ describe('RegisterScreen sign-up', () => {
 
   it('creates the account with the nine-value document and shows the dashboard', async () => {
     const createUser = jest.spyOn(Services.prototype, 'createUser');
+    jest.spyOn(currentBackend().messaging, 'getToken').mockResolvedValue('token-1');
     const viewModel = await renderWithApp(<RegisterScreen />);
-    viewModel.fcmToken = 'token-1';
+    await waitFor(() => expect(viewModel.push.token).toBe('token-1'));
 
     await fillIn({ username: '', password: 'secret1' });
     await fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));

@@ -38,7 +38,7 @@ export function SplashScreen() {
 
   useEffect(() => {
     let mounted = true;
-    void viewModel.fetchFcmToken();
+    viewModel.push.requestToken();
     restoreSignedInUser(viewModel).then(
       (user) => {
         if (mounted) setRestoredUser(user);

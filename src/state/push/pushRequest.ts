@@ -1,4 +1,4 @@
-import { BackendError, type HttpReply, type HttpRequest } from '../backend/types';
+import { BackendError, type HttpReply, type HttpRequest } from '../../backend/types';
 
 export type PushData = Record<string, unknown>;
 

@@ -1,16 +1,16 @@
-import type { HttpReply, PushMessage } from '../backend/types';
-import type { LocalBackend } from '../backend/local';
-import { settings } from '../config/settings';
-import { freshDevice } from '../testing/device';
+import type { HttpReply, PushMessage } from '../../backend/types';
+import type { LocalBackend } from '../../backend/local';
+import { settings } from '../../config/settings';
+import { freshDevice } from '../../testing/device';
 import {
   captureConsole,
   createBackend,
   settle,
   startViewModel,
   watch,
-} from '../testing/viewModelHarness';
+} from '../../testing/viewModelHarness';
 
-jest.mock('../navigation/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
 
 const idToken = 'eyJhbGciOiJSUzI1NiJ9.eyJlbWFpbCI6ImJvc3NAZXhhbXBsZS5jb20ifQ.signature-part';
 const relayAddress = 'https://us-central1-zen-test.cloudfunctions.net/sendPush';
@@ -40,17 +40,16 @@ async function signedInAdministrator(): Promise<{ backend: LocalBackend; viewMod
   return { backend, viewModel: await startViewModel(backend) };
 }
 
-describe('fetchFcmToken', () => {
+describe('requestToken', () => {
   it('stores, logs and announces each token that arrives', async () => {
     const backend = createBackend();
     const viewModel = await startViewModel(backend);
-    const token = viewModel.fcmToken;
+    const token = viewModel.push.token;
     expect(token).not.toBe('');
     expect(console.logs()).toEqual([`${token}>>>`]);
 
-    const { seen } = watch(viewModel, () => viewModel.fcmToken);
-    const started = viewModel.fetchFcmToken();
-    await started;
+    const { seen } = watch(viewModel.push, () => viewModel.push.token);
+    viewModel.push.requestToken();
     expect(seen).toEqual([]); // completes before the token arrives
     await settle();
     expect(seen).toEqual([token]);
@@ -61,20 +60,20 @@ describe('fetchFcmToken', () => {
     const backend = createBackend();
     jest.spyOn(backend.messaging, 'getToken').mockResolvedValue(null);
     const viewModel = await startViewModel(backend);
-    const { seen } = watch(viewModel, () => 0);
-    await viewModel.fetchFcmToken();
+    const { seen } = watch(viewModel.push, () => 0);
+    viewModel.push.requestToken();
     await settle();
-    expect(viewModel.fcmToken).toBe('');
+    expect(viewModel.push.token).toBe('');
     expect(seen).toEqual([]);
     expect(console.logs()).toEqual([]);
   });
 });
 
-describe('sendPushToTopic', () => {
+describe('sendToEveryone', () => {
   it('posts the exact body to the relay with the administrator\'s ID token and logs the reply', async () => {
     const { backend, viewModel } = await signedInAdministrator();
     const send = jest.spyOn(backend.messaging, 'send');
-    await viewModel.sendPushToTopic('', '', {});
+    await viewModel.push.sendToEveryone('', '', {});
     expect(send.mock.calls).toEqual([
       [
         {
@@ -93,7 +92,7 @@ describe('sendPushToTopic', () => {
     const received: PushMessage[] = [];
     backend.messaging.onMessage((message) => received.push(message));
     const send = jest.spyOn(backend.messaging, 'send');
-    await viewModel.sendPushToTopic('New "AI"\ntool', 'Try it', {});
+    await viewModel.push.sendToEveryone('New "AI"\ntool', 'Try it', {});
     expect(send.mock.calls[0][0].body).toBe(
       '{"to":"/topics/custompush","notification":{"title":"New \\"AI\\"\\ntool","body":"Try it","sound":"default"},"data":{}}',
     );
@@ -105,11 +104,11 @@ describe('sendPushToTopic', () => {
     const backend = createBackend();
     const viewModel = await startViewModel(backend);
     const send = jest.spyOn(backend.messaging, 'send');
-    await expect(viewModel.sendPushToTopic('t', 'b', {})).rejects.toMatchObject({ service: 'auth', code: 'no-current-user' });
+    await expect(viewModel.push.sendToEveryone('t', 'b', {})).rejects.toMatchObject({ service: 'auth', code: 'no-current-user' });
     expect(send).not.toHaveBeenCalled();
 
     const boss = await backend.auth.createAccount('boss@example.com', 'boss-password');
-    await viewModel.sendPushToTopic('t', 'b', {});
+    await viewModel.push.sendToEveryone('t', 'b', {});
     expect(send.mock.calls[0][0].headers.Authorization).toBe(`Bearer local-session:${boss.uid}`);
   });
 
@@ -120,7 +119,7 @@ describe('sendPushToTopic', () => {
   ])('fails for a %i reply that is a JSON object, after writing the reply line', async (status, text, code, message) => {
     const { backend, viewModel } = await signedInAdministrator();
     jest.spyOn(backend.messaging, 'send').mockResolvedValue({ ...json(text), status });
-    await expect(viewModel.sendPushToTopic('t', 'b', {})).rejects.toMatchObject({ service: 'messaging', code, message });
+    await expect(viewModel.push.sendToEveryone('t', 'b', {})).rejects.toMatchObject({ service: 'messaging', code, message });
     expect(console.logs()).toContain(`fcm.google: ${JSON.stringify(JSON.parse(text))}`);
   });
 
@@ -131,7 +130,7 @@ describe('sendPushToTopic', () => {
   ])('fails when the reply is %s and logs no reply line', async (_case, reply) => {
     const { backend, viewModel } = await signedInAdministrator();
     jest.spyOn(backend.messaging, 'send').mockResolvedValue(reply);
-    await expect(viewModel.sendPushToTopic('t', 'b', {})).rejects.toThrow();
+    await expect(viewModel.push.sendToEveryone('t', 'b', {})).rejects.toThrow();
     expect(console.logs().some((line) => line.startsWith('fcm.google: '))).toBe(false);
   });
 
@@ -139,11 +138,11 @@ describe('sendPushToTopic', () => {
     const { backend, viewModel } = await signedInAdministrator();
     const send = jest.spyOn(backend.messaging, 'send');
     send.mockResolvedValueOnce(json(JSON.stringify({ echo: `Bearer ${idToken}` })));
-    await viewModel.sendPushToTopic('t', 'b', {});
+    await viewModel.push.sendToEveryone('t', 'b', {});
     expect(console.logs().find((line) => line.startsWith('fcm.google: '))).toContain('[hidden]');
 
     send.mockRejectedValueOnce(new Error(`Request with Authorization "Bearer ${idToken}" failed`));
-    const failure = await viewModel.sendPushToTopic('t', 'b', {}).catch((error: Error) => error);
+    const failure = await viewModel.push.sendToEveryone('t', 'b', {}).catch((error: Error) => error);
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message).not.toContain(idToken);
   });
