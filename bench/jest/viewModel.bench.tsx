@@ -41,11 +41,11 @@ test('list renders per fetch of 10 000 tools', async () => {
   await settle();
 
   let announcements = 0;
-  viewModel.subscribe(() => announcements++);
+  viewModel.catalogue.subscribe(() => announcements++);
   renders = 0;
-  await act(() => viewModel.fetchAllTools());
+  await act(() => viewModel.catalogue.fetchAll());
   await settle();
-  results.fetch = { tools: viewModel.listAiTools.length, announcements, renders };
+  results.fetch = { tools: viewModel.catalogue.tools.length, announcements, renders };
 });
 
 test('back-end reads per cold start of a signed-in user', async () => {
@@ -56,7 +56,7 @@ test('back-end reads per cold start of a signed-in user', async () => {
   const setUp = new UserViewModel({ backend: first });
   await setUp.registerUser({ email: 'reader@example.com', username: 'Reader' });
   await settle();
-  for (const tool of setUp.listAiTools.slice(0, 3)) await setUp.addToFavorite(tool);
+  for (const tool of setUp.catalogue.tools.slice(0, 3)) await setUp.addToFavorite(tool);
   setUp.dispose();
 
   // A restart on the same device: what the splash screen does, counted from a fresh back end.
@@ -68,7 +68,7 @@ test('back-end reads per cold start of a signed-in user', async () => {
   await viewModel.loadSharedPrefs();
   await settle();
   results.coldStart = {
-    tools: viewModel.listAiTools.length,
+    tools: viewModel.catalogue.tools.length,
     favorites: viewModel.listFavorites.length,
     documentsRead: { ...restarted.counters.documents },
     requests: { ...restarted.counters.requests },

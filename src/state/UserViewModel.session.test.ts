@@ -93,9 +93,8 @@ describe('construction', () => {
       isAuthenticated: viewModel.isAuthenticated,
       userCollection: viewModel.userCollection,
       adminCollection: viewModel.adminCollection,
-      toolCollection: viewModel.toolCollection,
       favoriteCollection: viewModel.favoriteCollection,
-      listAiTools: viewModel.listAiTools,
+      tools: viewModel.catalogue.tools,
       listFavorites: viewModel.listFavorites,
       sliderImages: viewModel.sliderImages,
       pushToken: viewModel.push.token,
@@ -105,9 +104,8 @@ describe('construction', () => {
       isAuthenticated: false,
       userCollection: 'newusers',
       adminCollection: 'admin',
-      toolCollection: 'tools',
       favoriteCollection: 'favorites',
-      listAiTools: [],
+      tools: [],
       listFavorites: [],
       sliderImages: [...settings.sliderImages],
       pushToken: '',
@@ -128,7 +126,7 @@ describe('construction', () => {
     const linkService = { handleDynamicLinks: () => Promise.reject(new Error('no links')) };
     const viewModel = new UserViewModel({ backend, linkService: linkService as never });
     await settle();
-    expect(viewModel.listAiTools).toEqual([]);
+    expect(viewModel.catalogue.tools).toEqual([]);
     expect(console.all()).toContain('no links');
     expect(console.all()).toContain('offline');
   });
@@ -466,8 +464,6 @@ describe('profile', () => {
 
   it.each([
     ['updateUser', 'update', (viewModel: UserViewModel, id: string | undefined) => viewModel.updateUser(id, { username: '', profileUrl: '', bio: 'x' })],
-    ['setToolLive', 'update', (viewModel: UserViewModel, id: string | undefined) => viewModel.setToolLive(id, false)],
-    ['deleteTool', 'delete', (viewModel: UserViewModel, id: string | undefined) => viewModel.deleteTool(id)],
   ] as const)('%s refuses a missing or empty document id without asking the back end', async (_name, method, call) => {
     const backend = createBackend();
     const viewModel = await startViewModel(backend);

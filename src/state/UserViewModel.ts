@@ -4,13 +4,13 @@ import { noCurrentUser } from '../backend/noCurrentUser';
 import { ADMINISTRATORS, AdministratorRepository } from '../backend/repositories/administrators';
 import { FAVORITES, FavoriteRepository } from '../backend/repositories/favorites';
 import { requireDocId } from '../backend/repositories/records';
-import { TOOLS, ToolRepository, type NewTool } from '../backend/repositories/tools';
+import { ToolRepository } from '../backend/repositories/tools';
 import { USERS, UserRepository, type ProfileChanges } from '../backend/repositories/users';
 import type { Backend } from '../backend/types';
 import { settings } from '../config/settings';
 import type { FavoriteModel } from '../models/FavoriteModel';
-import { Timestamp } from '../models/Timestamp';
 import type { ToolModel } from '../models/ToolModel';
+import { Timestamp } from '../models/Timestamp';
 import { UserModel } from '../models/UserModel';
 import { readFileBytes } from '../platform/files';
 import { getPreferences } from '../platform/preferences';
@@ -19,6 +19,8 @@ import { Store } from './store';
 import { DynamicLinkService } from './DynamicLinkService';
 import { isEmailValid } from './isEmailValid';
 import { profilePictureName } from './profilePictureName';
+import { CatalogueStore } from './catalogue/catalogueStore';
+import { refill } from './listRefill';
 import { PushStore } from './push/pushStore';
 import {
   logRestoredUser,
@@ -42,10 +44,9 @@ export class UserViewModel extends Store {
   isAuthenticated = false;
   readonly userCollection = USERS;
   readonly adminCollection = ADMINISTRATORS;
-  readonly toolCollection = TOOLS;
   readonly favoriteCollection = FAVORITES;
+  readonly catalogue: CatalogueStore;
   // Every change assigns a new array, so list views that compare by reference redraw.
-  listAiTools: readonly ToolModel[] = [];
   listFavorites: readonly FavoriteModel[] = [];
   readonly linkService: DynamicLinkService;
   sliderImages: string[] = [...settings.sliderImages];
@@ -54,7 +55,6 @@ export class UserViewModel extends Store {
 
   private readonly backend: Backend;
   private readonly now: () => Date;
-  private readonly tools: ToolRepository;
   private readonly favorites: FavoriteRepository;
   private readonly users: UserRepository;
   private readonly administrators: AdministratorRepository;
@@ -64,14 +64,14 @@ export class UserViewModel extends Store {
     this.backend = options.backend;
     this.now = options.now ?? (() => new Date());
     this.push = new PushStore(options.backend.messaging, options.backend.auth);
-    this.tools = new ToolRepository(options.backend.documents);
+    this.catalogue = new CatalogueStore(new ToolRepository(options.backend.documents), this.now);
     this.favorites = new FavoriteRepository(options.backend.documents);
     this.users = new UserRepository(options.backend.documents);
     this.administrators = new AdministratorRepository(options.backend.documents);
     this.linkService = options.linkService ?? new DynamicLinkService();
     runDetached('Link handling', () => this.linkService.handleDynamicLinks());
     this.push.requestToken();
-    runDetached('Fetching the tools', () => this.fetchAllTools());
+    runDetached('Fetching the tools', () => this.catalogue.fetchAll());
     this.announce();
   }
 
@@ -188,30 +188,9 @@ export class UserViewModel extends Store {
 
   // Catalogue and favourites
 
-  async fetchAllTools(): Promise<void> {
-    const tools = await this.tools.all();
-    this.refill(tools, (list) => (this.listAiTools = list));
-  }
-
   async fetchAllFavoriteTools(): Promise<void> {
     const favorites = await this.favorites.ofUser(this.signedInDocId());
-    this.refill(favorites, (list) => (this.listFavorites = list));
-  }
-
-  /**
-   * Replaces a list with the records of a fetch, in one synchronous step: a later result simply
-   * replaces this one. The new list grows in place, so a large catalogue is not copied once per
-   * record; nothing can draw between the appends, so views still see one new array per fetch.
-   * An empty result is announced too, or views would keep showing the previous list.
-   */
-  private refill<T>(records: readonly T[], install: (list: T[]) => void): void {
-    const list: T[] = [];
-    install(list);
-    for (const record of records) {
-      list.push(record);
-      this.announce();
-    }
-    if (list.length === 0) this.announce();
+    refill(favorites, (list) => (this.listFavorites = list), () => this.announce());
   }
 
   /** Stores a like of the tool by the signed-in user, with a copy of the tool as it is now. */
@@ -232,45 +211,10 @@ export class UserViewModel extends Store {
     logUnlike();
   }
 
-  getToolById(id: string): Promise<ToolModel | null> {
-    return this.tools.get(id);
-  }
-
   private signedInDocId(): string {
     const docId = this.userModel?.docId;
     if (docId === undefined) throw new Error('Nobody is signed in');
     return docId;
-  }
-
-  // Tool administration
-
-  /** Stores a new live tool, made now, and appends it as stored. */
-  async addNewTool(newTool: NewTool): Promise<void> {
-    const tool = await this.tools.add(newTool, Timestamp.fromMillis(this.now().getTime()));
-    this.listAiTools = [...this.listAiTools, tool];
-    this.announce();
-  }
-
-  /** Completes once the update is acknowledged; the list is refreshed from the stored document afterwards. */
-  async setToolLive(toolId: string | undefined, isLive: boolean): Promise<void> {
-    const id = requireDocId(toolId, 'tool');
-    await this.tools.setLive(id, isLive);
-    runDetached('Refreshing the tool', async () => {
-      const fresh = await this.getToolById(id);
-      if (!fresh) return;
-      // Looked up on arrival, so additions and deletions made meanwhile do not disturb it.
-      const index = this.listAiTools.findIndex((tool) => tool.docId === id);
-      if (index < 0) return;
-      this.listAiTools = this.listAiTools.map((tool, i) => (i === index ? fresh : tool));
-      this.announce();
-    });
-  }
-
-  async deleteTool(toolId: string | undefined): Promise<void> {
-    const id = requireDocId(toolId, 'tool');
-    await this.tools.delete(id);
-    this.listAiTools = this.listAiTools.filter((tool) => tool.docId !== id);
-    this.announce();
   }
 
   // Profile

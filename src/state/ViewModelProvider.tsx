@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { getBackend } from '../backend/createBackend';
+import type { Store } from './store';
 import { UserViewModel } from './UserViewModel';
 
 /** Creates the one view-model the first time someone asks for it. */
@@ -41,11 +42,15 @@ export function useUserViewModelInstance(): UserViewModel {
   return holder.get();
 }
 
+/** The store; the caller redraws after its announced changes (many in one go count once). */
+export function useWatched<S extends Store>(store: S): S {
+  const subscribe = useCallback((onChange: () => void) => store.subscribe(onChange), [store]);
+  const version = useCallback(() => store.version, [store]);
+  useSyncExternalStore(subscribe, version, version);
+  return store;
+}
+
 /** The shared view-model; the caller redraws after announced changes (many in one go count once). */
 export function useUserViewModel(): UserViewModel {
-  const viewModel = useUserViewModelInstance();
-  const subscribe = useCallback((onChange: () => void) => viewModel.subscribe(onChange), [viewModel]);
-  const version = useCallback(() => viewModel.version, [viewModel]);
-  useSyncExternalStore(subscribe, version, version);
-  return viewModel;
+  return useWatched(useUserViewModelInstance());
 }

@@ -27,7 +27,7 @@ export async function startUserSession(tools: DocData[] = []) {
   await viewModel.login(signedInUser.email);
   await waitFor(() => {
     expect(viewModel.userModel?.docId).toBeDefined();
-    expect(viewModel.listAiTools).toHaveLength(tools.length);
+    expect(viewModel.catalogue.tools).toHaveLength(tools.length);
   });
   return { backend, viewModel, toolIds };
 }

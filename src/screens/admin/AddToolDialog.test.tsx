@@ -42,7 +42,7 @@ describe('AddToolDialog', () => {
     await fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(screen.queryByText('Add AI Tool')).toBeNull());
 
-    const added = viewModel.listAiTools[viewModel.listAiTools.length - 1];
+    const added = viewModel.catalogue.tools[viewModel.catalogue.tools.length - 1];
     expect(Object.values(ids)).not.toContain(added.docId);
     const stored = await storedTool(backend, added.docId ?? '');
     expect(Object.keys(stored ?? {})).toEqual(EIGHT_KEYS);
@@ -68,7 +68,7 @@ describe('AddToolDialog', () => {
   it('tells a failed save, keeps the texts and the sheet open, and opens empty next time', async () => {
     const { viewModel } = await renderAdminHome();
     const addNewTool = jest
-      .spyOn(viewModel, 'addNewTool')
+      .spyOn(viewModel.catalogue, 'add')
       .mockRejectedValue(new BackendError('firestore', 'unavailable', 'The service is currently unavailable.'));
     await openAddToolSheet();
     await fireEvent.changeText(input('Title'), 'Coder');
@@ -81,7 +81,7 @@ describe('AddToolDialog', () => {
     expect(screen.getByText('Add AI Tool')).toBeVisible();
     expect(input('Title')).toHaveDisplayValue('Coder');
     expect(input('Web url')).toHaveDisplayValue('https://coder.example');
-    expect(viewModel.listAiTools).toHaveLength(CATALOGUE.length);
+    expect(viewModel.catalogue.tools).toHaveLength(CATALOGUE.length);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
     await waitFor(() => expect(screen.queryByText('Add AI Tool')).toBeNull());
@@ -101,7 +101,7 @@ describe('AddToolDialog', () => {
         await waitFor(() => expect(screen.queryByText('Add AI Tool')).toBeNull());
         jest.setSystemTime(Date.now() + 1500);
       }
-      const [first, second] = viewModel.listAiTools.slice(-2);
+      const [first, second] = viewModel.catalogue.tools.slice(-2);
       expect([first.title, second.title]).toEqual(['First', 'Second']);
       expect(first.docId).not.toBe(second.docId);
       expect(second.createdAt!.toMillis() - first.createdAt!.toMillis()).toBe(1500);

@@ -89,7 +89,7 @@ describe('AdminHomeScreen live switch', () => {
   it('tells a refused update with the error notice and stays where it was put', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { backend, viewModel, ids } = await renderAdminHome();
-    jest.spyOn(viewModel, 'setToolLive').mockRejectedValue(denied);
+    jest.spyOn(viewModel.catalogue, 'setLive').mockRejectedValue(denied);
 
     await fireEvent.press(liveSwitch('Writer'));
 
@@ -112,13 +112,13 @@ describe('AdminHomeScreen live switch', () => {
   it('keeps its own position when the list redraws with the old value', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { viewModel } = await renderAdminHome();
-    jest.spyOn(viewModel, 'setToolLive').mockRejectedValue(new Error('offline'));
+    jest.spyOn(viewModel.catalogue, 'setLive').mockRejectedValue(new Error('offline'));
 
     await fireEvent.press(liveSwitch('Painter'));
     // The list draws again from the catalogue, which still holds the stored position.
-    await act(() => viewModel.fetchAllTools());
+    await act(() => viewModel.catalogue.fetchAll());
 
-    expect(viewModel.listAiTools.find((tool) => tool.title === 'Painter')?.isLive).toBe(false);
+    expect(viewModel.catalogue.tools.find((tool) => tool.title === 'Painter')?.isLive).toBe(false);
     expect(liveSwitch('Painter')).toBeChecked();
     expect(rowOf('Painter').getByText('Live')).toBeVisible();
   });
@@ -133,16 +133,16 @@ describe('AdminHomeScreen delete', () => {
 
   it('"Confirm" waits for the deletion, which removes the row, then closes the dialog', async () => {
     const { backend, viewModel, ids } = await renderAdminHome();
-    const deleteTool = viewModel.deleteTool.bind(viewModel);
+    const deleteTool = viewModel.catalogue.remove.bind(viewModel.catalogue);
     let finishDeletion: () => void = () => undefined;
-    jest.spyOn(viewModel, 'deleteTool').mockImplementation(
+    jest.spyOn(viewModel.catalogue, 'remove').mockImplementation(
       (id) => new Promise<void>((resolve, reject) => (finishDeletion = () => deleteTool(id).then(resolve, reject))),
     );
     await askToDelete('Painter');
 
     // The press settles only when the confirm action does, so it is awaited after the deletion ends.
     const pressing = fireEvent.press(screen.getByText('Confirm'));
-    await waitFor(() => expect(viewModel.deleteTool).toHaveBeenCalledWith(ids.Painter));
+    await waitFor(() => expect(viewModel.catalogue.remove).toHaveBeenCalledWith(ids.Painter));
     expect(screen.getByText('Delete?')).toBeVisible();
 
     finishDeletion();
@@ -164,14 +164,14 @@ describe('AdminHomeScreen delete', () => {
 
   it('keeps the dialog and the row when the deletion fails, and tells why', async () => {
     const { viewModel } = await renderAdminHome();
-    jest.spyOn(viewModel, 'deleteTool').mockRejectedValue(denied);
+    jest.spyOn(viewModel.catalogue, 'remove').mockRejectedValue(denied);
     await askToDelete('Writer');
     await fireEvent.press(screen.getByText('Confirm'));
     await expectErrorNotice(deniedText);
     expect(screen.getByText('Delete?')).toBeVisible();
     // The row is still drawn behind the modal dialog.
     expect(screen.getByText('Writer', { includeHiddenElements: true })).toBeOnTheScreen();
-    expect(viewModel.listAiTools.map((tool) => tool.title)).toContain('Writer');
+    expect(viewModel.catalogue.tools.map((tool) => tool.title)).toContain('Writer');
   });
 
   it('tells a tool without a document id and keeps the dialog, deleting nothing', async () => {
@@ -182,7 +182,7 @@ describe('AdminHomeScreen delete', () => {
     await expectErrorNotice(noIdText);
     expect(screen.getByText('Delete?')).toBeVisible();
     expect(remove).not.toHaveBeenCalled();
-    expect(viewModel.listAiTools).toHaveLength(CATALOGUE.length);
+    expect(viewModel.catalogue.tools).toHaveLength(CATALOGUE.length);
   });
 });
 

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcon } from '../../ui/icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreenContext, type ScreenContext } from '../../app/screenContext';
-import { useUserViewModel } from '../../state/ViewModelProvider';
+import { useUserViewModelInstance, useWatched } from '../../state/ViewModelProvider';
 import { primaryColor } from '../../ui/theme/colors';
 import { AddToolDialog } from './AddToolDialog';
 import { AdminAppBar } from './AdminAppBar';
@@ -38,13 +38,13 @@ export function AdminHomeScreen() {
   );
 }
 
-/** The only region that follows the view-model: it redraws on every announced change. */
+/** The only region that follows the catalogue: it redraws on every announced change. */
 function ToolList({ context }: { context: ScreenContext }) {
-  const { listAiTools } = useUserViewModel();
+  const { tools } = useWatched(useUserViewModelInstance().catalogue);
   return (
     <FlatList
       style={styles.list}
-      data={listAiTools}
+      data={tools}
       keyExtractor={(tool, index) => tool.docId ?? `index-${index}`}
       renderItem={({ item }) => <ToolRow tool={item} context={context} />}
       ItemSeparatorComponent={Divider}

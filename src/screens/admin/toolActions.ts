@@ -8,14 +8,14 @@ import { showErrorNotice, showMessageDialog } from '../../ui/components/overlays
 export function setToolLive(context: ScreenContext, tool: ToolModel, isLive: boolean): void {
   logLiveSwitch(isLive);
   // Not awaited: the switch already shows the new position; a failed write keeps the old document value.
-  context.viewModel.setToolLive(tool.docId, isLive).catch((failure: unknown) => showErrorNotice(context.overlays, failure));
+  context.viewModel.catalogue.setLive(tool.docId, isLive).catch((failure: unknown) => showErrorNotice(context.overlays, failure));
 }
 
 export function confirmToolDeletion(context: ScreenContext, tool: ToolModel): void {
   showMessageDialog(context.overlays, 'Are you want to delete this tool', 'Delete?', {
     onConfirm: async () => {
       try {
-        await context.viewModel.deleteTool(tool.docId);
+        await context.viewModel.catalogue.remove(tool.docId);
       } catch (failure) {
         showErrorNotice(context.overlays, failure);
         return; // the dialog stays open and the row stays

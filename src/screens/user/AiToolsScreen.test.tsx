@@ -59,14 +59,14 @@ describe('AiToolsScreen list', () => {
   it('fills in as the tools arrive', async () => {
     const session = await showCatalogue([]);
     await session.backend.documents.add('tools', toolDocument('Late'));
-    await act(() => session.viewModel.fetchAllTools());
+    await act(() => session.viewModel.catalogue.fetchAll());
     expect(cardOf('Late').getByText('Late in one line')).toBeVisible();
   });
 
   it('lights the heart exactly for tools with a favourite of the user', async () => {
     const session = await showCatalogue();
     expect(heartOf('Writer')).not.toBeChecked();
-    const writer = session.viewModel.listAiTools.find((tool) => tool.docId === session.toolIds.Writer)!;
+    const writer = session.viewModel.catalogue.tools.find((tool) => tool.docId === session.toolIds.Writer)!;
     await act(() => session.viewModel.addToFavorite(writer));
     expect(heartOf('Writer')).toBeChecked();
     expect(heartOf('Writer').props.accessibilityState).toMatchObject({ checked: true });

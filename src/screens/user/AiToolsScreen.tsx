@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import type { ToolModel } from '../../models/ToolModel';
-import { useUserViewModel } from '../../state/ViewModelProvider';
+import { useUserViewModel, useWatched } from '../../state/ViewModelProvider';
 import { tr } from '../../ui/i18n';
 import { isLiked, toggleLike } from './likeTool';
 import { ToolCard, useToolOpenAndShare, type ToolOpenAndShare } from './toolCard';
@@ -13,6 +13,7 @@ interface CatalogueActions extends ToolOpenAndShare {
 /** The whole catalogue as picture cards with a heart and a share control. */
 export function AiToolsScreen() {
   const viewModel = useUserViewModel();
+  const { tools } = useWatched(viewModel.catalogue);
   const openAndShare = useToolOpenAndShare(viewModel);
   const actions = useMemo<CatalogueActions>(
     () => ({ ...openAndShare, toggleLike: (tool, shownLiked) => toggleLike(viewModel, tool, shownLiked) }),
@@ -27,7 +28,7 @@ export function AiToolsScreen() {
   return (
     <ToolList
       title={tr('AI Tools')}
-      items={viewModel.listAiTools}
+      items={tools}
       extraData={favorites}
       keyOf={(tool, index) => tool.docId ?? `tool-${index}`}
       renderCard={adaptor}

@@ -17,7 +17,7 @@ afterEach(() => jest.restoreAllMocks());
 async function showFavourites() {
   const session = await startUserSession([WRITER, toolDocument('Painter')]);
   const { viewModel, toolIds } = session;
-  await viewModel.addToFavorite(viewModel.listAiTools.find((tool) => tool.docId === toolIds.Writer)!);
+  await viewModel.addToFavorite(viewModel.catalogue.tools.find((tool) => tool.docId === toolIds.Writer)!);
   await renderWithViewModel(<FavoriteToolScreen />, viewModel);
   return session;
 }
@@ -58,10 +58,10 @@ describe('FavoriteToolScreen', () => {
 
   it('still shows and opens the copy of a tool that was changed and then deleted', async () => {
     const { backend, viewModel, toolIds } = await startUserSession([WRITER]);
-    await viewModel.addToFavorite(viewModel.listAiTools.find((tool) => tool.docId === toolIds.Writer)!);
+    await viewModel.addToFavorite(viewModel.catalogue.tools.find((tool) => tool.docId === toolIds.Writer)!);
     await backend.documents.update('tools', toolIds.Writer, { title: 'Renamed', web_url: 'https://renamed.example/' });
     await backend.documents.delete('tools', toolIds.Writer);
-    await viewModel.fetchAllTools();
+    await viewModel.catalogue.fetchAll();
     await viewModel.fetchAllFavoriteTools();
     await renderWithViewModel(<FavoriteToolScreen />, viewModel);
 

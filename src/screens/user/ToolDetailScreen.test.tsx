@@ -95,7 +95,7 @@ describe('ToolDetailScreen', () => {
 
   it('says why the tool could not be read, and reads it again on "Try again"', async () => {
     const session = await startUserSession([WRITER]);
-    const read = jest.spyOn(session.viewModel, 'getToolById').mockRejectedValueOnce(new Error('offline'));
+    const read = jest.spyOn(session.viewModel.catalogue, 'getById').mockRejectedValueOnce(new Error('offline'));
     await renderToolScreen(session, session.toolIds.Writer);
     expect(await screen.findByText('The tool could not be loaded: Error: offline')).toBeVisible();
 

@@ -36,7 +36,7 @@ export function ToolDetailScreen({ route }: Props) {
   useEffect(() => {
     let current = true;
     const settle = (loaded: Loaded) => current && setAnswer({ request, loaded });
-    viewModel.getToolById(id).then(
+    viewModel.catalogue.getById(id).then(
       (tool) => settle(tool ? { status: 'shown', tool } : { status: 'missing' }),
       (error: unknown) => settle({ status: 'failed', reason: describeFailure(error) }),
     );

@@ -93,7 +93,7 @@ describe('UserHomeScreen', () => {
 
     await act(async () => {
       await viewModel.setisAuthenticated(true);
-      await viewModel.fetchAllTools();
+      await viewModel.catalogue.fetchAll();
     });
     expect(slider.mock.calls).toHaveLength(draws);
   });

@@ -1,0 +1,147 @@
+import { Timestamp } from '../models/Timestamp';
+import { ToolModel } from '../models/ToolModel';
+import { UserModel } from '../models/UserModel';
+import { freshDevice } from '../testing/device';
+import { toolDocument } from '../testing/documents';
+import {
+  captureConsole,
+  createBackend,
+  holdNext,
+  settle,
+  startViewModel,
+  watch,
+} from '../testing/viewModelHarness';
+import type { UserViewModel } from './UserViewModel';
+
+jest.mock('../navigation/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
+
+let console: ReturnType<typeof captureConsole>;
+beforeEach(async () => {
+  await freshDevice();
+  console = captureConsole();
+});
+afterEach(() => console.restore());
+
+/** Console lines written since the call. */
+function linesFromHere() {
+  const start = console.logs().length;
+  return () => console.logs().slice(start);
+}
+
+async function catalogue(titles: string[]) {
+  const backend = createBackend();
+  const ids: string[] = [];
+  for (const title of titles) ids.push(await backend.documents.add('tools', toolDocument(title)));
+  const viewModel = await startViewModel(backend);
+  return { backend, viewModel, ids };
+}
+
+function signIn(viewModel: UserViewModel, docId: string) {
+  viewModel.userModel = new UserModel({ email: `${docId}@example.com`, docId, profileUrl: '', package: 'Basic' });
+}
+
+function favoriteMap(tool: ToolModel, userId: string) {
+  return {
+    tool_id: tool.docId!,
+    user_id: userId,
+    created_At: Timestamp.fromMillis(Date.UTC(2024, 5, 1)),
+    data: { ...tool.toJson() },
+  };
+}
+
+
+describe('favourites', () => {
+  async function withLikes() {
+    const { backend, viewModel, ids } = await catalogue(['alpha', 'beta']);
+    signIn(viewModel, 'me');
+    const [alpha, beta] = [...viewModel.catalogue.tools];
+    return { backend, viewModel, ids, alpha, beta };
+  }
+
+  it('fetches only the signed-in user\'s favourites, each with its tool copy and id', async () => {
+    const { backend, viewModel, alpha, beta } = await withLikes();
+    const mine = await backend.documents.add('favorites', favoriteMap(alpha, 'me'));
+    await backend.documents.add('favorites', favoriteMap(beta, 'someone-else'));
+    const { seen } = watch(viewModel, () => viewModel.listFavorites.length);
+    await viewModel.fetchAllFavoriteTools();
+    expect(seen).toEqual([1]);
+    expect(viewModel.listFavorites).toHaveLength(1);
+    const [favorite] = viewModel.listFavorites;
+    expect(favorite.docId).toBe(mine);
+    expect(favorite.toolId).toBe(alpha.docId);
+    expect(favorite.data.title).toBe(alpha.title);
+    expect(favorite.data.docId).toBeUndefined();
+  });
+
+  it('shows a like only after the write and the read-back, and two quick likes make two favourites', async () => {
+    const { backend, viewModel, alpha } = await withLikes();
+    const readBack = holdNext(backend.documents, 'get');
+    const first = viewModel.addToFavorite(alpha);
+    const second = viewModel.addToFavorite(alpha);
+    await readBack.called;
+    await settle();
+    expect(viewModel.listFavorites).toHaveLength(1); // only the second, whose read-back was not held
+    readBack.release();
+    await Promise.all([first, second]);
+    expect(viewModel.listFavorites).toHaveLength(2);
+    expect(new Set(viewModel.listFavorites.map((f) => f.docId)).size).toBe(2);
+    expect(await backend.documents.where('favorites', [['tool_id', alpha.docId!]])).toHaveLength(2);
+  });
+
+  it('adds nothing when the write fails', async () => {
+    const { backend, viewModel, alpha } = await withLikes();
+    jest.spyOn(backend.documents, 'add').mockRejectedValueOnce(new Error('denied'));
+    const { seen } = watch(viewModel, () => viewModel.listFavorites.length);
+    await expect(viewModel.addToFavorite(alpha)).rejects.toThrow('denied');
+    expect(seen).toEqual([]);
+  });
+
+  it('takes a favourite off the list before its deletion is confirmed, then writes "unlike"', async () => {
+    const { backend, viewModel, alpha, beta } = await withLikes();
+    await viewModel.addToFavorite(alpha);
+    await viewModel.addToFavorite(beta);
+    const logsSince = linesFromHere();
+    const deletion = holdNext(backend.documents, 'delete');
+    const { seen } = watch(viewModel, () => viewModel.listFavorites.map((f) => f.toolId));
+    const removing = viewModel.removeFromFavorite(alpha.docId!);
+    await deletion.called;
+    await settle();
+    expect(seen).toEqual([[beta.docId]]);
+    expect(logsSince()).toEqual([]);
+    deletion.release();
+    await removing;
+    expect(logsSince()).toEqual(['unlike']);
+    expect(await backend.documents.where('favorites', [['tool_id', alpha.docId!]])).toHaveLength(0);
+  });
+
+  it('changes nothing for a tool that was not liked, and still writes "unlike"', async () => {
+    const { viewModel, alpha, beta } = await withLikes();
+    await viewModel.addToFavorite(beta);
+    const logsSince = linesFromHere();
+    const { seen } = watch(viewModel, () => viewModel.listFavorites.length);
+    await viewModel.removeFromFavorite(alpha.docId!);
+    expect(seen).toEqual([]);
+    expect(viewModel.listFavorites).toHaveLength(1);
+    expect(logsSince()).toEqual(['unlike']);
+  });
+
+  it('with two likes of one tool, removes only the first stored one', async () => {
+    const { backend, viewModel, alpha } = await withLikes();
+    await viewModel.addToFavorite(alpha);
+    await viewModel.addToFavorite(alpha);
+    const [firstId, secondId] = viewModel.listFavorites.map((f) => f.docId!).sort();
+    await viewModel.removeFromFavorite(alpha.docId!);
+    expect(viewModel.listFavorites.map((f) => f.docId)).toEqual([secondId]);
+    expect((await backend.documents.get('favorites', firstId)).exists).toBe(false);
+    expect((await backend.documents.get('favorites', secondId)).exists).toBe(true);
+  });
+
+  it('keeps the favourite of a deleted tool with the copied tool', async () => {
+    const { viewModel, alpha } = await withLikes();
+    await viewModel.addToFavorite(alpha);
+    await viewModel.catalogue.remove(alpha.docId!);
+    await viewModel.fetchAllFavoriteTools();
+    expect(viewModel.listFavorites.map((f) => f.data.webUrl)).toEqual([alpha.webUrl]);
+  });
+});
+
