@@ -56,7 +56,7 @@ test('back-end reads per cold start of a signed-in user', async () => {
   const setUp = new UserViewModel({ backend: first });
   await setUp.registerUser({ email: 'reader@example.com', username: 'Reader' });
   await settle();
-  for (const tool of setUp.catalogue.tools.slice(0, 3)) await setUp.addToFavorite(tool);
+  for (const tool of setUp.catalogue.tools.slice(0, 3)) await setUp.favorites.like(tool);
   setUp.dispose();
 
   // A restart on the same device: what the splash screen does, counted from a fresh back end.
@@ -69,7 +69,7 @@ test('back-end reads per cold start of a signed-in user', async () => {
   await settle();
   results.coldStart = {
     tools: viewModel.catalogue.tools.length,
-    favorites: viewModel.listFavorites.length,
+    favorites: viewModel.favorites.list.length,
     documentsRead: { ...restarted.counters.documents },
     requests: { ...restarted.counters.requests },
   };

@@ -93,9 +93,8 @@ describe('construction', () => {
       isAuthenticated: viewModel.isAuthenticated,
       userCollection: viewModel.userCollection,
       adminCollection: viewModel.adminCollection,
-      favoriteCollection: viewModel.favoriteCollection,
       tools: viewModel.catalogue.tools,
-      listFavorites: viewModel.listFavorites,
+      favorites: viewModel.favorites.list,
       sliderImages: viewModel.sliderImages,
       pushToken: viewModel.push.token,
       pushTopic: viewModel.push.topic,
@@ -104,9 +103,8 @@ describe('construction', () => {
       isAuthenticated: false,
       userCollection: 'newusers',
       adminCollection: 'admin',
-      favoriteCollection: 'favorites',
       tools: [],
-      listFavorites: [],
+      favorites: [],
       sliderImages: [...settings.sliderImages],
       pushToken: '',
       pushTopic: 'custompush',
@@ -187,7 +185,7 @@ describe('signed-in state on the device', () => {
     await backend.documents.add('favorites', { tool_id: 't1', user_id: docId, data: { title: 'T' } });
     await viewModel.login('ann@example.com');
     await settle();
-    const favorites = viewModel.listFavorites;
+    const favorites = viewModel.favorites.list;
     expect(favorites).toHaveLength(1);
     const token = viewModel.push.token;
     for (let i = 0; i < 2; i++) {
@@ -200,7 +198,7 @@ describe('signed-in state on the device', () => {
       expect(clearAndShowMock.mock.calls).toEqual([['WelcomeScreen']]);
       expect(await deviceKeys()).toEqual({ user: 'null', docid: '', islogin: false });
     }
-    expect(viewModel.listFavorites).toBe(favorites);
+    expect(viewModel.favorites.list).toBe(favorites);
     expect(viewModel.push.token).toBe(token);
 
     restartApp();
@@ -419,7 +417,7 @@ describe('profile', () => {
     const { backend, viewModel, docId } = await withUser('ann@example.com', { nickname: 'A' });
     await viewModel.login('ann@example.com');
     await settle();
-    const { seen } = watch(viewModel, () => viewModel.userModel?.username);
+    const { seen } = watch([viewModel, viewModel.favorites], () => viewModel.userModel?.username);
     await viewModel.updateUser(docId, { username: 'Annie', profileUrl: 'https://pics.example/a.png', bio: 'Hi' });
     await settle();
     // The restore, the final announcement, and the refetched (empty) favourites: all after the change.

@@ -2,15 +2,12 @@ import { clearAndShow, replace } from '../navigation/navigation';
 import type { ScreenContext } from '../app/screenContext';
 import { noCurrentUser } from '../backend/noCurrentUser';
 import { ADMINISTRATORS, AdministratorRepository } from '../backend/repositories/administrators';
-import { FAVORITES, FavoriteRepository } from '../backend/repositories/favorites';
+import { FavoriteRepository } from '../backend/repositories/favorites';
 import { requireDocId } from '../backend/repositories/records';
 import { ToolRepository } from '../backend/repositories/tools';
 import { USERS, UserRepository, type ProfileChanges } from '../backend/repositories/users';
 import type { Backend } from '../backend/types';
 import { settings } from '../config/settings';
-import type { FavoriteModel } from '../models/FavoriteModel';
-import type { ToolModel } from '../models/ToolModel';
-import { Timestamp } from '../models/Timestamp';
 import { UserModel } from '../models/UserModel';
 import { readFileBytes } from '../platform/files';
 import { getPreferences } from '../platform/preferences';
@@ -20,12 +17,11 @@ import { DynamicLinkService } from './DynamicLinkService';
 import { isEmailValid } from './isEmailValid';
 import { profilePictureName } from './profilePictureName';
 import { CatalogueStore } from './catalogue/catalogueStore';
-import { refill } from './listRefill';
+import { FavoritesStore } from './favorites/favoritesStore';
 import { PushStore } from './push/pushStore';
 import {
   logRestoredUser,
   logRestoreFailure,
-  logUnlike,
 } from '../diagnostics/diagnostics';
 import { runDetached } from '../diagnostics/runDetached';
 import { PrefKeys, SharedPref } from './SharedPref';
@@ -44,10 +40,8 @@ export class UserViewModel extends Store {
   isAuthenticated = false;
   readonly userCollection = USERS;
   readonly adminCollection = ADMINISTRATORS;
-  readonly favoriteCollection = FAVORITES;
   readonly catalogue: CatalogueStore;
-  // Every change assigns a new array, so list views that compare by reference redraw.
-  listFavorites: readonly FavoriteModel[] = [];
+  readonly favorites: FavoritesStore;
   readonly linkService: DynamicLinkService;
   sliderImages: string[] = [...settings.sliderImages];
   readonly push: PushStore;
@@ -55,7 +49,6 @@ export class UserViewModel extends Store {
 
   private readonly backend: Backend;
   private readonly now: () => Date;
-  private readonly favorites: FavoriteRepository;
   private readonly users: UserRepository;
   private readonly administrators: AdministratorRepository;
 
@@ -65,7 +58,7 @@ export class UserViewModel extends Store {
     this.now = options.now ?? (() => new Date());
     this.push = new PushStore(options.backend.messaging, options.backend.auth);
     this.catalogue = new CatalogueStore(new ToolRepository(options.backend.documents), this.now);
-    this.favorites = new FavoriteRepository(options.backend.documents);
+    this.favorites = new FavoritesStore(new FavoriteRepository(options.backend.documents), () => this.userModel?.docId, this.now);
     this.users = new UserRepository(options.backend.documents);
     this.administrators = new AdministratorRepository(options.backend.documents);
     this.linkService = options.linkService ?? new DynamicLinkService();
@@ -93,7 +86,7 @@ export class UserViewModel extends Store {
       const user = UserModel.fromJson(await new SharedPref().readObject());
       user.docId = docId;
       this.userModel = user;
-      runDetached('Fetching the favourites', () => this.fetchAllFavoriteTools());
+      runDetached('Fetching the favourites', () => this.favorites.fetch());
       logRestoredUser(user.email);
       this.announce();
     } catch (error) {
@@ -184,37 +177,6 @@ export class UserViewModel extends Store {
 
   sendPasswordReset(email: string): Promise<void> {
     return this.backend.auth.sendPasswordReset(email);
-  }
-
-  // Catalogue and favourites
-
-  async fetchAllFavoriteTools(): Promise<void> {
-    const favorites = await this.favorites.ofUser(this.signedInDocId());
-    refill(favorites, (list) => (this.listFavorites = list), () => this.announce());
-  }
-
-  /** Stores a like of the tool by the signed-in user, with a copy of the tool as it is now. */
-  async addToFavorite(tool: ToolModel): Promise<void> {
-    const favorite = await this.favorites.add(tool, this.signedInDocId(), Timestamp.fromMillis(this.now().getTime()));
-    this.listFavorites = [...this.listFavorites, favorite];
-    this.announce();
-  }
-
-  async removeFromFavorite(toolId: string): Promise<void> {
-    const first = await this.favorites.firstLike(toolId, this.signedInDocId());
-    if (first !== null) {
-      // The list changes before the deletion is confirmed, so the heart goes out at once.
-      this.listFavorites = this.listFavorites.filter((favorite) => favorite.docId !== first);
-      this.announce();
-      await this.favorites.delete(first);
-    }
-    logUnlike();
-  }
-
-  private signedInDocId(): string {
-    const docId = this.userModel?.docId;
-    if (docId === undefined) throw new Error('Nobody is signed in');
-    return docId;
   }
 
   // Profile

@@ -43,9 +43,9 @@ const fetchedLists = [
     list: 'favourites',
     collection: 'favorites',
     document: (title: string, fields: DocData = {}) => ({ tool_id: `tool-${title}`, user_id: 'me', data: toolDocument(title), ...fields }),
-    store: (viewModel: UserViewModel): Store => viewModel,
-    fetch: (viewModel: UserViewModel) => viewModel.fetchAllFavoriteTools(),
-    read: (viewModel: UserViewModel) => viewModel.listFavorites,
+    store: (viewModel: UserViewModel): Store => viewModel.favorites,
+    fetch: (viewModel: UserViewModel) => viewModel.favorites.fetch(),
+    read: (viewModel: UserViewModel) => viewModel.favorites.list,
     unreadable: [
       ['no tool copy', { data: null }],
       ['a tool copy that is not a map', { data: 'ChatGPT' }],

@@ -53,11 +53,11 @@ export function holdNext<T extends object, K extends keyof T>(target: T, method:
   return { release, called };
 }
 
-/** Counts announcements and records what `read` saw at each one. */
-export function watch<T>(store: Store, read: () => T): { seen: T[]; stop: () => void } {
+/** Counts the announcements of one or more stores and records what `read` saw at each one. */
+export function watch<T>(stores: Store | Store[], read: () => T): { seen: T[]; stop: () => void } {
   const seen: T[] = [];
-  const stop = store.subscribe(() => seen.push(read()));
-  return { seen, stop };
+  const stops = [stores].flat().map((store) => store.subscribe(() => seen.push(read())));
+  return { seen, stop: () => stops.forEach((stop) => stop()) };
 }
 
 /** Every console line written while the test runs, by method. */

@@ -67,7 +67,7 @@ describe('AiToolsScreen list', () => {
     const session = await showCatalogue();
     expect(heartOf('Writer')).not.toBeChecked();
     const writer = session.viewModel.catalogue.tools.find((tool) => tool.docId === session.toolIds.Writer)!;
-    await act(() => session.viewModel.addToFavorite(writer));
+    await act(() => session.viewModel.favorites.like(writer));
     expect(heartOf('Writer')).toBeChecked();
     expect(heartOf('Writer').props.accessibilityState).toMatchObject({ checked: true });
     expect(heartOf('Painter')).not.toBeChecked();
@@ -101,7 +101,7 @@ describe('AiToolsScreen heart', () => {
     const heartLines = jest.mocked(console.log).mock.calls.filter(([line]) => line === 'true' || line === 'false');
     expect(heartLines).toEqual([['false'], ['false']]);
     await act(async () => writes.resolve());
-    await waitFor(() => expect(session.viewModel.listFavorites).toHaveLength(2));
+    await waitFor(() => expect(session.viewModel.favorites.list).toHaveLength(2));
     expect(await storedFavoritesOf(session, session.toolIds.Writer)).toHaveLength(2);
     expect(heartOf('Writer')).toBeChecked();
   });

@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 import type { ToolModel } from '../../models/ToolModel';
-import { useUserViewModel, useWatched } from '../../state/ViewModelProvider';
+import { useUserViewModelInstance, useWatched } from '../../state/ViewModelProvider';
 import { tr } from '../../ui/i18n';
-import { isLiked, toggleLike } from './likeTool';
+import { toggleLike } from './likeTool';
 import { ToolCard, useToolOpenAndShare, type ToolOpenAndShare } from './toolCard';
 import { ToolList } from './ToolList';
 
@@ -12,24 +12,24 @@ interface CatalogueActions extends ToolOpenAndShare {
 
 /** The whole catalogue as picture cards with a heart and a share control. */
 export function AiToolsScreen() {
-  const viewModel = useUserViewModel();
+  const viewModel = useUserViewModelInstance();
   const { tools } = useWatched(viewModel.catalogue);
+  const favorites = useWatched(viewModel.favorites);
   const openAndShare = useToolOpenAndShare(viewModel);
   const actions = useMemo<CatalogueActions>(
     () => ({ ...openAndShare, toggleLike: (tool, shownLiked) => toggleLike(viewModel, tool, shownLiked) }),
     [openAndShare, viewModel],
   );
 
-  const favorites = viewModel.listFavorites;
   const adaptor = ({ item }: { item: ToolModel }) => (
-    <CatalogueCard tool={item} liked={isLiked(favorites, item.docId)} actions={actions} />
+    <CatalogueCard tool={item} liked={favorites.isLiked(item.docId)} actions={actions} />
   );
 
   return (
     <ToolList
       title={tr('AI Tools')}
       items={tools}
-      extraData={favorites}
+      extraData={favorites.list}
       keyOf={(tool, index) => tool.docId ?? `tool-${index}`}
       renderCard={adaptor}
     />

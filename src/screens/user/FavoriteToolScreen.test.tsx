@@ -17,7 +17,7 @@ afterEach(() => jest.restoreAllMocks());
 async function showFavourites() {
   const session = await startUserSession([WRITER, toolDocument('Painter')]);
   const { viewModel, toolIds } = session;
-  await viewModel.addToFavorite(viewModel.catalogue.tools.find((tool) => tool.docId === toolIds.Writer)!);
+  await viewModel.favorites.like(viewModel.catalogue.tools.find((tool) => tool.docId === toolIds.Writer)!);
   await renderWithViewModel(<FavoriteToolScreen />, viewModel);
   return session;
 }
@@ -34,8 +34,8 @@ describe('FavoriteToolScreen', () => {
   it('drops the shown cards when a fetch finds no favourite any more', async () => {
     const { backend, viewModel } = await showFavourites();
     expect(screen.getByText('Writer')).toBeVisible();
-    for (const favorite of viewModel.listFavorites) await backend.documents.delete('favorites', favorite.docId!);
-    await act(() => viewModel.fetchAllFavoriteTools());
+    for (const favorite of viewModel.favorites.list) await backend.documents.delete('favorites', favorite.docId!);
+    await act(() => viewModel.favorites.fetch());
     expect(screen.queryByText('Writer')).toBeNull();
   });
 
@@ -43,7 +43,7 @@ describe('FavoriteToolScreen', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { backend, viewModel } = await showFavourites();
     await backend.documents.add('favorites', { tool_id: 'gone', user_id: viewModel.userModel!.docId!, data: 'not a tool' });
-    await act(() => viewModel.fetchAllFavoriteTools());
+    await act(() => viewModel.favorites.fetch());
     expect(cardOf('Writer').getByText('Writer in one line')).toBeVisible();
     expect(screen.getAllByRole('button', { name: 'Remove' })).toHaveLength(1);
   });
@@ -58,11 +58,11 @@ describe('FavoriteToolScreen', () => {
 
   it('still shows and opens the copy of a tool that was changed and then deleted', async () => {
     const { backend, viewModel, toolIds } = await startUserSession([WRITER]);
-    await viewModel.addToFavorite(viewModel.catalogue.tools.find((tool) => tool.docId === toolIds.Writer)!);
+    await viewModel.favorites.like(viewModel.catalogue.tools.find((tool) => tool.docId === toolIds.Writer)!);
     await backend.documents.update('tools', toolIds.Writer, { title: 'Renamed', web_url: 'https://renamed.example/' });
     await backend.documents.delete('tools', toolIds.Writer);
     await viewModel.catalogue.fetchAll();
-    await viewModel.fetchAllFavoriteTools();
+    await viewModel.favorites.fetch();
     await renderWithViewModel(<FavoriteToolScreen />, viewModel);
 
     expect(cardOf('Writer').getByText('Writer in one line')).toBeVisible();
@@ -79,7 +79,7 @@ describe('FavoriteToolScreen', () => {
     expect(tool).toMatchObject({ docId: toolIds.Writer, title: 'Writer', shortDesc: 'Writer in one line' });
     expect(user).toBe(viewModel.userModel);
     // The favourite's own copy is left as it was.
-    expect(viewModel.listFavorites[0].data.docId).toBeUndefined();
+    expect(viewModel.favorites.list[0].data.docId).toBeUndefined();
   });
 
   it('removes the card at once, before the deletion is confirmed', async () => {
@@ -95,7 +95,7 @@ describe('FavoriteToolScreen', () => {
   it('greys the heart in the catalogue once removed here', async () => {
     const { viewModel } = await showFavourites();
     await fireEvent.press(cardOf('Writer').getByRole('button', { name: 'Remove' }));
-    await waitFor(() => expect(viewModel.listFavorites).toHaveLength(0));
+    await waitFor(() => expect(viewModel.favorites.list).toHaveLength(0));
     screen.unmount();
     await renderWithViewModel(<AiToolsScreen />, viewModel);
     expect(screen.getAllByRole('checkbox', { name: 'Favorite', checked: false })).toHaveLength(2);

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import type { FavoriteModel } from '../../models/FavoriteModel';
 import { ToolModel } from '../../models/ToolModel';
-import { useUserViewModel } from '../../state/ViewModelProvider';
+import { useUserViewModelInstance, useWatched } from '../../state/ViewModelProvider';
 import { tr } from '../../ui/i18n';
 import { logActionFailure } from '../../diagnostics/diagnostics';
 import { ToolCard, useToolOpenAndShare, type ToolOpenAndShare } from './toolCard';
@@ -13,13 +13,14 @@ interface FavoriteActions extends ToolOpenAndShare {
 
 /** The signed-in user's favourites, each drawn from the copy taken when it was liked. */
 export function FavoriteToolScreen() {
-  const viewModel = useUserViewModel();
+  const viewModel = useUserViewModelInstance();
+  const favorites = useWatched(viewModel.favorites);
   const openAndShare = useToolOpenAndShare(viewModel);
   const actions = useMemo<FavoriteActions>(
     () => ({
       ...openAndShare,
       remove: (toolId) => {
-        if (toolId !== undefined) viewModel.removeFromFavorite(toolId).catch(logActionFailure);
+        if (toolId !== undefined) viewModel.favorites.unlike(toolId).catch(logActionFailure);
       },
     }),
     [openAndShare, viewModel],
@@ -30,7 +31,7 @@ export function FavoriteToolScreen() {
   return (
     <ToolList
       title={tr('Favorite Tools')}
-      items={viewModel.listFavorites}
+      items={favorites.list}
       keyOf={(favorite, index) => favorite.docId ?? `favorite-${index}`}
       renderCard={adaptor}
     />

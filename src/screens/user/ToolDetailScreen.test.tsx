@@ -55,7 +55,7 @@ describe('ToolDetailScreen', () => {
 
     await fireEvent.press(heart());
     await waitFor(() => expect(heart()).toBeChecked());
-    expect(session.viewModel.listFavorites.map((favorite) => favorite.toolId)).toEqual([session.toolIds.Writer]);
+    expect(session.viewModel.favorites.list.map((favorite) => favorite.toolId)).toEqual([session.toolIds.Writer]);
     const stored = await session.backend.documents.where('favorites', [['tool_id', session.toolIds.Writer]]);
     expect(stored).toHaveLength(1);
 

@@ -5,13 +5,13 @@ import type { RootStackParamList } from '../../navigation/routes';
 import type { ToolModel } from '../../models/ToolModel';
 import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
 import { describeFailure } from '../../diagnostics/diagnostics';
-import { useUserViewModel } from '../../state/ViewModelProvider';
+import { useUserViewModelInstance, useWatched } from '../../state/ViewModelProvider';
 import { CustomButton } from '../../ui/components/CustomButton';
 import { CustomText } from '../../ui/components/CustomText';
 import { AppBar } from '../../ui/components/AppBar';
 import { tr } from '../../ui/i18n';
 import { primaryColor } from '../../ui/theme/colors';
-import { isLiked, toggleLike } from './likeTool';
+import { toggleLike } from './likeTool';
 import { ToolCard, useToolOpenAndShare } from './toolCard';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ToolDetailScreen'>;
@@ -27,7 +27,8 @@ export const toolGoneText = 'This tool is no longer available.';
 /** One tool, read afresh by its id: the screen a received tool link opens. */
 export function ToolDetailScreen({ route }: Props) {
   const { id } = route.params;
-  const viewModel = useUserViewModel();
+  const viewModel = useUserViewModelInstance();
+  const favorites = useWatched(viewModel.favorites);
   const actions = useToolOpenAndShare(viewModel);
   // Each attempt is one read; until its answer is in, the screen shows that it is loading.
   const [attempt, setAttempt] = useState(0);
@@ -60,7 +61,7 @@ export function ToolDetailScreen({ route }: Props) {
     );
   } else {
     const { tool } = loaded;
-    const liked = isLiked(viewModel.listFavorites, tool.docId);
+    const liked = favorites.isLiked(tool.docId);
     body = (
       <ScrollView contentContainerStyle={styles.content}>
         <ToolCard

@@ -1,8 +1,8 @@
-import { Timestamp } from '../models/Timestamp';
-import { ToolModel } from '../models/ToolModel';
-import { UserModel } from '../models/UserModel';
-import { freshDevice } from '../testing/device';
-import { toolDocument } from '../testing/documents';
+import { Timestamp } from '../../models/Timestamp';
+import { ToolModel } from '../../models/ToolModel';
+import { UserModel } from '../../models/UserModel';
+import { freshDevice } from '../../testing/device';
+import { toolDocument } from '../../testing/documents';
 import {
   captureConsole,
   createBackend,
@@ -10,10 +10,10 @@ import {
   settle,
   startViewModel,
   watch,
-} from '../testing/viewModelHarness';
-import type { UserViewModel } from './UserViewModel';
+} from '../../testing/viewModelHarness';
+import type { UserViewModel } from '../UserViewModel';
 
-jest.mock('../navigation/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
 
 let console: ReturnType<typeof captureConsole>;
 beforeEach(async () => {
@@ -62,11 +62,11 @@ describe('favourites', () => {
     const { backend, viewModel, alpha, beta } = await withLikes();
     const mine = await backend.documents.add('favorites', favoriteMap(alpha, 'me'));
     await backend.documents.add('favorites', favoriteMap(beta, 'someone-else'));
-    const { seen } = watch(viewModel, () => viewModel.listFavorites.length);
-    await viewModel.fetchAllFavoriteTools();
+    const { seen } = watch(viewModel.favorites, () => viewModel.favorites.list.length);
+    await viewModel.favorites.fetch();
     expect(seen).toEqual([1]);
-    expect(viewModel.listFavorites).toHaveLength(1);
-    const [favorite] = viewModel.listFavorites;
+    expect(viewModel.favorites.list).toHaveLength(1);
+    const [favorite] = viewModel.favorites.list;
     expect(favorite.docId).toBe(mine);
     expect(favorite.toolId).toBe(alpha.docId);
     expect(favorite.data.title).toBe(alpha.title);
@@ -76,34 +76,34 @@ describe('favourites', () => {
   it('shows a like only after the write and the read-back, and two quick likes make two favourites', async () => {
     const { backend, viewModel, alpha } = await withLikes();
     const readBack = holdNext(backend.documents, 'get');
-    const first = viewModel.addToFavorite(alpha);
-    const second = viewModel.addToFavorite(alpha);
+    const first = viewModel.favorites.like(alpha);
+    const second = viewModel.favorites.like(alpha);
     await readBack.called;
     await settle();
-    expect(viewModel.listFavorites).toHaveLength(1); // only the second, whose read-back was not held
+    expect(viewModel.favorites.list).toHaveLength(1); // only the second, whose read-back was not held
     readBack.release();
     await Promise.all([first, second]);
-    expect(viewModel.listFavorites).toHaveLength(2);
-    expect(new Set(viewModel.listFavorites.map((f) => f.docId)).size).toBe(2);
+    expect(viewModel.favorites.list).toHaveLength(2);
+    expect(new Set(viewModel.favorites.list.map((f) => f.docId)).size).toBe(2);
     expect(await backend.documents.where('favorites', [['tool_id', alpha.docId!]])).toHaveLength(2);
   });
 
   it('adds nothing when the write fails', async () => {
     const { backend, viewModel, alpha } = await withLikes();
     jest.spyOn(backend.documents, 'add').mockRejectedValueOnce(new Error('denied'));
-    const { seen } = watch(viewModel, () => viewModel.listFavorites.length);
-    await expect(viewModel.addToFavorite(alpha)).rejects.toThrow('denied');
+    const { seen } = watch(viewModel.favorites, () => viewModel.favorites.list.length);
+    await expect(viewModel.favorites.like(alpha)).rejects.toThrow('denied');
     expect(seen).toEqual([]);
   });
 
   it('takes a favourite off the list before its deletion is confirmed, then writes "unlike"', async () => {
     const { backend, viewModel, alpha, beta } = await withLikes();
-    await viewModel.addToFavorite(alpha);
-    await viewModel.addToFavorite(beta);
+    await viewModel.favorites.like(alpha);
+    await viewModel.favorites.like(beta);
     const logsSince = linesFromHere();
     const deletion = holdNext(backend.documents, 'delete');
-    const { seen } = watch(viewModel, () => viewModel.listFavorites.map((f) => f.toolId));
-    const removing = viewModel.removeFromFavorite(alpha.docId!);
+    const { seen } = watch(viewModel.favorites, () => viewModel.favorites.list.map((f) => f.toolId));
+    const removing = viewModel.favorites.unlike(alpha.docId!);
     await deletion.called;
     await settle();
     expect(seen).toEqual([[beta.docId]]);
@@ -116,32 +116,32 @@ describe('favourites', () => {
 
   it('changes nothing for a tool that was not liked, and still writes "unlike"', async () => {
     const { viewModel, alpha, beta } = await withLikes();
-    await viewModel.addToFavorite(beta);
+    await viewModel.favorites.like(beta);
     const logsSince = linesFromHere();
-    const { seen } = watch(viewModel, () => viewModel.listFavorites.length);
-    await viewModel.removeFromFavorite(alpha.docId!);
+    const { seen } = watch(viewModel.favorites, () => viewModel.favorites.list.length);
+    await viewModel.favorites.unlike(alpha.docId!);
     expect(seen).toEqual([]);
-    expect(viewModel.listFavorites).toHaveLength(1);
+    expect(viewModel.favorites.list).toHaveLength(1);
     expect(logsSince()).toEqual(['unlike']);
   });
 
   it('with two likes of one tool, removes only the first stored one', async () => {
     const { backend, viewModel, alpha } = await withLikes();
-    await viewModel.addToFavorite(alpha);
-    await viewModel.addToFavorite(alpha);
-    const [firstId, secondId] = viewModel.listFavorites.map((f) => f.docId!).sort();
-    await viewModel.removeFromFavorite(alpha.docId!);
-    expect(viewModel.listFavorites.map((f) => f.docId)).toEqual([secondId]);
+    await viewModel.favorites.like(alpha);
+    await viewModel.favorites.like(alpha);
+    const [firstId, secondId] = viewModel.favorites.list.map((f) => f.docId!).sort();
+    await viewModel.favorites.unlike(alpha.docId!);
+    expect(viewModel.favorites.list.map((f) => f.docId)).toEqual([secondId]);
     expect((await backend.documents.get('favorites', firstId)).exists).toBe(false);
     expect((await backend.documents.get('favorites', secondId)).exists).toBe(true);
   });
 
   it('keeps the favourite of a deleted tool with the copied tool', async () => {
     const { viewModel, alpha } = await withLikes();
-    await viewModel.addToFavorite(alpha);
+    await viewModel.favorites.like(alpha);
     await viewModel.catalogue.remove(alpha.docId!);
-    await viewModel.fetchAllFavoriteTools();
-    expect(viewModel.listFavorites.map((f) => f.data.webUrl)).toEqual([alpha.webUrl]);
+    await viewModel.favorites.fetch();
+    expect(viewModel.favorites.list.map((f) => f.data.webUrl)).toEqual([alpha.webUrl]);
   });
 });
 
