@@ -1,5 +1,5 @@
-import { DynamicLinkService } from '../state/DynamicLinkService';
-import { createDynamicLinksClient } from '../state/dynamicLinks';
+import { createDynamicLinksClient } from '../state/links/dynamicLinks';
+import { ToolLinkService } from '../state/links/toolLinkService';
 import { followToolLinks } from './followToolLinks';
 
 const toolLink = (id: string) => `https://links.example/tooll?id=${id}`;
@@ -7,7 +7,7 @@ const toolLink = (id: string) => `https://links.example/tooll?id=${id}`;
 /** The app with a start link, a controllable stream of later links, sign-in and the shown screen. */
 async function appOpenedWith(startLink: string | null, screen = 'SplashScreen') {
   let linkHandler: ((event: { url: string }) => void) | null = null;
-  const service = new DynamicLinkService({
+  const service = new ToolLinkService({
     dynamicLinks: createDynamicLinksClient({
       linking: {
         getInitialURL: async () => startLink,
@@ -18,7 +18,7 @@ async function appOpenedWith(startLink: string | null, screen = 'SplashScreen') 
       },
     }),
   });
-  await service.handleDynamicLinks();
+  await service.receiveLinks();
 
   const state = { signedIn: false, screen };
   const navigationListeners = new Set<() => void>();

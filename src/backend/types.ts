@@ -1,4 +1,4 @@
-// The narrow back-end surface the view-model needs. Two implementations: firebase/ and local/.
+// The narrow back-end surface the stores need. Two implementations: firebase/ and local/.
 import type { Timestamp } from '../models/Timestamp';
 
 export type BackendService = 'auth' | 'firestore' | 'storage' | 'messaging';

@@ -1,15 +1,16 @@
 import type { DocData } from '../backend/types';
-import { UserModel } from '../models/UserModel';
 import { freshDevice } from '../testing/device';
 import { toolDocument } from '../testing/documents';
-import {
-  captureConsole,
-  createBackend,
-  startViewModel,
-  watch,
-} from '../testing/viewModelHarness';
+import type { LocalBackend } from '../backend/local';
+import { captureConsole, createBackend, favoritesOf, startStores, watch } from '../testing/stores';
 import type { Store } from './store';
-import type { UserViewModel } from './UserViewModel';
+
+/** A fetched list over a back end: its store, its fetch and what it holds. */
+interface FetchedList {
+  store: Store;
+  fetch(): Promise<void>;
+  read(): readonly { docId: string | undefined }[];
+}
 
 jest.mock('../navigation/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
 
@@ -20,19 +21,16 @@ beforeEach(async () => {
 });
 afterEach(() => console.restore());
 
-function signIn(viewModel: UserViewModel, docId: string) {
-  viewModel.userModel = new UserModel({ email: `${docId}@example.com`, docId, profileUrl: '', package: 'Basic' });
-}
-
 /** The two fetched lists, each with what it is built from and how a person's document of it looks. */
 const fetchedLists = [
   {
     list: 'catalogue',
     collection: 'tools',
     document: (title: string, fields: DocData = {}) => toolDocument(title, fields),
-    store: (viewModel: UserViewModel): Store => viewModel.catalogue,
-    fetch: (viewModel: UserViewModel) => viewModel.catalogue.fetchAll(),
-    read: (viewModel: UserViewModel) => viewModel.catalogue.tools,
+    open: async (backend: LocalBackend): Promise<FetchedList> => {
+      const { catalogue } = await startStores(backend);
+      return { store: catalogue, fetch: () => catalogue.fetchAll(), read: () => catalogue.tools };
+    },
     unreadable: [
       ['a bool held as text', { isLive: 'yes' }],
       ['a number for the title', { title: 42 }],
@@ -43,9 +41,11 @@ const fetchedLists = [
     list: 'favourites',
     collection: 'favorites',
     document: (title: string, fields: DocData = {}) => ({ tool_id: `tool-${title}`, user_id: 'me', data: toolDocument(title), ...fields }),
-    store: (viewModel: UserViewModel): Store => viewModel.favorites,
-    fetch: (viewModel: UserViewModel) => viewModel.favorites.fetch(),
-    read: (viewModel: UserViewModel) => viewModel.favorites.list,
+    // The favourites of the user whose document id is "me".
+    open: async (backend: LocalBackend): Promise<FetchedList> => {
+      const favorites = favoritesOf(backend, 'me');
+      return { store: favorites, fetch: () => favorites.fetch(), read: () => favorites.list };
+    },
     unreadable: [
       ['no tool copy', { data: null }],
       ['a tool copy that is not a map', { data: 'ChatGPT' }],
@@ -55,34 +55,32 @@ const fetchedLists = [
   },
 ];
 
-describe.each(fetchedLists)('fetching the $list', ({ collection, document, store, fetch, read, unreadable }) => {
+describe.each(fetchedLists)('fetching the $list', ({ collection, document, open, unreadable }) => {
   async function withDocuments(documents: DocData[]) {
     const backend = createBackend();
     const ids: string[] = [];
     for (const body of documents) ids.push(await backend.documents.add(collection, body));
-    const viewModel = await startViewModel(backend);
-    signIn(viewModel, 'me');
-    return { backend, viewModel, ids };
+    return { backend, list: await open(backend), ids };
   }
 
   it('announces a result that is empty, so views no longer show the previous list', async () => {
-    const { backend, viewModel, ids } = await withDocuments([document('alpha'), document('beta')]);
-    await fetch(viewModel);
-    expect(read(viewModel)).toHaveLength(2);
+    const { backend, list, ids } = await withDocuments([document('alpha'), document('beta')]);
+    await list.fetch();
+    expect(list.read()).toHaveLength(2);
     for (const id of ids) await backend.documents.delete(collection, id);
 
-    const { seen } = watch(store(viewModel), () => read(viewModel).length);
-    await fetch(viewModel);
+    const { seen } = watch(list.store, () => list.read().length);
+    await list.fetch();
     expect(seen).toEqual([0]);
   });
 
   it.each(unreadable)('leaves out a document with %s, names it on the console, and lists the rest', async (_case, fields) => {
-    const { viewModel, ids } = await withDocuments([document('alpha'), document('bad', fields), document('gamma'), document('delta')]);
+    const { list, ids } = await withDocuments([document('alpha'), document('bad', fields), document('gamma'), document('delta')]);
     const badId = ids[1];
     const linesBefore = console.lines.length;
-    const { seen } = watch(store(viewModel), () => read(viewModel).length);
-    await fetch(viewModel);
-    expect(read(viewModel).map((record) => record.docId)).toEqual(ids.filter((id) => id !== badId).sort());
+    const { seen } = watch(list.store, () => list.read().length);
+    await list.fetch();
+    expect(list.read().map((record) => record.docId)).toEqual(ids.filter((id) => id !== badId).sort());
     expect(seen).toEqual([1, 2, 3]);
     const named = console.lines.slice(linesBefore).filter((line) => line.text.includes(badId));
     expect(named).toHaveLength(1);
@@ -91,9 +89,9 @@ describe.each(fetchedLists)('fetching the $list', ({ collection, document, store
 
   it('announces once when no document can be read', async () => {
     const [, fields] = unreadable[0];
-    const { viewModel } = await withDocuments([document('one', fields), document('two', fields)]);
-    const { seen } = watch(store(viewModel), () => read(viewModel).length);
-    await fetch(viewModel);
+    const { list } = await withDocuments([document('one', fields), document('two', fields)]);
+    const { seen } = watch(list.store, () => list.read().length);
+    await list.fetch();
     expect(seen).toEqual([0]);
   });
 });

@@ -1,16 +1,15 @@
-// A real view-model on an embedded back end holding a small catalogue, with the admin home drawn over it.
+// The real stores on an embedded back end holding a small catalogue, with the admin home drawn over them.
 import type { ReactElement } from 'react';
 import { render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createLocalBackend, type LocalBackend } from '../backend/local';
 import type { DocData } from '../backend/types';
 import { createMemoryStorage } from '../platform/preferencesStorage';
-import { useScreenContext } from '../app/screenContext';
 import type { ToolModel } from '../models/ToolModel';
 import { AdminHomeScreen } from '../screens/admin/AdminHomeScreen';
 import { ToolRow } from '../screens/admin/ToolRow';
-import { UserViewModel } from '../state/UserViewModel';
-import { ViewModelProvider } from '../state/ViewModelProvider';
+import { createAppStores, type AppStores } from '../state/appStores';
+import { StoresProvider } from '../state/StoresProvider';
 import { OverlayProvider } from '../ui/components/overlays/OverlayHost';
 import { toolDocument } from './documents';
 
@@ -25,42 +24,38 @@ export const CATALOGUE: DocData[] = [
 
 const PHONE = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
-/** The back end holding the catalogue, with the administrator signed in, and a view-model over it. */
+/** The back end holding the catalogue, with the administrator signed in, and the stores over it. */
 async function startAdministration(catalogue: DocData[]) {
   const backend = createLocalBackend({ seed: false, storage: createMemoryStorage(), passwordCost: 4 });
   // The screen follows an administrator's sign-in, whose session the pushes carry.
   await backend.auth.createAccount('boss@example.com', 'boss-password');
   const ids: Record<string, string> = {};
   for (const tool of catalogue) ids[String(tool.title)] = await backend.documents.add('tools', tool);
-  const viewModel = new UserViewModel({ backend });
-  return { backend, viewModel, ids };
+  const stores = createAppStores({ backend });
+  return { backend, stores, ids };
 }
 
-function renderOver(viewModel: UserViewModel, element: ReactElement) {
+function renderOver(stores: AppStores, element: ReactElement) {
   return render(
     <SafeAreaProvider initialMetrics={PHONE}>
-      <ViewModelProvider create={() => viewModel}>
+      <StoresProvider create={() => stores}>
         <OverlayProvider>{element}</OverlayProvider>
-      </ViewModelProvider>
+      </StoresProvider>
     </SafeAreaProvider>,
   );
 }
 
 export async function renderAdminHome(catalogue: DocData[] = CATALOGUE) {
   const administration = await startAdministration(catalogue);
-  await renderOver(administration.viewModel, <AdminHomeScreen />);
+  await renderOver(administration.stores, <AdminHomeScreen />);
   await waitFor(() => expect(screen.getAllByRole('switch')).toHaveLength(catalogue.length));
   return administration;
-}
-
-function RowOnItsOwn({ tool }: { tool: ToolModel }) {
-  return <ToolRow tool={tool} context={useScreenContext()} />;
 }
 
 /** One row drawn on its own over the catalogue, for a tool no list would hold (one without a document id). */
 export async function renderToolRow(tool: ToolModel, catalogue: DocData[] = CATALOGUE) {
   const administration = await startAdministration(catalogue);
-  await renderOver(administration.viewModel, <RowOnItsOwn tool={tool} />);
+  await renderOver(administration.stores, <ToolRow tool={tool} />);
   return administration;
 }
 

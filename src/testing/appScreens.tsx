@@ -1,10 +1,10 @@
-// Mounts a screen the way the app root does, with a real view-model on the embedded back end.
+// Mounts a screen the way the app root does, with the real stores on the embedded back end.
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
 import { createLocalBackend, type LocalBackend } from '../backend/local';
 import { getPreferences } from '../platform/preferences';
-import { UserViewModel } from '../state/UserViewModel';
-import { ViewModelProvider } from '../state/ViewModelProvider';
+import { createAppStores, type AppStores } from '../state/appStores';
+import { StoresProvider } from '../state/StoresProvider';
 import { OverlayProvider } from '../ui/components/overlays/OverlayHost';
 import { freshDevice } from './device';
 import { userDocument } from './documents';
@@ -27,19 +27,16 @@ export async function startOnFreshDevice(): Promise<LocalBackend> {
   return current;
 }
 
-/** `prepare` sees the view-model before the screen is first drawn. */
-export async function renderWithApp(
-  screen: ReactElement,
-  prepare?: (viewModel: UserViewModel) => void,
-): Promise<UserViewModel> {
-  const viewModel = new UserViewModel({ backend: currentBackend() });
-  prepare?.(viewModel);
+/** `prepare` sees the stores before the screen is first drawn. */
+export async function renderWithApp(screen: ReactElement, prepare?: (stores: AppStores) => void): Promise<AppStores> {
+  const stores = createAppStores({ backend: currentBackend() });
+  prepare?.(stores);
   await render(
-    <ViewModelProvider create={() => viewModel}>
+    <StoresProvider create={() => stores}>
       <OverlayProvider>{screen}</OverlayProvider>
-    </ViewModelProvider>,
+    </StoresProvider>,
   );
-  return viewModel;
+  return stores;
 }
 
 /** Creates an account with its user document, as a finished registration leaves them. */

@@ -1,11 +1,11 @@
-// A real view-model on an embedded back end with one signed-in user, and the providers a user screen needs.
+// The real stores on an embedded back end with one signed-in user, and the providers a user screen needs.
 import type { ReactElement } from 'react';
 import { render, screen, waitFor, within } from '@testing-library/react-native';
 import { createLocalBackend } from '../backend/local';
 import type { DocData } from '../backend/types';
 import { createMemoryStorage } from '../platform/preferencesStorage';
-import { UserViewModel } from '../state/UserViewModel';
-import { ViewModelProvider } from '../state/ViewModelProvider';
+import { createAppStores, type AppStores } from '../state/appStores';
+import { StoresProvider } from '../state/StoresProvider';
 import { OverlayProvider } from '../ui/components/overlays/OverlayHost';
 import { userDocument } from './documents';
 
@@ -23,20 +23,20 @@ export async function startUserSession(tools: DocData[] = []) {
   for (const tool of tools) toolIds[String(tool.title)] = await backend.documents.add('tools', tool);
   await backend.auth.createAccount(signedInUser.email, 'Secret#123');
   await backend.documents.add('newusers', userDocument(signedInUser.email, { ...signedInUser, status: 'active', package: 'Basic' }));
-  const viewModel = new UserViewModel({ backend });
-  await viewModel.login(signedInUser.email);
+  const stores = createAppStores({ backend });
+  await stores.session.signIn(signedInUser.email, 'Secret#123', () => {});
   await waitFor(() => {
-    expect(viewModel.userModel?.docId).toBeDefined();
-    expect(viewModel.catalogue.tools).toHaveLength(tools.length);
+    expect(stores.session.user?.docId).toBeDefined();
+    expect(stores.catalogue.tools).toHaveLength(tools.length);
   });
-  return { backend, viewModel, toolIds };
+  return { backend, stores, toolIds };
 }
 
-export async function renderWithViewModel(screenElement: ReactElement, viewModel: UserViewModel) {
+export async function renderWithStores(screenElement: ReactElement, stores: AppStores) {
   return render(
-    <ViewModelProvider create={() => viewModel}>
+    <StoresProvider create={() => stores}>
       <OverlayProvider>{screenElement}</OverlayProvider>
-    </ViewModelProvider>,
+    </StoresProvider>,
   );
 }
 

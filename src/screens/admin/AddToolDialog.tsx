@@ -1,7 +1,7 @@
 // The form of a new catalogue entry, shown in a sheet rising from the bottom.
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { showErrorNotice } from '../../ui/components/overlays/messages';
-import { useUserViewModelInstance, useWatched } from '../../state/ViewModelProvider';
+import { useStores, useWatched } from '../../state/StoresProvider';
 import { CustomButton } from '../../ui/components/CustomButton';
 import { CustomText } from '../../ui/components/CustomText';
 import { CustomTextField } from '../../ui/components/CustomTextField';
@@ -12,7 +12,7 @@ import { tr } from '../../ui/i18n';
 import { primaryColor } from '../../ui/theme/colors';
 
 export function AddToolDialog({ onClose }: { onClose: () => void }) {
-  const catalogue = useWatched(useUserViewModelInstance().catalogue);
+  const catalogue = useWatched(useStores().catalogue);
   const overlays = useOverlayHost();
   const title = useTextController();
   const shortDesc = useTextController();

@@ -88,8 +88,8 @@ describe('AdminHomeScreen live switch', () => {
 
   it('tells a refused update with the error notice and stays where it was put', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { backend, viewModel, ids } = await renderAdminHome();
-    jest.spyOn(viewModel.catalogue, 'setLive').mockRejectedValue(denied);
+    const { backend, stores, ids } = await renderAdminHome();
+    jest.spyOn(stores.catalogue, 'setLive').mockRejectedValue(denied);
 
     await fireEvent.press(liveSwitch('Writer'));
 
@@ -111,14 +111,14 @@ describe('AdminHomeScreen live switch', () => {
 
   it('keeps its own position when the list redraws with the old value', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { viewModel } = await renderAdminHome();
-    jest.spyOn(viewModel.catalogue, 'setLive').mockRejectedValue(new Error('offline'));
+    const { stores } = await renderAdminHome();
+    jest.spyOn(stores.catalogue, 'setLive').mockRejectedValue(new Error('offline'));
 
     await fireEvent.press(liveSwitch('Painter'));
     // The list draws again from the catalogue, which still holds the stored position.
-    await act(() => viewModel.catalogue.fetchAll());
+    await act(() => stores.catalogue.fetchAll());
 
-    expect(viewModel.catalogue.tools.find((tool) => tool.title === 'Painter')?.isLive).toBe(false);
+    expect(stores.catalogue.tools.find((tool) => tool.title === 'Painter')?.isLive).toBe(false);
     expect(liveSwitch('Painter')).toBeChecked();
     expect(rowOf('Painter').getByText('Live')).toBeVisible();
   });
@@ -132,17 +132,17 @@ describe('AdminHomeScreen delete', () => {
   }
 
   it('"Confirm" waits for the deletion, which removes the row, then closes the dialog', async () => {
-    const { backend, viewModel, ids } = await renderAdminHome();
-    const deleteTool = viewModel.catalogue.remove.bind(viewModel.catalogue);
+    const { backend, stores, ids } = await renderAdminHome();
+    const deleteTool = stores.catalogue.remove.bind(stores.catalogue);
     let finishDeletion: () => void = () => undefined;
-    jest.spyOn(viewModel.catalogue, 'remove').mockImplementation(
+    jest.spyOn(stores.catalogue, 'remove').mockImplementation(
       (id) => new Promise<void>((resolve, reject) => (finishDeletion = () => deleteTool(id).then(resolve, reject))),
     );
     await askToDelete('Painter');
 
     // The press settles only when the confirm action does, so it is awaited after the deletion ends.
     const pressing = fireEvent.press(screen.getByText('Confirm'));
-    await waitFor(() => expect(viewModel.catalogue.remove).toHaveBeenCalledWith(ids.Painter));
+    await waitFor(() => expect(stores.catalogue.remove).toHaveBeenCalledWith(ids.Painter));
     expect(screen.getByText('Delete?')).toBeVisible();
 
     finishDeletion();
@@ -163,26 +163,26 @@ describe('AdminHomeScreen delete', () => {
   });
 
   it('keeps the dialog and the row when the deletion fails, and tells why', async () => {
-    const { viewModel } = await renderAdminHome();
-    jest.spyOn(viewModel.catalogue, 'remove').mockRejectedValue(denied);
+    const { stores } = await renderAdminHome();
+    jest.spyOn(stores.catalogue, 'remove').mockRejectedValue(denied);
     await askToDelete('Writer');
     await fireEvent.press(screen.getByText('Confirm'));
     await expectErrorNotice(deniedText);
     expect(screen.getByText('Delete?')).toBeVisible();
     // The row is still drawn behind the modal dialog.
     expect(screen.getByText('Writer', { includeHiddenElements: true })).toBeOnTheScreen();
-    expect(viewModel.catalogue.tools.map((tool) => tool.title)).toContain('Writer');
+    expect(stores.catalogue.tools.map((tool) => tool.title)).toContain('Writer');
   });
 
   it('tells a tool without a document id and keeps the dialog, deleting nothing', async () => {
-    const { backend, viewModel } = await showToolWithoutId();
+    const { backend, stores } = await showToolWithoutId();
     const remove = jest.spyOn(backend.documents, 'delete');
     await askToDelete('Orphan');
     await fireEvent.press(screen.getByText('Confirm'));
     await expectErrorNotice(noIdText);
     expect(screen.getByText('Delete?')).toBeVisible();
     expect(remove).not.toHaveBeenCalled();
-    expect(viewModel.catalogue.tools).toHaveLength(CATALOGUE.length);
+    expect(stores.catalogue.tools).toHaveLength(CATALOGUE.length);
   });
 });
 
@@ -198,8 +198,8 @@ describe('AdminHomeScreen push dialog', () => {
     ['typed texts', 'New "tool"', 'Line one\nline two'],
   ])('"Ok" with %s sends them unchanged and closes', async (_case, title, body) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { backend, viewModel } = await renderAdminHome();
-    const send = jest.spyOn(viewModel.push, 'sendToEveryone');
+    const { backend, stores } = await renderAdminHome();
+    const send = jest.spyOn(stores.push, 'sendToEveryone');
     const inputs = await openPushDialog();
     if (title) await fireEvent.changeText(inputs.title, title);
     if (body) await fireEvent.changeText(inputs.body, body);
@@ -214,8 +214,8 @@ describe('AdminHomeScreen push dialog', () => {
   });
 
   it('"Cancel" sends nothing and leaves the list as it was', async () => {
-    const { viewModel } = await renderAdminHome();
-    const send = jest.spyOn(viewModel.push, 'sendToEveryone');
+    const { stores } = await renderAdminHome();
+    const send = jest.spyOn(stores.push, 'sendToEveryone');
     await openPushDialog();
     await fireEvent.press(screen.getByText('Cancel'));
     await waitFor(() => expect(screen.queryByText('Custom Push')).toBeNull());
@@ -224,8 +224,8 @@ describe('AdminHomeScreen push dialog', () => {
   });
 
   it('stays open with its texts when the send fails, and tells why', async () => {
-    const { viewModel } = await renderAdminHome();
-    jest.spyOn(viewModel.push, 'sendToEveryone').mockRejectedValue(new BackendError('messaging', 'unavailable', 'No network.'));
+    const { stores } = await renderAdminHome();
+    jest.spyOn(stores.push, 'sendToEveryone').mockRejectedValue(new BackendError('messaging', 'unavailable', 'No network.'));
     const inputs = await openPushDialog();
     await fireEvent.changeText(inputs.title, 'Hello');
     await fireEvent.changeText(inputs.body, 'Everyone');

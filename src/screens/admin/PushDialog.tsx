@@ -1,7 +1,8 @@
 // "Custom Push": a title and a body sent to every installation through the shared topic.
 import { StyleSheet, View } from 'react-native';
-import { useScreenContext } from '../../app/screenContext';
 import { showErrorNotice } from '../../ui/components/overlays/messages';
+import { useOverlayHost } from '../../ui/components/overlays/OverlayHost';
+import { useStores } from '../../state/StoresProvider';
 import { CustomButton } from '../../ui/components/CustomButton';
 import { CustomText } from '../../ui/components/CustomText';
 import { CustomTextField } from '../../ui/components/CustomTextField';
@@ -10,15 +11,16 @@ import { DialogTitle } from '../../ui/components/overlays/DialogFrame';
 import { lightBlue, primaryColor } from '../../ui/theme/colors';
 
 export function PushDialog({ onClose }: { onClose: () => void }) {
-  const context = useScreenContext();
+  const { push } = useStores();
+  const overlays = useOverlayHost();
   const title = useTextController();
   const body = useTextController();
 
   const send = async () => {
     try {
-      await context.viewModel.push.sendToEveryone(title.text, body.text, {});
+      await push.sendToEveryone(title.text, body.text, {});
     } catch (failure) {
-      showErrorNotice(context.overlays, failure);
+      showErrorNotice(overlays, failure);
       return; // stays open with its texts so the administrator can try again
     }
     onClose();

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { InterstitialAdManager } from '../../platform/ads/InterstitialAdManager';
-import { DynamicLinkService } from '../../state/DynamicLinkService';
+import { ToolLinkService } from '../../state/links/toolLinkService';
 import * as browser from '../../ui/components/openInBrowser';
 import { AiToolsScreen } from './AiToolsScreen';
 import { toolDocument } from '../../testing/documents';
-import { cardOf, deferred, renderWithViewModel, startUserSession } from '../../testing/userSession';
+import { cardOf, deferred, renderWithStores, startUserSession } from '../../testing/userSession';
 
 jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), clearAndShow: jest.fn() }));
 
@@ -15,7 +15,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function showCatalogue(tools = CATALOGUE) {
   const session = await startUserSession(tools);
-  await renderWithViewModel(<AiToolsScreen />, session.viewModel);
+  await renderWithStores(<AiToolsScreen />, session.stores);
   return session;
 }
 
@@ -36,7 +36,7 @@ function holdWrites(session: Awaited<ReturnType<typeof startUserSession>>) {
 async function storedFavoritesOf(session: Awaited<ReturnType<typeof startUserSession>>, toolId: string) {
   return session.backend.documents.where('favorites', [
     ['tool_id', toolId],
-    ['user_id', session.viewModel.userModel!.docId!],
+    ['user_id', session.stores.session.user!.docId!],
   ]);
 }
 
@@ -59,15 +59,15 @@ describe('AiToolsScreen list', () => {
   it('fills in as the tools arrive', async () => {
     const session = await showCatalogue([]);
     await session.backend.documents.add('tools', toolDocument('Late'));
-    await act(() => session.viewModel.catalogue.fetchAll());
+    await act(() => session.stores.catalogue.fetchAll());
     expect(cardOf('Late').getByText('Late in one line')).toBeVisible();
   });
 
   it('lights the heart exactly for tools with a favourite of the user', async () => {
     const session = await showCatalogue();
     expect(heartOf('Writer')).not.toBeChecked();
-    const writer = session.viewModel.catalogue.tools.find((tool) => tool.docId === session.toolIds.Writer)!;
-    await act(() => session.viewModel.favorites.like(writer));
+    const writer = session.stores.catalogue.tools.find((tool) => tool.docId === session.toolIds.Writer)!;
+    await act(() => session.stores.favorites.like(writer));
     expect(heartOf('Writer')).toBeChecked();
     expect(heartOf('Writer').props.accessibilityState).toMatchObject({ checked: true });
     expect(heartOf('Painter')).not.toBeChecked();
@@ -101,7 +101,7 @@ describe('AiToolsScreen heart', () => {
     const heartLines = jest.mocked(console.log).mock.calls.filter(([line]) => line === 'true' || line === 'false');
     expect(heartLines).toEqual([['false'], ['false']]);
     await act(async () => writes.resolve());
-    await waitFor(() => expect(session.viewModel.favorites.list).toHaveLength(2));
+    await waitFor(() => expect(session.stores.favorites.list).toHaveLength(2));
     expect(await storedFavoritesOf(session, session.toolIds.Writer)).toHaveLength(2);
     expect(heartOf('Writer')).toBeChecked();
   });
@@ -154,13 +154,13 @@ describe('AiToolsScreen card actions', () => {
 
   it('shares the tool with the signed-in user, and opens nothing', async () => {
     const session = await showCatalogue();
-    const share = jest.spyOn(DynamicLinkService.prototype, 'shareTool').mockResolvedValue();
+    const share = jest.spyOn(ToolLinkService.prototype, 'shareTool').mockResolvedValue();
     const launch = jest.spyOn(browser, 'openInBrowser').mockResolvedValue();
     await fireEvent.press(cardOf('Writer').getByRole('button', { name: 'Share' }));
     expect(share).toHaveBeenCalledTimes(1);
     const [tool, user] = share.mock.calls[0];
     expect(tool.docId).toBe(session.toolIds.Writer);
-    expect(user).toBe(session.viewModel.userModel);
+    expect(user).toBe(session.stores.session.user);
     expect(launch).not.toHaveBeenCalled();
   });
 

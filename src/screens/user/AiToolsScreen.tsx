@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import type { ToolModel } from '../../models/ToolModel';
-import { useUserViewModelInstance, useWatched } from '../../state/ViewModelProvider';
+import { useStores, useWatched } from '../../state/StoresProvider';
 import { tr } from '../../ui/i18n';
 import { toggleLike } from './likeTool';
 import { ToolCard, useToolOpenAndShare, type ToolOpenAndShare } from './toolCard';
@@ -12,13 +12,13 @@ interface CatalogueActions extends ToolOpenAndShare {
 
 /** The whole catalogue as picture cards with a heart and a share control. */
 export function AiToolsScreen() {
-  const viewModel = useUserViewModelInstance();
-  const { tools } = useWatched(viewModel.catalogue);
-  const favorites = useWatched(viewModel.favorites);
-  const openAndShare = useToolOpenAndShare(viewModel);
+  const stores = useStores();
+  const { tools } = useWatched(stores.catalogue);
+  const favorites = useWatched(stores.favorites);
+  const openAndShare = useToolOpenAndShare(stores);
   const actions = useMemo<CatalogueActions>(
-    () => ({ ...openAndShare, toggleLike: (tool, shownLiked) => toggleLike(viewModel, tool, shownLiked) }),
-    [openAndShare, viewModel],
+    () => ({ ...openAndShare, toggleLike: (tool, shownLiked) => toggleLike(stores, tool, shownLiked) }),
+    [openAndShare, stores],
   );
 
   const adaptor = ({ item }: { item: ToolModel }) => (

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Image as StaticImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import { useScreenContext, type ScreenContext } from '../../app/screenContext';
 import { logActionFailure, logPasswordResetFailure } from '../../diagnostics/diagnostics';
 import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
 import { pickImage, type ImageSource as PhotoSource } from '../../platform/imagePicker';
+import type { SessionStore } from '../../state/session/sessionStore';
+import { useStores, useWatched } from '../../state/StoresProvider';
 import { appImages } from '../../ui/appImages';
 import { CustomButton } from '../../ui/components/CustomButton';
 import { CustomText } from '../../ui/components/CustomText';
@@ -16,16 +17,16 @@ import { tr } from '../../ui/i18n';
 import { usePictureSource } from '../../ui/usePictureSource';
 import { primaryColor } from '../../ui/theme/colors';
 import { showErrorNotice, showMessageDialog } from '../../ui/components/overlays/messages';
-import { useUserViewModel } from '../../state/ViewModelProvider';
+import { useOverlayHost, type OverlayHost } from '../../ui/components/overlays/OverlayHost';
 import { PhotoSourceDialog } from './photoSourceDialog';
 
 type PickedPhoto = { uri: string } | null;
 
 /** Edits the signed-in user's name, bio and picture; the e-mail address is shown read-only. */
 export function EditProfileScreen() {
-  const context = useScreenContext();
-  const viewModel = useUserViewModel();
-  const user = viewModel.userModel;
+  const { profile, session } = useStores();
+  const overlays = useOverlayHost();
+  const { user } = useWatched(session);
 
   // Filled once from the record shown on arrival; later changes of the record do not refill them.
   const usernameController = useTextController(user?.username ?? '');
@@ -44,11 +45,11 @@ export function EditProfileScreen() {
   };
 
   const showAlertForImageSelection = () => {
-    const id = context.overlays.openDialog(
+    const id = overlays.openDialog(
       () => (
         <PhotoSourceDialog
           onChoose={(source) => {
-            context.overlays.closeDialog(id);
+            overlays.closeDialog(id);
             void selectImage(source);
           }}
         />
@@ -61,19 +62,18 @@ export function EditProfileScreen() {
     setIsLoading(true);
     try {
       const profileUrl = pickedPhoto
-        ? await viewModel.uploadFile(pickedPhoto.uri)
-        : (viewModel.userModel?.profileUrl ?? '');
-      // Without a signed-in user there is no document id, and the update fails rather than guess one.
-      await viewModel.updateUser(viewModel.userModel?.docId, {
+        ? await profile.uploadPicture(pickedPhoto.uri)
+        : (session.user?.profileUrl ?? '');
+      await profile.update({
         username: usernameController.text,
         profileUrl,
         bio: bioController.text,
       });
       setIsLoading(false);
-      context.overlays.showNotice(false, tr('User Updated Successfully'));
+      overlays.showNotice(false, tr('User Updated Successfully'));
     } catch (failure) {
       setIsLoading(false);
-      showErrorNotice(context.overlays, failure);
+      showErrorNotice(overlays, failure);
     }
   };
 
@@ -123,7 +123,7 @@ export function EditProfileScreen() {
               <CustomButton
                 title={tr('Change Password')}
                 buttonColor="white"
-                onPress={() => void changePassword(context)}
+                onPress={() => void changePassword(overlays, session)}
               />
             </View>
             <View style={styles.button}>
@@ -161,11 +161,11 @@ function ProfileField(props: {
   );
 }
 
-async function changePassword(context: ScreenContext): Promise<void> {
-  const email = context.viewModel.userModel?.email ?? '';
+async function changePassword(overlays: OverlayHost, session: SessionStore): Promise<void> {
+  const email = session.user?.email ?? '';
   try {
-    await context.viewModel.sendPasswordReset(email);
-    showMessageDialog(context.overlays, `An email has been sent to ${email} to change your password. `, tr('Change Password'));
+    await session.sendPasswordReset(email);
+    showMessageDialog(overlays, `An email has been sent to ${email} to change your password. `, tr('Change Password'));
   } catch (error) {
     logPasswordResetFailure(error);
   }

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import type { FavoriteModel } from '../../models/FavoriteModel';
 import { ToolModel } from '../../models/ToolModel';
-import { useUserViewModelInstance, useWatched } from '../../state/ViewModelProvider';
+import { useStores, useWatched } from '../../state/StoresProvider';
 import { tr } from '../../ui/i18n';
 import { logActionFailure } from '../../diagnostics/diagnostics';
 import { ToolCard, useToolOpenAndShare, type ToolOpenAndShare } from './toolCard';
@@ -13,17 +13,17 @@ interface FavoriteActions extends ToolOpenAndShare {
 
 /** The signed-in user's favourites, each drawn from the copy taken when it was liked. */
 export function FavoriteToolScreen() {
-  const viewModel = useUserViewModelInstance();
-  const favorites = useWatched(viewModel.favorites);
-  const openAndShare = useToolOpenAndShare(viewModel);
+  const stores = useStores();
+  const favorites = useWatched(stores.favorites);
+  const openAndShare = useToolOpenAndShare(stores);
   const actions = useMemo<FavoriteActions>(
     () => ({
       ...openAndShare,
       remove: (toolId) => {
-        if (toolId !== undefined) viewModel.favorites.unlike(toolId).catch(logActionFailure);
+        if (toolId !== undefined) stores.favorites.unlike(toolId).catch(logActionFailure);
       },
     }),
-    [openAndShare, viewModel],
+    [openAndShare, stores],
   );
 
   const adaptor = ({ item }: { item: FavoriteModel }) => <FavoriteCard favorite={item} actions={actions} />;

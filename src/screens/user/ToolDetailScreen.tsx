@@ -5,7 +5,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import type { ToolModel } from '../../models/ToolModel';
 import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
 import { describeFailure } from '../../diagnostics/diagnostics';
-import { useUserViewModelInstance, useWatched } from '../../state/ViewModelProvider';
+import { useStores, useWatched } from '../../state/StoresProvider';
 import { CustomButton } from '../../ui/components/CustomButton';
 import { CustomText } from '../../ui/components/CustomText';
 import { AppBar } from '../../ui/components/AppBar';
@@ -27,9 +27,9 @@ export const toolGoneText = 'This tool is no longer available.';
 /** One tool, read afresh by its id: the screen a received tool link opens. */
 export function ToolDetailScreen({ route }: Props) {
   const { id } = route.params;
-  const viewModel = useUserViewModelInstance();
-  const favorites = useWatched(viewModel.favorites);
-  const actions = useToolOpenAndShare(viewModel);
+  const stores = useStores();
+  const favorites = useWatched(stores.favorites);
+  const actions = useToolOpenAndShare(stores);
   // Each attempt is one read; until its answer is in, the screen shows that it is loading.
   const [attempt, setAttempt] = useState(0);
   const request = `${attempt}:${id}`;
@@ -37,14 +37,14 @@ export function ToolDetailScreen({ route }: Props) {
   useEffect(() => {
     let current = true;
     const settle = (loaded: Loaded) => current && setAnswer({ request, loaded });
-    viewModel.catalogue.getById(id).then(
+    stores.catalogue.getById(id).then(
       (tool) => settle(tool ? { status: 'shown', tool } : { status: 'missing' }),
       (error: unknown) => settle({ status: 'failed', reason: describeFailure(error) }),
     );
     return () => {
       current = false;
     };
-  }, [viewModel, id, request]);
+  }, [stores, id, request]);
   const loaded: Loaded = answer?.request === request ? answer.loaded : { status: 'loading' };
 
   let body;
@@ -68,7 +68,7 @@ export function ToolDetailScreen({ route }: Props) {
           tool={tool}
           onOpen={() => actions.openTool(tool.webUrl)}
           onShare={() => actions.shareTool(tool)}
-          like={{ liked, onPress: () => toggleLike(viewModel, tool, liked) }}
+          like={{ liked, onPress: () => toggleLike(stores, tool, liked) }}
         />
         <View style={styles.longDesc}>
           <CustomText text={tool.longDesc} color="black" fontSize={14} />

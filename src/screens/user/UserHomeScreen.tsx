@@ -1,37 +1,40 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { push } from '../../navigation/navigation';
-import { useScreenContext } from '../../app/screenContext';
 import { logActionFailure } from '../../diagnostics/diagnostics';
+import { settings } from '../../config/settings';
 import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
 import { shareText } from '../../platform/share';
+import { useStores } from '../../state/StoresProvider';
 import { appImages } from '../../ui/appImages';
 import { CustomText } from '../../ui/components/CustomText';
 import { ImageSliderView } from '../../ui/components/ImageSliderView';
 import { ScreenBackground } from '../../ui/components/ScreenBackground';
 import { showMessageDialog } from '../../ui/components/overlays/messages';
+import { useOverlayHost } from '../../ui/components/overlays/OverlayHost';
 import { tr } from '../../ui/i18n';
 import { argb, blackButton, orangeColor, primaryColor } from '../../ui/theme/colors';
+import { signOut } from '../auth/accountActions';
 import { DashboardCard } from './DashboardCard';
 import { shareAppText } from './shareAppText';
 
-/** The signed-in user's home. Reads the view-model without subscribing: its changes never redraw this screen. */
+/** The signed-in user's home. Reads the stores without subscribing: their changes never redraw this screen. */
 export function UserHomeScreen() {
-  const context = useScreenContext();
-  const { viewModel } = context;
+  const { session } = useStores();
+  const overlays = useOverlayHost();
 
   const shareApp = () => {
     shareText(shareAppText()).catch(logActionFailure);
   };
   const logout = () => {
-    showMessageDialog(context.overlays, tr('Are you want to logout?'), tr('Logout'), {
-      onConfirm: () => void viewModel.clearUserModel(),
+    showMessageDialog(overlays, tr('Are you want to logout?'), tr('Logout'), {
+      onConfirm: () => void signOut(session),
     });
   };
 
   return (
     <ScreenBackground>
       <View style={styles.screen}>
-        <ImageSliderView images={[...viewModel.sliderImages]} />
+        <ImageSliderView images={[...settings.sliderImages]} />
         <View style={styles.gap10} />
         <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
           <CustomText text={tr('Dashboard')} fontSize={18} fontWeight={800} color={blackButton} />

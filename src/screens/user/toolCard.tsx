@@ -6,8 +6,7 @@ import { MaterialIcon } from '../../ui/icons';
 import { logActionFailure } from '../../diagnostics/diagnostics';
 import type { ToolModel } from '../../models/ToolModel';
 import { InterstitialAdManager } from '../../platform/ads/InterstitialAdManager';
-import { DynamicLinkService } from '../../state/DynamicLinkService';
-import type { UserViewModel } from '../../state/UserViewModel';
+import type { AppStores } from '../../state/appStores';
 import { CustomText, clipForLines } from '../../ui/components/CustomText';
 import { openInBrowser } from '../../ui/components/openInBrowser';
 import { usePictureSource } from '../../ui/usePictureSource';
@@ -131,7 +130,7 @@ export interface ToolOpenAndShare {
 }
 
 /** Card actions common to both lists; each screen instance keeps its own interstitial. */
-export function useToolOpenAndShare(viewModel: UserViewModel): ToolOpenAndShare {
+export function useToolOpenAndShare({ session, links }: Pick<AppStores, 'session' | 'links'>): ToolOpenAndShare {
   const interstitial = useRef<InterstitialAdManager | null>(null);
   interstitial.current ??= new InterstitialAdManager();
 
@@ -146,12 +145,12 @@ export function useToolOpenAndShare(viewModel: UserViewModel): ToolOpenAndShare 
         openInBrowser(webUrl).catch(logActionFailure);
       },
       shareTool(tool: ToolModel) {
-        const user = viewModel.userModel;
+        const { user } = session;
         if (!user) return;
-        new DynamicLinkService().shareTool(tool, user).catch(logActionFailure);
+        links.shareTool(tool, user).catch(logActionFailure);
       },
     }),
-    [viewModel],
+    [session, links],
   );
 }
 

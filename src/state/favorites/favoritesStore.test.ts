@@ -1,17 +1,16 @@
 import { Timestamp } from '../../models/Timestamp';
 import { ToolModel } from '../../models/ToolModel';
-import { UserModel } from '../../models/UserModel';
 import { freshDevice } from '../../testing/device';
 import { toolDocument } from '../../testing/documents';
 import {
   captureConsole,
   createBackend,
+  favoritesOf,
   holdNext,
   settle,
-  startViewModel,
+  startStores,
   watch,
-} from '../../testing/viewModelHarness';
-import type { UserViewModel } from '../UserViewModel';
+} from '../../testing/stores';
 
 jest.mock('../../navigation/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
 
@@ -32,12 +31,8 @@ async function catalogue(titles: string[]) {
   const backend = createBackend();
   const ids: string[] = [];
   for (const title of titles) ids.push(await backend.documents.add('tools', toolDocument(title)));
-  const viewModel = await startViewModel(backend);
-  return { backend, viewModel, ids };
-}
-
-function signIn(viewModel: UserViewModel, docId: string) {
-  viewModel.userModel = new UserModel({ email: `${docId}@example.com`, docId, profileUrl: '', package: 'Basic' });
+  const stores = await startStores(backend);
+  return { backend, stores, ids };
 }
 
 function favoriteMap(tool: ToolModel, userId: string) {
@@ -51,22 +46,23 @@ function favoriteMap(tool: ToolModel, userId: string) {
 
 
 describe('favourites', () => {
+  /** The favourites of the user whose document id is "me", over a catalogue of two tools. */
   async function withLikes() {
-    const { backend, viewModel, ids } = await catalogue(['alpha', 'beta']);
-    signIn(viewModel, 'me');
-    const [alpha, beta] = [...viewModel.catalogue.tools];
-    return { backend, viewModel, ids, alpha, beta };
+    const { backend, stores, ids } = await catalogue(['alpha', 'beta']);
+    const favorites = favoritesOf(backend, 'me');
+    const [alpha, beta] = [...stores.catalogue.tools];
+    return { backend, stores, favorites, ids, alpha, beta };
   }
 
   it('fetches only the signed-in user\'s favourites, each with its tool copy and id', async () => {
-    const { backend, viewModel, alpha, beta } = await withLikes();
+    const { backend, favorites, alpha, beta } = await withLikes();
     const mine = await backend.documents.add('favorites', favoriteMap(alpha, 'me'));
     await backend.documents.add('favorites', favoriteMap(beta, 'someone-else'));
-    const { seen } = watch(viewModel.favorites, () => viewModel.favorites.list.length);
-    await viewModel.favorites.fetch();
+    const { seen } = watch(favorites, () => favorites.list.length);
+    await favorites.fetch();
     expect(seen).toEqual([1]);
-    expect(viewModel.favorites.list).toHaveLength(1);
-    const [favorite] = viewModel.favorites.list;
+    expect(favorites.list).toHaveLength(1);
+    const [favorite] = favorites.list;
     expect(favorite.docId).toBe(mine);
     expect(favorite.toolId).toBe(alpha.docId);
     expect(favorite.data.title).toBe(alpha.title);
@@ -74,36 +70,36 @@ describe('favourites', () => {
   });
 
   it('shows a like only after the write and the read-back, and two quick likes make two favourites', async () => {
-    const { backend, viewModel, alpha } = await withLikes();
+    const { backend, favorites, alpha } = await withLikes();
     const readBack = holdNext(backend.documents, 'get');
-    const first = viewModel.favorites.like(alpha);
-    const second = viewModel.favorites.like(alpha);
+    const first = favorites.like(alpha);
+    const second = favorites.like(alpha);
     await readBack.called;
     await settle();
-    expect(viewModel.favorites.list).toHaveLength(1); // only the second, whose read-back was not held
+    expect(favorites.list).toHaveLength(1); // only the second, whose read-back was not held
     readBack.release();
     await Promise.all([first, second]);
-    expect(viewModel.favorites.list).toHaveLength(2);
-    expect(new Set(viewModel.favorites.list.map((f) => f.docId)).size).toBe(2);
+    expect(favorites.list).toHaveLength(2);
+    expect(new Set(favorites.list.map((f) => f.docId)).size).toBe(2);
     expect(await backend.documents.where('favorites', [['tool_id', alpha.docId!]])).toHaveLength(2);
   });
 
   it('adds nothing when the write fails', async () => {
-    const { backend, viewModel, alpha } = await withLikes();
+    const { backend, favorites, alpha } = await withLikes();
     jest.spyOn(backend.documents, 'add').mockRejectedValueOnce(new Error('denied'));
-    const { seen } = watch(viewModel.favorites, () => viewModel.favorites.list.length);
-    await expect(viewModel.favorites.like(alpha)).rejects.toThrow('denied');
+    const { seen } = watch(favorites, () => favorites.list.length);
+    await expect(favorites.like(alpha)).rejects.toThrow('denied');
     expect(seen).toEqual([]);
   });
 
   it('takes a favourite off the list before its deletion is confirmed, then writes "unlike"', async () => {
-    const { backend, viewModel, alpha, beta } = await withLikes();
-    await viewModel.favorites.like(alpha);
-    await viewModel.favorites.like(beta);
+    const { backend, favorites, alpha, beta } = await withLikes();
+    await favorites.like(alpha);
+    await favorites.like(beta);
     const logsSince = linesFromHere();
     const deletion = holdNext(backend.documents, 'delete');
-    const { seen } = watch(viewModel.favorites, () => viewModel.favorites.list.map((f) => f.toolId));
-    const removing = viewModel.favorites.unlike(alpha.docId!);
+    const { seen } = watch(favorites, () => favorites.list.map((f) => f.toolId));
+    const removing = favorites.unlike(alpha.docId!);
     await deletion.called;
     await settle();
     expect(seen).toEqual([[beta.docId]]);
@@ -115,33 +111,33 @@ describe('favourites', () => {
   });
 
   it('changes nothing for a tool that was not liked, and still writes "unlike"', async () => {
-    const { viewModel, alpha, beta } = await withLikes();
-    await viewModel.favorites.like(beta);
+    const { favorites, alpha, beta } = await withLikes();
+    await favorites.like(beta);
     const logsSince = linesFromHere();
-    const { seen } = watch(viewModel.favorites, () => viewModel.favorites.list.length);
-    await viewModel.favorites.unlike(alpha.docId!);
+    const { seen } = watch(favorites, () => favorites.list.length);
+    await favorites.unlike(alpha.docId!);
     expect(seen).toEqual([]);
-    expect(viewModel.favorites.list).toHaveLength(1);
+    expect(favorites.list).toHaveLength(1);
     expect(logsSince()).toEqual(['unlike']);
   });
 
   it('with two likes of one tool, removes only the first stored one', async () => {
-    const { backend, viewModel, alpha } = await withLikes();
-    await viewModel.favorites.like(alpha);
-    await viewModel.favorites.like(alpha);
-    const [firstId, secondId] = viewModel.favorites.list.map((f) => f.docId!).sort();
-    await viewModel.favorites.unlike(alpha.docId!);
-    expect(viewModel.favorites.list.map((f) => f.docId)).toEqual([secondId]);
+    const { backend, favorites, alpha } = await withLikes();
+    await favorites.like(alpha);
+    await favorites.like(alpha);
+    const [firstId, secondId] = favorites.list.map((f) => f.docId!).sort();
+    await favorites.unlike(alpha.docId!);
+    expect(favorites.list.map((f) => f.docId)).toEqual([secondId]);
     expect((await backend.documents.get('favorites', firstId)).exists).toBe(false);
     expect((await backend.documents.get('favorites', secondId)).exists).toBe(true);
   });
 
   it('keeps the favourite of a deleted tool with the copied tool', async () => {
-    const { viewModel, alpha } = await withLikes();
-    await viewModel.favorites.like(alpha);
-    await viewModel.catalogue.remove(alpha.docId!);
-    await viewModel.favorites.fetch();
-    expect(viewModel.favorites.list.map((f) => f.data.webUrl)).toEqual([alpha.webUrl]);
+    const { stores, favorites, alpha } = await withLikes();
+    await favorites.like(alpha);
+    await stores.catalogue.remove(alpha.docId!);
+    await favorites.fetch();
+    expect(favorites.list.map((f) => f.data.webUrl)).toEqual([alpha.webUrl]);
   });
 });
 

@@ -6,9 +6,9 @@ import {
   captureConsole,
   createBackend,
   settle,
-  startViewModel,
+  startStores,
   watch,
-} from '../../testing/viewModelHarness';
+} from '../../testing/stores';
 
 jest.mock('../../navigation/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
 
@@ -32,24 +32,24 @@ const json = (text: string, contentType: string | null = 'application/json; char
   bytes: new TextEncoder().encode(text),
 });
 
-/** A view-model whose back end has a signed-in administrator session with the given ID token. */
-async function signedInAdministrator(): Promise<{ backend: LocalBackend; viewModel: Awaited<ReturnType<typeof startViewModel>> }> {
+/** Stores whose back end has a signed-in administrator session with the given ID token. */
+async function signedInAdministrator(): Promise<{ backend: LocalBackend; stores: Awaited<ReturnType<typeof startStores>> }> {
   const backend = createBackend();
   await backend.auth.createAccount('boss@example.com', 'boss-password');
   jest.spyOn(backend.auth, 'idToken').mockResolvedValue(idToken);
-  return { backend, viewModel: await startViewModel(backend) };
+  return { backend, stores: await startStores(backend) };
 }
 
 describe('requestToken', () => {
   it('stores, logs and announces each token that arrives', async () => {
     const backend = createBackend();
-    const viewModel = await startViewModel(backend);
-    const token = viewModel.push.token;
+    const stores = await startStores(backend);
+    const token = stores.push.token;
     expect(token).not.toBe('');
     expect(console.logs()).toEqual([`${token}>>>`]);
 
-    const { seen } = watch(viewModel.push, () => viewModel.push.token);
-    viewModel.push.requestToken();
+    const { seen } = watch(stores.push, () => stores.push.token);
+    stores.push.requestToken();
     expect(seen).toEqual([]); // completes before the token arrives
     await settle();
     expect(seen).toEqual([token]);
@@ -59,11 +59,11 @@ describe('requestToken', () => {
   it('does nothing when the service gives no token', async () => {
     const backend = createBackend();
     jest.spyOn(backend.messaging, 'getToken').mockResolvedValue(null);
-    const viewModel = await startViewModel(backend);
-    const { seen } = watch(viewModel.push, () => 0);
-    viewModel.push.requestToken();
+    const stores = await startStores(backend);
+    const { seen } = watch(stores.push, () => 0);
+    stores.push.requestToken();
     await settle();
-    expect(viewModel.push.token).toBe('');
+    expect(stores.push.token).toBe('');
     expect(seen).toEqual([]);
     expect(console.logs()).toEqual([]);
   });
@@ -71,9 +71,9 @@ describe('requestToken', () => {
 
 describe('sendToEveryone', () => {
   it('posts the exact body to the relay with the administrator\'s ID token and logs the reply', async () => {
-    const { backend, viewModel } = await signedInAdministrator();
+    const { backend, stores } = await signedInAdministrator();
     const send = jest.spyOn(backend.messaging, 'send');
-    await viewModel.push.sendToEveryone('', '', {});
+    await stores.push.sendToEveryone('', '', {});
     expect(send.mock.calls).toEqual([
       [
         {
@@ -88,11 +88,11 @@ describe('sendToEveryone', () => {
   });
 
   it('escapes a quote and a line break, and the sender receives its own push', async () => {
-    const { backend, viewModel } = await signedInAdministrator();
+    const { backend, stores } = await signedInAdministrator();
     const received: PushMessage[] = [];
     backend.messaging.onMessage((message) => received.push(message));
     const send = jest.spyOn(backend.messaging, 'send');
-    await viewModel.push.sendToEveryone('New "AI"\ntool', 'Try it', {});
+    await stores.push.sendToEveryone('New "AI"\ntool', 'Try it', {});
     expect(send.mock.calls[0][0].body).toBe(
       '{"to":"/topics/custompush","notification":{"title":"New \\"AI\\"\\ntool","body":"Try it","sound":"default"},"data":{}}',
     );
@@ -102,13 +102,13 @@ describe('sendToEveryone', () => {
 
   it('takes the ID token of the session the back end keeps, and fails without one, sending nothing', async () => {
     const backend = createBackend();
-    const viewModel = await startViewModel(backend);
+    const stores = await startStores(backend);
     const send = jest.spyOn(backend.messaging, 'send');
-    await expect(viewModel.push.sendToEveryone('t', 'b', {})).rejects.toMatchObject({ service: 'auth', code: 'no-current-user' });
+    await expect(stores.push.sendToEveryone('t', 'b', {})).rejects.toMatchObject({ service: 'auth', code: 'no-current-user' });
     expect(send).not.toHaveBeenCalled();
 
     const boss = await backend.auth.createAccount('boss@example.com', 'boss-password');
-    await viewModel.push.sendToEveryone('t', 'b', {});
+    await stores.push.sendToEveryone('t', 'b', {});
     expect(send.mock.calls[0][0].headers.Authorization).toBe(`Bearer local-session:${boss.uid}`);
   });
 
@@ -117,9 +117,9 @@ describe('sendToEveryone', () => {
     [403, '{"error":{"code":403,"status":"PERMISSION_DENIED","message":"Only an administrator can send pushes."}}', 'permission-denied', 'Only an administrator can send pushes.'],
     [500, '{"error":"Internal"}', 'http-500', 'Internal'],
   ])('fails for a %i reply that is a JSON object, after writing the reply line', async (status, text, code, message) => {
-    const { backend, viewModel } = await signedInAdministrator();
+    const { backend, stores } = await signedInAdministrator();
     jest.spyOn(backend.messaging, 'send').mockResolvedValue({ ...json(text), status });
-    await expect(viewModel.push.sendToEveryone('t', 'b', {})).rejects.toMatchObject({ service: 'messaging', code, message });
+    await expect(stores.push.sendToEveryone('t', 'b', {})).rejects.toMatchObject({ service: 'messaging', code, message });
     expect(console.logs()).toContain(`fcm.google: ${JSON.stringify(JSON.parse(text))}`);
   });
 
@@ -128,21 +128,21 @@ describe('sendToEveryone', () => {
     ['not JSON at all', json('<html>502 Bad Gateway</html>', 'text/html')],
     ['an empty body', json('', null)],
   ])('fails when the reply is %s and logs no reply line', async (_case, reply) => {
-    const { backend, viewModel } = await signedInAdministrator();
+    const { backend, stores } = await signedInAdministrator();
     jest.spyOn(backend.messaging, 'send').mockResolvedValue(reply);
-    await expect(viewModel.push.sendToEveryone('t', 'b', {})).rejects.toThrow();
+    await expect(stores.push.sendToEveryone('t', 'b', {})).rejects.toThrow();
     expect(console.logs().some((line) => line.startsWith('fcm.google: '))).toBe(false);
   });
 
   it('keeps the ID token out of the console and out of error texts', async () => {
-    const { backend, viewModel } = await signedInAdministrator();
+    const { backend, stores } = await signedInAdministrator();
     const send = jest.spyOn(backend.messaging, 'send');
     send.mockResolvedValueOnce(json(JSON.stringify({ echo: `Bearer ${idToken}` })));
-    await viewModel.push.sendToEveryone('t', 'b', {});
+    await stores.push.sendToEveryone('t', 'b', {});
     expect(console.logs().find((line) => line.startsWith('fcm.google: '))).toContain('[hidden]');
 
     send.mockRejectedValueOnce(new Error(`Request with Authorization "Bearer ${idToken}" failed`));
-    const failure = await viewModel.push.sendToEveryone('t', 'b', {}).catch((error: Error) => error);
+    const failure = await stores.push.sendToEveryone('t', 'b', {}).catch((error: Error) => error);
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message).not.toContain(idToken);
   });

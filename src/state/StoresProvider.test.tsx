@@ -1,18 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { createBackend, quietLinkService } from '../testing/viewModelHarness';
-import { UserViewModel } from './UserViewModel';
-import { useUserViewModel, useUserViewModelInstance, ViewModelProvider } from './ViewModelProvider';
+import { createBackend, quietLinkService } from '../testing/stores';
+import { createAppStores, type AppStores } from './appStores';
+import { StoresProvider, useStores, useWatched } from './StoresProvider';
 
 jest.mock('../navigation/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
 
 function counter() {
-  const created: UserViewModel[] = [];
+  const created: AppStores[] = [];
   const create = () => {
-    const viewModel = new UserViewModel({ backend: createBackend(), linkService: quietLinkService() });
-    created.push(viewModel);
-    return viewModel;
+    const stores = createAppStores({ backend: createBackend(), links: quietLinkService() });
+    created.push(stores);
+    return stores;
   };
   return { created, create };
 }
@@ -27,13 +27,13 @@ const counted = (id: string, children: ReactNode) => (
 );
 
 function Flag() {
-  const viewModel = useUserViewModel();
-  return <Text testID="flag">{String(viewModel.isAuthenticated)}</Text>;
+  const session = useWatched(useStores().session);
+  return <Text testID="flag">{String(session.isRegistering)}</Text>;
 }
 const Subscribed = () => counted('subscribed', <Flag />);
 
 function Actions() {
-  useUserViewModelInstance();
+  useStores();
   return null;
 }
 const ActionsOnly = () => counted('actions', <Actions />);
@@ -45,16 +45,16 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('ViewModelProvider', () => {
-  it('creates the view-model only when first asked for, once for every screen', async () => {
+describe('StoresProvider', () => {
+  it('creates the stores only when first asked for, once for every screen', async () => {
     const { created, create } = counter();
-    const view = await render(<ViewModelProvider create={create} />);
+    const view = await render(<StoresProvider create={create} />);
     expect(created).toHaveLength(0);
     await view.rerender(
-      <ViewModelProvider create={create}>
+      <StoresProvider create={create}>
         <Subscribed />
         <ActionsOnly />
-      </ViewModelProvider>,
+      </StoresProvider>,
     );
     expect(created).toHaveLength(1);
   });
@@ -62,15 +62,15 @@ describe('ViewModelProvider', () => {
   it('redraws subscribers on a change, but not components that only call operations', async () => {
     const { created, create } = counter();
     await render(
-      <ViewModelProvider create={create}>
+      <StoresProvider create={create}>
         <Subscribed />
         <ActionsOnly />
-      </ViewModelProvider>,
+      </StoresProvider>,
     );
-    const [viewModel] = created;
+    const [stores] = created;
     const [subscribedBefore, actionsBefore] = [renders, actionRenders];
     await act(async () => {
-      await viewModel.setisAuthenticated(true);
+      stores.session.setRegistering(true);
     });
     expect(screen.getByTestId('flag')).toHaveTextContent('true');
     expect(renders).toBeGreaterThan(subscribedBefore);
@@ -80,36 +80,36 @@ describe('ViewModelProvider', () => {
   it('draws 10 000 announcements made in one go with a bounded number of renders', async () => {
     const { created, create } = counter();
     await render(
-      <ViewModelProvider create={create}>
+      <StoresProvider create={create}>
         <Subscribed />
-      </ViewModelProvider>,
+      </StoresProvider>,
     );
-    const [viewModel] = created;
+    const [stores] = created;
     const before = renders;
     await act(async () => {
-      for (let i = 0; i < 10_000; i++) void viewModel.setisAuthenticated(i % 2 === 0);
+      for (let i = 0; i < 10_000; i++) stores.session.setRegistering(i % 2 === 0);
     });
     expect(renders - before).toBeGreaterThan(0);
     expect(renders - before).toBeLessThanOrEqual(2);
     expect(screen.getByTestId('flag')).toHaveTextContent('false');
   });
 
-  it('disposes the view-model when the root goes away', async () => {
+  it('disposes the stores when the root goes away', async () => {
     const { created, create } = counter();
     const view = await render(
-      <ViewModelProvider create={create}>
+      <StoresProvider create={create}>
         <Subscribed />
-      </ViewModelProvider>,
+      </StoresProvider>,
     );
     const heard = jest.fn();
-    created[0].subscribe(heard);
+    created[0].session.subscribe(heard);
     await view.unmount();
-    await created[0].setisAuthenticated(true);
+    created[0].session.setRegistering(true);
     expect(heard).not.toHaveBeenCalled();
   });
 
   it('tells a component outside the provider what is missing', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(render(<ActionsOnly />)).rejects.toThrow('ViewModelProvider');
+    await expect(render(<ActionsOnly />)).rejects.toThrow('StoresProvider');
   });
 });

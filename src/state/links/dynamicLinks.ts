@@ -1,8 +1,8 @@
 // A small stand-in for the retired Firebase Dynamic Links client: long links in the documented
 // long-link form, short links from a configurable endpoint, received links from app-link events.
-import { settings } from '../config/settings';
-import { appLinkSource } from '../platform/appLinks';
-import type { AppLinkSource } from '../platform/appLinks.types';
+import { settings } from '../../config/settings';
+import { appLinkSource } from '../../platform/appLinks';
+import type { AppLinkSource } from '../../platform/appLinks.types';
 
 export interface SocialPreview {
   title: string;

@@ -1,10 +1,10 @@
-import { settings } from '../config/settings';
-import { ToolModel } from '../models/ToolModel';
-import { UserModel } from '../models/UserModel';
-import { DynamicLinkService } from './DynamicLinkService';
+import { settings } from '../../config/settings';
+import { ToolModel } from '../../models/ToolModel';
+import { UserModel } from '../../models/UserModel';
+import { ToolLinkService } from './toolLinkService';
 import { createDynamicLinksClient, deepLinkOf, type AppLinkSource } from './dynamicLinks';
 
-jest.mock('../platform/share', () => ({ shareText: jest.fn(async () => {}) }));
+jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => {}) }));
 
 const prefix = 'https://links.example';
 beforeEach(() => {
@@ -48,7 +48,7 @@ describe('shareTool', () => {
     jest.replaceProperty(settings, 'shortLinkEndpoint', '');
     const log = quietLog();
     const share = jest.fn(async (_text: string) => {});
-    await new DynamicLinkService({ share }).shareTool(tool(), sharer);
+    await new ToolLinkService({ share }).shareTool(tool(), sharer);
 
     const deepLink = `${prefix}/tooll?id=tool123`;
     const title = 'Ann shared Amazing AI TOOL Pic Magic that can use for photos & art';
@@ -65,7 +65,7 @@ describe('shareTool', () => {
   it('ends the preview title with " that can use for " when the short description is empty', async () => {
     const log = quietLog();
     const share = jest.fn(async (_text: string) => {});
-    await new DynamicLinkService({ share }).shareTool(tool({ shortDesc: '' }), sharer);
+    await new ToolLinkService({ share }).shareTool(tool({ shortDesc: '' }), sharer);
     expect(new URL(share.mock.calls[0][0]).searchParams.get('st')).toBe(
       'Ann shared Amazing AI TOOL Pic Magic that can use for ',
     );
@@ -80,7 +80,7 @@ describe('shareTool', () => {
   ])('preview picture: %s', async (_case, image, previewImage) => {
     const log = quietLog();
     const share = jest.fn(async (_text: string) => {});
-    await new DynamicLinkService({ share }).shareTool(tool({ image }), sharer);
+    await new ToolLinkService({ share }).shareTool(tool({ image }), sharer);
     expect(new URL(share.mock.calls[0][0]).searchParams.get('si')).toBe(previewImage);
     log.mockRestore();
   });
@@ -95,7 +95,7 @@ describe('shareTool', () => {
     });
     const log = quietLog();
     const share = jest.fn(async (_text: string) => {});
-    await new DynamicLinkService({ dynamicLinks: client, share }).shareTool(tool(), sharer);
+    await new ToolLinkService({ dynamicLinks: client, share }).shareTool(tool(), sharer);
 
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [url, init] = fetchMock.mock.calls[0];
@@ -119,7 +119,7 @@ describe('shareTool', () => {
     const log = quietLog();
     const share = jest.fn(async (_text: string) => {});
     await expect(
-      new DynamicLinkService({ dynamicLinks: client, share }).shareTool(tool(), sharer),
+      new ToolLinkService({ dynamicLinks: client, share }).shareTool(tool(), sharer),
     ).rejects.toThrow();
     expect(log).not.toHaveBeenCalled();
     expect(share).not.toHaveBeenCalled();
@@ -130,7 +130,7 @@ describe('shareTool', () => {
 describe('receiving links', () => {
   function serviceFor(initial: string | null) {
     const links = appLinks(initial);
-    const service = new DynamicLinkService({ dynamicLinks: createDynamicLinksClient({ linking: links.source }) });
+    const service = new ToolLinkService({ dynamicLinks: createDynamicLinksClient({ linking: links.source }) });
     return { service, links };
   }
 
@@ -138,7 +138,7 @@ describe('receiving links', () => {
     const { service, links } = serviceFor(`${prefix}/tooll?id=first`);
     const heard: string[] = [];
     service.onToolLink((id) => heard.push(id));
-    await service.handleDynamicLinks();
+    await service.receiveLinks();
     expect(service.lastToolId).toBe('first');
 
     const longLink = `${prefix}/?link=${encodeURIComponent(`${prefix}/tooll?id=second`)}&apn=a&ibi=a&st=&sd=&si=`;
@@ -149,7 +149,7 @@ describe('receiving links', () => {
 
   it('ignores an ordinary start, other paths and tool links without an id', async () => {
     const { service, links } = serviceFor(null);
-    await service.handleDynamicLinks();
+    await service.receiveLinks();
     expect(links.isListening()).toBe(true);
     for (const url of [`${prefix}/tool?id=x`, `${prefix}/tooll/?id=x`, `${prefix}/tooll`, `${prefix}/`, 'not a link']) {
       links.open(url);
@@ -160,9 +160,9 @@ describe('receiving links', () => {
   it('still handles later links when the start link cannot be read, and says why on the console', async () => {
     const links = appLinks(null);
     const source = { ...links.source, getInitialURL: () => Promise.reject(new Error('no activity')) };
-    const service = new DynamicLinkService({ dynamicLinks: createDynamicLinksClient({ linking: source }) });
+    const service = new ToolLinkService({ dynamicLinks: createDynamicLinksClient({ linking: source }) });
     const log = quietLog();
-    await service.handleDynamicLinks();
+    await service.receiveLinks();
     expect(log.mock.calls).toEqual([['The start link could not be read: Error: no activity']]);
 
     links.open(`${prefix}/tooll?id=later`);

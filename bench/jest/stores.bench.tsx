@@ -7,8 +7,8 @@ import { createLocalBackend, seedTools } from '../../src/backend/local';
 import { resetPreferencesForTests } from '../../src/platform/preferences';
 import { createMemoryStorage } from '../../src/platform/preferencesStorage';
 import { AiToolsScreen } from '../../src/screens/user/AiToolsScreen';
-import { UserViewModel } from '../../src/state/UserViewModel';
-import { ViewModelProvider } from '../../src/state/ViewModelProvider';
+import { createAppStores, disposeAppStores } from '../../src/state/appStores';
+import { StoresProvider } from '../../src/state/StoresProvider';
 import { OverlayProvider } from '../../src/ui/components/overlays/OverlayHost';
 
 jest.mock('../../src/navigation/navigation');
@@ -27,49 +27,48 @@ test('list renders per fetch of 10 000 tools', async () => {
   await seedTools(storage, 10_000);
   const backend = createLocalBackend({ storage, seed: false, passwordCost: 4 });
   await backend.ready;
-  const viewModel = new UserViewModel({ backend });
+  const stores = createAppStores({ backend });
   let renders = 0;
   await render(
-    <ViewModelProvider create={() => viewModel}>
+    <StoresProvider create={() => stores}>
       <OverlayProvider>
         <Profiler id="tool-list" onRender={() => renders++}>
           <AiToolsScreen />
         </Profiler>
       </OverlayProvider>
-    </ViewModelProvider>,
+    </StoresProvider>,
   );
   await settle();
 
   let announcements = 0;
-  viewModel.catalogue.subscribe(() => announcements++);
+  stores.catalogue.subscribe(() => announcements++);
   renders = 0;
-  await act(() => viewModel.catalogue.fetchAll());
+  await act(() => stores.catalogue.fetchAll());
   await settle();
-  results.fetch = { tools: viewModel.catalogue.tools.length, announcements, renders };
+  results.fetch = { tools: stores.catalogue.tools.length, announcements, renders };
 });
 
 test('back-end reads per cold start of a signed-in user', async () => {
   const storage = createMemoryStorage();
   const first = createLocalBackend({ storage, passwordCost: 4 });
   await first.ready;
-  await first.auth.createAccount('reader@example.com', 'Secret#123');
-  const setUp = new UserViewModel({ backend: first });
-  await setUp.registerUser({ email: 'reader@example.com', username: 'Reader' });
+  const setUp = createAppStores({ backend: first });
+  await setUp.session.register({ email: 'reader@example.com', password: 'Secret#123', username: 'Reader' }, () => {});
   await settle();
   for (const tool of setUp.catalogue.tools.slice(0, 3)) await setUp.favorites.like(tool);
-  setUp.dispose();
+  disposeAppStores(setUp);
 
   // A restart on the same device: what the splash screen does, counted from a fresh back end.
   resetPreferencesForTests();
   const restarted = createLocalBackend({ storage, passwordCost: 4 });
   await restarted.ready;
   restarted.counters.reset();
-  const viewModel = new UserViewModel({ backend: restarted });
-  await viewModel.loadSharedPrefs();
+  const stores = createAppStores({ backend: restarted });
+  await stores.session.restore();
   await settle();
   results.coldStart = {
-    tools: viewModel.catalogue.tools.length,
-    favorites: viewModel.favorites.list.length,
+    tools: stores.catalogue.tools.length,
+    favorites: stores.favorites.list.length,
     documentsRead: { ...restarted.counters.documents },
     requests: { ...restarted.counters.requests },
   };

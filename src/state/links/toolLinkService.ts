@@ -1,8 +1,8 @@
-import { settings } from '../config/settings';
-import type { ToolModel } from '../models/ToolModel';
-import type { UserModel } from '../models/UserModel';
-import { shareText } from '../platform/share';
-import { logLinkStreamError, logLongLink, logShortLink, logStartLinkUnreadable } from '../diagnostics/diagnostics';
+import { settings } from '../../config/settings';
+import type { ToolModel } from '../../models/ToolModel';
+import type { UserModel } from '../../models/UserModel';
+import { shareText } from '../../platform/share';
+import { logLinkStreamError, logLongLink, logShortLink, logStartLinkUnreadable } from '../../diagnostics/diagnostics';
 import {
   createDynamicLinksClient,
   type DynamicLinkParameters,
@@ -13,19 +13,19 @@ import {
 /** The path of tool links; its query key "id" names the tool's document. */
 const toolPath = '/tooll';
 
-export interface DynamicLinkServiceOptions {
+export interface ToolLinkServiceOptions {
   dynamicLinks?: DynamicLinksClient;
   share?: (text: string) => Promise<void>;
 }
 
 /** Builds shareable tool links and receives the links the application is opened with. */
-export class DynamicLinkService {
-  readonly dynamicLinks: DynamicLinksClient;
+export class ToolLinkService {
+  private readonly dynamicLinks: DynamicLinksClient;
   private readonly share: (text: string) => Promise<void>;
   private toolId: string | null = null;
   private readonly toolIdListeners = new Set<(toolId: string) => void>();
 
-  constructor(options: DynamicLinkServiceOptions = {}) {
+  constructor(options: ToolLinkServiceOptions = {}) {
     this.dynamicLinks = options.dynamicLinks ?? createDynamicLinksClient();
     this.share = options.share ?? shareText;
   }
@@ -49,7 +49,8 @@ export class DynamicLinkService {
     await this.share(shortLink);
   }
 
-  async handleDynamicLinks(): Promise<void> {
+  /** Takes the link the app was opened with, then every link that arrives while it runs. */
+  async receiveLinks(): Promise<void> {
     // Links that arrive later must not be lost because the start link could not be read.
     try {
       const initial = await this.dynamicLinks.getInitialLink();
@@ -63,7 +64,7 @@ export class DynamicLinkService {
     );
   }
 
-  handleLink(data: PendingDynamicLinkData | null | undefined): void {
+  private handleLink(data: PendingDynamicLinkData | null | undefined): void {
     if (!data?.link) return;
     let url: URL;
     try {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { UserModel } from '../models/UserModel';
-import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
-import { PrefKeys, SharedPref } from './SharedPref';
+import { UserModel } from '../../models/UserModel';
+import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
+import { PrefKeys, readUserCopy, saveUserCopy } from './deviceCopy';
 
 const user = UserModel.fromJson({
   created_At: '2024-03-01 09:05:07.042',
@@ -25,23 +25,23 @@ beforeEach(async () => {
   resetPreferencesForTests();
 });
 
-describe('SharedPref', () => {
+describe('the user copy on the device', () => {
   it('fails to read on a device where nobody ever signed in', async () => {
-    await expect(new SharedPref().readObject()).rejects.toThrow();
+    await expect(readUserCopy()).rejects.toThrow();
   });
 
   it('restores a signed-in user after a restart, key order kept and password blank', async () => {
     const prefs = await getPreferences();
     void prefs.setString(PrefKeys.docId, 'doc-1');
     void prefs.setBool(PrefKeys.isLogin, true);
-    await new SharedPref().saveObject(user);
+    await saveUserCopy(user);
     await restart();
 
     const text = (await getPreferences()).getString(PrefKeys.user)!;
     expect(Object.keys(JSON.parse(text))).toEqual([
       'created_At', 'type', 'token', 'password', 'email', 'username', 'status', 'bio', 'profile_url', 'package',
     ]);
-    const restored = UserModel.fromJson(await new SharedPref().readObject());
+    const restored = UserModel.fromJson(await readUserCopy());
     expect(restored.email).toBe('ann@example.com');
     expect(restored.password).toBe('');
     expect((await getPreferences()).getString(PrefKeys.docId)).toBe('doc-1');
@@ -49,19 +49,19 @@ describe('SharedPref', () => {
   });
 
   it('reads the JSON null after a logout, which no user record accepts', async () => {
-    await new SharedPref().saveObject(user);
-    await new SharedPref().saveObject(null);
+    await saveUserCopy(user);
+    await saveUserCopy(null);
     await restart();
-    const stored = await new SharedPref().readObject();
+    const stored = await readUserCopy();
     expect(stored).toBeNull();
     expect(() => UserModel.fromJson(stored)).toThrow(TypeError);
   });
 
   it('lets a load started after an unawaited save see the saved user', async () => {
-    await new SharedPref().saveObject(null);
+    await saveUserCopy(null);
     resetPreferencesForTests(); // a cold start: the store is not loaded yet
-    const save = new SharedPref().saveObject(user);
-    const load = new SharedPref().readObject();
+    const save = saveUserCopy(user);
+    const load = readUserCopy();
     await expect(load).resolves.toMatchObject({ email: 'ann@example.com' });
     await save;
   });

@@ -1,11 +1,15 @@
-// Shared set-up for the view-model tests: the embedded back end in memory, a fixed clock,
-// quiet link handling, and helpers to hold a back-end call and to watch announcements.
+// Shared set-up for the store tests: the embedded back end in memory, a fixed clock, quiet link
+// handling, and helpers to hold a back-end call and to watch announcements.
 import { createLocalBackend, type LocalBackend } from '../backend/local';
+import { FavoriteRepository } from '../backend/repositories/favorites';
+import type { DocData } from '../backend/types';
 import { createMemoryStorage, type MemoryStorage } from '../platform/preferencesStorage';
-import { DynamicLinkService } from '../state/DynamicLinkService';
-import { createDynamicLinksClient } from '../state/dynamicLinks';
+import { createAppStores, type AppStores } from '../state/appStores';
+import { FavoritesStore } from '../state/favorites/favoritesStore';
+import { createDynamicLinksClient } from '../state/links/dynamicLinks';
+import { ToolLinkService } from '../state/links/toolLinkService';
 import type { Store } from '../state/store';
-import { UserViewModel } from '../state/UserViewModel';
+import { userDocument } from './documents';
 
 /** Lets every pending step of the in-memory back end run. */
 export async function settle(): Promise<void> {
@@ -18,17 +22,32 @@ export function createBackend(options: { seed?: boolean; storage?: MemoryStorage
 
 export const fixedNow = new Date(2024, 4, 6, 7, 8, 9, 10);
 
-export function quietLinkService(): DynamicLinkService {
+export function quietLinkService(): ToolLinkService {
   const linking = { getInitialURL: async () => null, addEventListener: () => ({ remove() {} }) };
-  return new DynamicLinkService({ dynamicLinks: createDynamicLinksClient({ linking }), share: async () => {} });
+  return new ToolLinkService({ dynamicLinks: createDynamicLinksClient({ linking }), share: async () => {} });
 }
 
-/** A view-model on the given back end whose start-up work has finished. */
-export async function startViewModel(backend: LocalBackend): Promise<UserViewModel> {
+/** The stores on the given back end, with the fixed clock, once their start-up work has finished. */
+export async function startStores(backend: LocalBackend): Promise<AppStores> {
   await backend.ready;
-  const viewModel = new UserViewModel({ backend, linkService: quietLinkService(), now: () => fixedNow });
+  const stores = createAppStores({ backend, links: quietLinkService(), now: () => fixedNow });
   await settle();
-  return viewModel;
+  return stores;
+}
+
+/** The password of every account `addAccount` makes. */
+export const PASSWORD = 'pw-123456';
+
+/** An account with its user document, as a finished registration leaves them, signed out; gives the document's id. */
+export async function addAccount(backend: LocalBackend, email: string, fields: DocData = {}): Promise<string> {
+  await backend.auth.createAccount(email, PASSWORD);
+  await backend.auth.signOut();
+  return backend.documents.add('newusers', userDocument(email, fields));
+}
+
+/** The favourites store of the user whose document has the given id, on the fixed clock. */
+export function favoritesOf(backend: LocalBackend, userId: string): FavoritesStore {
+  return new FavoritesStore(new FavoriteRepository(backend.documents), () => userId, () => fixedNow);
 }
 
 type Held = { release(): void; called: Promise<void> };
