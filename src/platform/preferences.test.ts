@@ -8,7 +8,7 @@ function slowStorage() {
   const storage: KeyValueStorage = {
     ...inner,
     setItem: (key, value) =>
-      new Promise<void>((resolve) => pending.push(() => inner.setItem(key, value).then(resolve))),
+      new Promise<void>((resolve) => pending.push(() => void inner.setItem(key, value).then(resolve))),
   };
   const tick = () => new Promise((r) => setTimeout(r, 0));
   const releaseAll = async () => {

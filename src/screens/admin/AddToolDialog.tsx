@@ -52,7 +52,7 @@ export function AddToolDialog({ onClose }: { onClose: () => void }) {
         <LabelledField controller={image} label="Image url" />
         <LabelledField controller={webUrl} label="Web url" />
         <View style={styles.gap} />
-        <CustomButton title="Save" onPress={save} buttonColor={primaryColor} textColor="white" />
+        <CustomButton title="Save" onPress={() => void save()} buttonColor={primaryColor} textColor="white" />
       </ScrollView>
     </View>
   );

@@ -136,11 +136,11 @@ describe('AdminHomeScreen delete', () => {
     const deleteTool = stores.catalogue.remove.bind(stores.catalogue);
     let finishDeletion: () => void = () => undefined;
     jest.spyOn(stores.catalogue, 'remove').mockImplementation(
-      (id) => new Promise<void>((resolve, reject) => (finishDeletion = () => deleteTool(id).then(resolve, reject))),
+      (id) => new Promise<void>((resolve, reject) => (finishDeletion = () => void deleteTool(id).then(resolve, reject))),
     );
     await askToDelete('Painter');
 
-    // The press settles only when the confirm action does, so it is awaited after the deletion ends.
+    // The press starts the deletion; the dialog stays until it has ended.
     const pressing = fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(stores.catalogue.remove).toHaveBeenCalledWith(ids.Painter));
     expect(screen.getByText('Delete?')).toBeVisible();

@@ -48,7 +48,7 @@ export function PushDialog({ onClose }: { onClose: () => void }) {
         <View style={styles.button}>
           <CustomButton
             title="Ok"
-            onPress={send}
+            onPress={() => void send()}
             buttonColor={primaryColor}
             textColor="white"
             borderColor={primaryColor}

@@ -13,15 +13,14 @@ export function setToolLive(catalogue: CatalogueStore, overlays: OverlayHost, to
 }
 
 export function confirmToolDeletion(catalogue: CatalogueStore, overlays: OverlayHost, tool: ToolModel): void {
-  showMessageDialog(overlays, 'Are you want to delete this tool', 'Delete?', {
-    onConfirm: async () => {
-      try {
-        await catalogue.remove(tool.docId);
-      } catch (failure) {
-        showErrorNotice(overlays, failure);
-        return; // the dialog stays open and the row stays
-      }
-      overlays.closeTopDialog();
-    },
-  });
+  const deleteAndClose = async () => {
+    try {
+      await catalogue.remove(tool.docId);
+    } catch (failure) {
+      showErrorNotice(overlays, failure);
+      return; // the dialog stays open and the row stays
+    }
+    overlays.closeTopDialog();
+  };
+  showMessageDialog(overlays, 'Are you want to delete this tool', 'Delete?', { onConfirm: () => void deleteAndClose() });
 }

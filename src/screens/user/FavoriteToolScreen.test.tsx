@@ -96,7 +96,7 @@ describe('FavoriteToolScreen', () => {
     const { stores } = await showFavourites();
     await fireEvent.press(cardOf('Writer').getByRole('button', { name: 'Remove' }));
     await waitFor(() => expect(stores.favorites.list).toHaveLength(0));
-    screen.unmount();
+    await screen.unmount();
     await renderWithStores(<AiToolsScreen />, stores);
     expect(screen.getAllByRole('checkbox', { name: 'Favorite', checked: false })).toHaveLength(2);
   });
