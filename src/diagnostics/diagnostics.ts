@@ -19,6 +19,11 @@ export function logStartupFailure(failure: unknown): void {
   console.error(`Start-up failed: ${describeFailure(failure)}`);
 }
 
+/** Drawing the app failed; the page that says so is shown instead. */
+export function logScreenFailure(error: unknown): void {
+  console.error(`The app could not be drawn: ${describeFailure(error)}`);
+}
+
 export function logScreensNotLoaded(error: unknown): void {
   console.warn(`The screens could not be loaded: ${String(error)}`);
 }
