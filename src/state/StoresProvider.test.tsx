@@ -5,8 +5,6 @@ import { createBackend, quietLinkService } from '../testing/stores';
 import { createAppStores, type AppStores } from './appStores';
 import { StoresProvider, useStores, useWatched } from './StoresProvider';
 
-jest.mock('../navigation/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
-
 function counter() {
   const created: AppStores[] = [];
   const create = () => {

@@ -12,8 +12,6 @@ interface FetchedList {
   read(): readonly { docId: string | undefined }[];
 }
 
-jest.mock('../navigation/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
-
 let console: ReturnType<typeof captureConsole>;
 beforeEach(async () => {
   await freshDevice();

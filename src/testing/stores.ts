@@ -9,7 +9,7 @@ import { FavoritesStore } from '../state/favorites/favoritesStore';
 import { createDynamicLinksClient } from '../state/links/dynamicLinks';
 import { ToolLinkService } from '../state/links/toolLinkService';
 import type { Store } from '../state/store';
-import { userDocument } from './documents';
+import { toolDocument, userDocument } from './documents';
 
 /** Lets every pending step of the in-memory back end run. */
 export async function settle(): Promise<void> {
@@ -33,6 +33,15 @@ export async function startStores(backend: LocalBackend): Promise<AppStores> {
   const stores = createAppStores({ backend, links: quietLinkService(), now: () => fixedNow });
   await settle();
   return stores;
+}
+
+/** The stores over a back end holding a tool document for each title; `ids` in the titles' order. */
+export async function storesWithTools(titles: string[]) {
+  const backend = createBackend();
+  const ids: string[] = [];
+  for (const title of titles) ids.push(await backend.documents.add('tools', toolDocument(title)));
+  const stores = await startStores(backend);
+  return { backend, stores, ids };
 }
 
 /** The password of every account `addAccount` makes. */

@@ -8,10 +8,9 @@ import {
   holdNext,
   settle,
   startStores,
+  storesWithTools,
   watch,
 } from '../../testing/stores';
-
-jest.mock('../../navigation/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
 
 let console: ReturnType<typeof captureConsole>;
 beforeEach(async () => {
@@ -19,14 +18,6 @@ beforeEach(async () => {
   console = captureConsole();
 });
 afterEach(() => console.restore());
-
-async function catalogue(titles: string[]) {
-  const backend = createBackend();
-  const ids: string[] = [];
-  for (const title of titles) ids.push(await backend.documents.add('tools', toolDocument(title)));
-  const stores = await startStores(backend);
-  return { backend, stores, ids };
-}
 
 function newTool(title: string) {
   return { title, shortDesc: `${title} in one line`, longDesc: '', image: '', webUrl: `https://${title}.example/` };
@@ -55,7 +46,7 @@ describe('fetchAll', () => {
   });
 
   it('keeps the previous list until the result arrives, then replaces it whole', async () => {
-    const { backend, stores, ids } = await catalogue(['alpha', 'beta']);
+    const { backend, stores, ids } = await storesWithTools(['alpha', 'beta']);
     await backend.documents.delete('tools', ids[1]);
     const read = holdNext(backend.documents, 'getAll');
     const fetching = stores.catalogue.fetchAll();
@@ -68,7 +59,7 @@ describe('fetchAll', () => {
   });
 
   it('leaves the list as it was when the read fails', async () => {
-    const { backend, stores } = await catalogue(['alpha']);
+    const { backend, stores } = await storesWithTools(['alpha']);
     jest.spyOn(backend.documents, 'getAll').mockRejectedValueOnce(new Error('offline'));
     await expect(stores.catalogue.fetchAll()).rejects.toThrow('offline');
     expect(titlesOf(stores.catalogue.tools)).toEqual(['alpha']);
@@ -77,7 +68,7 @@ describe('fetchAll', () => {
 
 describe('getById', () => {
   it('reads one tool with its id, or gives null, announcing nothing', async () => {
-    const { stores, ids } = await catalogue(['alpha']);
+    const { stores, ids } = await storesWithTools(['alpha']);
     const { seen } = watch(stores.catalogue, () => 0);
     const tool = await stores.catalogue.getById(ids[0]);
     expect(tool).toBeInstanceOf(ToolModel);
@@ -90,7 +81,7 @@ describe('getById', () => {
 
 describe('tool administration', () => {
   it('appends a new tool at the end, built from what was stored', async () => {
-    const { backend, stores } = await catalogue(['alpha', 'beta', 'gamma']);
+    const { backend, stores } = await storesWithTools(['alpha', 'beta', 'gamma']);
     const { seen } = watch(stores.catalogue, () => stores.catalogue.tools.length);
     await stores.catalogue.add(newTool('delta'));
     expect(seen).toEqual([4]);
@@ -101,7 +92,7 @@ describe('tool administration', () => {
   });
 
   it('completes an update once it is acknowledged and replaces the element when the fresh copy arrives', async () => {
-    const { backend, stores, ids } = await catalogue(['alpha', 'beta']);
+    const { backend, stores, ids } = await storesWithTools(['alpha', 'beta']);
     const position = stores.catalogue.tools.findIndex((t) => t.docId === ids[1]);
     const before = stores.catalogue.tools[position];
     const refresh = holdNext(backend.documents, 'get');
@@ -118,7 +109,7 @@ describe('tool administration', () => {
   });
 
   it('refreshes the element where it is when the copy arrives, and not at all for a tool it does not list', async () => {
-    const { backend, stores } = await catalogue(['alpha', 'beta']);
+    const { backend, stores } = await storesWithTools(['alpha', 'beta']);
     const [first, second] = stores.catalogue.tools.map((t) => t.docId!);
     let refresh = holdNext(backend.documents, 'get');
     // Changed elsewhere meanwhile: the refresh brings the whole stored tool.
@@ -142,7 +133,7 @@ describe('tool administration', () => {
   });
 
   it('fails an update of a tool deleted meanwhile and leaves the list alone', async () => {
-    const { backend, stores, ids } = await catalogue(['alpha']);
+    const { backend, stores, ids } = await storesWithTools(['alpha']);
     await backend.documents.delete('tools', ids[0]);
     const { seen } = watch(stores.catalogue, () => 0);
     await expect(stores.catalogue.setLive(ids[0], false)).rejects.toMatchObject({ code: 'not-found' });
@@ -152,7 +143,7 @@ describe('tool administration', () => {
   });
 
   it('deletes a tool from the back end and the list, announcing once even for an unknown id', async () => {
-    const { backend, stores, ids } = await catalogue(['alpha', 'beta']);
+    const { backend, stores, ids } = await storesWithTools(['alpha', 'beta']);
     const { seen } = watch(stores.catalogue, () => stores.catalogue.tools.length);
     await stores.catalogue.remove(ids[0]);
     await stores.catalogue.remove('not-there');
@@ -175,7 +166,7 @@ describe('tool administration', () => {
   });
 
   it('removes nothing when the deletion fails', async () => {
-    const { backend, stores, ids } = await catalogue(['alpha']);
+    const { backend, stores, ids } = await storesWithTools(['alpha']);
     jest.spyOn(backend.documents, 'delete').mockRejectedValueOnce(new Error('denied'));
     const { seen } = watch(stores.catalogue, () => 0);
     await expect(stores.catalogue.remove(ids[0])).rejects.toThrow('denied');

@@ -1,18 +1,14 @@
 import { Timestamp } from '../../models/Timestamp';
 import { ToolModel } from '../../models/ToolModel';
 import { freshDevice } from '../../testing/device';
-import { toolDocument } from '../../testing/documents';
 import {
   captureConsole,
-  createBackend,
   favoritesOf,
   holdNext,
   settle,
-  startStores,
+  storesWithTools,
   watch,
 } from '../../testing/stores';
-
-jest.mock('../../navigation/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
 
 let console: ReturnType<typeof captureConsole>;
 beforeEach(async () => {
@@ -25,14 +21,6 @@ afterEach(() => console.restore());
 function linesFromHere() {
   const start = console.logs().length;
   return () => console.logs().slice(start);
-}
-
-async function catalogue(titles: string[]) {
-  const backend = createBackend();
-  const ids: string[] = [];
-  for (const title of titles) ids.push(await backend.documents.add('tools', toolDocument(title)));
-  const stores = await startStores(backend);
-  return { backend, stores, ids };
 }
 
 function favoriteMap(tool: ToolModel, userId: string) {
@@ -48,7 +36,7 @@ function favoriteMap(tool: ToolModel, userId: string) {
 describe('favourites', () => {
   /** The favourites of the user whose document id is "me", over a catalogue of two tools. */
   async function withLikes() {
-    const { backend, stores, ids } = await catalogue(['alpha', 'beta']);
+    const { backend, stores, ids } = await storesWithTools(['alpha', 'beta']);
     const favorites = favoritesOf(backend, 'me');
     const [alpha, beta] = [...stores.catalogue.tools];
     return { backend, stores, favorites, ids, alpha, beta };

@@ -10,8 +10,6 @@ import {
   watch,
 } from '../../testing/stores';
 
-jest.mock('../../navigation/navigation', () => ({ clearAndShow: jest.fn(), replace: jest.fn() }));
-
 const idToken = 'eyJhbGciOiJSUzI1NiJ9.eyJlbWFpbCI6ImJvc3NAZXhhbXBsZS5jb20ifQ.signature-part';
 const relayAddress = 'https://us-central1-zen-test.cloudfunctions.net/sendPush';
 
