@@ -2,17 +2,11 @@ import { ADMINISTRATORS } from '../backend/repositories/administrators';
 import { FAVORITES } from '../backend/repositories/favorites';
 import { TOOLS } from '../backend/repositories/tools';
 import { USERS } from '../backend/repositories/users';
-import { freshDevice } from '../testing/device';
-import { captureConsole, createBackend, settle } from '../testing/stores';
+import { consoleOfEachTest, createBackend, settle } from '../testing/stores';
 import { createAppStores } from './appStores';
 import type { ToolLinkService } from './links/toolLinkService';
 
-let console: ReturnType<typeof captureConsole>;
-beforeEach(async () => {
-  await freshDevice();
-  console = captureConsole();
-});
-afterEach(() => console.restore());
+const console = consoleOfEachTest();
 
 describe('making the stores', () => {
   it('starts links, token, topic and catalogue in that order, with nothing announced before a result', async () => {

@@ -1,8 +1,7 @@
 import type { DocData } from '../backend/types';
-import { freshDevice } from '../testing/device';
 import { toolDocument } from '../testing/documents';
 import type { LocalBackend } from '../backend/local';
-import { captureConsole, createBackend, favoritesOf, startStores, watch } from '../testing/stores';
+import { consoleOfEachTest, createBackend, favoritesOf, startStores, watch } from '../testing/stores';
 import type { Store } from './store';
 
 /** A fetched list over a back end: its store, its fetch and what it holds. */
@@ -12,12 +11,7 @@ interface FetchedList {
   read(): readonly { docId: string | undefined }[];
 }
 
-let console: ReturnType<typeof captureConsole>;
-beforeEach(async () => {
-  await freshDevice();
-  console = captureConsole();
-});
-afterEach(() => console.restore());
+const console = consoleOfEachTest();
 
 /** The two fetched lists, each with what it is built from and how a person's document of it looks. */
 const fetchedLists = [

@@ -9,6 +9,7 @@ import { FavoritesStore } from '../state/favorites/favoritesStore';
 import { createDynamicLinksClient } from '../state/links/dynamicLinks';
 import { ToolLinkService } from '../state/links/toolLinkService';
 import type { Store } from '../state/store';
+import { freshDevice } from './device';
 import { toolDocument, userDocument } from './documents';
 
 /** Lets every pending step of the in-memory back end run. */
@@ -87,6 +88,33 @@ export function watch<T>(stores: Store | Store[], read: () => T): { seen: T[]; s
   const stops = [stores].flat().map((store) => store.subscribe(() => seen.push(read())));
   return { seen, stop: () => stops.forEach((stop) => stop()) };
 }
+
+/**
+ * Every test of the file starts on a fresh device with the console captured; the returned capture
+ * is the running test's.
+ */
+export function consoleOfEachTest(): ConsoleCapture {
+  let current: ConsoleCapture | undefined;
+  beforeEach(async () => {
+    await freshDevice();
+    current = captureConsole();
+  });
+  afterEach(() => current?.restore());
+  const running = () => {
+    if (!current) throw new Error('The console is captured only while a test runs');
+    return current;
+  };
+  return {
+    get lines() {
+      return running().lines;
+    },
+    logs: () => running().logs(),
+    all: () => running().all(),
+    restore: () => running().restore(),
+  };
+}
+
+type ConsoleCapture = ReturnType<typeof captureConsole>;
 
 /** Every console line written while the test runs, by method. */
 export function captureConsole() {

@@ -1,9 +1,8 @@
 import { ToolModel } from '../../models/ToolModel';
 import type { CatalogueStore } from './catalogueStore';
-import { freshDevice } from '../../testing/device';
 import { toolDocument } from '../../testing/documents';
 import {
-  captureConsole,
+  consoleOfEachTest,
   createBackend,
   holdNext,
   settle,
@@ -12,12 +11,8 @@ import {
   watch,
 } from '../../testing/stores';
 
-let console: ReturnType<typeof captureConsole>;
-beforeEach(async () => {
-  await freshDevice();
-  console = captureConsole();
-});
-afterEach(() => console.restore());
+// The console is captured, so the lines the stores write stay out of the output.
+consoleOfEachTest();
 
 function newTool(title: string) {
   return { title, shortDesc: `${title} in one line`, longDesc: '', image: '', webUrl: `https://${title}.example/` };

@@ -1,8 +1,7 @@
 import { Timestamp } from '../../models/Timestamp';
 import { ToolModel } from '../../models/ToolModel';
-import { freshDevice } from '../../testing/device';
 import {
-  captureConsole,
+  consoleOfEachTest,
   favoritesOf,
   holdNext,
   settle,
@@ -10,12 +9,7 @@ import {
   watch,
 } from '../../testing/stores';
 
-let console: ReturnType<typeof captureConsole>;
-beforeEach(async () => {
-  await freshDevice();
-  console = captureConsole();
-});
-afterEach(() => console.restore());
+const console = consoleOfEachTest();
 
 /** Console lines written since the call. */
 function linesFromHere() {

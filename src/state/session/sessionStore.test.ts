@@ -2,17 +2,12 @@ import type { LocalBackend } from '../../backend/local';
 import { settings } from '../../config/settings';
 import { createdAtText } from '../../models/createdAtText';
 import { UserModel } from '../../models/UserModel';
-import { freshDevice, restartApp, signedInKeys } from '../../testing/device';
+import { restartApp, signedInKeys } from '../../testing/device';
 import { userDocument } from '../../testing/documents';
-import { addAccount, captureConsole, createBackend, fixedNow, PASSWORD, settle, startStores, watch } from '../../testing/stores';
+import { addAccount, consoleOfEachTest, createBackend, fixedNow, PASSWORD, settle, startStores, watch } from '../../testing/stores';
 import { saveUserCopy } from './deviceCopy';
 
-let console: ReturnType<typeof captureConsole>;
-beforeEach(async () => {
-  await freshDevice();
-  console = captureConsole();
-});
-afterEach(() => console.restore());
+const console = consoleOfEachTest();
 
 /** Records the screens the operations ask for, in order. */
 function screens() {
