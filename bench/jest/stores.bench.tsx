@@ -5,7 +5,7 @@ import { Profiler } from 'react';
 import { act, render } from '@testing-library/react-native';
 import { createLocalBackend, seedTools } from '../../src/backend/local';
 import { resetPreferencesForTests } from '../../src/platform/preferences';
-import { createMemoryStorage } from '../../src/platform/preferencesStorage';
+import { createMemoryStorage } from '../../src/testing/memoryStorage';
 import { AiToolsScreen } from '../../src/screens/user/AiToolsScreen';
 import { createAppStores, disposeAppStores } from '../../src/state/appStores';
 import { StoresProvider } from '../../src/state/StoresProvider';

@@ -1,5 +1,6 @@
 import { loadPreferences } from './preferences';
-import { createMemoryStorage, type KeyValueStorage } from './preferencesStorage';
+import { type KeyValueStorage } from './preferencesStorage';
+import { createMemoryStorage } from '../testing/memoryStorage';
 
 /** A store whose writes wait until released, to watch the background persisting. */
 function slowStorage() {

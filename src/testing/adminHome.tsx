@@ -4,7 +4,7 @@ import { render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createLocalBackend, type LocalBackend } from '../backend/local';
 import type { DocData } from '../backend/types';
-import { createMemoryStorage } from '../platform/preferencesStorage';
+import { createMemoryStorage } from './memoryStorage';
 import type { ToolModel } from '../models/ToolModel';
 import { AdminHomeScreen } from '../screens/admin/AdminHomeScreen';
 import { ToolRow } from '../screens/admin/ToolRow';

@@ -1,6 +1,6 @@
 // Test-only: a device store that can be told to refuse writes or reads, to watch what the embedded
 // back end does when the device lets it down.
-import { createMemoryStorage, type MemoryStorage } from '../platform/preferencesStorage';
+import { createMemoryStorage, type MemoryStorage } from './memoryStorage';
 
 export interface FaultyStorage extends MemoryStorage {
   /** Keys whose writes fail (a predicate over the key); none by default. */

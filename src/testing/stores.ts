@@ -3,7 +3,7 @@
 import { createLocalBackend, type LocalBackend } from '../backend/local';
 import { FavoriteRepository } from '../backend/repositories/favorites';
 import type { DocData } from '../backend/types';
-import { createMemoryStorage, type MemoryStorage } from '../platform/preferencesStorage';
+import { createMemoryStorage, type MemoryStorage } from './memoryStorage';
 import { createAppStores, type AppStores } from '../state/appStores';
 import { FavoritesStore } from '../state/favorites/favoritesStore';
 import { createDynamicLinksClient } from '../state/links/dynamicLinks';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { render, screen, waitFor, within } from '@testing-library/react-native';
 import { createLocalBackend } from '../backend/local';
 import type { DocData } from '../backend/types';
-import { createMemoryStorage } from '../platform/preferencesStorage';
+import { createMemoryStorage } from './memoryStorage';
 import { createAppStores, type AppStores } from '../state/appStores';
 import { StoresProvider } from '../state/StoresProvider';
 import { OverlayProvider } from '../ui/components/overlays/OverlayHost';

@@ -1,6 +1,6 @@
 import { AdministratorRepository } from '../repositories/administrators';
 import type { Backend, DocumentStore } from '../types';
-import { freshEmail, targetsFor } from './targets';
+import { freshEmail, targetsFor } from '../../testing/backendTargets';
 
 const isAdministrator = (documents: DocumentStore, email: string) => new AdministratorRepository(documents).isAdministrator(email);
 

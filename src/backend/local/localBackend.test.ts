@@ -1,7 +1,7 @@
 import { settings } from '../../config/settings';
 import { Timestamp } from '../../models/Timestamp';
 import { ToolModel } from '../../models/ToolModel';
-import { createMemoryStorage, type MemoryStorage } from '../../platform/preferencesStorage';
+import { createMemoryStorage, type MemoryStorage } from '../../testing/memoryStorage';
 import { AdministratorRepository } from '../repositories/administrators';
 import type { DocumentStore, PushMessage } from '../types';
 import { createLocalBackend, seedTools, storageKeys } from '.';

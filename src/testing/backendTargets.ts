@@ -4,13 +4,13 @@ import { IDBFactory } from 'fake-indexeddb';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectFirestoreEmulator, doc, getFirestore, setDoc } from 'firebase/firestore/lite';
 import { connectStorageEmulator, getStorage } from 'firebase/storage';
-import { createIndexedDbObjectFiles } from '../../platform/objectFiles.web';
-import type { StoredObject } from '../../platform/objectFiles.types';
-import { createMemoryStorage } from '../../platform/preferencesStorage';
-import { createFirebaseBackend } from '../firebase';
-import { toSdkData } from '../firebase/documents';
-import { createLocalBackend, localFileName, type LocalBackend } from '../local';
-import type { Backend, DocData } from '../types';
+import { createIndexedDbObjectFiles } from '../platform/objectFiles.web';
+import type { StoredObject } from '../platform/objectFiles.types';
+import { createMemoryStorage } from './memoryStorage';
+import { createFirebaseBackend } from '../backend/firebase';
+import { toSdkData } from '../backend/firebase/documents';
+import { createLocalBackend, localFileName, type LocalBackend } from '../backend/local';
+import type { Backend, DocData } from '../backend/types';
 
 export const PROJECT_ID = 'demo-zentrova';
 
