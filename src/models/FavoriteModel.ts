@@ -10,6 +10,7 @@ export interface FavoriteModelFields {
   docId?: string;
 }
 
+// The document keys, "created_At" with its capital A among them, are kept for stored data.
 export type FavoriteJson = {
   tool_id: string | null;
   user_id: string | null;

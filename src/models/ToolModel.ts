@@ -13,6 +13,7 @@ export interface ToolModelFields {
   docId?: string;
 }
 
+// The document keys, "isLive" and "created_at" (unlike the favourites' "created_At") among them, are kept for stored data.
 export type ToolJson = {
   title: string | null;
   short_desc: string;

@@ -33,7 +33,7 @@ function lookupFields(data: DocData): DocData {
   return typeof data.email === 'string' ? { [EMAIL_LOOKUP]: data.email.toLowerCase() } : {};
 }
 
-/** The nine keys of a new user document, in their order. The password is never one of them. */
+/** The nine keys of a new user document, in their order (names kept for stored data); "password" is always empty. */
 function newUserDocument({ email, username, token, createdAt }: NewUser): DocData {
   return {
     created_At: createdAtText(createdAt),

@@ -10,7 +10,7 @@ import {
   type PendingDynamicLinkData,
 } from './dynamicLinks';
 
-/** The path of tool links; its query key "id" names the tool's document. */
+/** The path of tool links, kept as links already shared carry it; its query key "id" names the tool's document. */
 const toolPath = '/tooll';
 
 export interface ToolLinkServiceOptions {
