@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { bindDialogLayer } from '../../../navigation/navigation';
 import { onDismissKey } from '../../../platform/accessibility/dismissKey';
 import { InertView } from '../InertView';
-import { FlashStack } from './FlashStack';
+import { NoticeStack } from './NoticeStack';
 import { ModalLayer } from './ModalLayer';
 import { OverlayStore, type RenderOverlay } from './overlayStore';
 
@@ -39,7 +39,7 @@ function createHost(store: OverlayStore): OverlayHost {
     },
     closeTopDialog: () => store.closeTopModal(),
     showNotice: (isError, message) => {
-      store.showFlash(isError, message);
+      store.showNotice(isError, message);
     },
     openSheet: (render) => store.openModal('sheet', render, true),
   };
@@ -72,7 +72,7 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
         {/* Drawn only with something to show. */}
         {state.modals.length > 0 && <ModalLayer modals={state.modals} onClose={(id) => store.closeModal(id)} />}
         {/* Always drawn: its region must be in place before a notice arrives for the notice to be read. */}
-        <FlashStack flashes={state.flashes} onGone={(id) => store.removeFlash(id)} />
+        <NoticeStack notices={state.notices} onGone={(id) => store.removeNotice(id)} />
       </View>
     </OverlayContext.Provider>
   );

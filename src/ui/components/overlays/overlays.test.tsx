@@ -6,7 +6,7 @@ import { back } from '../../../navigation/navigation';
 import { showMessageDialog } from './messages';
 import { DialogTitle } from './DialogFrame';
 import { OverlayProvider, useOverlayHost, type OverlayHost } from './OverlayHost';
-import { flashOutDuration } from './FlashStack';
+import { noticeOutDuration } from './NoticeStack';
 
 let overlays: OverlayHost;
 
@@ -153,7 +153,7 @@ function SheetBody() {
   return <Text>Sheet body</Text>;
 }
 
-describe('showBottomFlash', () => {
+describe('the notice bar', () => {
   it('stacks two notices that stay until each is dismissed by itself', async () => {
     await renderHost();
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
@@ -167,12 +167,12 @@ describe('showBottomFlash', () => {
 
     const [firstClose] = screen.getAllByRole('button', { name: 'Close' });
     await user.press(firstClose);
-    await act(() => jest.advanceTimersByTime(flashOutDuration + 100));
+    await act(() => jest.advanceTimersByTime(noticeOutDuration + 100));
     expect(screen.queryByText('First notice')).not.toBeOnTheScreen();
     expect(screen.getByText('Second notice')).toBeOnTheScreen();
 
     await user.press(screen.getByText('Second notice'));
-    await act(() => jest.advanceTimersByTime(flashOutDuration + 100));
+    await act(() => jest.advanceTimersByTime(noticeOutDuration + 100));
     expect(screen.queryByText('Second notice')).not.toBeOnTheScreen();
   });
 

@@ -1,12 +1,12 @@
 // A notice's motion: sliding in from above, the swipe up, and sliding out.
 import { Animated, Easing, PanResponder, type PanResponderInstance } from 'react-native';
 
-export const flashInDuration = 500;
-export const flashOutDuration = 500;
+export const noticeInDuration = 500;
+export const noticeOutDuration = 500;
 /** 700 logical pixels per second, in the pixels per millisecond that gestures report. */
 const flingVelocity = 0.7;
 
-export class FlashMotion {
+export class NoticeMotion {
   readonly offset = new Animated.Value(-400);
   readonly pan: PanResponderInstance;
   private height = 0;
@@ -39,7 +39,7 @@ export class FlashMotion {
     this.offset.setValue(this.hiddenOffset);
     Animated.timing(this.offset, {
       toValue: 0,
-      duration: flashInDuration,
+      duration: noticeInDuration,
       easing: Easing.in(Easing.circle),
       useNativeDriver: false,
     }).start();
@@ -52,7 +52,7 @@ export class FlashMotion {
     this.offset.stopAnimation();
     Animated.timing(this.offset, {
       toValue: this.hiddenOffset,
-      duration: flashOutDuration,
+      duration: noticeOutDuration,
       easing: Easing.out(Easing.bounce),
       useNativeDriver: false,
     }).start(() => this.onGone());

@@ -7,38 +7,38 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { blackButton, redButton } from '../../theme/colors';
 import { elevationShadow } from '../../theme/shadows';
 import { textStyleLatoRegular } from '../../theme/textStyles';
-import { FlashMotion } from './flashMotion';
-import type { FlashEntry } from './overlayStore';
+import { NoticeMotion } from './noticeMotion';
+import type { NoticeEntry } from './overlayStore';
 
-export { flashInDuration, flashOutDuration } from './flashMotion';
+export { noticeInDuration, noticeOutDuration } from './noticeMotion';
 const edgeGap = 15;
 
-interface FlashStackProps {
-  flashes: readonly FlashEntry[];
+interface NoticeStackProps {
+  notices: readonly NoticeEntry[];
   onGone: (id: number) => void;
 }
 
 /** Drawn while empty too: a notice is read out when it is added to the region already there. */
-export function FlashStack({ flashes, onGone }: FlashStackProps) {
+export function NoticeStack({ notices, onGone }: NoticeStackProps) {
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <NoticeRegion pointerEvents="box-none" style={[styles.stack, { top: (insets?.top ?? 0) + edgeGap }]}>
-      {flashes.map((flash) => (
-        <FlashBar key={flash.id} flash={flash} onGone={() => onGone(flash.id)} />
+      {notices.map((notice) => (
+        <NoticeBar key={notice.id} notice={notice} onGone={() => onGone(notice.id)} />
       ))}
     </NoticeRegion>
   );
 }
 
-function FlashBar({ flash, onGone }: { flash: FlashEntry; onGone: () => void }) {
+function NoticeBar({ notice, onGone }: { notice: NoticeEntry; onGone: () => void }) {
   const insets = useContext(SafeAreaInsetsContext);
-  const [motion] = useState(() => new FlashMotion(onGone));
+  const [motion] = useState(() => new NoticeMotion(onGone));
   const [leaving, setLeaving] = useState(false);
   const dismiss = () => {
     if (motion.dismiss()) setLeaving(true);
   };
   // Said once, when it appears; errors interrupt.
-  useEffect(() => announceNotice(flash.message, flash.isError), [flash]);
+  useEffect(() => announceNotice(notice.message, notice.isError), [notice]);
 
   return (
     <Animated.View
@@ -54,9 +54,9 @@ function FlashBar({ flash, onGone }: { flash: FlashEntry; onGone: () => void }) 
       {/* The whole card dismisses on tap; the message and the close button stay reachable by readers,
           and the keyboard goes to the close button rather than to the card. */}
       <Pressable accessible={false} tabIndex={-1} onPress={dismiss} style={styles.card}>
-        <View testID="flash-stripe" style={[styles.stripe, { backgroundColor: flash.isError ? redButton : blackButton }]} />
+        <View testID="flash-stripe" style={[styles.stripe, { backgroundColor: notice.isError ? redButton : blackButton }]} />
         <Text testID="flash-message" style={[textStyleLatoRegular(blackButton), styles.message]}>
-          {flash.message}
+          {notice.message}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={dismiss} hitSlop={8} style={styles.close}>
           <MaterialIcon name="close" size={22} color={blackButton} />
