@@ -22,6 +22,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // A promise nobody handles loses its failure, and one handed to a control that ignores its
+    // result loses it too: both need the type checker.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // Console lines are the diagnostics module's alone, so each is written once and kept exact.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'src/**/*.js'],
+    ignores: ['src/diagnostics/diagnostics.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/backend/contract/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // functions/ is its own package, checked by its own strict type check.
     ignores: [
       'dist/*',
@@ -35,16 +51,18 @@ module.exports = defineConfig([
       'coverage/*',
       'bench/bare/*',
       'functions/*',
+      // JSON with comments, which the web-file pattern of the Expo config would otherwise take for code.
+      'tsconfig.web.json',
     ],
   },
   {
     files: ['tests/e2e/**/*.mjs', 'bench/**/*.mjs', 'jest.*.js', '*.config.js', 'bench/*.config.js'],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
+    languageOptions: { globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly' } },
   },
   {
     // The back-end contract runs in Node against emulators named by environment variables; it is
     // never bundled, so reading those variables by name is fine there.
-    files: ['src/backend/contract/**/*.ts'],
+    files: ['src/backend/contract/**/*.ts', 'src/testing/backendTargets.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off', 'no-restricted-syntax': 'off' },
   },
   {

@@ -1,7 +1,7 @@
 import { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
-import { blackbutton } from '../ui/theme/colors';
+import { blackButton } from '../ui/theme/colors';
 import { ConnectionGuard } from './ConnectionGuard';
 import { ConnectionMonitor } from './ConnectionMonitor';
 import type { ConnectionWatcher } from '../platform/connectivity/connectionWatcher.types';
@@ -67,7 +67,7 @@ describe('ConnectionGuard', () => {
     const message = screen.getByText(
       'Internet is not available. Please check your internet connectivity and try again.',
     );
-    expect(StyleSheet.flatten(message.props.style)).toMatchObject({ fontSize: 14, color: blackbutton, lineHeight: 14 * 1.3 });
+    expect(StyleSheet.flatten(message.props.style)).toMatchObject({ fontSize: 14, color: blackButton, lineHeight: 14 * 1.3 });
   });
 
   it('lays the notice out as a white, rounded card in a window-wide 150-high box at the bottom', async () => {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { announceNotice, NoticeRegion } from '../platform/accessibility/announcer';
 import { CustomText } from '../ui/components/CustomText';
 import { InertView } from '../ui/components/InertView';
-import { blackbutton } from '../ui/theme/colors';
+import { blackButton } from '../ui/theme/colors';
 import { useIsConnected } from './ConnectionMonitor';
 
 const offlineTitle = 'No Internet';
@@ -40,8 +40,8 @@ export function ConnectionGuard({ children }: { children?: ReactNode }) {
                 <CustomText
                   text={offlineMessage}
                   fontSize={14}
-                  color={blackbutton}
-                  height={1.3}
+                  color={blackButton}
+                  lineHeightFactor={1.3}
                 />
               </View>
             </View>

@@ -7,29 +7,29 @@ import { setInAppNoticeSink } from '../platform/notifications/inAppNotices';
 import { useOverlayHost, OverlayProvider } from '../ui/components/overlays/OverlayHost';
 import { useAppFonts } from '../ui/theme/useAppFonts';
 import { Themes } from '../ui/theme/themes';
-import { ViewModelProvider } from '../state/ViewModelProvider';
+import { StoresProvider } from '../state/StoresProvider';
 import { ConnectionGuard } from './ConnectionGuard';
 import { ConnectionMonitor } from './ConnectionMonitor';
 import { linking } from './linking';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../navigation/navigation';
 import { Navigator } from './Navigator';
 import { registerPushListeners } from './pushListeners';
 import { ToolLinkOpener } from './ToolLinkOpener';
 
 export const appTitle = 'Zentrova';
 
-/** The root: shared state, connection state, look, the offline guard, overlays and the screens. */
+/** The root: the stores, connection state, look, the offline guard, overlays and the screens. */
 export function MyApp() {
   useEffect(() => registerPushListeners(getBackend().messaging), []);
   return (
-    <ViewModelProvider>
+    <StoresProvider>
       <ConnectionMonitor>
         {/* Known metrics up front: without them the provider draws nothing until it has measured. */}
         <SafeAreaProvider initialMetrics={SafeAreaProviderCompat.initialMetrics}>
           <AppWithFonts />
         </SafeAreaProvider>
       </ConnectionMonitor>
-    </ViewModelProvider>
+    </StoresProvider>
   );
 }
 
@@ -48,7 +48,7 @@ function AppWithFonts() {
           linking={linking}
         >
           <Navigator />
-          {/* After the navigator, so the splash is the first to ask for the view-model. */}
+          {/* After the navigator, so the splash is the first to ask for the stores. */}
           <ToolLinkOpener />
         </NavigationContainer>
       </OverlayProvider>
@@ -60,7 +60,7 @@ function AppWithFonts() {
 function PushNotices() {
   const overlays = useOverlayHost();
   useEffect(() => {
-    setInAppNoticeSink((title, body) => overlays.showFlash(false, [title, body].filter(Boolean).join('\n')));
+    setInAppNoticeSink((title, body) => overlays.showNotice(false, [title, body].filter(Boolean).join('\n')));
     return () => setInAppNoticeSink(null);
   }, [overlays]);
   return null;

@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { SplashScreen } from '../screens/entry/SplashScreen';
 import { deferredScreens } from './deferredScreens';
-import { isInstantRoute } from './navigation';
-import type { RootStackParamList } from './routes';
+import { isInstantRoute } from '../navigation/navigation';
+import type { RootStackParamList } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -14,11 +14,11 @@ const LoginScreen = later.screen('LoginScreen');
 const RegisterScreen = later.screen('RegisterScreen');
 const ForgotPasswordScreen = later.screen('ForgotPasswordScreen');
 const UserHomeScreen = later.screen('UserHomeScreen');
-const AiToolOptions = later.screen('AiToolOptions');
+const AiToolsScreen = later.screen('AiToolsScreen');
 const FavoriteToolScreen = later.screen('FavoriteToolScreen');
 const EditProfileScreen = later.screen('EditProfileScreen');
 const AdminHomeScreen = later.screen('AdminHomeScreen');
-const WebViewDialogDemo = later.screen('WebViewDialogDemo');
+const WebPageScreen = later.screen('WebPageScreen');
 const ToolDetailScreen = later.screen('ToolDetailScreen');
 
 /**
@@ -41,11 +41,11 @@ export function Navigator() {
       <Stack.Screen name="RegisterScreen" component={RegisterScreen} />
       <Stack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} />
       <Stack.Screen name="UserHomeScreen" component={UserHomeScreen} />
-      <Stack.Screen name="AiToolOptions" component={AiToolOptions} />
+      <Stack.Screen name="AiToolsScreen" component={AiToolsScreen} />
       <Stack.Screen name="FavoriteToolScreen" component={FavoriteToolScreen} />
       <Stack.Screen name="EditProfileScreen" component={EditProfileScreen} />
       <Stack.Screen name="AdminHomeScreen" component={AdminHomeScreen} />
-      <Stack.Screen name="WebViewDialogDemo" component={WebViewDialogDemo} />
+      <Stack.Screen name="WebPageScreen" component={WebPageScreen} />
       <Stack.Screen name="ToolDetailScreen" component={ToolDetailScreen} />
     </Stack.Navigator>
   );

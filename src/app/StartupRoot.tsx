@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { hideNativeSplash } from '../platform/nativeSplash';
 import { MyApp } from './MyApp';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { StartupFailure } from './StartupFailure';
 import { startupGate } from './startupGate';
 
@@ -13,7 +14,13 @@ export function StartupRoot() {
   useEffect(() => {
     if (state.phase !== 'starting') hideNativeSplash();
   }, [state.phase]);
-  if (state.phase === 'ready') return <MyApp />;
+  if (state.phase === 'ready') {
+    return (
+      <RootErrorBoundary>
+        <MyApp />
+      </RootErrorBoundary>
+    );
+  }
   if (state.phase === 'failed') return <StartupFailure failure={state.failure} />;
   return null;
 }

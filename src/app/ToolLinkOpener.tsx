@@ -1,21 +1,20 @@
 import { useEffect } from 'react';
-import { useUserViewModelInstance } from '../state/ViewModelProvider';
+import { useStores } from '../state/StoresProvider';
 import { followToolLinks } from './followToolLinks';
-import { navigationRef, push } from './navigation';
+import { navigationRef, push } from '../navigation/navigation';
 
 /** Opens the tool of each received tool link for the signed-in user; draws nothing. */
 export function ToolLinkOpener() {
-  const viewModel = useUserViewModelInstance();
+  const { links, session } = useStores();
   useEffect(() => {
-    const links = viewModel.linkService;
     return followToolLinks({
       lastToolId: links.lastToolId,
       onToolLink: (listener) => links.onToolLink(listener),
-      isUserSignedIn: () => Boolean(viewModel.userModel?.docId),
+      isUserSignedIn: () => Boolean(session.user?.docId),
       currentRoute: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
       onNavigation: (listener) => navigationRef.addListener('state', listener),
       showTool: (id) => push('ToolDetailScreen', { id }),
     });
-  }, [viewModel]);
+  }, [links, session]);
   return null;
 }

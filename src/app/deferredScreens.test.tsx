@@ -56,7 +56,7 @@ describe('screens loaded after the first frame', () => {
     expect(screen.queryByText('welcome')).toBeNull();
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('Loading chunk failed'));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('welcome')).toBeVisible();
     expect(screen.queryByText(/could not be loaded/)).toBeNull();
   });

@@ -5,6 +5,7 @@ import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } f
 import { StyleSheet, View } from 'react-native';
 import { CustomButton } from '../ui/components/CustomButton';
 import { CustomText } from '../ui/components/CustomText';
+import { logScreensNotLoaded } from '../diagnostics/diagnostics';
 
 type ScreenModule = Record<string, (props: never) => ReactNode>;
 type PropsOf<C> = (C extends (props: infer P) => ReactNode ? P : never) & object;
@@ -39,7 +40,7 @@ export function deferredScreens<M extends ScreenModule>(importScreens: () => Pro
     importScreens().then(
       (screens) => setState({ status: 'loaded', screens }),
       (error: unknown) => {
-        console.warn(`The screens could not be loaded: ${String(error)}`);
+        logScreensNotLoaded(error);
         setState({ status: 'failed' });
       },
     );
@@ -68,7 +69,7 @@ function LoadFailure({ retry }: { retry: () => void }) {
   return (
     <View style={styles.failure}>
       <CustomText text="This page could not be loaded. Check the connection, then try again." textAlign="center" />
-      <CustomButton title="Try again" onTap={retry} width={200} />
+      <CustomButton title="Try again" onPress={retry} width={200} />
     </View>
   );
 }

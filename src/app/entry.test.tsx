@@ -62,13 +62,13 @@ function loadEntry() {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-let cleanUp: (() => void) | undefined;
+let cleanUp: (() => Promise<void>) | undefined;
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  cleanUp?.();
+afterEach(async () => {
+  await cleanUp?.();
   jest.restoreAllMocks();
 });
 

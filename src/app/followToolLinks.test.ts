@@ -1,5 +1,5 @@
-import { DynamicLinkService } from '../state/DynamicLinkService';
-import { createDynamicLinksClient } from '../state/dynamicLinks';
+import { createDynamicLinksClient } from '../state/links/dynamicLinks';
+import { ToolLinkService } from '../state/links/toolLinkService';
 import { followToolLinks } from './followToolLinks';
 
 const toolLink = (id: string) => `https://links.example/tooll?id=${id}`;
@@ -7,7 +7,7 @@ const toolLink = (id: string) => `https://links.example/tooll?id=${id}`;
 /** The app with a start link, a controllable stream of later links, sign-in and the shown screen. */
 async function appOpenedWith(startLink: string | null, screen = 'SplashScreen') {
   let linkHandler: ((event: { url: string }) => void) | null = null;
-  const service = new DynamicLinkService({
+  const service = new ToolLinkService({
     dynamicLinks: createDynamicLinksClient({
       linking: {
         getInitialURL: async () => startLink,
@@ -18,7 +18,7 @@ async function appOpenedWith(startLink: string | null, screen = 'SplashScreen') 
       },
     }),
   });
-  await service.handleDynamicLinks();
+  await service.receiveLinks();
 
   const state = { signedIn: false, screen };
   const navigationListeners = new Set<() => void>();
@@ -62,14 +62,14 @@ describe('a received tool link', () => {
       'before sign-in waits through the sign-in screens and is shown on the dashboard',
       null, 'WelcomeScreen', [`receive ${toolLink('t2')}`, 'go to LoginScreen', 'sign in', 'go to UserHomeScreen'], ['t2'],
     ],
-    ['while a user is on a user screen is shown at once', null, 'AiToolOptions', ['sign in', `receive ${toolLink('t3')}`], ['t3']],
+    ['while a user is on a user screen is shown at once', null, 'AiToolsScreen', ['sign in', `receive ${toolLink('t3')}`], ['t3']],
     [
       'is shown once: later moves between screens do not show it again',
       toolLink('t4'), 'UserHomeScreen', ['sign in', 'go to UserHomeScreen', 'go to FavoriteToolScreen', 'go to UserHomeScreen'], ['t4'],
     ],
     [
       'waits on the administrator screens, which have no signed-in user',
-      null, 'AdminHomeScreen', [`receive ${toolLink('t5')}`, 'go to WebViewDialogDemo'], [],
+      null, 'AdminHomeScreen', [`receive ${toolLink('t5')}`, 'go to WebPageScreen'], [],
     ],
     [
       'of two received before sign-in, shows only the newer',
@@ -77,11 +77,11 @@ describe('a received tool link', () => {
     ],
     [
       'with another path opens nothing',
-      null, 'UserHomeScreen', ['sign in', 'receive https://links.example/tool?id=x', 'go to AiToolOptions'], [],
+      null, 'UserHomeScreen', ['sign in', 'receive https://links.example/tool?id=x', 'go to AiToolsScreen'], [],
     ],
     [
       'without an id opens nothing',
-      null, 'UserHomeScreen', ['sign in', 'receive https://links.example/tooll', 'go to AiToolOptions'], [],
+      null, 'UserHomeScreen', ['sign in', 'receive https://links.example/tooll', 'go to AiToolsScreen'], [],
     ],
     [
       'on the splash is not shown before the splash has passed, even with a user',

@@ -1,9 +1,9 @@
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
 
 /** The screens of a signed-in user, on top of which a received tool can be shown. */
 const userScreens: ReadonlySet<string> = new Set<RouteName>([
   'UserHomeScreen',
-  'AiToolOptions',
+  'AiToolsScreen',
   'FavoriteToolScreen',
   'EditProfileScreen',
   'ToolDetailScreen',

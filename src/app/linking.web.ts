@@ -19,11 +19,11 @@ export const linking: NavigatorLinking = {
       RegisterScreen: 'register',
       ForgotPasswordScreen: 'forgot-password',
       UserHomeScreen: 'home',
-      AiToolOptions: 'tools',
+      AiToolsScreen: 'tools',
       FavoriteToolScreen: 'favorites',
       EditProfileScreen: 'profile',
       AdminHomeScreen: 'admin',
-      WebViewDialogDemo: 'page',
+      WebPageScreen: 'page',
       // The same address as a shared tool's deep link.
       ToolDetailScreen: 'tooll',
     },

@@ -12,7 +12,8 @@ import type { ForegroundPresentation, LocalNotifications } from '../platform/not
 import { keepNativeSplash } from '../platform/nativeSplash';
 import { lockPortraitUp } from '../platform/orientation';
 import { makeStatusBarTransparent } from '../platform/statusBar';
-import { describeFailure, runDetached } from '../state/runDetached';
+import { logStartupFailure } from '../diagnostics/diagnostics';
+import { runDetached } from '../diagnostics/runDetached';
 import { initializeBackend } from './initializeBackend';
 import { backgroundMessageHandler, setLocalNotifications } from './pushReception';
 import { startupGate } from './startupGate';
@@ -76,7 +77,7 @@ export function start(steps: StartupSteps = defaultStartupSteps): void {
   keepNativeSplash();
   registerRootComponent(StartupRoot);
   main(steps).catch((failure: unknown) => {
-    console.error(`Start-up failed: ${describeFailure(failure)}`);
+    logStartupFailure(failure);
     startupGate.fail(failure);
   });
 }

@@ -2,6 +2,7 @@ import type { PushMessage } from '../backend/types';
 import { channel } from '../platform/notifications/channel';
 import type { LocalNotifications } from '../platform/notifications/localNotifications.types';
 import { initializeBackend } from './initializeBackend';
+import { logBackgroundPush } from '../diagnostics/diagnostics';
 
 /** Written once by start-up; absent where start-up has not run (a background delivery context). */
 export let localNotifications: LocalNotifications | undefined;
@@ -37,6 +38,6 @@ export function showForegroundNotification(message: PushMessage): void {
 
 export async function backgroundMessageHandler(message: PushMessage): Promise<void> {
   await initializeBackend();
-  console.log(`Handling a background message ${message.messageId}`);
+  logBackgroundPush(message.messageId);
   showForegroundNotification(message);
 }

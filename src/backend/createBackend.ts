@@ -22,8 +22,3 @@ export function getBackend(): Backend {
   current ??= createConfigured();
   return current;
 }
-
-/** Makes getBackend() return the given back end (or choose afresh when undefined). */
-export function setBackendForTests(backend: Backend | undefined): void {
-  current = backend;
-}

@@ -1,5 +1,9 @@
-// The narrow back-end surface the view-model needs. Two implementations: firebase/ and local/.
+// The narrow back-end surface the stores need. Two implementations: firebase/ and local/.
 import type { Timestamp } from '../models/Timestamp';
+import type { PushMessage } from '../platform/notifications/pushMessage';
+
+// Received messages are the platform's own shape; the back ends deliver them as they are.
+export type { PushMessage } from '../platform/notifications/pushMessage';
 
 export type BackendService = 'auth' | 'firestore' | 'storage' | 'messaging';
 
@@ -74,19 +78,6 @@ export interface FileStore {
   upload(objectName: string, bytes: Uint8Array, contentType: string): Promise<void>;
   /** A short address of the object that stays valid across restarts. */
   downloadUrl(objectName: string): Promise<string>;
-}
-
-export interface PushNotification {
-  title?: string;
-  body?: string;
-  /** Present only on Android; decides whether a local notification is posted. */
-  android?: Record<string, unknown>;
-}
-
-export interface PushMessage {
-  messageId?: string;
-  data: Record<string, string>;
-  notification?: PushNotification;
 }
 
 export interface HttpRequest {

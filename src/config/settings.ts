@@ -115,5 +115,3 @@ export const settings = {
     password: read(process.env.EXPO_PUBLIC_DEMO_ADMIN_PASSWORD, 'zentrova-admin'),
   },
 } as const;
-
-export type Settings = typeof settings;

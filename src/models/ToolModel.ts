@@ -13,7 +13,8 @@ export interface ToolModelFields {
   docId?: string;
 }
 
-export interface ToolJson {
+// The document keys, "isLive" and "created_at" (unlike the favourites' "created_At") among them, are kept for stored data.
+export type ToolJson = {
   title: string | null;
   short_desc: string;
   long_desc: string;
@@ -22,7 +23,7 @@ export interface ToolJson {
   isLive: boolean;
   created_by: string | null;
   created_at: Timestamp | null;
-}
+};
 
 /** A document of "tools". */
 export class ToolModel {

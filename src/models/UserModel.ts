@@ -43,6 +43,7 @@ export class UserModel {
     this.package = fields.package;
   }
 
+  // The document keys, "created_At" (a date-time text) and "profile_url" among them, are kept for stored data.
   /** Throws a TypeError when a key holds another kind of value; docId stays unset. */
   static fromJson(json: unknown): UserModel {
     const map = asDocument(json, 'A user');

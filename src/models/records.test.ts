@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
 import { createdAtText } from './createdAtText';
-import { FovoriteModel } from './FovoriteModel';
+import { FavoriteModel } from './FavoriteModel';
 import { Timestamp } from './Timestamp';
 import { ToolModel } from './ToolModel';
 import { UserModel } from './UserModel';
@@ -136,13 +136,13 @@ describe('ToolModel', () => {
   });
 });
 
-describe('FovoriteModel', () => {
+describe('FavoriteModel', () => {
   const toolBody = new ToolModel({
     title: 'T', shortDesc: 's', longDesc: 'l', image: 'i', webUrl: 'w', isLive: true, createdBy: 'admin', createdAt: stamp, docId: 'tool1',
   }).toJson();
 
   it('reads the embedded tool with the tool rules and no docId', () => {
-    const favourite = FovoriteModel.fromJson({ tool_id: 'tool1', user_id: 'user1', created_At: stamp, data: toolBody });
+    const favourite = FavoriteModel.fromJson({ tool_id: 'tool1', user_id: 'user1', created_At: stamp, data: toolBody });
     expect(favourite.toolId).toBe('tool1');
     expect(favourite.userId).toBe('user1');
     expect(favourite.createdAt).toBe(stamp);
@@ -152,7 +152,7 @@ describe('FovoriteModel', () => {
   });
 
   it('reads a "data" map without a title as a tool whose title is unset', () => {
-    expect(FovoriteModel.fromJson({ data: { short_desc: 's' } }).data.title).toBeUndefined();
+    expect(FavoriteModel.fromJson({ data: { short_desc: 's' } }).data.title).toBeUndefined();
   });
 
   it.each([
@@ -163,7 +163,7 @@ describe('FovoriteModel', () => {
     ['a date-time text in created_At', { created_At: '2024-03-01 09:05:07.042', data: toolBody }],
     ['a wrong kind inside data', { data: { ...toolBody, isLive: 1 } }],
   ])('fails with a TypeError on %s', (_, map) => {
-    expect(() => FovoriteModel.fromJson(map)).toThrow(TypeError);
+    expect(() => FavoriteModel.fromJson(map)).toThrow(TypeError);
   });
 
   it('a user record refuses the favourite timestamp under the same key name', () => {
@@ -171,7 +171,7 @@ describe('FovoriteModel', () => {
   });
 
   it('writes tool_id, user_id, created_At and data in that order, data in the tool form', () => {
-    const json = FovoriteModel.fromJson({ data: toolBody, created_At: stamp, user_id: 'u', tool_id: 't' }).toJson();
+    const json = FavoriteModel.fromJson({ data: toolBody, created_At: stamp, user_id: 'u', tool_id: 't' }).toJson();
     expect(Object.keys(json)).toEqual(['tool_id', 'user_id', 'created_At', 'data']);
     expect(json.data).toEqual(toolBody);
   });

@@ -1,6 +1,9 @@
 // A phone photo is several megabytes at full size: more than the storage rules accept and than a
 // profile picture of 100 points needs. Works on phones and, through a canvas, in browsers.
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
+
+/** The module's one instance; the library's web declarations describe it as its class instead. */
+const manipulator = ImageManipulator as unknown as { manipulate(uri: string): ImageManipulatorContext };
 
 export const LONGEST_SIDE = 1080;
 const JPEG_QUALITY = 0.85;
@@ -26,7 +29,7 @@ export interface PreparedPicture extends Size {
 
 /** The picture at `uri` as a JPEG whose longest side is at most LONGEST_SIDE (never enlarged). */
 export async function downscalePicture(uri: string): Promise<PreparedPicture> {
-  const context = ImageManipulator.manipulate(uri);
+  const context = manipulator.manipulate(uri);
   const rendered = [await context.renderAsync()];
   try {
     const size = fittedSize(rendered[0]);

@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { runDetached } from '../state/runDetached';
+import { runDetached } from '../diagnostics/runDetached';
 
 // The library itself does nothing on the web, where there is no native splash.
 

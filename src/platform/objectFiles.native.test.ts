@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { createDirectoryObjectFiles, deviceObjectFiles } from './objectFiles.native';
-import { describeObjectFilesBehaviour, jpeg } from './testing/objectFilesBehaviour';
+import { describeObjectFilesBehaviour, jpeg } from '../testing/objectFilesBehaviour';
 
 // expo-file-system is the in-memory stand-in of jest.nativeMocks.js.
 let folderCount = 0;

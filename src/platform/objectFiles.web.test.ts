@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { createIndexedDbObjectFiles } from './objectFiles.web';
-import { describeObjectFilesBehaviour, jpeg } from './testing/objectFilesBehaviour';
+import { describeObjectFilesBehaviour, jpeg } from '../testing/objectFilesBehaviour';
 
 describe('files in IndexedDB', () => {
   let factory: IDBFactory;

@@ -1,5 +1,6 @@
 import { loadPreferences } from './preferences';
-import { createMemoryStorage, type KeyValueStorage } from './preferencesStorage';
+import { type KeyValueStorage } from './preferencesStorage';
+import { createMemoryStorage } from '../testing/memoryStorage';
 
 /** A store whose writes wait until released, to watch the background persisting. */
 function slowStorage() {
@@ -8,7 +9,7 @@ function slowStorage() {
   const storage: KeyValueStorage = {
     ...inner,
     setItem: (key, value) =>
-      new Promise<void>((resolve) => pending.push(() => inner.setItem(key, value).then(resolve))),
+      new Promise<void>((resolve) => pending.push(() => void inner.setItem(key, value).then(resolve))),
   };
   const tick = () => new Promise((r) => setTimeout(r, 0));
   const releaseAll = async () => {

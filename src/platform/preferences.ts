@@ -2,6 +2,7 @@
 // reads answer from memory, and a write changes memory at once and persists in the background,
 // in the order the writes were made.
 import { deviceStorage, type KeyValueStorage } from './preferencesStorage';
+import { logPreferenceNotSaved } from '../diagnostics/diagnostics';
 
 export interface Preferences {
   getString(key: string): string | undefined;
@@ -39,7 +40,7 @@ export async function loadPreferences(storage: KeyValueStorage): Promise<Prefere
     const done = queue.then(
       () => storage.setItem(PREFIX + key, encode(stored)).then(() => true),
     ).catch((error: unknown) => {
-      console.log(`Could not save the preference "${key}": ${String(error)}`);
+      logPreferenceNotSaved(key, error);
       return false;
     });
     queue = done;

@@ -1,5 +1,4 @@
-// The device's persistent key-value store. AsyncStorage on phones (localStorage on the web);
-// tests and benchmarks use the in-memory one.
+// The device's persistent key-value store: AsyncStorage on phones (localStorage on the web).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 export interface KeyValueStorage {
@@ -11,30 +10,3 @@ export interface KeyValueStorage {
 }
 
 export const deviceStorage: KeyValueStorage = AsyncStorage;
-
-export interface MemoryStorage extends KeyValueStorage {
-  /** The stored text by key, for inspection. */
-  readonly entries: Map<string, string>;
-}
-
-export function createMemoryStorage(initial: Record<string, string> = {}): MemoryStorage {
-  const entries = new Map(Object.entries(initial));
-  return {
-    entries,
-    async getAllKeys() {
-      return [...entries.keys()];
-    },
-    async multiGet(keys) {
-      return keys.map((key) => [key, entries.get(key) ?? null] as const);
-    },
-    async getItem(key) {
-      return entries.get(key) ?? null;
-    },
-    async setItem(key, value) {
-      entries.set(key, value);
-    },
-    async removeItem(key) {
-      entries.delete(key);
-    },
-  };
-}

@@ -32,5 +32,3 @@ export const SolidIcon = createIconSet(
   'FontAwesome5Free-Solid',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
 );
-
-export type MaterialIconName = keyof typeof materialGlyphs;

@@ -4,6 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { localFileName } from '../backend/local/fileAddress';
 import { deviceObjectFiles } from '../platform/objectFiles';
 import { imageSource } from './imageSource';
+import { logPictureNotShown } from '../diagnostics/diagnostics';
 
 /**
  * imageSource's answer, except for files of the embedded back end ("local-file:..."), which are
@@ -19,7 +20,7 @@ export function usePictureSource(address: string | null | undefined): ImageSourc
     deviceObjectFiles.displayUri(name).then(
       (uri) => current && setFound({ name, uri }),
       (error: unknown) => {
-        console.log(`Could not show the picture "${name}": ${String(error)}`);
+        logPictureNotShown(name, error);
         if (current) setFound({ name, uri: null });
       },
     );

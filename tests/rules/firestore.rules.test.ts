@@ -2,11 +2,13 @@
 // reads, queries and writes its operations make.
 import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import { doc, setDoc } from 'firebase/firestore/lite';
-import { isAdministrator } from '../../src/backend/administrators';
+import { AdministratorRepository } from '../../src/backend/repositories/administrators';
 import { toSdkData, type FirestoreDocuments } from '../../src/backend/firebase/documents';
-import type { DocData } from '../../src/backend/types';
+import type { DocData, DocumentStore } from '../../src/backend/types';
 import { Timestamp } from '../../src/models/Timestamp';
 import { emulatorAddress, rulesSuite, type Person } from './rulesEnvironment';
+
+const isAdministrator = (documents: DocumentStore, email: string) => new AdministratorRepository(documents).isAdministrator(email);
 
 const address = emulatorAddress('firestore');
 const describeRules = address ? describe : describe.skip;

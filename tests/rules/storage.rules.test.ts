@@ -2,7 +2,7 @@
 // named as uploadFile names it, with the content type of the picture.
 import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import { deleteObject, getDownloadURL, ref, uploadBytes, type FirebaseStorage } from 'firebase/storage';
-import { profilePictureName } from '../../src/state/profilePictureName';
+import { profilePictureName } from '../../src/state/profile/profilePictureName';
 import { emulatorAddress, rulesSuite, type Person } from './rulesEnvironment';
 
 const address = emulatorAddress('storage');

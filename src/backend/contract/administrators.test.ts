@@ -1,6 +1,8 @@
-import { isAdministrator } from '../administrators';
-import type { Backend } from '../types';
-import { freshEmail, targetsFor } from './targets';
+import { AdministratorRepository } from '../repositories/administrators';
+import type { Backend, DocumentStore } from '../types';
+import { freshEmail, targetsFor } from '../../testing/backendTargets';
+
+const isAdministrator = (documents: DocumentStore, email: string) => new AdministratorRepository(documents).isAdministrator(email);
 
 describe.each(targetsFor('firestore'))('administrators on the $name back end', (target) => {
   let backend: Backend;

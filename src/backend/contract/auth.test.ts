@@ -1,5 +1,5 @@
 import { BackendError, type Backend } from '../types';
-import { freshEmail, setEmailEnumerationProtection, targetsFor } from './targets';
+import { freshEmail, setEmailEnumerationProtection, targetsFor } from '../../testing/backendTargets';
 
 async function failure(promise: Promise<unknown>): Promise<BackendError> {
   const error = await promise.then(

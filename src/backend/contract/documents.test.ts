@@ -1,6 +1,6 @@
 import { Timestamp } from '../../models/Timestamp';
 import { BackendError, type Backend } from '../types';
-import { targetsFor } from './targets';
+import { targetsFor } from '../../testing/backendTargets';
 
 describe.each(targetsFor('firestore'))('documents on the $name back end', (target) => {
   let backend: Backend;

@@ -1,5 +1,5 @@
 import type { Backend } from '../types';
-import { targetsFor } from './targets';
+import { targetsFor } from '../../testing/backendTargets';
 
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 1, 2, 3, 4]);
 

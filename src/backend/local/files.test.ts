@@ -1,4 +1,4 @@
-import { createMemoryStorage } from '../../platform/preferencesStorage';
+import { createMemoryStorage } from '../../testing/memoryStorage';
 import { deviceObjectFiles } from '../../platform/objectFiles';
 import type { ObjectFiles } from '../../platform/objectFiles.types';
 import { createLocalBackend, localFileName, storageKeys } from '.';

@@ -4,6 +4,7 @@ import { BackendError, type FileStore } from '../types';
 import { localFileAddress } from './fileAddress';
 import { deviceFailure } from './persistedJson';
 import { storageKeys } from './storageKeys';
+import { logOlderFileCopiesKept } from '../../diagnostics/diagnostics';
 
 /** Uploads kept in the device's file store; their download addresses name them, not their bytes. */
 export class LocalFileStore implements FileStore {
@@ -46,7 +47,7 @@ export class LocalFileStore implements FileStore {
     } catch (error) {
       // The upload itself succeeded; the next upload tries again.
       this.legacyRemoved = undefined;
-      console.log(`Could not remove older file copies: ${String(error)}`);
+      logOlderFileCopiesKept(error);
     }
   }
 }

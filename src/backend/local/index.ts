@@ -10,6 +10,7 @@ import { LocalFileStore } from './files';
 import { LocalMessaging } from './messaging';
 import { Outbox } from './outbox';
 import { seedDemoAdmin, seedDemoData } from './seed';
+import { logDemoDataNotWritten } from '../../diagnostics/diagnostics';
 
 export { seedTools } from './seed';
 export { localFileAddress, localFileName } from './fileAddress';
@@ -55,7 +56,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   const seeded = retryUntilDone(() => (seed ? seedDemoData(storage, seedingDocuments) : Promise.resolve()));
   const ready = seeded();
   // Operations report a failed seeding themselves; this keeps the first attempt from going unheard.
-  ready.catch((error: unknown) => console.log(`Could not write the demo data: ${String(error)}`));
+  ready.catch(logDemoDataNotWritten);
 
   const ensureAccounts = retryUntilDone(async () => {
     await seeded();

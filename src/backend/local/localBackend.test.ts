@@ -1,10 +1,12 @@
 import { settings } from '../../config/settings';
 import { Timestamp } from '../../models/Timestamp';
 import { ToolModel } from '../../models/ToolModel';
-import { createMemoryStorage, type MemoryStorage } from '../../platform/preferencesStorage';
-import { isAdministrator } from '../administrators';
-import type { PushMessage } from '../types';
+import { createMemoryStorage, type MemoryStorage } from '../../testing/memoryStorage';
+import { AdministratorRepository } from '../repositories/administrators';
+import type { DocumentStore, PushMessage } from '../types';
 import { createLocalBackend, seedTools, storageKeys } from '.';
+
+const isAdministrator = (documents: DocumentStore, email: string) => new AdministratorRepository(documents).isAdministrator(email);
 
 const fast = { passwordCost: 4 };
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));

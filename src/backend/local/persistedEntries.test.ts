@@ -1,7 +1,7 @@
 import { settings } from '../../config/settings';
 import type { PushMessage } from '../types';
 import { createLocalBackend, storageKeys, type LocalBackend } from '.';
-import { createFaultyStorage, type FaultyStorage } from './testing/faultyStorage';
+import { createFaultyStorage, type FaultyStorage } from '../../testing/faultyStorage';
 
 const fast = { passwordCost: 4 };
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));

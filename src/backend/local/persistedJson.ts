@@ -1,6 +1,7 @@
 import type { KeyValueStorage } from '../../platform/preferencesStorage';
 import { BackendError, type BackendService } from '../types';
 import { storageKeys } from './storageKeys';
+import { logUnreadableStoredEntries } from '../../diagnostics/diagnostics';
 
 export interface PersistedJsonOptions<T> {
   /** The service whose failures this entry reports, so notices name the right one. */
@@ -109,7 +110,7 @@ export class PersistedJson<T> {
       // Starting empty now would let the next write overwrite the only copy.
       throw deviceFailure(service, `set aside the unreadable ${label}`, error);
     }
-    console.log(`The stored ${label} could not be read; it was kept under "${asideKey}" and starts empty.`);
+    logUnreadableStoredEntries(label, asideKey);
     // Only tidiness: the next change overwrites the entry anyway.
     await this.storage.removeItem(this.key).catch(() => undefined);
   }

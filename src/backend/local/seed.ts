@@ -1,7 +1,8 @@
 import { settings } from '../../config/settings';
 import { Timestamp } from '../../models/Timestamp';
 import type { KeyValueStorage } from '../../platform/preferencesStorage';
-import { ADMIN_COLLECTION, adminDocumentId } from '../administrators';
+import { ADMINISTRATORS, adminDocumentId } from '../repositories/administrators';
+import { TOOLS } from '../repositories/tools';
 import type { DocData } from '../types';
 import type { LocalAuth } from './auth';
 import { encodeData, type Stored } from './codec';
@@ -115,9 +116,9 @@ export async function seedDemoData(storage: KeyValueStorage, documents: LocalDoc
     storageKeys.seededAdminDocument,
   ]);
   if (catalogueSeeded === null) {
-    if (!(await documents.isStored('tools'))) {
+    if (!(await documents.isStored(TOOLS))) {
       await documents.putMissing(
-        'tools',
+        TOOLS,
         demoTools.map((tool, i) => [demoToolIds[i], toolBody(tool, i + 1)] as const),
       );
     }
@@ -127,7 +128,7 @@ export async function seedDemoData(storage: KeyValueStorage, documents: LocalDoc
   if (adminDocumentSeeded === null) {
     // Only the address: the password lives hashed with the account, never in a document.
     const id = adminDocumentId(settings.demoAdmin.email);
-    if (id !== null) await documents.putMissing(ADMIN_COLLECTION, [[id, { email: id }]]);
+    if (id !== null) await documents.putMissing(ADMINISTRATORS, [[id, { email: id }]]);
     await storage.setItem(storageKeys.seededAdminDocument, '1');
   }
 }
@@ -149,7 +150,7 @@ export async function seedDemoAdmin(storage: KeyValueStorage, auth: LocalAuth) {
  * storageKeys.ts, for benchmarks with large catalogues. Returns the new ids.
  */
 export async function seedTools(storage: KeyValueStorage, n: number): Promise<string[]> {
-  const key = storageKeys.collection('tools');
+  const key = storageKeys.collection(TOOLS);
   const text = await storage.getItem(key);
   const docs = (text === null ? {} : JSON.parse(text)) as { [id: string]: { [field: string]: Stored } };
   const ids: string[] = [];

@@ -18,6 +18,7 @@
  * on the web, a folder of the document directory on phones. Their download addresses are
  * `local-file:<object name, URI-encoded>` (see fileAddress.ts).
  */
+// The keys are kept for stored data: devices hold entries under them.
 export const storageKeys = {
   collection: (name: string) => `zentrova.local/collection/${name}`,
   accounts: 'zentrova.local/accounts',

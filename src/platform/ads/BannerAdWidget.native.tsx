@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 import { AdHelper } from './AdHelper';
-import { BannerStrip, logBannerFailure } from './bannerStrip';
+import { logBannerFailure } from '../../diagnostics/diagnostics';
+import { BannerStrip } from './bannerStrip';
 
 /** One banner for the screen that places it; unmounting the ad view disposes the ad. */
 export function BannerAdWidget() {

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { AdHelper } from './AdHelper';
-import { BannerStrip, logBannerFailure } from './bannerStrip';
+import { logBannerFailure } from '../../diagnostics/diagnostics';
+import { BannerStrip } from './bannerStrip';
 
 /** Browsers have no ad service: the load fails at once and the strip stays empty. */
 export function BannerAdWidget() {

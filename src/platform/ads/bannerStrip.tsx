@@ -10,10 +10,6 @@ export function BannerStrip({ children }: { children?: ReactNode }) {
   );
 }
 
-export function logBannerFailure(error: unknown): void {
-  console.log(`gggggggg${String(error)}`);
-}
-
 const styles = StyleSheet.create({
   strip: { height: 50, width: '100%', alignItems: 'center', justifyContent: 'flex-end' },
 });

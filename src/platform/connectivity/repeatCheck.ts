@@ -10,7 +10,7 @@ export function repeatCheck(check: () => Promise<boolean>, intervalMs: number): 
       if (stopped) return;
       report(connected);
       // The report itself may have stopped the watch.
-      if (!stopped) timer = setTimeout(run, intervalMs);
+      if (!stopped) timer = setTimeout(() => void run(), intervalMs);
     };
     void run();
     return () => {

@@ -1,5 +1,5 @@
 import { getMessaging, setBackgroundMessageHandler } from '@react-native-firebase/messaging';
-import type { PushMessage } from '../../backend/types';
+import type { PushMessage } from './pushMessage';
 import type { BackgroundMessageHandler } from './backgroundMessages.types';
 
 type RemoteMessage = Parameters<Parameters<typeof setBackgroundMessageHandler>[1]>[0];

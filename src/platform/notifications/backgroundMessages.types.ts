@@ -1,3 +1,3 @@
-import type { PushMessage } from '../../backend/types';
+import type { PushMessage } from './pushMessage';
 
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackendError } from '../../backend/types';
 import { Timestamp } from '../../models/Timestamp';
 import { expectErrorNotice } from '../../testing/errorNotice';
-import { CATALOGUE, expectShown, renderAdminHome, storedTool } from './adminHomeFixture';
+import { CATALOGUE, expectShown, renderAdminHome, storedTool } from '../../testing/adminHome';
 
 const FIELDS = ['Title', 'Short Description', 'Long Description', 'Image url', 'Web url'] as const;
 const EIGHT_KEYS = ['title', 'short_desc', 'long_desc', 'image', 'web_url', 'isLive', 'created_by', 'created_at'];
@@ -32,7 +32,7 @@ describe('AddToolDialog', () => {
     ['all inputs empty', ['', '', '', '', '']],
     ['texts with blanks and an address that is not one', ['  Coder ', 'Writes code', 'Line one\nline two', 'not an address', ' https://coder.example ']],
   ])('"Save" with %s stores the eight keys as typed and closes the sheet', async (_case, texts) => {
-    const { backend, viewModel, ids } = await renderAdminHome();
+    const { backend, stores, ids } = await renderAdminHome();
     await openAddToolSheet();
     for (const [index, label] of FIELDS.entries()) {
       if (texts[index]) await fireEvent.changeText(input(label), texts[index]);
@@ -42,7 +42,7 @@ describe('AddToolDialog', () => {
     await fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(screen.queryByText('Add AI Tool')).toBeNull());
 
-    const added = viewModel.listAiTools[viewModel.listAiTools.length - 1];
+    const added = stores.catalogue.tools[stores.catalogue.tools.length - 1];
     expect(Object.values(ids)).not.toContain(added.docId);
     const stored = await storedTool(backend, added.docId ?? '');
     expect(Object.keys(stored ?? {})).toEqual(EIGHT_KEYS);
@@ -66,9 +66,9 @@ describe('AddToolDialog', () => {
   });
 
   it('tells a failed save, keeps the texts and the sheet open, and opens empty next time', async () => {
-    const { viewModel } = await renderAdminHome();
+    const { stores } = await renderAdminHome();
     const addNewTool = jest
-      .spyOn(viewModel, 'addNewTool')
+      .spyOn(stores.catalogue, 'add')
       .mockRejectedValue(new BackendError('firestore', 'unavailable', 'The service is currently unavailable.'));
     await openAddToolSheet();
     await fireEvent.changeText(input('Title'), 'Coder');
@@ -81,7 +81,7 @@ describe('AddToolDialog', () => {
     expect(screen.getByText('Add AI Tool')).toBeVisible();
     expect(input('Title')).toHaveDisplayValue('Coder');
     expect(input('Web url')).toHaveDisplayValue('https://coder.example');
-    expect(viewModel.listAiTools).toHaveLength(CATALOGUE.length);
+    expect(stores.catalogue.tools).toHaveLength(CATALOGUE.length);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
     await waitFor(() => expect(screen.queryByText('Add AI Tool')).toBeNull());
@@ -93,7 +93,7 @@ describe('AddToolDialog', () => {
   it('gives two saves different ids and times, listed in the order saved', async () => {
     jest.useFakeTimers({ now: 1_800_000_000_000, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      const { viewModel } = await renderAdminHome();
+      const { stores } = await renderAdminHome();
       for (const title of ['First', 'Second']) {
         await openAddToolSheet();
         await fireEvent.changeText(input('Title'), title);
@@ -101,7 +101,7 @@ describe('AddToolDialog', () => {
         await waitFor(() => expect(screen.queryByText('Add AI Tool')).toBeNull());
         jest.setSystemTime(Date.now() + 1500);
       }
-      const [first, second] = viewModel.listAiTools.slice(-2);
+      const [first, second] = stores.catalogue.tools.slice(-2);
       expect([first.title, second.title]).toEqual(['First', 'Second']);
       expect(first.docId).not.toBe(second.docId);
       expect(second.createdAt!.toMillis() - first.createdAt!.toMillis()).toBe(1500);

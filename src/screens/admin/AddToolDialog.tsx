@@ -1,8 +1,7 @@
 // The form of a new catalogue entry, shown in a sheet rising from the bottom.
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Timestamp } from '../../models/Timestamp';
-import { showErrorNotice } from '../../state/Services';
-import { useUserViewModel } from '../../state/ViewModelProvider';
+import { showErrorNotice } from '../../ui/components/overlays/messages';
+import { useStores, useWatched } from '../../state/StoresProvider';
 import { CustomButton } from '../../ui/components/CustomButton';
 import { CustomText } from '../../ui/components/CustomText';
 import { CustomTextField } from '../../ui/components/CustomTextField';
@@ -13,7 +12,7 @@ import { tr } from '../../ui/i18n';
 import { primaryColor } from '../../ui/theme/colors';
 
 export function AddToolDialog({ onClose }: { onClose: () => void }) {
-  const viewModel = useUserViewModel();
+  const catalogue = useWatched(useStores().catalogue);
   const overlays = useOverlayHost();
   const title = useTextController();
   const shortDesc = useTextController();
@@ -25,18 +24,15 @@ export function AddToolDialog({ onClose }: { onClose: () => void }) {
   const save = async () => {
     const tool = {
       title: title.text,
-      short_desc: shortDesc.text,
-      long_desc: longDesc.text,
+      shortDesc: shortDesc.text,
+      longDesc: longDesc.text,
       image: image.text,
-      web_url: webUrl.text,
-      isLive: true,
-      created_by: 'admin',
-      created_at: Timestamp.now(),
+      webUrl: webUrl.text,
     };
     try {
-      await viewModel.addNewTool(tool);
+      await catalogue.add(tool);
     } catch (failure) {
-      showErrorNotice({ overlays }, failure);
+      showErrorNotice(overlays, failure);
       return; // texts and sheet stay so "Save" can be pressed again
     }
     // Clearing redraws the inputs through their controllers.
@@ -56,7 +52,7 @@ export function AddToolDialog({ onClose }: { onClose: () => void }) {
         <LabelledField controller={image} label="Image url" />
         <LabelledField controller={webUrl} label="Web url" />
         <View style={styles.gap} />
-        <CustomButton title="Save" onTap={save} buttonColor={primaryColor} textColor="white" />
+        <CustomButton title="Save" onPress={() => void save()} buttonColor={primaryColor} textColor="white" />
       </ScrollView>
     </View>
   );
@@ -74,11 +70,11 @@ function LabelledField({
   return (
     <CustomTextField
       controller={controller}
-      hint={label}
-      text={label}
-      keyboard={multiline ? 'multiline' : 'text'}
-      textalign="start"
-      mainCrossAlignment="start"
+      placeholder={label}
+      label={label}
+      multiline={multiline}
+      textAlign="start"
+      alignItems="flex-start"
     />
   );
 }

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { push } from '../../app/navigation';
+import { push } from '../../navigation/navigation';
 import { BackendError } from '../../backend/types';
 import { ToolModel } from '../../models/ToolModel';
 import { expectErrorNotice } from '../../testing/errorNotice';
-import { CATALOGUE, expectShown, liveSwitch, renderAdminHome, rowOf, storedTool } from './adminHomeFixture';
+import { CATALOGUE, expectShown, liveSwitch, renderAdminHome, renderToolRow, rowOf, storedTool } from '../../testing/adminHome';
 import { namedPictures, picturesOnScreen } from '../../testing/pictures';
 
 const denied = new BackendError('firestore', 'permission-denied', 'Missing or insufficient permissions.');
@@ -12,15 +12,11 @@ const deniedText = '[firestore/permission-denied] Missing or insufficient permis
 const noIdText = 'This tool has no document id, so nothing was changed';
 
 /** A row whose tool lacks a document id, as a list built elsewhere could hold it. */
-async function showToolWithoutId(viewModel: Awaited<ReturnType<typeof renderAdminHome>>['viewModel']) {
-  const orphan = new ToolModel({ title: 'Orphan', shortDesc: '', longDesc: '', image: '', webUrl: '', isLive: true });
-  await act(async () => {
-    viewModel.listAiTools = [...viewModel.listAiTools, orphan];
-    viewModel.notifyListeners();
-  });
+function showToolWithoutId() {
+  return renderToolRow(new ToolModel({ title: 'Orphan', shortDesc: '', longDesc: '', image: '', webUrl: '', isLive: true }));
 }
 
-jest.mock('../../app/navigation', () => ({ ...jest.requireActual('../../app/navigation'), push: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), push: jest.fn() }));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -71,7 +67,7 @@ describe('AdminHomeScreen catalogue', () => {
   it('opens the tool page inside the app from "Browse"', async () => {
     await renderAdminHome();
     await fireEvent.press(rowOf('Painter').getByText('Browse'));
-    expect(push).toHaveBeenCalledWith('WebViewDialogDemo', { url: 'https://painter.example/' });
+    expect(push).toHaveBeenCalledWith('WebPageScreen', { url: 'https://painter.example/' });
   });
 });
 
@@ -92,8 +88,8 @@ describe('AdminHomeScreen live switch', () => {
 
   it('tells a refused update with the error notice and stays where it was put', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { backend, viewModel, ids } = await renderAdminHome();
-    jest.spyOn(viewModel, 'updateTool').mockRejectedValue(denied);
+    const { backend, stores, ids } = await renderAdminHome();
+    jest.spyOn(stores.catalogue, 'setLive').mockRejectedValue(denied);
 
     await fireEvent.press(liveSwitch('Writer'));
 
@@ -104,8 +100,7 @@ describe('AdminHomeScreen live switch', () => {
 
   it('tells a tool without a document id, sending nothing', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { backend, viewModel } = await renderAdminHome();
-    await showToolWithoutId(viewModel);
+    const { backend } = await showToolWithoutId();
     const update = jest.spyOn(backend.documents, 'update');
 
     await fireEvent.press(liveSwitch('Orphan'));
@@ -116,13 +111,14 @@ describe('AdminHomeScreen live switch', () => {
 
   it('keeps its own position when the list redraws with the old value', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { viewModel } = await renderAdminHome();
-    jest.spyOn(viewModel, 'updateTool').mockRejectedValue(new Error('offline'));
+    const { stores } = await renderAdminHome();
+    jest.spyOn(stores.catalogue, 'setLive').mockRejectedValue(new Error('offline'));
 
     await fireEvent.press(liveSwitch('Painter'));
-    await act(async () => viewModel.notifyListeners());
+    // The list draws again from the catalogue, which still holds the stored position.
+    await act(() => stores.catalogue.fetchAll());
 
-    expect(viewModel.listAiTools.find((tool) => tool.title === 'Painter')?.isLive).toBe(false);
+    expect(stores.catalogue.tools.find((tool) => tool.title === 'Painter')?.isLive).toBe(false);
     expect(liveSwitch('Painter')).toBeChecked();
     expect(rowOf('Painter').getByText('Live')).toBeVisible();
   });
@@ -136,17 +132,17 @@ describe('AdminHomeScreen delete', () => {
   }
 
   it('"Confirm" waits for the deletion, which removes the row, then closes the dialog', async () => {
-    const { backend, viewModel, ids } = await renderAdminHome();
-    const deleteTool = viewModel.deleteTool.bind(viewModel);
+    const { backend, stores, ids } = await renderAdminHome();
+    const deleteTool = stores.catalogue.remove.bind(stores.catalogue);
     let finishDeletion: () => void = () => undefined;
-    jest.spyOn(viewModel, 'deleteTool').mockImplementation(
-      (id) => new Promise<void>((resolve, reject) => (finishDeletion = () => deleteTool(id).then(resolve, reject))),
+    jest.spyOn(stores.catalogue, 'remove').mockImplementation(
+      (id) => new Promise<void>((resolve, reject) => (finishDeletion = () => void deleteTool(id).then(resolve, reject))),
     );
     await askToDelete('Painter');
 
-    // The press settles only when the confirm action does, so it is awaited after the deletion ends.
+    // The press starts the deletion; the dialog stays until it has ended.
     const pressing = fireEvent.press(screen.getByText('Confirm'));
-    await waitFor(() => expect(viewModel.deleteTool).toHaveBeenCalledWith(ids.Painter));
+    await waitFor(() => expect(stores.catalogue.remove).toHaveBeenCalledWith(ids.Painter));
     expect(screen.getByText('Delete?')).toBeVisible();
 
     finishDeletion();
@@ -167,27 +163,26 @@ describe('AdminHomeScreen delete', () => {
   });
 
   it('keeps the dialog and the row when the deletion fails, and tells why', async () => {
-    const { viewModel } = await renderAdminHome();
-    jest.spyOn(viewModel, 'deleteTool').mockRejectedValue(denied);
+    const { stores } = await renderAdminHome();
+    jest.spyOn(stores.catalogue, 'remove').mockRejectedValue(denied);
     await askToDelete('Writer');
     await fireEvent.press(screen.getByText('Confirm'));
     await expectErrorNotice(deniedText);
     expect(screen.getByText('Delete?')).toBeVisible();
     // The row is still drawn behind the modal dialog.
     expect(screen.getByText('Writer', { includeHiddenElements: true })).toBeOnTheScreen();
-    expect(viewModel.listAiTools.map((tool) => tool.title)).toContain('Writer');
+    expect(stores.catalogue.tools.map((tool) => tool.title)).toContain('Writer');
   });
 
   it('tells a tool without a document id and keeps the dialog, deleting nothing', async () => {
-    const { backend, viewModel } = await renderAdminHome();
-    await showToolWithoutId(viewModel);
+    const { backend, stores } = await showToolWithoutId();
     const remove = jest.spyOn(backend.documents, 'delete');
     await askToDelete('Orphan');
     await fireEvent.press(screen.getByText('Confirm'));
     await expectErrorNotice(noIdText);
     expect(screen.getByText('Delete?')).toBeVisible();
     expect(remove).not.toHaveBeenCalled();
-    expect(viewModel.listAiTools).toHaveLength(4);
+    expect(stores.catalogue.tools).toHaveLength(CATALOGUE.length);
   });
 });
 
@@ -203,8 +198,8 @@ describe('AdminHomeScreen push dialog', () => {
     ['typed texts', 'New "tool"', 'Line one\nline two'],
   ])('"Ok" with %s sends them unchanged and closes', async (_case, title, body) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { backend, viewModel } = await renderAdminHome();
-    const send = jest.spyOn(viewModel, 'sendPushToTopic');
+    const { backend, stores } = await renderAdminHome();
+    const send = jest.spyOn(stores.push, 'sendToEveryone');
     const inputs = await openPushDialog();
     if (title) await fireEvent.changeText(inputs.title, title);
     if (body) await fireEvent.changeText(inputs.body, body);
@@ -219,8 +214,8 @@ describe('AdminHomeScreen push dialog', () => {
   });
 
   it('"Cancel" sends nothing and leaves the list as it was', async () => {
-    const { viewModel } = await renderAdminHome();
-    const send = jest.spyOn(viewModel, 'sendPushToTopic');
+    const { stores } = await renderAdminHome();
+    const send = jest.spyOn(stores.push, 'sendToEveryone');
     await openPushDialog();
     await fireEvent.press(screen.getByText('Cancel'));
     await waitFor(() => expect(screen.queryByText('Custom Push')).toBeNull());
@@ -229,8 +224,8 @@ describe('AdminHomeScreen push dialog', () => {
   });
 
   it('stays open with its texts when the send fails, and tells why', async () => {
-    const { viewModel } = await renderAdminHome();
-    jest.spyOn(viewModel, 'sendPushToTopic').mockRejectedValue(new BackendError('messaging', 'unavailable', 'No network.'));
+    const { stores } = await renderAdminHome();
+    jest.spyOn(stores.push, 'sendToEveryone').mockRejectedValue(new BackendError('messaging', 'unavailable', 'No network.'));
     const inputs = await openPushDialog();
     await fireEvent.changeText(inputs.title, 'Hello');
     await fireEvent.changeText(inputs.body, 'Everyone');

@@ -2,8 +2,8 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcon } from '../../ui/icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useScreenContext, type ScreenContext } from '../../app/screenContext';
-import { useUserViewModel } from '../../state/ViewModelProvider';
+import { useStores, useWatched } from '../../state/StoresProvider';
+import { useOverlayHost } from '../../ui/components/overlays/OverlayHost';
 import { primaryColor } from '../../ui/theme/colors';
 import { AddToolDialog } from './AddToolDialog';
 import { AdminAppBar } from './AdminAppBar';
@@ -11,8 +11,7 @@ import { PushDialog } from './PushDialog';
 import { ToolRow } from './ToolRow';
 
 export function AdminHomeScreen() {
-  const context = useScreenContext();
-  const { overlays } = context;
+  const overlays = useOverlayHost();
   const { bottom } = useSafeAreaInsets();
 
   const openPushDialog = () => {
@@ -25,7 +24,7 @@ export function AdminHomeScreen() {
   return (
     <View style={styles.screen}>
       <AdminAppBar onSendPush={openPushDialog} />
-      <ToolList context={context} />
+      <ToolList />
       <Pressable
         onPress={openAddToolSheet}
         accessibilityRole="button"
@@ -38,15 +37,15 @@ export function AdminHomeScreen() {
   );
 }
 
-/** The only region that follows the view-model: it redraws on every announced change. */
-function ToolList({ context }: { context: ScreenContext }) {
-  const { listAiTools } = useUserViewModel();
+/** The only region that follows the catalogue: it redraws on every announced change. */
+function ToolList() {
+  const { tools } = useWatched(useStores().catalogue);
   return (
     <FlatList
       style={styles.list}
-      data={listAiTools}
+      data={tools}
       keyExtractor={(tool, index) => tool.docId ?? `index-${index}`}
-      renderItem={({ item }) => <ToolRow tool={item} context={context} />}
+      renderItem={({ item }) => <ToolRow tool={item} />}
       ItemSeparatorComponent={Divider}
       contentContainerStyle={styles.listContent}
     />

@@ -1,7 +1,8 @@
 // "Custom Push": a title and a body sent to every installation through the shared topic.
 import { StyleSheet, View } from 'react-native';
-import { useScreenContext } from '../../app/screenContext';
-import { showErrorNotice } from '../../state/Services';
+import { showErrorNotice } from '../../ui/components/overlays/messages';
+import { useOverlayHost } from '../../ui/components/overlays/OverlayHost';
+import { useStores } from '../../state/StoresProvider';
 import { CustomButton } from '../../ui/components/CustomButton';
 import { CustomText } from '../../ui/components/CustomText';
 import { CustomTextField } from '../../ui/components/CustomTextField';
@@ -10,15 +11,16 @@ import { DialogTitle } from '../../ui/components/overlays/DialogFrame';
 import { lightBlue, primaryColor } from '../../ui/theme/colors';
 
 export function PushDialog({ onClose }: { onClose: () => void }) {
-  const context = useScreenContext();
+  const { push } = useStores();
+  const overlays = useOverlayHost();
   const title = useTextController();
   const body = useTextController();
 
   const send = async () => {
     try {
-      await context.viewModel.sendPushToTopic(title.text, body.text, {});
+      await push.sendToEveryone(title.text, body.text, {});
     } catch (failure) {
-      showErrorNotice(context, failure);
+      showErrorNotice(overlays, failure);
       return; // stays open with its texts so the administrator can try again
     }
     onClose();
@@ -30,14 +32,14 @@ export function PushDialog({ onClose }: { onClose: () => void }) {
         <CustomText text="Custom Push" textAlign="center" />
       </DialogTitle>
       <View style={styles.fields}>
-        <CustomTextField controller={title} hint="Push Title" />
-        <CustomTextField controller={body} hint="Push Body" />
+        <CustomTextField controller={title} placeholder="Push Title" />
+        <CustomTextField controller={body} placeholder="Push Body" />
       </View>
       <View style={styles.buttons}>
         <View style={styles.button}>
           <CustomButton
             title="Cancel"
-            onTap={onClose}
+            onPress={onClose}
             buttonColor={lightBlue}
             textColor={primaryColor}
             borderColor={primaryColor}
@@ -46,7 +48,7 @@ export function PushDialog({ onClose }: { onClose: () => void }) {
         <View style={styles.button}>
           <CustomButton
             title="Ok"
-            onTap={send}
+            onPress={() => void send()}
             buttonColor={primaryColor}
             textColor="white"
             borderColor={primaryColor}

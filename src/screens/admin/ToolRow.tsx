@@ -1,11 +1,12 @@
 // One catalogue entry on the administrator's home: picture, texts and the live/browse/delete controls.
 import { StyleSheet, View } from 'react-native';
-import type { ScreenContext } from '../../app/screenContext';
-import { push } from '../../app/navigation';
+import { push } from '../../navigation/navigation';
 import type { ToolModel } from '../../models/ToolModel';
+import { useStores } from '../../state/StoresProvider';
 import { CustomButton } from '../../ui/components/CustomButton';
 import { CustomText, clipForLines } from '../../ui/components/CustomText';
-import { blackbutton, orangeColor, redButton } from '../../ui/theme/colors';
+import { useOverlayHost } from '../../ui/components/overlays/OverlayHost';
+import { blackButton, orangeColor, redButton } from '../../ui/theme/colors';
 import { LiveSwitch } from './LiveSwitch';
 import { ToolPicture } from './ToolPicture';
 import { confirmToolDeletion, setToolLive } from './toolActions';
@@ -14,18 +15,20 @@ const CONTROLS_HEIGHT = 30;
 // Clamped so that any text leaves the row's controls in view.
 const TEXT_LINES = 2;
 
-export function ToolRow({ tool, context }: { tool: ToolModel; context: ScreenContext }) {
+export function ToolRow({ tool }: { tool: ToolModel }) {
+  const { catalogue } = useStores();
+  const overlays = useOverlayHost();
   return (
     <View style={styles.card}>
       <ToolPicture address={tool.image} />
       <View style={styles.details}>
-        <CustomText text={tool.title ?? ''} fontSize={14} fontWeight={800} color={blackbutton} maxLines={TEXT_LINES} />
+        <CustomText text={tool.title ?? ''} fontSize={14} fontWeight={800} color={blackButton} maxLines={TEXT_LINES} />
         <CustomText text={tool.shortDesc} fontSize={12} fontWeight={400} color="grey" maxLines={TEXT_LINES} />
         <View style={styles.controls}>
           <LiveSwitch
             initialValue={tool.isLive}
             accessibilityLabel={`Live switch of ${clipForLines(tool.title ?? '', TEXT_LINES)}`}
-            onToggle={(isLive) => setToolLive(context, tool, isLive)}
+            onToggle={(isLive) => setToolLive(catalogue, overlays, tool, isLive)}
           />
           <View style={[styles.button, { width: 90 }]}>
             <CustomButton
@@ -34,7 +37,7 @@ export function ToolRow({ tool, context }: { tool: ToolModel; context: ScreenCon
               buttonColor={orangeColor}
               textColor="white"
               borderColor="white"
-              onTap={() => push('WebViewDialogDemo', { url: tool.webUrl })}
+              onPress={() => push('WebPageScreen', { url: tool.webUrl })}
             />
           </View>
           <View style={[styles.button, { width: 80 }]}>
@@ -44,7 +47,7 @@ export function ToolRow({ tool, context }: { tool: ToolModel; context: ScreenCon
               buttonColor={redButton}
               textColor="white"
               borderColor="white"
-              onTap={() => confirmToolDeletion(context, tool)}
+              onPress={() => confirmToolDeletion(catalogue, overlays, tool)}
             />
           </View>
         </View>

@@ -11,21 +11,21 @@ const eyeColor = argb(0xff9fa5c0);
 
 interface EmailFieldProps {
   controller: TextController;
-  keyboard?: 'text' | 'email';
+  keyboardType?: 'default' | 'email-address';
   /** Only the login screen's address is start-aligned; elsewhere it keeps the centred default. */
-  textalign?: TextAlignment;
-  border?: number;
+  textAlign?: TextAlignment;
+  borderRadius?: number;
 }
 
 /** The "Email address" input with the envelope in front. */
-export function EmailField({ controller, keyboard = 'text', textalign, border = 5 }: EmailFieldProps) {
+export function EmailField({ controller, keyboardType = 'default', textAlign, borderRadius = 5 }: EmailFieldProps) {
   return (
     <CustomTextField
       controller={controller}
-      hint="Email address"
-      keyboard={keyboard}
-      textalign={textalign}
-      border={border}
+      placeholder="Email address"
+      keyboardType={keyboardType}
+      textAlign={textAlign}
+      borderRadius={borderRadius}
       prefix={<Image source={appImages.message} style={styles.envelope} resizeMode="contain" accessible={false} aria-hidden />}
     />
   );
@@ -37,9 +37,9 @@ export function PasswordField({ controller }: { controller: TextController }) {
   return (
     <CustomTextField
       controller={controller}
-      hint="Password"
-      isObscure={hidePassword}
-      border={5}
+      placeholder="Password"
+      secureTextEntry={hidePassword}
+      borderRadius={5}
       prefix={<Image source={appImages.lock} style={styles.padlock} resizeMode="contain" accessible={false} aria-hidden />}
       suffix={
         <Pressable

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { currentBackend, registerAccount, renderWithApp, startEachTestOnAFreshDevice } from './screenTestHarness';
+import { currentBackend, registerAccount, renderWithApp, startEachTestOnAFreshDevice } from '../../testing/appScreens';
 
 jest.mock('../../backend/createBackend', () => ({
-  getBackend: () => jest.requireActual('./screenTestHarness').currentBackend(),
+  getBackend: () => jest.requireActual('../../testing/appScreens').currentBackend(),
 }));
 
 async function requestReset(email: string, presses = 1) {

@@ -1,21 +1,23 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useScreenContext } from '../../app/screenContext';
 import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
-import { Services } from '../../state/Services';
+import { useStores } from '../../state/StoresProvider';
 import { CustomButton } from '../../ui/components/CustomButton';
 import { CustomText } from '../../ui/components/CustomText';
+import { useOverlayHost } from '../../ui/components/overlays/OverlayHost';
 import { useTextController } from '../../ui/components/TextController';
 import { argb, primaryColor } from '../../ui/theme/colors';
 import { useScreenSize } from '../../ui/theme/screenSize';
+import { requestPasswordReset } from './accountActions';
 import { EmailField } from './AuthFields';
 
 export function ForgotPasswordScreen() {
-  const context = useScreenContext();
+  const { session } = useStores();
+  const overlays = useOverlayHost();
   const emailController = useTextController();
   const { height } = useScreenSize();
 
   // One request per press; the dialog or the error notice reports the outcome.
-  const sendResetMail = () => void new Services().forgotPassword(emailController.text, context);
+  const sendResetMail = () => requestPasswordReset(overlays, session, emailController.text);
 
   return (
     <View style={styles.page}>
@@ -31,8 +33,8 @@ export function ForgotPasswordScreen() {
           fontWeight={500}
           textAlign="center"
         />
-        <EmailField controller={emailController} border={15} />
-        <CustomButton title="Sent Email" buttonColor={primaryColor} textColor="#FFFFFF" fontSize={16} onTap={sendResetMail} />
+        <EmailField controller={emailController} borderRadius={15} />
+        <CustomButton title="Sent Email" buttonColor={primaryColor} textColor="#FFFFFF" fontSize={16} onPress={sendResetMail} />
       </ScrollView>
       <BannerAdWidget />
     </View>

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { clearAndShow, push, replace } from '../../app/navigation';
+import { clearAndShow, push, replace } from '../../navigation/navigation';
 import { BackendError } from '../../backend/types';
 import { settings } from '../../config/settings';
-import { Services } from '../../state/Services';
+import { SessionStore } from '../../state/session/sessionStore';
 import { LoginScreen } from './LoginScreen';
-import { currentBackend, registerAccount, renderWithApp, startEachTestOnAFreshDevice, storedEmail } from './screenTestHarness';
+import { currentBackend, registerAccount, renderWithApp, startEachTestOnAFreshDevice, storedEmail } from '../../testing/appScreens';
 
 jest.mock('../../backend/createBackend', () => ({
-  getBackend: () => jest.requireActual('./screenTestHarness').currentBackend(),
+  getBackend: () => jest.requireActual('../../testing/appScreens').currentBackend(),
 }));
-jest.mock('../../app/navigation', () => ({
-  ...jest.requireActual('../../app/navigation'),
+jest.mock('../../navigation/navigation', () => ({
+  ...jest.requireActual('../../navigation/navigation'),
   push: jest.fn(),
   replace: jest.fn(),
   clearAndShow: jest.fn(),
@@ -35,7 +35,7 @@ describe('LoginScreen checks, in order, before any sign-in', () => {
     { case: 'a malformed address', email: 'ada@example', password: 'secret1', notice: malformedNotice },
     { case: 'an address with a trailing blank', email: 'ada@example.com ', password: 'secret1', notice: malformedNotice },
   ])('$case: "$notice", nothing signed in or stored', async ({ email, password, notice }) => {
-    const loginUser = jest.spyOn(Services.prototype, 'loginUser');
+    const signIn = jest.spyOn(SessionStore.prototype, 'signIn');
     await renderWithApp(<LoginScreen />);
 
     await attemptLogin(email, password);
@@ -43,7 +43,7 @@ describe('LoginScreen checks, in order, before any sign-in', () => {
     expect(await screen.findByText(notice)).toBeOnTheScreen();
     const otherNotice = notice === emptyFieldsNotice ? malformedNotice : emptyFieldsNotice;
     expect(screen.queryByText(otherNotice)).not.toBeOnTheScreen();
-    expect(loginUser).not.toHaveBeenCalled();
+    expect(signIn).not.toHaveBeenCalled();
     expect(await storedEmail()).toBeUndefined();
     expect(screen.getByRole('button', { name: 'Login' })).toBeOnTheScreen();
   });
@@ -100,8 +100,8 @@ describe('LoginScreen in user mode', () => {
 
   it('shows the busy form until the sign-in has ended; a press meanwhile starts another attempt', async () => {
     let finish!: () => void;
-    const loginUser = jest
-      .spyOn(Services.prototype, 'loginUser')
+    const signIn = jest
+      .spyOn(SessionStore.prototype, 'signIn')
       .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     await renderWithApp(<LoginScreen />);
 
@@ -111,8 +111,8 @@ describe('LoginScreen in user mode', () => {
     expect(screen.queryByText('Login')).not.toBeOnTheScreen();
     expect(await storedEmail()).toBeUndefined();
     await fireEvent.press(busy);
-    await waitFor(() => expect(loginUser).toHaveBeenCalledTimes(2));
-    expect(loginUser).toHaveBeenCalledWith(expect.anything(), 'ada@example.com', 'secret1');
+    await waitFor(() => expect(signIn).toHaveBeenCalledTimes(2));
+    expect(signIn).toHaveBeenCalledWith('ada@example.com', 'secret1', expect.any(Function));
 
     await act(async () => finish());
     expect(await screen.findByRole('button', { name: 'Login' })).toBeOnTheScreen();
@@ -123,16 +123,16 @@ describe('LoginScreen in user mode', () => {
 describe('LoginScreen in administrator mode', () => {
   const adminRoute = { params: { isAdmin: true } };
 
-  it('hands the typed pair to adminLogin without waiting for it', async () => {
-    const viewModel = await renderWithApp(<LoginScreen route={adminRoute} />);
-    const adminLogin = jest.spyOn(viewModel, 'adminLogin').mockReturnValue(new Promise(() => {}));
-    const loginUser = jest.spyOn(Services.prototype, 'loginUser');
+  it('hands the typed pair to the administrator sign-in without waiting for it', async () => {
+    const stores = await renderWithApp(<LoginScreen route={adminRoute} />);
+    const adminLogin = jest.spyOn(stores.session, 'signInAdministrator').mockReturnValue(new Promise(() => {}));
+    const signIn = jest.spyOn(SessionStore.prototype, 'signIn');
 
     await attemptLogin('boss@example.com', ' pass word ');
 
     await waitFor(async () => expect(await storedEmail()).toBe('boss@example.com'));
-    expect(adminLogin).toHaveBeenCalledWith(expect.objectContaining({ viewModel }), 'boss@example.com', ' pass word ');
-    expect(loginUser).not.toHaveBeenCalled();
+    expect(adminLogin).toHaveBeenCalledWith('boss@example.com', ' pass word ');
+    expect(signIn).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Login' })).toBeOnTheScreen();
   });
 

@@ -1,16 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { push } from '../../app/navigation';
-import { useScreenContext } from '../../app/screenContext';
-import { getPreferences } from '../../platform/preferences';
-import { Services } from '../../state/Services';
+import { push } from '../../navigation/navigation';
+import { isEmailValid } from '../../state/session/isEmailValid';
+import { useStores } from '../../state/StoresProvider';
 import { CustomButton } from '../../ui/components/CustomButton';
 import { CustomText } from '../../ui/components/CustomText';
+import { showErrorNotice } from '../../ui/components/overlays/messages';
+import { useOverlayHost } from '../../ui/components/overlays/OverlayHost';
 import { useTextController } from '../../ui/components/TextController';
 import { tr } from '../../ui/i18n/tr';
-import { blackbutton, primaryColor } from '../../ui/theme/colors';
+import { blackButton, primaryColor } from '../../ui/theme/colors';
 import { EmailField, PasswordField } from './AuthFields';
 import { AuthHeading, AuthScreenLayout } from './AuthLayout';
+import { signInAdministrator, signInUser } from './accountActions';
 import { AuthSwitchLine } from './AuthSwitchLine';
 
 const white = '#FFFFFF';
@@ -22,8 +24,8 @@ interface LoginScreenProps {
 
 export function LoginScreen({ route }: LoginScreenProps) {
   const isAdmin = route?.params?.isAdmin != null;
-  const context = useScreenContext();
-  const [services] = useState(() => new Services());
+  const { session } = useStores();
+  const overlays = useOverlayHost();
   const emailController = useTextController();
   const passwordController = useTextController();
   const [isLoading, setIsLoading] = useState(false);
@@ -41,37 +43,35 @@ export function LoginScreen({ route }: LoginScreenProps) {
   };
 
   const login = async () => {
-    const prefs = await getPreferences();
-    const { viewModel } = context;
     const email = emailController.text;
     const password = passwordController.text;
     if (email === '' || password === '') {
-      services.errorBox(context, 'Fields must not empty, provide valid email and password');
+      showErrorNotice(overlays, 'Fields must not empty, provide valid email and password');
       return;
     }
-    if (!viewModel.isEmailValid(email)) {
-      services.errorBox(context, tr('Email is not validate'));
+    if (!isEmailValid(email)) {
+      showErrorNotice(overlays, tr('Email is not validate'));
       return;
     }
     setLoadingIfShown(true);
     if (isAdmin) {
       // The outcome (administrator home or the "Invalid Data" dialog) arrives on its own.
-      void viewModel.adminLogin(context, email, password);
+      void signInAdministrator(overlays, session, email, password);
     } else {
-      await services.loginUser(context, email, password);
+      await signInUser(overlays, session, email, password);
     }
     // A successful sign-in has already replaced this screen; only the stored address matters then.
     setLoadingIfShown(false);
-    prefs.setString('email', email);
+    session.rememberTypedEmail(email);
   };
 
   return (
     <AuthScreenLayout>
       <AuthHeading title="Welcome Back!" subtitle="Please log in below" subtitleSize={14} subtitleWeight={400} />
-      <EmailField controller={emailController} keyboard="email" textalign="start" />
+      <EmailField controller={emailController} keyboardType="email-address" textAlign="start" />
       <PasswordField controller={passwordController} />
       <Pressable onPress={() => push('ForgotPasswordScreen')} accessibilityRole="button" style={styles.forgot}>
-        <CustomText text="Forgot Password?" color={blackbutton} fontSize={14} fontWeight={400} />
+        <CustomText text="Forgot Password?" color={blackButton} fontSize={14} fontWeight={400} />
       </Pressable>
       <CustomButton
         title={isLoading ? 'loading' : 'Login'}
@@ -79,7 +79,7 @@ export function LoginScreen({ route }: LoginScreenProps) {
         textColor={white}
         fontSize={16}
         borderColor={white}
-        onTap={() => void login()}
+        onPress={() => void login()}
       />
       <AuthSwitchLine prompt="Don’t have an account?" action="Sign Up" onPress={() => push('RegisterScreen')} />
     </AuthScreenLayout>

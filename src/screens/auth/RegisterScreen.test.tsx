@@ -1,17 +1,17 @@
 import { StyleSheet } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { back, clearAndShow } from '../../app/navigation';
+import { back, clearAndShow } from '../../navigation/navigation';
 import { BackendError } from '../../backend/types';
-import { Services } from '../../state/Services';
+import { SessionStore } from '../../state/session/sessionStore';
 import { primaryColor } from '../../ui/theme/colors';
 import { RegisterScreen } from './RegisterScreen';
-import { currentBackend, registerAccount, renderWithApp, startEachTestOnAFreshDevice } from './screenTestHarness';
+import { currentBackend, registerAccount, renderWithApp, startEachTestOnAFreshDevice } from '../../testing/appScreens';
 
 jest.mock('../../backend/createBackend', () => ({
-  getBackend: () => jest.requireActual('./screenTestHarness').currentBackend(),
+  getBackend: () => jest.requireActual('../../testing/appScreens').currentBackend(),
 }));
-jest.mock('../../app/navigation', () => ({
-  ...jest.requireActual('../../app/navigation'),
+jest.mock('../../navigation/navigation', () => ({
+  ...jest.requireActual('../../navigation/navigation'),
   back: jest.fn(),
   clearAndShow: jest.fn(),
 }));
@@ -70,15 +70,13 @@ describe('RegisterScreen password rules', () => {
 
 describe('RegisterScreen sign-up', () => {
   it('starts as "Sign Up" even when an earlier registration left the busy flag set', async () => {
-    const viewModel = await renderWithApp(<RegisterScreen />, (model) => {
-      model.isAuthenticated = true;
-    });
+    const stores = await renderWithApp(<RegisterScreen />, (model) => model.session.setRegistering(true));
     expect(screen.getByRole('button', { name: 'Sign Up' })).toBeOnTheScreen();
-    expect(viewModel.isAuthenticated).toBe(false);
+    expect(stores.session.isRegistering).toBe(false);
   });
 
   it('a malformed address shows the notice and never turns the button busy', async () => {
-    const createUser = jest.spyOn(Services.prototype, 'createUser');
+    const register = jest.spyOn(SessionStore.prototype, 'register');
     await renderWithApp(<RegisterScreen />);
 
     await fillIn({ email: 'ada@example' });
@@ -86,22 +84,28 @@ describe('RegisterScreen sign-up', () => {
 
     expect(await screen.findByText('Email is not validate')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Sign Up' })).toBeOnTheScreen();
-    expect(createUser).not.toHaveBeenCalled();
+    expect(register).not.toHaveBeenCalled();
   });
 
   it('creates the account with the nine-value document and shows the dashboard', async () => {
-    const createUser = jest.spyOn(Services.prototype, 'createUser');
-    const viewModel = await renderWithApp(<RegisterScreen />);
-    viewModel.fcmToken = 'token-1';
+    const register = jest.spyOn(SessionStore.prototype, 'register');
+    jest.spyOn(currentBackend().messaging, 'getToken').mockResolvedValue('token-1');
+    const stores = await renderWithApp(<RegisterScreen />);
+    await waitFor(() => expect(stores.push.token).toBe('token-1'));
 
     await fillIn({ username: '', password: 'secret1' });
     await fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
 
     expect(screen.getByRole('button', { name: 'loading' })).toBeOnTheScreen();
-    const [, email, password, map] = createUser.mock.calls[0];
-    expect([email, password]).toEqual(['ada@example.com', 'secret1']);
+    const [registration] = register.mock.calls[0];
+    expect(registration).toEqual({ email: 'ada@example.com', password: 'secret1', username: '' });
+
+    await waitFor(() => expect(clearAndShow).toHaveBeenCalledWith('UserHomeScreen'));
+    const [stored] = await currentBackend().documents.where('newusers', [['email', 'ada@example.com']]);
+    const map = stored.data()!;
+    // The nine values in their order, then the address in lower case for lookups.
     expect(Object.keys(map)).toEqual([
-      'created_At', 'type', 'token', 'password', 'email', 'username', 'status', 'bio', 'profile_url',
+      'created_At', 'type', 'token', 'password', 'email', 'username', 'status', 'bio', 'profile_url', 'email_lower',
     ]);
     expect(map).toEqual({
       created_At: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/),
@@ -113,11 +117,8 @@ describe('RegisterScreen sign-up', () => {
       status: 'pending',
       bio: '',
       profile_url: '',
+      email_lower: 'ada@example.com',
     });
-
-    await waitFor(() => expect(clearAndShow).toHaveBeenCalledWith('UserHomeScreen'));
-    const [stored] = await currentBackend().documents.where('newusers', [['email', 'ada@example.com']]);
-    expect(stored.data()).toMatchObject({ password: '', username: '' });
   });
 
   it('an address already in use shows the back end\'s notice and the button returns to "Sign Up"', async () => {

@@ -1,64 +1,54 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MaterialIcon } from '../../ui/icons';
-import { back } from '../../app/navigation';
-import { useScreenContext, type ScreenContext } from '../../app/screenContext';
-import { newUserDocument } from '../../models/newUserDocument';
-import { Services } from '../../state/Services';
-import { useUserViewModel } from '../../state/ViewModelProvider';
+import { back } from '../../navigation/navigation';
+import { isEmailValid } from '../../state/session/isEmailValid';
+import type { Registration, SessionStore } from '../../state/session/sessionStore';
+import { useStores, useWatched } from '../../state/StoresProvider';
 import { CustomButton } from '../../ui/components/CustomButton';
 import { CustomText } from '../../ui/components/CustomText';
 import { CustomTextField } from '../../ui/components/CustomTextField';
+import { showErrorNotice } from '../../ui/components/overlays/messages';
+import { useOverlayHost, type OverlayHost } from '../../ui/components/overlays/OverlayHost';
 import { useControllerText, useTextController } from '../../ui/components/TextController';
 import { tr } from '../../ui/i18n/tr';
 import { primaryColor } from '../../ui/theme/colors';
 import { EmailField, PasswordField } from './AuthFields';
 import { AuthHeading, AuthScreenLayout } from './AuthLayout';
+import { signUp } from './accountActions';
 import { AuthSwitchLine } from './AuthSwitchLine';
 import { checkPasswordContainNumbers, checkPasswordLength } from './passwordRules';
-import { passwordValidationView } from './passwordValidationView';
+import { PasswordRule } from './PasswordRule';
 
 const white = '#FFFFFF';
 
-/** Subscribed on its own so that only the button follows the view-model's busy flag. */
-function SignUpButton({ onTap }: { onTap: () => void }) {
-  const viewModel = useUserViewModel();
+/** Subscribed on its own so that only the button follows the session's busy flag. */
+function SignUpButton({ onPress }: { onPress: () => void }) {
+  const session = useWatched(useStores().session);
   return (
     <CustomButton
-      title={viewModel.isAuthenticated ? 'loading' : 'Sign Up'}
+      title={session.isRegistering ? 'loading' : 'Sign Up'}
       buttonColor={primaryColor}
       borderColor={primaryColor}
       textColor={white}
       fontSize={16}
-      onTap={onTap}
+      onPress={onPress}
     />
   );
 }
 
-async function signUp(
-  context: ScreenContext,
-  services: Services,
-  fields: { username: string; email: string; password: string },
-): Promise<void> {
-  const { viewModel } = context;
-  if (!viewModel.isEmailValid(fields.email)) {
-    services.errorBox(context, tr('Email is not validate'));
+function checkedSignUp(overlays: OverlayHost, session: SessionStore, registration: Registration): void {
+  if (!isEmailValid(registration.email)) {
+    showErrorNotice(overlays, tr('Email is not validate'));
     return;
   }
-  await viewModel.setisAuthenticated(true);
   // The password lives only in the authentication service.
-  const user = newUserDocument({
-    email: fields.email,
-    username: fields.username,
-    token: viewModel.fcmToken,
-    createdAt: new Date(),
-  });
-  void services.createUser(context, fields.email, fields.password, user);
+  void signUp(overlays, session, registration);
 }
 
 export function RegisterScreen() {
-  const context = useScreenContext();
-  const [services] = useState(() => new Services());
+  const { session } = useStores();
+  const overlays = useOverlayHost();
   const usernameController = useTextController();
   const passwordController = useTextController();
   const emailController = useTextController();
@@ -66,14 +56,11 @@ export function RegisterScreen() {
   const password = useControllerText(passwordController);
   const hasMinLength = checkPasswordLength(password);
   const hasNumber = checkPasswordContainNumbers(password);
-  const { viewModel } = context;
-
-  useEffect(() => {
-    void viewModel.setisAuthenticated(false);
-  }, [viewModel]);
+  // An earlier registration leaves the flag set; this screen starts with "Sign Up".
+  useEffect(() => session.setRegistering(false), [session]);
 
   const onSignUp = () =>
-    void signUp(context, services, {
+    checkedSignUp(overlays, session, {
       username: usernameController.text,
       email: emailController.text,
       password: passwordController.text,
@@ -89,18 +76,18 @@ export function RegisterScreen() {
       />
       <CustomTextField
         controller={usernameController}
-        hint="Username"
-        border={5}
+        placeholder="Username"
+        borderRadius={5}
         prefix={<MaterialIcon name="person" size={24} color="#757575" />}
       />
       <EmailField controller={emailController} />
       <PasswordField controller={passwordController} />
       <View style={styles.rules}>
         <CustomText text="Your Password must contain:" color="#000000" fontSize={16} fontWeight={500} />
-        {passwordValidationView(hasMinLength, 'Atleast 6 characters')}
-        {passwordValidationView(hasNumber, 'Contains a number')}
+        <PasswordRule isValid={hasMinLength} label="Atleast 6 characters" />
+        <PasswordRule isValid={hasNumber} label="Contains a number" />
       </View>
-      <SignUpButton onTap={onSignUp} />
+      <SignUpButton onPress={onSignUp} />
       <AuthSwitchLine prompt="Already have an account" action="Login" onPress={back} />
     </AuthScreenLayout>
   );

@@ -3,10 +3,10 @@ import { screen } from '@testing-library/react-native';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
-import { renderWithApp, startEachTestOnAFreshDevice } from './screenTestHarness';
+import { renderWithApp, startEachTestOnAFreshDevice } from '../../testing/appScreens';
 
 jest.mock('../../backend/createBackend', () => ({
-  getBackend: () => jest.requireActual('./screenTestHarness').currentBackend(),
+  getBackend: () => jest.requireActual('../../testing/appScreens').currentBackend(),
 }));
 
 startEachTestOnAFreshDevice();

@@ -1,17 +1,17 @@
 import { act, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
-import { replaceInstantly } from '../../app/navigation';
+import { replaceInstantly } from '../../navigation/navigation';
 import { UserModel } from '../../models/UserModel';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
-import { UserViewModel } from '../../state/UserViewModel';
+import { SessionStore } from '../../state/session/sessionStore';
 import { picturesOnScreen } from '../../testing/pictures';
-import { renderWithApp, startEachTestOnAFreshDevice } from '../auth/screenTestHarness';
+import { renderWithApp, startEachTestOnAFreshDevice } from '../../testing/appScreens';
 import { SplashScreen } from './SplashScreen';
 
 jest.mock('../../backend/createBackend', () => ({
-  getBackend: () => jest.requireActual('../auth/screenTestHarness').currentBackend(),
+  getBackend: () => jest.requireActual('../../testing/appScreens').currentBackend(),
 }));
-jest.mock('../../app/navigation', () => ({
-  ...jest.requireActual('../../app/navigation'),
+jest.mock('../../navigation/navigation', () => ({
+  ...jest.requireActual('../../navigation/navigation'),
   replaceInstantly: jest.fn(),
 }));
 
@@ -54,17 +54,17 @@ describe('SplashScreen', () => {
 
   it('goes to the dashboard after 7 s when a signed-in user is restored', async () => {
     await signedInOnEarlierRun();
-    const viewModel = await renderWithApp(<SplashScreen />);
+    const stores = await renderWithApp(<SplashScreen />);
 
     await advance(7000);
     expect(replaceInstantly).toHaveBeenCalledWith('UserHomeScreen');
-    expect(viewModel.userModel?.email).toBe('ada@example.com');
+    expect(stores.session.user?.email).toBe('ada@example.com');
     expect(console.log).toHaveBeenCalledWith('call location');
   });
 
   it('goes to the welcome screen when the restore has not finished at 7 s', async () => {
     await signedInOnEarlierRun();
-    jest.spyOn(UserViewModel.prototype, 'loadSharedPrefs').mockReturnValue(new Promise(() => {}));
+    jest.spyOn(SessionStore.prototype, 'restore').mockReturnValue(new Promise(() => {}));
     await renderWithApp(<SplashScreen />);
 
     await advance(7000);

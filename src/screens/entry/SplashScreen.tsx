@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, StyleSheet, View } from 'react-native';
-import { replaceInstantly } from '../../app/navigation';
+import { replaceInstantly } from '../../navigation/navigation';
+import { logSplashRestoring } from '../../diagnostics/diagnostics';
 import type { UserModel } from '../../models/UserModel';
 import { getPreferences } from '../../platform/preferences';
-import type { UserViewModel } from '../../state/UserViewModel';
-import { useUserViewModelInstance } from '../../state/ViewModelProvider';
+import type { SessionStore } from '../../state/session/sessionStore';
+import { useStores } from '../../state/StoresProvider';
 import { appImages } from '../../ui/appImages';
 import { primaryColor } from '../../ui/theme/colors';
 import { textStyleAldrich } from '../../ui/theme/textStyles';
@@ -17,16 +18,16 @@ const fadeInMs = 100;
 
 type NextScreen = 'UserHomeScreen' | 'WelcomeScreen';
 
-/** Restores the signed-in user from the device; resolves with whatever the view-model then holds. */
-async function restoreSignedInUser(viewModel: UserViewModel): Promise<UserModel | undefined> {
-  console.log('call location');
+/** Restores the signed-in user from the device; resolves with whatever the session then holds. */
+async function restoreSignedInUser(session: SessionStore): Promise<UserModel | undefined> {
+  logSplashRestoring();
   await getPreferences();
-  await viewModel.loadSharedPrefs();
-  return viewModel.userModel ?? undefined;
+  await session.restore();
+  return session.user ?? undefined;
 }
 
 export function SplashScreen() {
-  const viewModel = useUserViewModelInstance();
+  const { session, push } = useStores();
   const [restoredUser, setRestoredUser] = useState<UserModel | undefined>(undefined);
   const nextScreen = useRef<NextScreen>('WelcomeScreen');
   const [opacity] = useState(() => new Animated.Value(0));
@@ -37,8 +38,8 @@ export function SplashScreen() {
 
   useEffect(() => {
     let mounted = true;
-    void viewModel.fetchFcmToken();
-    restoreSignedInUser(viewModel).then(
+    push.requestToken();
+    restoreSignedInUser(session).then(
       (user) => {
         if (mounted) setRestoredUser(user);
       },
@@ -50,7 +51,7 @@ export function SplashScreen() {
       mounted = false;
       clearTimeout(timer);
     };
-  }, [viewModel]);
+  }, [session, push]);
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { push } from '../../app/navigation';
+import { push } from '../../navigation/navigation';
 import { namedPictures } from '../../testing/pictures';
 import { WelcomeScreen } from './WelcomeScreen';
 
-jest.mock('../../app/navigation', () => ({ push: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ push: jest.fn() }));
 
 describe('WelcomeScreen', () => {
   beforeEach(() => jest.clearAllMocks());

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { push } from '../../app/navigation';
+import { push } from '../../navigation/navigation';
 import { appImages } from '../../ui/appImages';
 import { CustomButton } from '../../ui/components/CustomButton';
 import { CustomText } from '../../ui/components/CustomText';
-import { argb, blackbutton, primaryColor } from '../../ui/theme/colors';
+import { argb, blackButton, primaryColor } from '../../ui/theme/colors';
 import { textStyleAldrich } from '../../ui/theme/textStyles';
 
 const white = '#FFFFFF';
@@ -33,7 +33,7 @@ export function WelcomeScreen() {
         accessibilityIgnoresInvertColors
       />
       <View style={styles.flexibleSpace} />
-      <CustomText text={headline} color={blackbutton} fontSize={18} fontWeight={800} textAlign="center" />
+      <CustomText text={headline} color={blackButton} fontSize={18} fontWeight={800} textAlign="center" />
       <View style={styles.gap20} />
       <Text style={styles.paragraph}>
         <Text style={textStyleAldrich(primaryColor, 16, { weight: 800 })}>Zentrova</Text>
@@ -45,7 +45,7 @@ export function WelcomeScreen() {
         buttonColor={primaryColor}
         textColor={white}
         borderColor={white}
-        onTap={() => push('LoginScreen')}
+        onPress={() => push('LoginScreen')}
       />
       <View style={styles.gap10} />
       <CustomButton
@@ -53,7 +53,7 @@ export function WelcomeScreen() {
         buttonColor={adminButtonColor}
         textColor={white}
         borderColor={white}
-        onTap={() => push('LoginScreen', { isAdmin: true })}
+        onPress={() => push('LoginScreen', { isAdmin: true })}
       />
       <View style={styles.gap42} />
     </View>

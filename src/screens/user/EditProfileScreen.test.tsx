@@ -5,9 +5,9 @@ import { BackendError } from '../../backend/types';
 import { pickImage } from '../../platform/imagePicker';
 import { expectErrorNotice } from '../../testing/errorNotice';
 import { EditProfileScreen } from './EditProfileScreen';
-import { deferred, renderWithViewModel, signedInUser, startUserSession } from './userScreenFixture';
+import { deferred, renderWithStores, signedInUser, startUserSession } from '../../testing/userSession';
 
-jest.mock('../../app/navigation', () => ({ ...jest.requireActual('../../app/navigation'), clearAndShow: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), clearAndShow: jest.fn() }));
 jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
 const jpegBytes = [0xff, 0xd8, 0xff, 1, 2, 3];
 jest.mock('../../platform/files', () => ({
@@ -26,7 +26,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function showProfile() {
   const session = await startUserSession();
-  await renderWithViewModel(<EditProfileScreen />, session.viewModel);
+  await renderWithStores(<EditProfileScreen />, session.stores);
   return session;
 }
 
@@ -43,22 +43,22 @@ async function pickFrom(source: 'gallery' | 'camera', result: { uri: string } | 
 }
 
 async function storedUser(session: Awaited<ReturnType<typeof startUserSession>>) {
-  return (await session.backend.documents.get('newusers', session.viewModel.userModel!.docId!)).data()!;
+  return (await session.backend.documents.get('newusers', session.stores.session.user!.docId!)).data()!;
 }
 
 describe('EditProfileScreen fields', () => {
   it('fills the inputs once from the signed-in user, the e-mail read-only', async () => {
-    const { viewModel } = await showProfile();
+    const { stores } = await showProfile();
     expect(input('Username').props.value).toBe('Ada');
     expect(input('Bio').props.value).toBe('Counts things');
     expect(input('Email').props.value).toBe('ada@example.com');
     expect(input('Email').props.editable).toBe(false);
     expect(input('Username').props.editable).not.toBe(false);
 
-    await act(async () => {
-      viewModel.userModel!.username = 'Changed elsewhere';
-      viewModel.notifyListeners();
-    });
+    // The profile changes elsewhere: the record is replaced and the change announced.
+    const { profileUrl, bio } = stores.session.user!;
+    await act(() => stores.profile.update({ username: 'Changed elsewhere', profileUrl, bio: bio ?? '' }));
+    expect(stores.session.user?.username).toBe('Changed elsewhere');
     expect(input('Username').props.value).toBe('Ada');
   });
 });
@@ -88,14 +88,14 @@ describe('EditProfileScreen picture', () => {
 describe('EditProfileScreen update', () => {
   it('writes name, bio and the current picture address in that order, then says so', async () => {
     const session = await showProfile();
-    const update = jest.spyOn(session.viewModel, 'updateUser');
+    const update = jest.spyOn(session.backend.documents, 'update');
     await fireEvent.changeText(input('Username'), '');
     await fireEvent.changeText(input('Bio'), '  spaces kept  ');
     await fireEvent.press(screen.getByText('Update'));
 
     await waitFor(() => expect(screen.getByText('User Updated Successfully')).toBeVisible());
-    const [docId, map] = update.mock.calls[0];
-    expect(docId).toBe(session.viewModel.userModel!.docId);
+    const [collection, docId, map] = update.mock.calls[0];
+    expect([collection, docId]).toEqual(['newusers', session.stores.session.user!.docId]);
     expect(Object.entries(map)).toEqual([
       ['username', ''],
       ['profile_url', signedInUser.profile_url],
@@ -109,16 +109,16 @@ describe('EditProfileScreen update', () => {
     const session = await showProfile();
     await pickFrom('gallery', { uri: 'file:///photos/me.png' });
     const upload = deferred<string>();
-    const uploadFile = jest.spyOn(session.viewModel, 'uploadFile').mockReturnValue(upload.promise);
+    const uploadPicture = jest.spyOn(session.stores.profile, 'uploadPicture').mockReturnValue(upload.promise);
 
     await fireEvent.press(screen.getByText('Update'));
-    expect(uploadFile).toHaveBeenCalledWith('file:///photos/me.png');
+    expect(uploadPicture).toHaveBeenCalledWith('file:///photos/me.png');
     expect(screen.queryByText('Update')).toBeNull();
 
     await act(async () => upload.resolve('https://storage.example/profile/Ada/1'));
     await waitFor(() => expect(screen.getByText('User Updated Successfully')).toBeVisible());
     expect((await storedUser(session)).profile_url).toBe('https://storage.example/profile/Ada/1');
-    expect(session.viewModel.userModel?.profileUrl).toBe('https://storage.example/profile/Ada/1');
+    expect(session.stores.session.user?.profileUrl).toBe('https://storage.example/profile/Ada/1');
     // The picked photo stays after the update.
     expect(JSON.stringify(pictureUri())).toContain('file:///photos/me.png');
   });
@@ -133,19 +133,19 @@ describe('EditProfileScreen update', () => {
     expect(address).toMatch(/^local-file:profile%2F[A-Za-z0-9]{28}%2F/);
 
     await screen.unmount();
-    await renderWithViewModel(<EditProfileScreen />, session.viewModel);
+    await renderWithStores(<EditProfileScreen />, session.stores);
     const shownUri = () => [pictureUri()].flat()[0]?.uri as string | undefined;
     await waitFor(() => expect(shownUri()).toMatch(/^file:\/\/\/.*\.bin$/));
     expect([...(await new File(shownUri()!).bytes())]).toEqual(jpegBytes);
   });
 
   it.each([
-    ['the upload', 'uploadFile', new BackendError('storage', 'unauthorized', 'User does not have permission.')],
-    ['the document update', 'updateUser', new BackendError('firestore', 'unavailable', 'The service is unavailable.')],
+    ['the upload', 'uploadPicture', new BackendError('storage', 'unauthorized', 'User does not have permission.')],
+    ['the document update', 'update', new BackendError('firestore', 'unavailable', 'The service is unavailable.')],
   ] as const)('tells the failure with the error notice and shows "Update" again when %s fails', async (_what, operation, failure) => {
     const session = await showProfile();
     await pickFrom('gallery', { uri: 'file:///photos/me.png' });
-    jest.spyOn(session.viewModel, operation).mockRejectedValue(failure);
+    jest.spyOn(session.stores.profile, operation).mockRejectedValue(failure);
     await fireEvent.press(screen.getByText('Update'));
     await expectErrorNotice(failure.toString());
     expect(screen.getByText('Update')).toBeVisible();
@@ -175,7 +175,7 @@ describe('EditProfileScreen update', () => {
   it('tells a signed-in record without a document id, writing nothing', async () => {
     const session = await showProfile();
     const update = jest.spyOn(session.backend.documents, 'update');
-    session.viewModel.userModel!.docId = undefined;
+    session.stores.session.user!.docId = undefined;
     await fireEvent.press(screen.getByText('Update'));
     await expectErrorNotice('This user has no document id, so nothing was changed');
     expect(update).not.toHaveBeenCalled();
@@ -187,7 +187,7 @@ describe('EditProfileScreen password change', () => {
   it('sends the reset mail to the stored address and names it in a dialog without buttons', async () => {
     const session = await showProfile();
     await fireEvent.changeText(input('Username'), 'Someone else');
-    const reset = jest.spyOn(session.viewModel, 'sendPasswordReset');
+    const reset = jest.spyOn(session.stores.session, 'sendPasswordReset');
     await fireEvent.press(screen.getByText('Change Password'));
     await waitFor(() =>
       expect(screen.getByText('An email has been sent to ada@example.com to change your password. ')).toBeOnTheScreen(),
@@ -199,7 +199,7 @@ describe('EditProfileScreen password change', () => {
 
   it('only writes the console line when the request fails', async () => {
     const session = await showProfile();
-    jest.spyOn(session.viewModel, 'sendPasswordReset').mockRejectedValue(new Error('[auth/network] offline'));
+    jest.spyOn(session.stores.session, 'sendPasswordReset').mockRejectedValue(new Error('[auth/network] offline'));
     await fireEvent.press(screen.getByText('Change Password'));
     await waitFor(() =>
       expect(console.log).toHaveBeenCalledWith('Error sending password reset email: Error: [auth/network] offline'),

@@ -1,31 +1,32 @@
 import { useState } from 'react';
 import { Image as StaticImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import { useScreenContext, type ScreenContext } from '../../app/screenContext';
+import { logActionFailure, logPasswordResetFailure } from '../../diagnostics/diagnostics';
 import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
 import { pickImage, type ImageSource as PhotoSource } from '../../platform/imagePicker';
+import type { SessionStore } from '../../state/session/sessionStore';
+import { useStores, useWatched } from '../../state/StoresProvider';
 import { appImages } from '../../ui/appImages';
 import { CustomButton } from '../../ui/components/CustomButton';
 import { CustomText } from '../../ui/components/CustomText';
 import { CustomTextField } from '../../ui/components/CustomTextField';
 import { ScreenBackground } from '../../ui/components/ScreenBackground';
 import { useTextController } from '../../ui/components/TextController';
-import { UIHelper } from '../../ui/components/UIHelper';
-import { customAppBar } from '../../ui/components/customAppBar';
+import { AppBar } from '../../ui/components/AppBar';
 import { tr } from '../../ui/i18n';
 import { usePictureSource } from '../../ui/usePictureSource';
 import { primaryColor } from '../../ui/theme/colors';
-import { showErrorNotice } from '../../state/Services';
-import { useUserViewModel } from '../../state/ViewModelProvider';
+import { showErrorNotice, showMessageDialog } from '../../ui/components/overlays/messages';
+import { useOverlayHost, type OverlayHost } from '../../ui/components/overlays/OverlayHost';
 import { PhotoSourceDialog } from './photoSourceDialog';
 
 type PickedPhoto = { uri: string } | null;
 
 /** Edits the signed-in user's name, bio and picture; the e-mail address is shown read-only. */
 export function EditProfileScreen() {
-  const context = useScreenContext();
-  const viewModel = useUserViewModel();
-  const user = viewModel.userModel;
+  const { profile, session } = useStores();
+  const overlays = useOverlayHost();
+  const { user } = useWatched(session);
 
   // Filled once from the record shown on arrival; later changes of the record do not refill them.
   const usernameController = useTextController(user?.username ?? '');
@@ -39,16 +40,16 @@ export function EditProfileScreen() {
       // A cancelled pick yields null, which drops an earlier choice as well.
       setPickedPhoto(await pickImage(source));
     } catch (error) {
-      console.log(String(error));
+      logActionFailure(error);
     }
   };
 
   const showAlertForImageSelection = () => {
-    const id = context.overlays.openDialog(
+    const id = overlays.openDialog(
       () => (
         <PhotoSourceDialog
           onChoose={(source) => {
-            context.overlays.closeDialog(id);
+            overlays.closeDialog(id);
             void selectImage(source);
           }}
         />
@@ -61,19 +62,18 @@ export function EditProfileScreen() {
     setIsLoading(true);
     try {
       const profileUrl = pickedPhoto
-        ? await viewModel.uploadFile(pickedPhoto.uri)
-        : (viewModel.userModel?.profileUrl ?? '');
-      // Without a signed-in user there is no document id, and the update fails rather than guess one.
-      await viewModel.updateUser(viewModel.userModel?.docId, {
+        ? await profile.uploadPicture(pickedPhoto.uri)
+        : (session.user?.profileUrl ?? '');
+      await profile.update({
         username: usernameController.text,
-        profile_url: profileUrl,
+        profileUrl,
         bio: bioController.text,
       });
       setIsLoading(false);
-      UIHelper.showBottomFlash(context, false, tr('User Updated Successfully'));
+      overlays.showNotice(false, tr('User Updated Successfully'));
     } catch (failure) {
       setIsLoading(false);
-      showErrorNotice(context, failure);
+      showErrorNotice(overlays, failure);
     }
   };
 
@@ -83,11 +83,12 @@ export function EditProfileScreen() {
   return (
     <ScreenBackground>
       <View style={styles.tint}>
-        {customAppBar(<CustomText text={tr('Profile')} color={primaryColor} fontSize={16} fontWeight={800} />, {
-          centerTitle: true,
-          color: 'transparent',
-          elevation: 0,
-        })}
+        <AppBar
+          title={<CustomText text={tr('Profile')} color={primaryColor} fontSize={16} fontWeight={800} />}
+          centerTitle
+          color="transparent"
+          elevation={0}
+        />
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <View style={styles.pictureBox}>
             <Image
@@ -122,7 +123,7 @@ export function EditProfileScreen() {
               <CustomButton
                 title={tr('Change Password')}
                 buttonColor="white"
-                onTap={() => void changePassword(context)}
+                onPress={() => void changePassword(overlays, session)}
               />
             </View>
             <View style={styles.button}>
@@ -131,7 +132,7 @@ export function EditProfileScreen() {
                 buttonColor={primaryColor}
                 textColor="white"
                 fontSize={16}
-                onTap={() => void update()}
+                onPress={() => void update()}
               />
             </View>
           </View>
@@ -150,23 +151,23 @@ function ProfileField(props: {
     <View style={styles.field}>
       <CustomTextField
         controller={props.controller}
-        hint={props.label}
-        text={props.label}
+        placeholder={props.label}
+        label={props.label}
         readOnly={props.readOnly}
-        textalign="start"
-        mainCrossAlignment="start"
+        textAlign="start"
+        alignItems="flex-start"
       />
     </View>
   );
 }
 
-async function changePassword(context: ScreenContext): Promise<void> {
-  const email = context.viewModel.userModel?.email ?? '';
+async function changePassword(overlays: OverlayHost, session: SessionStore): Promise<void> {
+  const email = session.user?.email ?? '';
   try {
-    await context.viewModel.sendPasswordReset(email);
-    UIHelper.showDialogOk(context, `An email has been sent to ${email} to change your password. `, tr('Change Password'));
+    await session.sendPasswordReset(email);
+    showMessageDialog(overlays, `An email has been sent to ${email} to change your password. `, tr('Change Password'));
   } catch (error) {
-    console.log(`Error sending password reset email: ${String(error)}`);
+    logPasswordResetFailure(error);
   }
 }
 

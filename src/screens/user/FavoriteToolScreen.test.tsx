@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DynamicLinkService } from '../../state/DynamicLinkService';
-import { UIHelper } from '../../ui/components/UIHelper';
-import { AiToolOptions } from './AiToolOptions';
+import { ToolLinkService } from '../../state/links/toolLinkService';
+import * as browser from '../../ui/components/openInBrowser';
+import { AiToolsScreen } from './AiToolsScreen';
 import { FavoriteToolScreen } from './FavoriteToolScreen';
-import { cardOf, deferred, renderWithViewModel, startUserSession, toolDocument } from './userScreenFixture';
+import { toolDocument } from '../../testing/documents';
+import { cardOf, deferred, renderWithStores, startUserSession } from '../../testing/userSession';
 
-jest.mock('../../app/navigation', () => ({ ...jest.requireActual('../../app/navigation'), clearAndShow: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), clearAndShow: jest.fn() }));
 
 const WRITER = toolDocument('Writer');
 
@@ -15,34 +16,34 @@ afterEach(() => jest.restoreAllMocks());
 /** A user who liked Writer; the list shows that favourite. */
 async function showFavourites() {
   const session = await startUserSession([WRITER, toolDocument('Painter')]);
-  const { viewModel, toolIds } = session;
-  await viewModel.addToFavorite({ tool_id: toolIds.Writer, user_id: viewModel.userModel!.docId!, created_At: null, data: WRITER });
-  await renderWithViewModel(<FavoriteToolScreen />, viewModel);
+  const { stores, toolIds } = session;
+  await stores.favorites.like(stores.catalogue.tools.find((tool) => tool.docId === toolIds.Writer)!);
+  await renderWithStores(<FavoriteToolScreen />, stores);
   return session;
 }
 
 
 describe('FavoriteToolScreen', () => {
   it('shows an empty area without placeholder text when nothing is liked', async () => {
-    const { viewModel } = await startUserSession([WRITER]);
-    await renderWithViewModel(<FavoriteToolScreen />, viewModel);
+    const { stores } = await startUserSession([WRITER]);
+    await renderWithStores(<FavoriteToolScreen />, stores);
     expect(screen.queryAllByText(/./).map((node) => node.props.children)).toEqual(['Favorite Tools']);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('drops the shown cards when a fetch finds no favourite any more', async () => {
-    const { backend, viewModel } = await showFavourites();
+    const { backend, stores } = await showFavourites();
     expect(screen.getByText('Writer')).toBeVisible();
-    for (const favorite of viewModel.listFavorites) await backend.documents.delete('favorites', favorite.docId!);
-    await act(() => viewModel.fetchAllFavoriteTools());
+    for (const favorite of stores.favorites.list) await backend.documents.delete('favorites', favorite.docId!);
+    await act(() => stores.favorites.fetch());
     expect(screen.queryByText('Writer')).toBeNull();
   });
 
   it('lists the readable favourites when another one of them cannot be read', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { backend, viewModel } = await showFavourites();
-    await backend.documents.add('favorites', { tool_id: 'gone', user_id: viewModel.userModel!.docId!, data: 'not a tool' });
-    await act(() => viewModel.fetchAllFavoriteTools());
+    const { backend, stores } = await showFavourites();
+    await backend.documents.add('favorites', { tool_id: 'gone', user_id: stores.session.user!.docId!, data: 'not a tool' });
+    await act(() => stores.favorites.fetch());
     expect(cardOf('Writer').getByText('Writer in one line')).toBeVisible();
     expect(screen.getAllByRole('button', { name: 'Remove' })).toHaveLength(1);
   });
@@ -56,29 +57,29 @@ describe('FavoriteToolScreen', () => {
   });
 
   it('still shows and opens the copy of a tool that was changed and then deleted', async () => {
-    const { backend, viewModel, toolIds } = await startUserSession([WRITER]);
-    await viewModel.addToFavorite({ tool_id: toolIds.Writer, user_id: viewModel.userModel!.docId!, created_At: null, data: WRITER });
+    const { backend, stores, toolIds } = await startUserSession([WRITER]);
+    await stores.favorites.like(stores.catalogue.tools.find((tool) => tool.docId === toolIds.Writer)!);
     await backend.documents.update('tools', toolIds.Writer, { title: 'Renamed', web_url: 'https://renamed.example/' });
     await backend.documents.delete('tools', toolIds.Writer);
-    await viewModel.fetchAllTools();
-    await viewModel.fetchAllFavoriteTools();
-    await renderWithViewModel(<FavoriteToolScreen />, viewModel);
+    await stores.catalogue.fetchAll();
+    await stores.favorites.fetch();
+    await renderWithStores(<FavoriteToolScreen />, stores);
 
     expect(cardOf('Writer').getByText('Writer in one line')).toBeVisible();
-    const launch = jest.spyOn(UIHelper, 'launchInBrowser1').mockResolvedValue();
+    const launch = jest.spyOn(browser, 'openInBrowser').mockResolvedValue();
     await fireEvent.press(screen.getByRole('button', { name: 'Writer' }));
     expect(launch).toHaveBeenCalledWith('https://writer.example/');
   });
 
   it('shares the copy under the liked tool id', async () => {
-    const { viewModel, toolIds } = await showFavourites();
-    const share = jest.spyOn(DynamicLinkService.prototype, 'createDynamicLinMeal').mockResolvedValue();
+    const { stores, toolIds } = await showFavourites();
+    const share = jest.spyOn(ToolLinkService.prototype, 'shareTool').mockResolvedValue();
     await fireEvent.press(cardOf('Writer').getByRole('button', { name: 'Share' }));
     const [tool, user] = share.mock.calls[0];
     expect(tool).toMatchObject({ docId: toolIds.Writer, title: 'Writer', shortDesc: 'Writer in one line' });
-    expect(user).toBe(viewModel.userModel);
+    expect(user).toBe(stores.session.user);
     // The favourite's own copy is left as it was.
-    expect(viewModel.listFavorites[0].data.docId).toBeUndefined();
+    expect(stores.favorites.list[0].data.docId).toBeUndefined();
   });
 
   it('removes the card at once, before the deletion is confirmed', async () => {
@@ -92,11 +93,11 @@ describe('FavoriteToolScreen', () => {
   });
 
   it('greys the heart in the catalogue once removed here', async () => {
-    const { viewModel } = await showFavourites();
+    const { stores } = await showFavourites();
     await fireEvent.press(cardOf('Writer').getByRole('button', { name: 'Remove' }));
-    await waitFor(() => expect(viewModel.listFavorites).toHaveLength(0));
-    screen.unmount();
-    await renderWithViewModel(<AiToolOptions />, viewModel);
+    await waitFor(() => expect(stores.favorites.list).toHaveLength(0));
+    await screen.unmount();
+    await renderWithStores(<AiToolsScreen />, stores);
     expect(screen.getAllByRole('checkbox', { name: 'Favorite', checked: false })).toHaveLength(2);
   });
 });

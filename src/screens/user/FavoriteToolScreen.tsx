@@ -1,9 +1,10 @@
 import { memo, useMemo } from 'react';
-import type { FovoriteModel } from '../../models/FovoriteModel';
+import type { FavoriteModel } from '../../models/FavoriteModel';
 import { ToolModel } from '../../models/ToolModel';
-import { useUserViewModel } from '../../state/ViewModelProvider';
+import { useStores, useWatched } from '../../state/StoresProvider';
 import { tr } from '../../ui/i18n';
-import { ToolCard, logFailure, useToolOpenAndShare, type ToolOpenAndShare } from './toolCard';
+import { logActionFailure } from '../../diagnostics/diagnostics';
+import { ToolCard, useToolOpenAndShare, type ToolOpenAndShare } from './toolCard';
 import { ToolList } from './ToolList';
 
 interface FavoriteActions extends ToolOpenAndShare {
@@ -12,31 +13,32 @@ interface FavoriteActions extends ToolOpenAndShare {
 
 /** The signed-in user's favourites, each drawn from the copy taken when it was liked. */
 export function FavoriteToolScreen() {
-  const viewModel = useUserViewModel();
-  const openAndShare = useToolOpenAndShare(viewModel);
+  const stores = useStores();
+  const favorites = useWatched(stores.favorites);
+  const openAndShare = useToolOpenAndShare(stores);
   const actions = useMemo<FavoriteActions>(
     () => ({
       ...openAndShare,
       remove: (toolId) => {
-        if (toolId !== undefined) viewModel.removeFromFavorite(toolId).catch(logFailure);
+        if (toolId !== undefined) stores.favorites.unlike(toolId).catch(logActionFailure);
       },
     }),
-    [openAndShare, viewModel],
+    [openAndShare, stores],
   );
 
-  const adaptor = ({ item }: { item: FovoriteModel }) => <FavoriteCard favorite={item} actions={actions} />;
+  const adaptor = ({ item }: { item: FavoriteModel }) => <FavoriteCard favorite={item} actions={actions} />;
 
   return (
     <ToolList
       title={tr('Favorite Tools')}
-      items={viewModel.listFavorites}
+      items={favorites.list}
       keyOf={(favorite, index) => favorite.docId ?? `favorite-${index}`}
       renderCard={adaptor}
     />
   );
 }
 
-const FavoriteCard = memo(function FavoriteCard(props: { favorite: FovoriteModel; actions: FavoriteActions }) {
+const FavoriteCard = memo(function FavoriteCard(props: { favorite: FavoriteModel; actions: FavoriteActions }) {
   const { favorite, actions } = props;
   return (
     <ToolCard

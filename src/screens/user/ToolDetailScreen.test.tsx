@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { InterstitialAdManager } from '../../platform/ads/InterstitialAdManager';
-import { DynamicLinkService } from '../../state/DynamicLinkService';
-import { UIHelper } from '../../ui/components/UIHelper';
+import { ToolLinkService } from '../../state/links/toolLinkService';
+import * as browser from '../../ui/components/openInBrowser';
 import { ToolDetailScreen, toolGoneText } from './ToolDetailScreen';
-import { renderWithViewModel, startUserSession, toolDocument } from './userScreenFixture';
+import { toolDocument } from '../../testing/documents';
+import { renderWithStores, startUserSession } from '../../testing/userSession';
 
-jest.mock('../../app/navigation', () => ({ ...jest.requireActual('../../app/navigation'), clearAndShow: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), clearAndShow: jest.fn() }));
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
@@ -18,7 +19,7 @@ type Session = Awaited<ReturnType<typeof startUserSession>>;
 
 function renderToolScreen(session: Session, id: string) {
   const props = { route: { key: 'tool', name: 'ToolDetailScreen', params: { id } }, navigation: {} } as unknown as ScreenProps;
-  return renderWithViewModel(<ToolDetailScreen {...props} />, session.viewModel);
+  return renderWithStores(<ToolDetailScreen {...props} />, session.stores);
 }
 
 async function showTool(id?: string) {
@@ -54,7 +55,7 @@ describe('ToolDetailScreen', () => {
 
     await fireEvent.press(heart());
     await waitFor(() => expect(heart()).toBeChecked());
-    expect(session.viewModel.listFavorites.map((favorite) => favorite.toolId)).toEqual([session.toolIds.Writer]);
+    expect(session.stores.favorites.list.map((favorite) => favorite.toolId)).toEqual([session.toolIds.Writer]);
     const stored = await session.backend.documents.where('favorites', [['tool_id', session.toolIds.Writer]]);
     expect(stored).toHaveLength(1);
 
@@ -65,12 +66,12 @@ describe('ToolDetailScreen', () => {
 
   it('shares the tool, with its id, for the signed-in user', async () => {
     const session = await showTool();
-    const share = jest.spyOn(DynamicLinkService.prototype, 'createDynamicLinMeal').mockResolvedValue();
+    const share = jest.spyOn(ToolLinkService.prototype, 'shareTool').mockResolvedValue();
     await fireEvent.press(await screen.findByLabelText('Share'));
     expect(share).toHaveBeenCalledTimes(1);
     const [tool, user] = share.mock.calls[0];
     expect({ id: tool.docId, title: tool.title }).toEqual({ id: session.toolIds.Writer, title: 'Writer' });
-    expect(user).toBe(session.viewModel.userModel);
+    expect(user).toBe(session.stores.session.user);
   });
 
   it.each([['the picture', 'Writer'], ['the button', 'Open Website']])(
@@ -79,7 +80,7 @@ describe('ToolDetailScreen', () => {
       await showTool();
       const calls: string[] = [];
       jest.spyOn(InterstitialAdManager.prototype, 'showInterstitialAd').mockImplementation(() => void calls.push('ad'));
-      jest.spyOn(UIHelper, 'launchInBrowser1').mockImplementation(async (url) => void calls.push(url));
+      jest.spyOn(browser, 'openInBrowser').mockImplementation(async (url) => void calls.push(url));
       await fireEvent.press(await screen.findByRole('button', { name: control }));
       expect(calls).toEqual(['ad', 'https://writer.example/']);
     },
@@ -94,7 +95,7 @@ describe('ToolDetailScreen', () => {
 
   it('says why the tool could not be read, and reads it again on "Try again"', async () => {
     const session = await startUserSession([WRITER]);
-    const read = jest.spyOn(session.viewModel, 'getToolByid').mockRejectedValueOnce(new Error('offline'));
+    const read = jest.spyOn(session.stores.catalogue, 'getById').mockRejectedValueOnce(new Error('offline'));
     await renderToolScreen(session, session.toolIds.Writer);
     expect(await screen.findByText('The tool could not be loaded: Error: offline')).toBeVisible();
 

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import type { ToolModel } from '../../models/ToolModel';
 import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
-import { describeFailure } from '../../state/runDetached';
-import { useUserViewModel } from '../../state/ViewModelProvider';
+import { describeFailure } from '../../diagnostics/diagnostics';
+import { useStores, useWatched } from '../../state/StoresProvider';
 import { CustomButton } from '../../ui/components/CustomButton';
 import { CustomText } from '../../ui/components/CustomText';
-import { customAppBar } from '../../ui/components/customAppBar';
+import { AppBar } from '../../ui/components/AppBar';
 import { tr } from '../../ui/i18n';
 import { primaryColor } from '../../ui/theme/colors';
-import { isLiked, toggleLike } from './likeTool';
+import { toggleLike } from './likeTool';
 import { ToolCard, useToolOpenAndShare } from './toolCard';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ToolDetailScreen'>;
@@ -27,8 +27,9 @@ export const toolGoneText = 'This tool is no longer available.';
 /** One tool, read afresh by its id: the screen a received tool link opens. */
 export function ToolDetailScreen({ route }: Props) {
   const { id } = route.params;
-  const viewModel = useUserViewModel();
-  const actions = useToolOpenAndShare(viewModel);
+  const stores = useStores();
+  const favorites = useWatched(stores.favorites);
+  const actions = useToolOpenAndShare(stores);
   // Each attempt is one read; until its answer is in, the screen shows that it is loading.
   const [attempt, setAttempt] = useState(0);
   const request = `${attempt}:${id}`;
@@ -36,14 +37,14 @@ export function ToolDetailScreen({ route }: Props) {
   useEffect(() => {
     let current = true;
     const settle = (loaded: Loaded) => current && setAnswer({ request, loaded });
-    viewModel.getToolByid(id).then(
+    stores.catalogue.getById(id).then(
       (tool) => settle(tool ? { status: 'shown', tool } : { status: 'missing' }),
       (error: unknown) => settle({ status: 'failed', reason: describeFailure(error) }),
     );
     return () => {
       current = false;
     };
-  }, [viewModel, id, request]);
+  }, [stores, id, request]);
   const loaded: Loaded = answer?.request === request ? answer.loaded : { status: 'loading' };
 
   let body;
@@ -55,25 +56,25 @@ export function ToolDetailScreen({ route }: Props) {
     body = (
       <View style={styles.centre}>
         <Message text={`The tool could not be loaded: ${loaded.reason}`} />
-        <CustomButton title="Try again" onTap={() => setAttempt((n) => n + 1)} width={200} />
+        <CustomButton title="Try again" onPress={() => setAttempt((n) => n + 1)} width={200} />
       </View>
     );
   } else {
     const { tool } = loaded;
-    const liked = isLiked(viewModel.listFavorites, tool.docId);
+    const liked = favorites.isLiked(tool.docId);
     body = (
       <ScrollView contentContainerStyle={styles.content}>
         <ToolCard
           tool={tool}
           onOpen={() => actions.openTool(tool.webUrl)}
           onShare={() => actions.shareTool(tool)}
-          like={{ liked, onTap: () => toggleLike(viewModel, tool, liked) }}
+          like={{ liked, onPress: () => toggleLike(stores, tool, liked) }}
         />
         <View style={styles.longDesc}>
           <CustomText text={tool.longDesc} color="black" fontSize={14} />
         </View>
         <View style={styles.open}>
-          <CustomButton title="Open Website" onTap={() => actions.openTool(tool.webUrl)} width={200} />
+          <CustomButton title="Open Website" onPress={() => actions.openTool(tool.webUrl)} width={200} />
         </View>
       </ScrollView>
     );
@@ -81,11 +82,12 @@ export function ToolDetailScreen({ route }: Props) {
 
   return (
     <View style={styles.screen}>
-      {customAppBar(<CustomText text={tr('AI Tools')} color="white" fontSize={16} fontWeight={800} />, {
-        centerTitle: true,
-        color: primaryColor,
-        foregroundColor: 'white',
-      })}
+      <AppBar
+        title={<CustomText text={tr('AI Tools')} color="white" fontSize={16} fontWeight={800} />}
+        centerTitle
+        color={primaryColor}
+        foregroundColor="white"
+      />
       <View style={styles.body}>{body}</View>
       <BannerAdWidget />
     </View>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
 import { CustomText } from '../../ui/components/CustomText';
-import { customAppBar } from '../../ui/components/customAppBar';
+import { AppBar } from '../../ui/components/AppBar';
 import { primaryColor } from '../../ui/theme/colors';
 import { TOOL_CARD_LENGTH } from './toolCard';
 
@@ -21,11 +21,12 @@ export function ToolList<T>({ title, items, keyOf, renderCard, extraData }: Tool
   const [scrolled, setScrolled] = useState(false);
   return (
     <View style={styles.screen}>
-      {customAppBar(<CustomText text={title} color="white" fontSize={16} fontWeight={800} />, {
-        centerTitle: true,
-        color: primaryColor,
-        foregroundColor: 'white',
-      })}
+      <AppBar
+        title={<CustomText text={title} color="white" fontSize={16} fontWeight={800} />}
+        centerTitle
+        color={primaryColor}
+        foregroundColor="white"
+      />
       <FlatList
         testID="tool-list"
         style={styles.list}

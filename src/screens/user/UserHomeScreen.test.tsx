@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { clearAndShow, push } from '../../app/navigation';
+import { clearAndShow, push } from '../../navigation/navigation';
 import { settings } from '../../config/settings';
 import { shareText } from '../../platform/share';
 import { ImageSliderView } from '../../ui/components/ImageSliderView';
 import { shareAppText } from './shareAppText';
 import { UserHomeScreen } from './UserHomeScreen';
-import { renderWithViewModel, startUserSession } from './userScreenFixture';
+import { renderWithStores, startUserSession } from '../../testing/userSession';
 
-jest.mock('../../app/navigation', () => ({
-  ...jest.requireActual('../../app/navigation'),
+jest.mock('../../navigation/navigation', () => ({
+  ...jest.requireActual('../../navigation/navigation'),
   push: jest.fn(),
   clearAndShow: jest.fn(),
 }));
@@ -25,7 +25,7 @@ afterEach(() => jest.restoreAllMocks());
 async function showDashboard() {
   const session = await startUserSession();
   jest.mocked(clearAndShow).mockClear();
-  await renderWithViewModel(<UserHomeScreen />, session.viewModel);
+  await renderWithStores(<UserHomeScreen />, session.stores);
   return session;
 }
 
@@ -39,7 +39,7 @@ describe('UserHomeScreen', () => {
   });
 
   it.each([
-    ['AI Tools', 'AiToolOptions'],
+    ['AI Tools', 'AiToolsScreen'],
     ['User Profile', 'EditProfileScreen'],
     ['Favorite\nTools', 'FavoriteToolScreen'],
   ])('"%s" pushes %s', async (label, route) => {
@@ -66,35 +66,34 @@ describe('UserHomeScreen', () => {
   });
 
   it('stays signed in when the logout question is cancelled', async () => {
-    const { viewModel } = await showDashboard();
+    const { stores } = await showDashboard();
     await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     expect(screen.getByText('Are you want to logout?')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Cancel'));
     await waitFor(() => expect(screen.queryByText('Are you want to logout?')).toBeNull());
-    expect(viewModel.userModel).not.toBeNull();
+    expect(stores.session.user).not.toBeNull();
     expect(clearAndShow).not.toHaveBeenCalled();
   });
 
   it('forgets the user and shows the welcome screen on "Confirm"', async () => {
-    const { viewModel } = await showDashboard();
+    const { stores } = await showDashboard();
     await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(clearAndShow).toHaveBeenCalledWith('WelcomeScreen'));
-    expect(viewModel.userModel).toBeNull();
+    expect(stores.session.user).toBeNull();
   });
 
-  it('gives the carousel a copy of the slideshow list and is not redrawn by view-model changes', async () => {
-    const { viewModel } = await showDashboard();
+  it('gives the carousel a copy of the slideshow list and is not redrawn by the stores\' changes', async () => {
+    const { stores } = await showDashboard();
     const slider = jest.mocked(ImageSliderView);
     const draws = slider.mock.calls.length;
     const [props] = slider.mock.calls[draws - 1];
-    expect(props.images).toEqual(viewModel.sliderImages);
-    expect(props.images).not.toBe(viewModel.sliderImages);
+    expect(props.images).toEqual(settings.sliderImages);
+    expect(props.images).not.toBe(settings.sliderImages);
 
     await act(async () => {
-      viewModel.sliderImages = ['https://pictures.example/new.jpg'];
-      viewModel.notifyListeners();
-      await viewModel.setisAuthenticated(true);
+      stores.session.setRegistering(true);
+      await stores.catalogue.fetchAll();
     });
     expect(slider.mock.calls).toHaveLength(draws);
   });

@@ -1,46 +1,60 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { push } from '../../app/navigation';
-import { useScreenContext } from '../../app/screenContext';
+import { push } from '../../navigation/navigation';
+import { logActionFailure } from '../../diagnostics/diagnostics';
+import { settings } from '../../config/settings';
 import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
 import { shareText } from '../../platform/share';
+import { useStores } from '../../state/StoresProvider';
 import { appImages } from '../../ui/appImages';
 import { CustomText } from '../../ui/components/CustomText';
 import { ImageSliderView } from '../../ui/components/ImageSliderView';
 import { ScreenBackground } from '../../ui/components/ScreenBackground';
-import { UIHelper } from '../../ui/components/UIHelper';
+import { showMessageDialog } from '../../ui/components/overlays/messages';
+import { useOverlayHost } from '../../ui/components/overlays/OverlayHost';
 import { tr } from '../../ui/i18n';
-import { argb, blackbutton, orangeColor, primaryColor } from '../../ui/theme/colors';
-import { dashboardCard } from './dashboardCard';
+import { argb, blackButton, orangeColor, primaryColor } from '../../ui/theme/colors';
+import { signOut } from '../auth/accountActions';
+import { DashboardCard } from './DashboardCard';
 import { shareAppText } from './shareAppText';
 
-/** The signed-in user's home. Reads the view-model without subscribing: its changes never redraw this screen. */
+/** The signed-in user's home. Reads the stores without subscribing: their changes never redraw this screen. */
 export function UserHomeScreen() {
-  const context = useScreenContext();
-  const { viewModel } = context;
+  const { session } = useStores();
+  const overlays = useOverlayHost();
 
   const shareApp = () => {
-    shareText(shareAppText()).catch((error: unknown) => console.log(String(error)));
+    shareText(shareAppText()).catch(logActionFailure);
   };
   const logout = () => {
-    UIHelper.showDialogOk(context, tr('Are you want to logout?'), tr('Logout'), {
-      onConfirm: () => void viewModel.clearUserModel(),
+    showMessageDialog(overlays, tr('Are you want to logout?'), tr('Logout'), {
+      onConfirm: () => void signOut(session),
     });
   };
 
   return (
     <ScreenBackground>
       <View style={styles.screen}>
-        <ImageSliderView images={[...viewModel.sliderImages]} />
+        <ImageSliderView images={[...settings.sliderImages]} />
         <View style={styles.gap10} />
         <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-          <CustomText text={tr('Dashboard')} fontSize={18} fontWeight={800} color={blackbutton} />
+          <CustomText text={tr('Dashboard')} fontSize={18} fontWeight={800} color={blackButton} />
           <View style={styles.gap20} />
           <View style={styles.cards}>
-            {dashboardCard(argb(0xff3a3a3b), appImages.ai, () => push('AiToolOptions'), tr('AI Tools'))}
-            {dashboardCard(argb(0xff4d59ed), appImages.profilee, () => push('EditProfileScreen'), tr('User Profile'))}
-            {dashboardCard(argb(0xffe2377e), appImages.fav, () => push('FavoriteToolScreen'), tr('Favorite\nTools'))}
-            {dashboardCard(orangeColor, appImages.share, shareApp, tr('Share App'))}
-            {dashboardCard(primaryColor, appImages.logout, logout, tr('Logout'))}
+            <DashboardCard color={argb(0xff3a3a3b)} icon={appImages.ai} onPress={() => push('AiToolsScreen')} label={tr('AI Tools')} />
+            <DashboardCard
+              color={argb(0xff4d59ed)}
+              icon={appImages.profilee}
+              onPress={() => push('EditProfileScreen')}
+              label={tr('User Profile')}
+            />
+            <DashboardCard
+              color={argb(0xffe2377e)}
+              icon={appImages.fav}
+              onPress={() => push('FavoriteToolScreen')}
+              label={tr('Favorite\nTools')}
+            />
+            <DashboardCard color={orangeColor} icon={appImages.share} onPress={shareApp} label={tr('Share App')} />
+            <DashboardCard color={primaryColor} icon={appImages.logout} onPress={logout} label={tr('Logout')} />
           </View>
         </ScrollView>
         <BannerAdWidget />

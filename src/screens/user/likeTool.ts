@@ -1,27 +1,17 @@
-import type { FovoriteModel } from '../../models/FovoriteModel';
-import { Timestamp } from '../../models/Timestamp';
 import type { ToolModel } from '../../models/ToolModel';
-import type { UserViewModel } from '../../state/UserViewModel';
-import { logFailure } from './toolCard';
-
-/** Liked means: some favourite of the signed-in user points at this tool. */
-export function isLiked(favorites: readonly FovoriteModel[], toolId: string | undefined): boolean {
-  return toolId !== undefined && favorites.some((favorite) => favorite.toolId === toolId);
-}
+import type { AppStores } from '../../state/appStores';
+import { logActionFailure, logHeartTapped } from '../../diagnostics/diagnostics';
 
 /** A tap on a tool's heart: unlikes a liked tool, otherwise stores a favourite with the tool's copy. */
-export function toggleLike(viewModel: UserViewModel, tool: ToolModel, shownLiked: boolean): void {
-  console.log(String(shownLiked));
-  const user = viewModel.userModel;
+export function toggleLike(
+  { session, favorites }: Pick<AppStores, 'session' | 'favorites'>,
+  tool: ToolModel,
+  shownLiked: boolean,
+): void {
+  logHeartTapped(shownLiked);
+  const { user } = session;
   if (!user?.docId || tool.docId === undefined) return;
   // Decided on the list as it is now, not on what the heart showed.
-  const change = isLiked(viewModel.listFavorites, tool.docId)
-    ? viewModel.removeFromFavorite(tool.docId)
-    : viewModel.addToFavorite({
-        tool_id: tool.docId,
-        user_id: user.docId,
-        created_At: Timestamp.now(),
-        data: { ...tool.toJson() },
-      });
-  change.catch(logFailure);
+  const change = favorites.isLiked(tool.docId) ? favorites.unlike(tool.docId) : favorites.like(tool);
+  change.catch(logActionFailure);
 }

@@ -3,7 +3,7 @@ import type { ImageSource as PhotoSource } from '../../platform/imagePicker';
 import { CustomText } from '../../ui/components/CustomText';
 import { DialogTitle } from '../../ui/components/overlays/DialogFrame';
 import { tr } from '../../ui/i18n';
-import { blackbutton, primaryColor } from '../../ui/theme/colors';
+import { blackButton, primaryColor } from '../../ui/theme/colors';
 
 interface PhotoSourceDialogProps {
   onChoose: (source: PhotoSource) => void;
@@ -14,21 +14,21 @@ export function PhotoSourceDialog({ onChoose }: PhotoSourceDialogProps) {
   return (
     <View style={styles.dialog}>
       <DialogTitle>
-        <CustomText text={tr('Profile Photo')} color={blackbutton} fontSize={20} fontWeight={700} />
+        <CustomText text={tr('Profile Photo')} color={blackButton} fontSize={20} fontWeight={700} />
       </DialogTitle>
       <View style={styles.gap} />
-      <CustomText text={tr('Choose a Photo Source')} color={blackbutton} fontSize={15} />
+      <CustomText text={tr('Choose a Photo Source')} color={blackButton} fontSize={15} />
       <View style={styles.actions}>
-        <TextButton label={tr('gallery')} onTap={() => onChoose('gallery')} />
-        <TextButton label={tr('camera')} onTap={() => onChoose('camera')} />
+        <TextButton label={tr('gallery')} onPress={() => onChoose('gallery')} />
+        <TextButton label={tr('camera')} onPress={() => onChoose('camera')} />
       </View>
     </View>
   );
 }
 
-function TextButton({ label, onTap }: { label: string; onTap: () => void }) {
+function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable role="button" accessibilityLabel={label} onPress={onTap} style={styles.textButton}>
+    <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={styles.textButton}>
       <CustomText text={label} color={primaryColor} fontSize={14} fontWeight={500} />
     </Pressable>
   );

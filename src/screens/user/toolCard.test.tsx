@@ -25,7 +25,7 @@ describe('ToolCard for readers', () => {
     [false, 'not a favourite'],
     [true, 'a favourite'],
   ])('has a "Favorite" checkbox, checked=%s for a tool that is %s', async (liked) => {
-    await render(<ToolCard tool={tool} onOpen={jest.fn()} onShare={jest.fn()} like={{ liked, onTap: jest.fn() }} />);
+    await render(<ToolCard tool={tool} onOpen={jest.fn()} onShare={jest.fn()} like={{ liked, onPress: jest.fn() }} />);
     const heart = screen.getByRole('checkbox', { name: 'Favorite' });
     if (liked) expect(heart).toBeChecked();
     else expect(heart).not.toBeChecked();
@@ -38,7 +38,7 @@ describe('ToolCard for readers', () => {
         tool={tool}
         onOpen={actions.onOpen}
         onShare={actions.onShare}
-        like={{ liked: false, onTap: actions.onLike }}
+        like={{ liked: false, onPress: actions.onLike }}
         onRemove={actions.onRemove}
       />,
     );

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { MaterialIcon } from '../../ui/icons';
+import { logActionFailure } from '../../diagnostics/diagnostics';
 import type { ToolModel } from '../../models/ToolModel';
 import { InterstitialAdManager } from '../../platform/ads/InterstitialAdManager';
-import { DynamicLinkService } from '../../state/DynamicLinkService';
-import type { UserViewModel } from '../../state/UserViewModel';
+import type { AppStores } from '../../state/appStores';
 import { CustomText, clipForLines } from '../../ui/components/CustomText';
-import { UIHelper } from '../../ui/components/UIHelper';
+import { openInBrowser } from '../../ui/components/openInBrowser';
 import { usePictureSource } from '../../ui/usePictureSource';
 
 const PICTURE_HEIGHT = 250;
@@ -35,7 +35,7 @@ export interface ToolCardProps {
   onOpen: () => void;
   onShare: () => void;
   /** Present on the catalogue: the heart and its state. */
-  like?: { liked: boolean; onTap: () => void };
+  like?: { liked: boolean; onPress: () => void };
   /** Present on the favourites: the red bin button in the corner. */
   onRemove?: () => void;
 }
@@ -59,7 +59,7 @@ export function ToolCard({ tool, onOpen, onShare, like, onRemove }: ToolCardProp
         />
       </Pressable>
       <View style={styles.overlay} pointerEvents="box-none">
-        {onRemove ? <RemoveButton onTap={onRemove} /> : <View />}
+        {onRemove ? <RemoveButton onPress={onRemove} /> : <View />}
         <LinearGradient colors={['rgba(0,0,0,0)', 'black']} style={styles.panel} pointerEvents="box-none">
           <View style={styles.titleRow} pointerEvents="box-none">
             <View style={styles.title} pointerEvents="none">
@@ -67,11 +67,11 @@ export function ToolCard({ tool, onOpen, onShare, like, onRemove }: ToolCardProp
             </View>
             {like ? (
               <>
-                <Heart liked={like.liked} onTap={like.onTap} />
+                <Heart liked={like.liked} onPress={like.onPress} />
                 <View style={styles.gap} />
               </>
             ) : null}
-            <IconButton label="Share" onTap={onShare}>
+            <IconButton label="Share" onPress={onShare}>
               <MaterialIcon name="share" size={25} color="white" />
             </IconButton>
             <View style={styles.gap} />
@@ -92,17 +92,17 @@ export function ToolCard({ tool, onOpen, onShare, like, onRemove }: ToolCardProp
 }
 
 /** A toggle to readers: "Favorite", checked while the tool is one of the user's favourites. */
-function Heart({ liked, onTap }: { liked: boolean; onTap: () => void }) {
+function Heart({ liked, onPress }: { liked: boolean; onPress: () => void }) {
   return (
-    <Pressable role="checkbox" aria-checked={liked} accessibilityLabel="Favorite" onPress={onTap} hitSlop={6}>
+    <Pressable role="checkbox" aria-checked={liked} accessibilityLabel="Favorite" onPress={onPress} hitSlop={6}>
       <MaterialIcon name="favorite" size={30} color={liked ? heartPink : heartGrey} />
     </Pressable>
   );
 }
 
-function RemoveButton({ onTap }: { onTap: () => void }) {
+function RemoveButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable role="button" accessibilityLabel="Remove" onPress={onTap} style={styles.remove} hitSlop={6}>
+    <Pressable role="button" accessibilityLabel="Remove" onPress={onPress} style={styles.remove} hitSlop={6}>
       <MaterialIcon name="delete" size={20} color="white" />
     </Pressable>
   );
@@ -110,13 +110,13 @@ function RemoveButton({ onTap }: { onTap: () => void }) {
 
 interface IconButtonProps {
   label: string;
-  onTap: () => void;
+  onPress: () => void;
   children: ReactNode;
 }
 
-function IconButton({ label, onTap, children }: IconButtonProps) {
+function IconButton({ label, onPress, children }: IconButtonProps) {
   return (
-    <Pressable role="button" accessibilityLabel={label} onPress={onTap} hitSlop={6}>
+    <Pressable role="button" accessibilityLabel={label} onPress={onPress} hitSlop={6}>
       {children}
     </Pressable>
   );
@@ -130,33 +130,28 @@ export interface ToolOpenAndShare {
 }
 
 /** Card actions common to both lists; each screen instance keeps its own interstitial. */
-export function useToolOpenAndShare(viewModel: UserViewModel): ToolOpenAndShare {
+export function useToolOpenAndShare({ session, links }: Pick<AppStores, 'session' | 'links'>): ToolOpenAndShare {
   const interstitial = useRef<InterstitialAdManager | null>(null);
   interstitial.current ??= new InterstitialAdManager();
 
   useEffect(() => {
-    interstitial.current?.loadInterstitialAd().catch(logFailure);
+    interstitial.current?.loadInterstitialAd().catch(logActionFailure);
   }, []);
 
   return useMemo(
     () => ({
       openTool(webUrl: string) {
         interstitial.current?.showInterstitialAd();
-        UIHelper.launchInBrowser1(webUrl).catch(logFailure);
+        openInBrowser(webUrl).catch(logActionFailure);
       },
       shareTool(tool: ToolModel) {
-        const user = viewModel.userModel;
+        const { user } = session;
         if (!user) return;
-        new DynamicLinkService().createDynamicLinMeal(tool, user).catch(logFailure);
+        links.shareTool(tool, user).catch(logActionFailure);
       },
     }),
-    [viewModel],
+    [session, links],
   );
-}
-
-/** Failures of fire-and-forget card actions go to the console only. */
-export function logFailure(error: unknown): void {
-  console.log(String(error));
 }
 
 const styles = StyleSheet.create({

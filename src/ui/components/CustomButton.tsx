@@ -9,7 +9,7 @@ export interface CustomButtonProps {
   /** The exact title "loading" shows a spinner in place of the label. */
   title: string;
   /** Without it the button is disabled. */
-  onTap?: () => void;
+  onPress?: () => void;
   buttonColor?: string;
   textColor?: string;
   fontSize?: number;
@@ -24,7 +24,7 @@ const loadingTitle = 'loading';
 
 export function CustomButton({
   title,
-  onTap,
+  onPress,
   buttonColor = argb(0xff81e1af),
   textColor = argb(0xff061834),
   fontSize = 14,
@@ -34,7 +34,7 @@ export function CustomButton({
 }: CustomButtonProps) {
   const window = useScreenSize();
   const [hovered, setHovered] = useState(false);
-  const disabled = onTap === undefined;
+  const disabled = onPress === undefined;
   const loading = title === loadingTitle;
 
   return (
@@ -43,7 +43,7 @@ export function CustomButton({
       accessibilityLabel={title}
       accessibilityState={{ disabled, busy: loading }}
       disabled={disabled}
-      onPress={onTap}
+      onPress={onPress}
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
       style={({ pressed }) => [

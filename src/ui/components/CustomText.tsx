@@ -9,8 +9,8 @@ export interface CustomTextProps {
   color?: string;
   fontSize?: number;
   fontWeight?: number;
-  /** Line-height factor; 0 keeps the font's own line height. */
-  height?: number;
+  /** Line height as a factor of the size; 0 keeps the font's own line height. */
+  lineHeightFactor?: number;
   textAlign?: TextAlignment;
   /** At most this many lines are shown; the rest ends in an ellipsis. */
   maxLines?: number;
@@ -43,14 +43,14 @@ export function CustomText({
   color = primaryColor,
   fontSize = 14,
   fontWeight = 400,
-  height = 0,
+  lineHeightFactor = 0,
   textAlign = 'start',
   maxLines,
 }: CustomTextProps) {
   return (
     <Text
       numberOfLines={maxLines}
-      style={[textStyleInter(color, fontSize, fontWeight, { height }), { textAlign: toTextAlign(textAlign) }]}
+      style={[textStyleInter(color, fontSize, fontWeight, { lineHeightFactor }), { textAlign: toTextAlign(textAlign) }]}
     >
       {maxLines === undefined ? text : clipForLines(text, maxLines)}
     </Text>

@@ -1,84 +1,66 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { argb, blackbutton } from '../theme/colors';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { argb, blackButton } from '../theme/colors';
 import { textStyleInter } from '../theme/textStyles';
 import { useScreenSize } from '../theme/screenSize';
 import { CustomText, toTextAlign, type TextAlignment } from './CustomText';
-import { useFormField } from './Form';
 import { useControllerText, type TextController } from './TextController';
-
-export type TextFieldKeyboard = 'text' | 'email' | 'multiline';
-export type CrossAlignment = 'start' | 'center' | 'end';
 
 export interface CustomTextFieldProps {
   controller: TextController;
-  hint: string;
+  placeholder: string;
   /** Label above the input; none when absent. */
-  text?: string;
-  /** 'multiline' also switches the input to its six-line form. */
-  keyboard?: TextFieldKeyboard;
-  isObscure?: boolean;
+  label?: string;
+  /** "email-address" also turns off capitals and corrections. */
+  keyboardType?: 'default' | 'email-address';
+  /** The six-line form, without a frame. */
+  multiline?: boolean;
+  secureTextEntry?: boolean;
   readOnly?: boolean;
-  textalign?: TextAlignment;
+  textAlign?: TextAlignment;
   /** Corner radius of the single-line box. */
-  border?: number;
+  borderRadius?: number;
   prefix?: ReactNode;
   suffix?: ReactNode;
-  mainCrossAlignment?: CrossAlignment;
+  /** How the label and the box line up across the field. */
+  alignItems?: 'flex-start' | 'center' | 'flex-end';
 }
 
-export const emptyFieldMessage = 'Please enter some text';
 const fillColor = argb(0x66e5e5e5);
 const lineHeight = 20;
 const multilineLines = 6;
 
-const keyboardTypes: Record<TextFieldKeyboard, KeyboardTypeOptions> = {
-  text: 'default',
-  email: 'email-address',
-  multiline: 'default',
-};
-
-const crossAlignments = { start: 'flex-start', center: 'center', end: 'flex-end' } as const;
-
 export function CustomTextField({
   controller,
-  hint,
-  text,
-  keyboard = 'text',
-  isObscure = false,
+  placeholder,
+  label,
+  keyboardType = 'default',
+  multiline = false,
+  secureTextEntry = false,
   readOnly = false,
-  textalign = 'center',
-  border = 5,
+  textAlign = 'center',
+  borderRadius = 5,
   prefix,
   suffix,
-  mainCrossAlignment = 'center',
+  alignItems = 'center',
 }: CustomTextFieldProps) {
   const window = useScreenSize();
   const value = useControllerText(controller);
   const [focused, setFocused] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const multiline = keyboard === 'multiline';
-  const radius = multiline ? 10 : border;
-
-  // Only an empty input fails: blanks count as text.
-  useFormField(() => {
-    const message = controller.text.length === 0 ? emptyFieldMessage : null;
-    setError(message);
-    return message === null;
-  });
+  const radius = multiline ? 10 : borderRadius;
 
   return (
-    <View style={{ alignItems: crossAlignments[mainCrossAlignment] }}>
-      {text !== undefined && <CustomText text={text} fontSize={14} fontWeight={500} />}
+    <View style={{ alignItems }}>
+      {label !== undefined && <CustomText text={label} fontSize={14} fontWeight={500} />}
       <View
         style={[
           styles.box,
           {
             width: window.width,
             borderRadius: radius,
-            marginVertical: text !== undefined ? 8 : 0,
+            marginVertical: label !== undefined ? 8 : 0,
             // The outline shows only while a single-line input has the focus.
-            borderColor: !multiline && focused ? blackbutton : 'transparent',
+            borderColor: !multiline && focused ? blackButton : 'transparent',
           },
         ]}
       >
@@ -87,14 +69,14 @@ export function CustomTextField({
           <TextInput
             value={value}
             onChangeText={(next) => controller.setText(next)}
-            accessibilityLabel={text ?? hint}
-            placeholder={hint}
-            // The hint is drawn below in its own style; the native one only serves screen readers.
+            accessibilityLabel={label ?? placeholder}
+            placeholder={placeholder}
+            // The placeholder is drawn below in its own style; the native one only serves screen readers.
             placeholderTextColor="transparent"
-            keyboardType={keyboardTypes[keyboard]}
-            autoCapitalize={keyboard === 'email' ? 'none' : 'sentences'}
-            autoCorrect={keyboard !== 'email'}
-            secureTextEntry={isObscure}
+            keyboardType={keyboardType}
+            autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
+            autoCorrect={keyboardType !== 'email-address'}
+            secureTextEntry={secureTextEntry}
             editable={!readOnly}
             multiline={multiline}
             numberOfLines={multiline ? multilineLines : 1}
@@ -104,7 +86,7 @@ export function CustomTextField({
             style={[
               styles.input,
               multiline ? styles.multilineInput : styles.singleLineInput,
-              { textAlign: toTextAlign(textalign) },
+              { textAlign: toTextAlign(textAlign) },
             ]}
           />
           {value.length === 0 && (
@@ -116,18 +98,17 @@ export function CustomTextField({
               numberOfLines={multiline ? multilineLines : 1}
               style={[
                 textStyleInter('grey', 14, 500),
-                styles.hint,
-                multiline && styles.multilineHint,
-                { textAlign: toTextAlign(textalign) },
+                styles.placeholder,
+                multiline && styles.multilinePlaceholder,
+                { textAlign: toTextAlign(textAlign) },
               ]}
             >
-              {hint}
+              {placeholder}
             </Text>
           )}
         </View>
         {suffix}
       </View>
-      {error !== null && <Text style={styles.error}>{error}</Text>}
     </View>
   );
 }
@@ -143,7 +124,7 @@ const styles = StyleSheet.create({
   },
   inputArea: { flex: 1, justifyContent: 'center' },
   input: {
-    ...textStyleInter(blackbutton, 14, 400),
+    ...textStyleInter(blackButton, 14, 400),
     lineHeight,
     paddingLeft: 5,
     paddingRight: 5,
@@ -152,7 +133,6 @@ const styles = StyleSheet.create({
   },
   singleLineInput: { paddingTop: 5, minHeight: 44 },
   multilineInput: { paddingTop: 13, height: 13 + 3 + lineHeight * multilineLines },
-  hint: { position: 'absolute', left: 5, right: 5 },
-  multilineHint: { top: 13 },
-  error: { ...textStyleInter(argb(0xffd32f2f), 12, 400), marginTop: 4, alignSelf: 'stretch', paddingHorizontal: 12 },
+  placeholder: { position: 'absolute', left: 5, right: 5 },
+  multilinePlaceholder: { top: 13 },
 });

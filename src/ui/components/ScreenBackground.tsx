@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { appImages } from '../appImages';
 import { useScreenSize } from '../theme/screenSize';
-import { useThemeController } from '../theme/ThemeController';
 
 export interface ScreenBackgroundProps {
   children: ReactNode;
@@ -13,7 +12,6 @@ const decorationAspectRatio = 1;
 
 /** A full-window white page with the decoration in the bottom-left corner under the content. */
 export function ScreenBackground({ children }: ScreenBackgroundProps) {
-  useThemeController();
   const window = useScreenSize();
   const decorationHeight = window.height * 0.2;
 

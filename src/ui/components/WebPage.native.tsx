@@ -1,7 +1,8 @@
 // The page in a native web view, with the navigation rule applied to every navigation.
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
-import { allowNavigation, pageLog } from './webPageRules';
+import { logPageFinished, logPageProgress, logPageStarted } from '../../diagnostics/diagnostics';
+import { allowNavigation } from './webPageRules';
 import type { WebPageComponent } from './WebPage.types';
 
 export const WebPage: WebPageComponent = ({ url }) => (
@@ -20,9 +21,9 @@ export const WebPage: WebPageComponent = ({ url }) => (
     onShouldStartLoadWithRequest={(request) =>
       allowNavigation({ url: request.url, isMainFrame: request.isTopFrame ?? true })
     }
-    onLoadStart={(e) => pageLog.started(e.nativeEvent.url)}
-    onLoadEnd={(e) => pageLog.finished(e.nativeEvent.url)}
-    onLoadProgress={(e) => pageLog.progress(e.nativeEvent.progress)}
+    onLoadStart={(e) => logPageStarted(e.nativeEvent.url)}
+    onLoadEnd={(e) => logPageFinished(e.nativeEvent.url)}
+    onLoadProgress={(e) => logPageProgress(e.nativeEvent.progress)}
   />
 );
 

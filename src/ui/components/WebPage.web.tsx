@@ -2,7 +2,8 @@
 // origin, so the rule is applied to the address the frame is given, and the frame is sandboxed.
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { allowNavigation, pageLog } from './webPageRules';
+import { logPageFinished, logPageProgress, logPageStarted } from '../../diagnostics/diagnostics';
+import { allowNavigation } from './webPageRules';
 import type { WebPageComponent } from './WebPage.types';
 
 // What ordinary tool pages need: their scripts, their own origin's cookies and storage, forms,
@@ -28,8 +29,8 @@ export const WebPage: WebPageComponent = ({ url }) => {
 
   useEffect(() => {
     if (!allowed) return;
-    pageLog.started(url);
-    pageLog.progress(0);
+    logPageStarted(url);
+    logPageProgress(0);
   }, [allowed, url]);
 
   return (
@@ -43,8 +44,8 @@ export const WebPage: WebPageComponent = ({ url }) => {
           allow="fullscreen"
           referrerPolicy="no-referrer"
           onLoad={() => {
-            pageLog.progress(1);
-            pageLog.finished(url);
+            logPageProgress(1);
+            logPageFinished(url);
           }}
         />
       )}

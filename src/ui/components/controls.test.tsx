@@ -1,104 +1,54 @@
-import { createRef, type RefObject } from 'react';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { CustomButton, disabledButtonColor } from './CustomButton';
 import { CustomText, clipForLines } from './CustomText';
-import { CustomTextField, emptyFieldMessage } from './CustomTextField';
-import { Form, type FormHandle } from './Form';
+import { CustomTextField } from './CustomTextField';
 import { TextController } from './TextController';
 
 describe('CustomButton', () => {
   it('shows only a spinner for the exact title "loading"', async () => {
-    await render(<CustomButton title="loading" onTap={() => {}} />);
+    await render(<CustomButton title="loading" onPress={() => {}} />);
     expect(screen.getByRole('button')).toBeBusy();
     expect(screen.queryByText('loading')).not.toBeOnTheScreen();
     expect(screen.getByTestId('button-spinner')).toHaveProp('color', 'white');
   });
 
   it('shows "Loading" (other case) as text', async () => {
-    await render(<CustomButton title="Loading" onTap={() => {}} />);
+    await render(<CustomButton title="Loading" onPress={() => {}} />);
     expect(screen.getByText('Loading')).toBeOnTheScreen();
   });
 
-  it('without onTap is drawn in 0xFFD1D2DD and marked disabled', async () => {
+  it('without onPress is drawn in 0xFFD1D2DD and marked disabled', async () => {
     await render(<CustomButton title="Send" buttonColor="green" />);
     const button = screen.getByRole('button', { name: 'Send' });
     expect(button).toBeDisabled();
     expect(button).toHaveStyle({ backgroundColor: disabledButtonColor });
   });
 
-  it('runs onTap when pressed and uses its own colours', async () => {
+  it('runs onPress when pressed and uses its own colours', async () => {
     const user = userEvent.setup();
-    const onTap = jest.fn();
-    await render(<CustomButton title="Send" onTap={onTap} buttonColor="green" borderColor="blue" radius={25} width={150} />);
+    const onPress = jest.fn();
+    await render(<CustomButton title="Send" onPress={onPress} buttonColor="green" borderColor="blue" radius={25} width={150} />);
     const button = screen.getByRole('button', { name: 'Send' });
     expect(button).toHaveStyle({ backgroundColor: 'green', borderColor: 'blue', borderRadius: 25, width: 150, height: 50, borderWidth: 2 });
     await user.press(button);
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('disabled CustomButton', () => {
-  it('ignores presses once its onTap is taken away', async () => {
-    const onTap = jest.fn();
-    const { rerender } = await render(<CustomButton title="Send" onTap={onTap} />);
+  it('ignores presses once its onPress is taken away', async () => {
+    const onPress = jest.fn();
+    const { rerender } = await render(<CustomButton title="Send" onPress={onPress} />);
     await rerender(<CustomButton title="Send" />);
     await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    expect(onTap).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
   });
 });
 
-async function validate(form: RefObject<FormHandle | null>): Promise<boolean> {
-  let valid = false;
-  await act(() => {
-    valid = form.current!.validate();
-  });
-  return valid;
-}
-
 describe('CustomTextField', () => {
-  async function renderForm(fields: { controller: TextController; hint: string }[]) {
-    const form = createRef<FormHandle>();
-    await render(
-      <Form ref={form}>
-        {fields.map((f) => (
-          <CustomTextField key={f.hint} controller={f.controller} hint={f.hint} />
-        ))}
-      </Form>,
-    );
-    return form;
-  }
-
-  it('fails validation when empty and shows the message under the input', async () => {
-    const empty = new TextController();
-    const filled = new TextController('Ada');
-    const form = await renderForm([
-      { controller: empty, hint: 'Name' },
-      { controller: filled, hint: 'Nick' },
-    ]);
-    expect(screen.queryByText(emptyFieldMessage)).not.toBeOnTheScreen();
-    expect(await validate(form)).toBe(false);
-    expect(screen.getAllByText('Please enter some text')).toHaveLength(1);
-  });
-
-  it('passes validation with only blanks, and after typing the message goes at the next check', async () => {
-    const user = userEvent.setup();
-    const blanks = new TextController('   ');
-    const typed = new TextController();
-    const form = await renderForm([
-      { controller: blanks, hint: 'Blanks' },
-      { controller: typed, hint: 'Typed' },
-    ]);
-    expect(await validate(form)).toBe(false);
-    expect(screen.getAllByText(emptyFieldMessage)).toHaveLength(1);
-    await user.type(screen.getByLabelText('Typed'), 'x');
-    expect(typed.text).toBe('x');
-    expect(await validate(form)).toBe(true);
-    expect(screen.queryByText(emptyFieldMessage)).not.toBeOnTheScreen();
-  });
-
-  it('the multi-line form shows 6 lines, has no frame and ignores border', async () => {
+  it('the multi-line form shows 6 lines, has no frame and ignores the border radius', async () => {
     const controller = new TextController();
-    await render(<CustomTextField controller={controller} hint="Long" keyboard="multiline" border={30} />);
+    await render(<CustomTextField controller={controller} placeholder="Long" multiline borderRadius={30} />);
     const input = screen.getByLabelText('Long');
     expect(input).toHaveProp('multiline', true);
     expect(input).toHaveProp('numberOfLines', 6);
@@ -109,7 +59,7 @@ describe('CustomTextField', () => {
 
   it('the single-line form outlines itself only while focused, with the given border radius', async () => {
     const controller = new TextController();
-    await render(<CustomTextField controller={controller} hint="Short" border={7} text="Label" />);
+    await render(<CustomTextField controller={controller} placeholder="Short" borderRadius={7} label="Label" />);
     const input = screen.getByLabelText('Label');
     const box = input.parent!.parent!;
     expect(box).toHaveStyle({ borderRadius: 7, borderColor: 'transparent' });
@@ -120,13 +70,13 @@ describe('CustomTextField', () => {
     expect(screen.getByText('Label')).toBeOnTheScreen();
   });
 
-  it('offers the e-mail keyboard, hides passwords and shows the hint only while empty', async () => {
+  it('offers the e-mail keyboard, hides passwords and shows the placeholder only while empty', async () => {
     const user = userEvent.setup();
     const email = new TextController();
     await render(
       <>
-        <CustomTextField controller={email} hint="Email" keyboard="email" />
-        <CustomTextField controller={new TextController()} hint="Password" isObscure />
+        <CustomTextField controller={email} placeholder="Email" keyboardType="email-address" />
+        <CustomTextField controller={new TextController()} placeholder="Password" secureTextEntry />
       </>,
     );
     expect(screen.getByLabelText('Email')).toHaveProp('keyboardType', 'email-address');

@@ -1,6 +1,7 @@
-// The in-app page's navigation rule and its console lines.
+// The in-app page's navigation rule.
 import { settings } from '../../config/settings';
 import { isWebAddress } from './webAddress';
+import { logNavigationDecision } from '../../diagnostics/diagnostics';
 
 export interface NavigationRequest {
   url: string;
@@ -19,12 +20,6 @@ function isPageAddress({ url, isMainFrame }: NavigationRequest): boolean {
 /** Blocks navigations to the configured prefix and to anything but web pages; logs the decision. */
 export function allowNavigation(request: NavigationRequest, blockedPrefix: string = settings.blockedWebViewPrefix): boolean {
   const blocked = !isPageAddress(request) || (blockedPrefix !== '' && request.url.startsWith(blockedPrefix));
-  console.log(`${blocked ? 'blocking' : 'allowing'} navigation to ${describeRequest(request)}`);
+  logNavigationDecision(!blocked, describeRequest(request));
   return !blocked;
 }
-
-export const pageLog = {
-  started: (url: string) => console.log(`Page started loading: ${url}`),
-  finished: (url: string) => console.log(`Page finished loading: ${url}`),
-  progress: (fraction: number) => console.log(`WebView is loading (progress : ${Math.round(fraction * 100)}%)`),
-};

@@ -11,7 +11,7 @@ export function argb(value: number): string {
 }
 
 export const primaryColor = argb(0xff783091);
-export const blackbutton = argb(0xff000000);
+export const blackButton = argb(0xff000000);
 export const redButton = argb(0xffff0000);
 export const lightBlue = argb(0xfff7fbfd);
 export const orangeColor = argb(0xfffe8d3a);

@@ -1,19 +1,18 @@
-import { argb, blackbutton, lightBlue, orangeColor, primaryColor, redButton } from './colors';
+import { argb, blackButton, lightBlue, orangeColor, primaryColor, redButton } from './colors';
 import {
   textStyleAldrich,
   textStyleInter,
   textStyleLatoRegular,
-  textStylePopinsBold,
   textStyleSegeoui,
   textStyleSegeouibold,
 } from './textStyles';
 import { familyForWeight } from './fontFamilies';
-import { Themes, themeFor } from './themes';
+import { Themes } from './themes';
 
 describe('named colours', () => {
   it.each([
     [primaryColor, '#783091'],
-    [blackbutton, '#000000'],
+    [blackButton, '#000000'],
     [redButton, '#ff0000'],
     [lightBlue, '#f7fbfd'],
     [orangeColor, '#fe8d3a'],
@@ -37,8 +36,8 @@ describe('text-style builders', () => {
     expect(textStyleInter().lineHeight).toBeUndefined();
   });
 
-  it('textStyleInter turns weight and height into the face and a line height', () => {
-    expect(textStyleInter('red', 20, 800, { height: 1.5 })).toMatchObject({
+  it('textStyleInter turns weight and line-height factor into the face and a line height', () => {
+    expect(textStyleInter('red', 20, 800, { lineHeightFactor: 1.5 })).toMatchObject({
       fontFamily: 'Inter_800ExtraBold',
       color: 'red',
       fontSize: 20,
@@ -82,15 +81,6 @@ describe('text-style builders', () => {
     });
   });
 
-  it('textStylePopinsBold draws Montserrat bold, black, 14', () => {
-    expect(textStylePopinsBold()).toEqual({
-      fontFamily: 'Montserrat_700Bold',
-      color: '#000000',
-      fontSize: 14,
-      letterSpacing: 0,
-    });
-  });
-
   it('textStyleAldrich with colour and size: line height 1.5, weight 400', () => {
     expect(textStyleAldrich(primaryColor, 16)).toMatchObject({
       fontFamily: 'Aldrich',
@@ -99,7 +89,7 @@ describe('text-style builders', () => {
       fontWeight: '400',
       lineHeight: 24,
     });
-    expect(textStyleAldrich(undefined, 10, { hight: 2, weight: 800 })).toMatchObject({
+    expect(textStyleAldrich(undefined, 10, { lineHeightFactor: 2, weight: 800 })).toMatchObject({
       color: '#000000',
       lineHeight: 20,
       fontWeight: '800',
@@ -112,11 +102,6 @@ describe('Themes.light', () => {
     const theme = Themes.light;
     expect(theme.dark).toBe(false);
     expect(theme.colors).toMatchObject({ background: 'white', card: 'white', primary: '#000000' });
-    expect(theme.extra).toEqual({ divider: '#000000', floatingActionButton: primaryColor, appBarIcon: primaryColor });
     expect(Object.values(theme.fonts).every((f) => f.fontFamily.startsWith('Montserrat_'))).toBe(true);
-  });
-
-  it('is used for the dark system mode as well', () => {
-    expect(themeFor('dark')).toBe(Themes.light);
   });
 });

@@ -1,7 +1,7 @@
-// The six shared text-style builders. Line heights are factors of the font size; 0 keeps the
+// The shared text-style builders. Line heights are factors of the font size; 0 keeps the
 // font's own line height.
 import type { TextStyle } from 'react-native';
-import { argb, blackbutton } from './colors';
+import { argb, blackButton } from './colors';
 import { familyForWeight, segoeFamilies } from './fontFamilies';
 
 function lineHeightFor(size: number, factor: number): number | undefined {
@@ -10,16 +10,16 @@ function lineHeightFor(size: number, factor: number): number | undefined {
 
 /** Inter; the weight chooses the registered face (see fontFamilies.ts). */
 export function textStyleInter(
-  color: string = blackbutton,
+  color: string = blackButton,
   size: number = 12,
   weight: number = 400,
-  { height = 0 }: { height?: number } = {},
+  { lineHeightFactor = 0 }: { lineHeightFactor?: number } = {},
 ): TextStyle {
   return {
     fontFamily: familyForWeight('Inter', weight),
     color,
     fontSize: size,
-    lineHeight: lineHeightFor(size, height),
+    lineHeight: lineHeightFor(size, lineHeightFactor),
     letterSpacing: 0,
     textDecorationLine: 'none',
   };
@@ -45,7 +45,7 @@ export function textStyleSegeoui(color?: string, { fontSize = 12 }: { fontSize?:
 export function textStyleSegeouibold(): TextStyle {
   return {
     fontFamily: segoeFamilies.bold,
-    color: blackbutton,
+    color: blackButton,
     fontSize: 22,
     fontWeight: '400',
     letterSpacing: 0,
@@ -53,22 +53,17 @@ export function textStyleSegeouibold(): TextStyle {
   };
 }
 
-/** Named after the family it once used; it draws Montserrat. */
-export function textStylePopinsBold(): TextStyle {
-  return { fontFamily: familyForWeight('Montserrat', 700), color: blackbutton, fontSize: 14, letterSpacing: 0 };
-}
-
 export function textStyleAldrich(
   color: string | undefined,
   size: number,
-  { hight = 1.5, weight = 400 }: { hight?: number; weight?: number } = {},
+  { lineHeightFactor = 1.5, weight = 400 }: { lineHeightFactor?: number; weight?: number } = {},
 ): TextStyle {
   return {
     fontFamily: 'Aldrich',
-    color: color ?? blackbutton,
+    color: color ?? blackButton,
     fontSize: size,
     fontWeight: String(weight) as TextStyle['fontWeight'],
-    lineHeight: lineHeightFor(size, hight),
+    lineHeight: lineHeightFor(size, lineHeightFactor),
     letterSpacing: 0,
     textDecorationLine: 'none',
   };

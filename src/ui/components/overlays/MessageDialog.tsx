@@ -1,6 +1,6 @@
 // The titled message dialog with its optional "Ok" and "Cancel"/"Confirm" groups.
 import { StyleSheet, Text, View } from 'react-native';
-import { argb, blackbutton, redButton } from '../../theme/colors';
+import { argb, blackButton, redButton } from '../../theme/colors';
 import { textStyleSegeoui, textStyleSegeouibold } from '../../theme/textStyles';
 import { CustomButton } from '../CustomButton';
 import { DialogTitle } from './DialogFrame';
@@ -21,15 +21,15 @@ export function MessageDialog({ message, title, onOk, onConfirm, close }: Messag
         <Text style={[textStyleSegeouibold(), styles.centred]}>{title}</Text>
       </DialogTitle>
       <View style={styles.gap10} />
-      <Text style={[textStyleSegeoui(blackbutton, { fontSize: 16 }), styles.centred]}>{message}</Text>
+      <Text style={[textStyleSegeoui(blackButton, { fontSize: 16 }), styles.centred]}>{message}</Text>
       <View style={styles.gap20} />
       {onOk && (
         <View style={styles.row}>
           <CustomButton
             title="Ok"
-            onTap={onOk}
+            onPress={onOk}
             width={150}
-            buttonColor={blackbutton}
+            buttonColor={blackButton}
             textColor="white"
             borderColor="transparent"
             radius={25}
@@ -40,7 +40,7 @@ export function MessageDialog({ message, title, onOk, onConfirm, close }: Messag
         <View style={[styles.row, styles.confirmRow]}>
           <CustomButton
             title="Cancel"
-            onTap={close}
+            onPress={close}
             width={120}
             buttonColor={argb(0xffa0aec0)}
             textColor="white"
@@ -49,7 +49,7 @@ export function MessageDialog({ message, title, onOk, onConfirm, close }: Messag
           />
           <CustomButton
             title="Confirm"
-            onTap={onConfirm}
+            onPress={onConfirm}
             width={120}
             buttonColor={redButton}
             textColor="white"

@@ -2,10 +2,10 @@
 // belong to any one screen.
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { bindDialogLayer } from '../../../app/navigation';
+import { bindDialogLayer } from '../../../navigation/navigation';
 import { onDismissKey } from '../../../platform/accessibility/dismissKey';
 import { InertView } from '../InertView';
-import { FlashStack } from './FlashStack';
+import { NoticeStack } from './NoticeStack';
 import { ModalLayer } from './ModalLayer';
 import { OverlayStore, type RenderOverlay } from './overlayStore';
 
@@ -18,7 +18,7 @@ export interface OverlayHost {
   /** Closes the topmost dialog or sheet; false when none is open. */
   closeTopDialog(): boolean;
   /** A notice at the top of the window until the user dismisses it. */
-  showFlash(isError: boolean, message: string): void;
+  showNotice(isError: boolean, message: string): void;
   /** A modal sheet rising from the bottom; a tap outside or a drag down closes it. */
   openSheet(render: RenderOverlay): number;
 }
@@ -38,8 +38,8 @@ function createHost(store: OverlayStore): OverlayHost {
       store.closeModal(id);
     },
     closeTopDialog: () => store.closeTopModal(),
-    showFlash: (isError, message) => {
-      store.showFlash(isError, message);
+    showNotice: (isError, message) => {
+      store.showNotice(isError, message);
     },
     openSheet: (render) => store.openModal('sheet', render, true),
   };
@@ -72,7 +72,7 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
         {/* Drawn only with something to show. */}
         {state.modals.length > 0 && <ModalLayer modals={state.modals} onClose={(id) => store.closeModal(id)} />}
         {/* Always drawn: its region must be in place before a notice arrives for the notice to be read. */}
-        <FlashStack flashes={state.flashes} onGone={(id) => store.removeFlash(id)} />
+        <NoticeStack notices={state.notices} onGone={(id) => store.removeNotice(id)} />
       </View>
     </OverlayContext.Provider>
   );

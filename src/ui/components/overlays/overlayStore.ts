@@ -12,7 +12,7 @@ export interface ModalEntry {
   dismissible: boolean;
 }
 
-export interface FlashEntry {
+export interface NoticeEntry {
   id: number;
   isError: boolean;
   message: string;
@@ -20,11 +20,11 @@ export interface FlashEntry {
 
 export interface OverlayState {
   modals: readonly ModalEntry[];
-  flashes: readonly FlashEntry[];
+  notices: readonly NoticeEntry[];
 }
 
 export class OverlayStore {
-  private state: OverlayState = { modals: [], flashes: [] };
+  private state: OverlayState = { modals: [], notices: [] };
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
 
@@ -63,13 +63,13 @@ export class OverlayStore {
     if (this.state.modals.length > 0) this.update({ modals: [] });
   }
 
-  showFlash(isError: boolean, message: string): number {
+  showNotice(isError: boolean, message: string): number {
     const id = this.nextId++;
-    this.update({ flashes: [...this.state.flashes, { id, isError, message }] });
+    this.update({ notices: [...this.state.notices, { id, isError, message }] });
     return id;
   }
 
-  removeFlash(id: number): void {
-    this.update({ flashes: this.state.flashes.filter((f) => f.id !== id) });
+  removeNotice(id: number): void {
+    this.update({ notices: this.state.notices.filter((f) => f.id !== id) });
   }
 }

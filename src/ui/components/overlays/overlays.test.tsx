@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
-import { back } from '../../../app/navigation';
-import { UIHelper } from '../UIHelper';
+import { back } from '../../../navigation/navigation';
+import { showMessageDialog } from './messages';
 import { DialogTitle } from './DialogFrame';
 import { OverlayProvider, useOverlayHost, type OverlayHost } from './OverlayHost';
-import { flashOutDuration } from './FlashStack';
+import { noticeOutDuration } from './NoticeStack';
 
 let overlays: OverlayHost;
 
@@ -30,7 +30,7 @@ async function renderHost(screenText?: string) {
 }
 
 async function showDialog(actions: { onOk?: () => void; onConfirm?: () => void }) {
-  await act(() => UIHelper.showDialogOk({ overlays }, 'Body text', 'Heading', actions));
+  await act(() => showMessageDialog(overlays, 'Body text', 'Heading', actions));
 }
 
 // Fake time throughout, so the overlays' entry animations run inside act().
@@ -97,7 +97,7 @@ describe('showDialogOk', () => {
 
   it('the back action closes the top dialog first, one at a time', async () => {
     await showDialog({});
-    await act(() => UIHelper.showDialogOk({ overlays }, 'Second body', 'Second'));
+    await act(() => showMessageDialog(overlays, 'Second body', 'Second'));
     await act(() => back());
     expect(screen.queryByText('Second')).not.toBeOnTheScreen();
     expect(screen.getByText('Heading')).toBeOnTheScreen();
@@ -153,13 +153,13 @@ function SheetBody() {
   return <Text>Sheet body</Text>;
 }
 
-describe('showBottomFlash', () => {
+describe('the notice bar', () => {
   it('stacks two notices that stay until each is dismissed by itself', async () => {
     await renderHost();
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await act(() => {
-      UIHelper.showBottomFlash({ overlays }, true, 'First notice');
-      UIHelper.showBottomFlash({ overlays }, false, 'Second notice');
+      overlays.showNotice(true, 'First notice');
+      overlays.showNotice(false, 'Second notice');
     });
     await act(() => jest.advanceTimersByTime(60_000));
     expect(screen.getByText('First notice')).toBeOnTheScreen();
@@ -167,20 +167,20 @@ describe('showBottomFlash', () => {
 
     const [firstClose] = screen.getAllByRole('button', { name: 'Close' });
     await user.press(firstClose);
-    await act(() => jest.advanceTimersByTime(flashOutDuration + 100));
+    await act(() => jest.advanceTimersByTime(noticeOutDuration + 100));
     expect(screen.queryByText('First notice')).not.toBeOnTheScreen();
     expect(screen.getByText('Second notice')).toBeOnTheScreen();
 
     await user.press(screen.getByText('Second notice'));
-    await act(() => jest.advanceTimersByTime(flashOutDuration + 100));
+    await act(() => jest.advanceTimersByTime(noticeOutDuration + 100));
     expect(screen.queryByText('Second notice')).not.toBeOnTheScreen();
   });
 
   it('draws a red stripe for an error and a black one otherwise', async () => {
     await renderHost();
     await act(() => {
-      UIHelper.showBottomFlash({ overlays }, true, 'Broken');
-      UIHelper.showBottomFlash({ overlays }, false, 'Saved');
+      overlays.showNotice(true, 'Broken');
+      overlays.showNotice(false, 'Saved');
     });
     const [errorStripe, plainStripe] = screen.getAllByTestId('flash-stripe');
     expect(errorStripe).toHaveStyle({ backgroundColor: '#ff0000', width: 5 });
@@ -193,7 +193,7 @@ describe('showBottomFlash', () => {
         <CaptureHost />
       </OverlayProvider>,
     );
-    await act(() => UIHelper.showBottomFlash({ overlays }, false, 'Kept'));
+    await act(() => overlays.showNotice(false, 'Kept'));
     await rerender(
       <OverlayProvider>
         <CaptureHost />
@@ -225,7 +225,7 @@ const titled = () => (
 );
 
 const openers: [string, () => void][] = [
-  ['a message dialog', () => UIHelper.showDialogOk({ overlays }, 'Body text', 'Heading', { onOk: () => undefined })],
+  ['a message dialog', () => showMessageDialog(overlays, 'Body text', 'Heading', { onOk: () => undefined })],
   ['a dialog', () => void overlays.openDialog(titled)],
   ['a sheet', () => void overlays.openSheet(titled)],
 ];
@@ -267,25 +267,25 @@ describe('notices', () => {
     ['an error interrupts', true, { queue: false }],
     ['any other notice waits its turn', false, { queue: true }],
   ])('are spoken once when they appear: %s', async (_name, isError, options) => {
-    await act(() => UIHelper.showBottomFlash({ overlays }, isError, 'Saved it'));
+    await act(() => overlays.showNotice(isError, 'Saved it'));
     expect(announce).toHaveBeenCalledTimes(1);
     expect(announce).toHaveBeenCalledWith('Saved it', options);
 
-    await act(() => UIHelper.showBottomFlash({ overlays }, isError, 'Second one'));
+    await act(() => overlays.showNotice(isError, 'Second one'));
     expect(announce).toHaveBeenCalledTimes(2);
     expect(announce).toHaveBeenLastCalledWith('Second one', options);
   });
 
   it('say nothing for an empty message, but still show a close control with a name', async () => {
-    await act(() => UIHelper.showBottomFlash({ overlays }, false, ''));
+    await act(() => overlays.showNotice(false, ''));
     expect(announce).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
   });
 
   it('stay reachable while a dialog is open', async () => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-    await act(() => UIHelper.showDialogOk({ overlays }, 'Body text', 'Heading'));
-    await act(() => UIHelper.showBottomFlash({ overlays }, true, 'Broken'));
+    await act(() => showMessageDialog(overlays, 'Body text', 'Heading'));
+    await act(() => overlays.showNotice(true, 'Broken'));
     expect(screen.getByText('Broken')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.getByRole('heading', { name: 'Heading' })).toBeOnTheScreen();

@@ -1,0 +1,61 @@
+// What the sign-in screens do with an account, and how each outcome is shown: the next screen, the
+// error notice in the service's own words, or a dialog.
+import { settings } from '../../config/settings';
+import { clearAndShow, replace } from '../../navigation/navigation';
+import type { Registration, SessionStore } from '../../state/session/sessionStore';
+import { showErrorNotice, showMessageDialog } from '../../ui/components/overlays/messages';
+import type { OverlayHost } from '../../ui/components/overlays/OverlayHost';
+
+/** Completes when the whole sign-in has ended, on the dashboard or with the notice saying why not. */
+export async function signInUser(overlays: OverlayHost, session: SessionStore, email: string, password: string): Promise<void> {
+  try {
+    await session.signIn(email, password, () => clearAndShow('UserHomeScreen'));
+  } catch (failure) {
+    showErrorNotice(overlays, failure);
+  }
+}
+
+/** The administrator home in place of the login screen, or the "Invalid Data" dialog for any failure. */
+export async function signInAdministrator(
+  overlays: OverlayHost,
+  session: SessionStore,
+  email: string,
+  password: string,
+): Promise<void> {
+  if (await session.signInAdministrator(email, password)) {
+    replace('AdminHomeScreen');
+    return;
+  }
+  showMessageDialog(
+    overlays,
+    `You entered wrong email or password please contact our support email ${settings.supportEmail}`,
+    'Invalid Data',
+    { onOk: () => overlays.closeTopDialog() },
+  );
+}
+
+/** Completes when the registration has ended, on the dashboard or with the notice saying why not. */
+export async function signUp(overlays: OverlayHost, session: SessionStore, registration: Registration): Promise<void> {
+  try {
+    await session.register(registration, () => clearAndShow('UserHomeScreen'));
+  } catch (failure) {
+    showErrorNotice(overlays, failure);
+  }
+}
+
+/** Returns at once; the sent dialog or the error notice follows when the service answers. */
+export function requestPasswordReset(overlays: OverlayHost, session: SessionStore, email: string): void {
+  // The executor runs at once, and a synchronous throw becomes a rejection.
+  new Promise<void>((resolve) => resolve(session.sendPasswordReset(email))).then(
+    () =>
+      showMessageDialog(overlays, `Password reset email has send to\n${email}`, 'Forgot Password', {
+        onOk: () => overlays.closeTopDialog(),
+      }),
+    (failure: unknown) => showErrorNotice(overlays, failure),
+  );
+}
+
+/** Forgets the user and shows the welcome screen. */
+export function signOut(session: SessionStore): Promise<void> {
+  return session.signOut(() => clearAndShow('WelcomeScreen'));
+}

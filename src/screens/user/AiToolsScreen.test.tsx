@@ -1,0 +1,172 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { InterstitialAdManager } from '../../platform/ads/InterstitialAdManager';
+import { ToolLinkService } from '../../state/links/toolLinkService';
+import * as browser from '../../ui/components/openInBrowser';
+import { AiToolsScreen } from './AiToolsScreen';
+import { toolDocument } from '../../testing/documents';
+import { cardOf, deferred, renderWithStores, startUserSession } from '../../testing/userSession';
+
+jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), clearAndShow: jest.fn() }));
+
+const CATALOGUE = [toolDocument('Writer'), toolDocument('Painter', { isLive: false })];
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+async function showCatalogue(tools = CATALOGUE) {
+  const session = await startUserSession(tools);
+  await renderWithStores(<AiToolsScreen />, session.stores);
+  return session;
+}
+
+
+const heartOf = (title: string) => cardOf(title).getByRole('checkbox', { name: 'Favorite' });
+
+/** New documents are written only once the test lets them through. */
+function holdWrites(session: Awaited<ReturnType<typeof startUserSession>>) {
+  const gate = deferred();
+  const add = session.backend.documents.add.bind(session.backend.documents);
+  jest.spyOn(session.backend.documents, 'add').mockImplementation(async (collection, data) => {
+    await gate.promise;
+    return add(collection, data);
+  });
+  return gate;
+}
+
+async function storedFavoritesOf(session: Awaited<ReturnType<typeof startUserSession>>, toolId: string) {
+  return session.backend.documents.where('favorites', [
+    ['tool_id', toolId],
+    ['user_id', session.stores.session.user!.docId!],
+  ]);
+}
+
+describe('AiToolsScreen list', () => {
+  it('shows an empty area, without placeholder text or spinner, for an empty catalogue', async () => {
+    await showCatalogue([]);
+    expect(screen.getByText('AI Tools')).toBeVisible();
+    expect(screen.queryAllByText(/./).map((node) => node.props.children)).toEqual(['AI Tools']);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryAllByRole('button', { name: 'Share' })).toHaveLength(0);
+  });
+
+  it('shows every tool, live or not, with its title and short description', async () => {
+    await showCatalogue();
+    for (const title of ['Writer', 'Painter']) {
+      expect(cardOf(title).getByText(`${title} in one line`)).toBeVisible();
+    }
+  });
+
+  it('fills in as the tools arrive', async () => {
+    const session = await showCatalogue([]);
+    await session.backend.documents.add('tools', toolDocument('Late'));
+    await act(() => session.stores.catalogue.fetchAll());
+    expect(cardOf('Late').getByText('Late in one line')).toBeVisible();
+  });
+
+  it('lights the heart exactly for tools with a favourite of the user', async () => {
+    const session = await showCatalogue();
+    expect(heartOf('Writer')).not.toBeChecked();
+    const writer = session.stores.catalogue.tools.find((tool) => tool.docId === session.toolIds.Writer)!;
+    await act(() => session.stores.favorites.like(writer));
+    expect(heartOf('Writer')).toBeChecked();
+    expect(heartOf('Writer').props.accessibilityState).toMatchObject({ checked: true });
+    expect(heartOf('Painter')).not.toBeChecked();
+  });
+});
+
+describe('AiToolsScreen heart', () => {
+  it('stores the favourite map and lights only after the add has completed', async () => {
+    const session = await showCatalogue();
+    const log = jest.mocked(console.log);
+    const write = holdWrites(session);
+
+    await fireEvent.press(heartOf('Writer'));
+    expect(log).toHaveBeenCalledWith('false');
+    expect(heartOf('Writer')).not.toBeChecked();
+
+    await act(async () => write.resolve());
+    await waitFor(() => expect(heartOf('Writer')).toBeChecked());
+    const [stored] = await storedFavoritesOf(session, session.toolIds.Writer);
+    const body = stored.data()!;
+    expect(Object.keys(body)).toEqual(['tool_id', 'user_id', 'created_At', 'data']);
+    expect(body.data).toEqual(CATALOGUE[0]);
+    expect(Math.abs((body.created_At as { toMillis(): number }).toMillis() - Date.now())).toBeLessThan(5000);
+  });
+
+  it('adds two favourites for two quick taps on a grey heart', async () => {
+    const session = await showCatalogue();
+    const writes = holdWrites(session);
+    await fireEvent.press(heartOf('Writer'));
+    await fireEvent.press(heartOf('Writer'));
+    const heartLines = jest.mocked(console.log).mock.calls.filter(([line]) => line === 'true' || line === 'false');
+    expect(heartLines).toEqual([['false'], ['false']]);
+    await act(async () => writes.resolve());
+    await waitFor(() => expect(session.stores.favorites.list).toHaveLength(2));
+    expect(await storedFavoritesOf(session, session.toolIds.Writer)).toHaveLength(2);
+    expect(heartOf('Writer')).toBeChecked();
+  });
+
+  it('turns a lit heart grey before the deletion is confirmed', async () => {
+    const session = await showCatalogue();
+    await fireEvent.press(heartOf('Writer'));
+    await waitFor(() => expect(heartOf('Writer')).toBeChecked());
+    const deletion = deferred();
+    jest.spyOn(session.backend.documents, 'delete').mockReturnValue(deletion.promise);
+
+    await fireEvent.press(heartOf('Writer'));
+    expect(console.log).toHaveBeenCalledWith('true');
+    await waitFor(() => expect(heartOf('Writer')).not.toBeChecked());
+    expect(session.backend.documents.delete).toHaveBeenCalledTimes(1);
+    expect(console.log).not.toHaveBeenCalledWith('unlike');
+    await act(async () => deletion.resolve());
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('unlike'));
+  });
+
+  it('keeps the heart grey and reports nothing when the add fails', async () => {
+    const session = await showCatalogue();
+    jest.spyOn(session.backend.documents, 'add').mockRejectedValue(new Error('offline'));
+    await fireEvent.press(heartOf('Writer'));
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error: offline'));
+    expect(heartOf('Writer')).not.toBeChecked();
+  });
+});
+
+describe('AiToolsScreen card actions', () => {
+  it('shows the interstitial, then opens the tool address, without waiting between', async () => {
+    await showCatalogue();
+    const calls: string[] = [];
+    jest.spyOn(InterstitialAdManager.prototype, 'showInterstitialAd').mockImplementation(() => {
+      calls.push('ad');
+    });
+    jest.spyOn(browser, 'openInBrowser').mockImplementation(async (url) => {
+      calls.push(String(url));
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Painter' }));
+    expect(calls).toEqual(['ad', 'https://painter.example/']);
+  });
+
+  it('writes a failed launch to the console and shows nothing', async () => {
+    await showCatalogue();
+    jest.spyOn(browser, 'openInBrowser').mockRejectedValue(new Error('Could not launch https://writer.example/'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Writer' }));
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error: Could not launch https://writer.example/'));
+  });
+
+  it('shares the tool with the signed-in user, and opens nothing', async () => {
+    const session = await showCatalogue();
+    const share = jest.spyOn(ToolLinkService.prototype, 'shareTool').mockResolvedValue();
+    const launch = jest.spyOn(browser, 'openInBrowser').mockResolvedValue();
+    await fireEvent.press(cardOf('Writer').getByRole('button', { name: 'Share' }));
+    expect(share).toHaveBeenCalledTimes(1);
+    const [tool, user] = share.mock.calls[0];
+    expect(tool.docId).toBe(session.toolIds.Writer);
+    expect(user).toBe(session.stores.session.user);
+    expect(launch).not.toHaveBeenCalled();
+  });
+
+  it('starts loading its own interstitial when first shown', async () => {
+    const load = jest.spyOn(InterstitialAdManager.prototype, 'loadInterstitialAd').mockResolvedValue();
+    await showCatalogue();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

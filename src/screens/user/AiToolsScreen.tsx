@@ -1,0 +1,54 @@
+import { memo, useMemo } from 'react';
+import type { ToolModel } from '../../models/ToolModel';
+import { useStores, useWatched } from '../../state/StoresProvider';
+import { tr } from '../../ui/i18n';
+import { toggleLike } from './likeTool';
+import { ToolCard, useToolOpenAndShare, type ToolOpenAndShare } from './toolCard';
+import { ToolList } from './ToolList';
+
+interface CatalogueActions extends ToolOpenAndShare {
+  toggleLike(tool: ToolModel, shownLiked: boolean): void;
+}
+
+/** The whole catalogue as picture cards with a heart and a share control. */
+export function AiToolsScreen() {
+  const stores = useStores();
+  const { tools } = useWatched(stores.catalogue);
+  const favorites = useWatched(stores.favorites);
+  const openAndShare = useToolOpenAndShare(stores);
+  const actions = useMemo<CatalogueActions>(
+    () => ({ ...openAndShare, toggleLike: (tool, shownLiked) => toggleLike(stores, tool, shownLiked) }),
+    [openAndShare, stores],
+  );
+
+  const adaptor = ({ item }: { item: ToolModel }) => (
+    <CatalogueCard tool={item} liked={favorites.isLiked(item.docId)} actions={actions} />
+  );
+
+  return (
+    <ToolList
+      title={tr('AI Tools')}
+      items={tools}
+      extraData={favorites.list}
+      keyOf={(tool, index) => tool.docId ?? `tool-${index}`}
+      renderCard={adaptor}
+    />
+  );
+}
+
+// Memoised so that a notification redraws only the cards whose heart changed.
+const CatalogueCard = memo(function CatalogueCard(props: {
+  tool: ToolModel;
+  liked: boolean;
+  actions: CatalogueActions;
+}) {
+  const { tool, liked, actions } = props;
+  return (
+    <ToolCard
+      tool={tool}
+      onOpen={() => actions.openTool(tool.webUrl)}
+      onShare={() => actions.shareTool(tool)}
+      like={{ liked, onPress: () => actions.toggleLike(tool, liked) }}
+    />
+  );
+});

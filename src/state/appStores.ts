@@ -1,0 +1,58 @@
+// Every store of the app, made together because some need others: the favourites are the
+// signed-in user's, a sign-in stores the messaging token, and a profile is the session's user.
+import { AdministratorRepository } from '../backend/repositories/administrators';
+import { FavoriteRepository } from '../backend/repositories/favorites';
+import { ToolRepository } from '../backend/repositories/tools';
+import { UserRepository } from '../backend/repositories/users';
+import type { Backend } from '../backend/types';
+import { runDetached } from '../diagnostics/runDetached';
+import { CatalogueStore } from './catalogue/catalogueStore';
+import { FavoritesStore } from './favorites/favoritesStore';
+import { ToolLinkService } from './links/toolLinkService';
+import { ProfileStore } from './profile/profileStore';
+import { PushStore } from './push/pushStore';
+import { SessionStore } from './session/sessionStore';
+
+export interface AppStores {
+  session: SessionStore;
+  profile: ProfileStore;
+  catalogue: CatalogueStore;
+  favorites: FavoritesStore;
+  push: PushStore;
+  links: ToolLinkService;
+}
+
+export interface AppStoresOptions {
+  backend: Backend;
+  /** Replaceable so tests can keep link handling quiet. */
+  links?: ToolLinkService;
+  /** The device clock; tests pass a fixed one. */
+  now?: () => Date;
+}
+
+/** Makes the stores and starts, none of it awaited, the link handling, the token request and the run's one catalogue fetch. */
+export function createAppStores({ backend, links = new ToolLinkService(), now = () => new Date() }: AppStoresOptions): AppStores {
+  const { auth, documents } = backend;
+  const users = new UserRepository(documents);
+  const push = new PushStore(backend.messaging, auth);
+  const catalogue = new CatalogueStore(new ToolRepository(documents), now);
+  const favorites: FavoritesStore = new FavoritesStore(new FavoriteRepository(documents), () => session.user?.docId, now);
+  const session: SessionStore = new SessionStore({
+    auth,
+    users,
+    administrators: new AdministratorRepository(documents),
+    favorites,
+    pushToken: () => push.token,
+    now,
+  });
+  const profile = new ProfileStore({ session, users, auth, files: backend.files, now });
+  runDetached('Link handling', () => links.receiveLinks());
+  push.requestToken();
+  runDetached('Fetching the tools', () => catalogue.fetchAll());
+  return { session, profile, catalogue, favorites, push, links };
+}
+
+/** Drops every subscriber: later changes reach no screen. */
+export function disposeAppStores(stores: AppStores): void {
+  for (const store of [stores.session, stores.catalogue, stores.favorites, stores.push]) store.dispose();
+}

@@ -1,0 +1,171 @@
+import { ToolModel } from '../../models/ToolModel';
+import type { CatalogueStore } from './catalogueStore';
+import { toolDocument } from '../../testing/documents';
+import {
+  consoleOfEachTest,
+  createBackend,
+  holdNext,
+  settle,
+  startStores,
+  storesWithTools,
+  watch,
+} from '../../testing/stores';
+
+// The console is captured, so the lines the stores write stay out of the output.
+consoleOfEachTest();
+
+function newTool(title: string) {
+  return { title, shortDesc: `${title} in one line`, longDesc: '', image: '', webUrl: `https://${title}.example/` };
+}
+
+const titlesOf = (list: readonly { title?: string }[]) => list.map((t) => t.title);
+const sortedTitles = (ids: string[], titles: string[]) =>
+  ids
+    .map((id, i) => [id, titles[i]] as const)
+    .sort(([a], [b]) => (a < b ? -1 : 1))
+    .map(([, title]) => title);
+
+describe('fetchAll', () => {
+  it('fills the catalogue at start in ascending id order, live or not, one announcement per tool', async () => {
+    const backend = createBackend();
+    const titles = ['alpha', 'beta', 'gamma'];
+    const ids = [];
+    for (const title of titles) ids.push(await backend.documents.add('tools', toolDocument(title, { isLive: title !== 'beta' })));
+    const stores = await startStores(backend);
+    expect(titlesOf(stores.catalogue.tools)).toEqual(sortedTitles(ids, titles));
+    expect(stores.catalogue.tools.map((t) => t.docId)).toEqual([...ids].sort());
+
+    const { seen } = watch(stores.catalogue, () => stores.catalogue.tools.length);
+    await stores.catalogue.fetchAll();
+    expect(seen).toEqual([1, 2, 3]);
+  });
+
+  it('keeps the previous list until the result arrives, then replaces it whole', async () => {
+    const { backend, stores, ids } = await storesWithTools(['alpha', 'beta']);
+    await backend.documents.delete('tools', ids[1]);
+    const read = holdNext(backend.documents, 'getAll');
+    const fetching = stores.catalogue.fetchAll();
+    await read.called;
+    await settle();
+    expect(titlesOf(stores.catalogue.tools).sort()).toEqual(['alpha', 'beta']);
+    read.release();
+    await fetching;
+    expect(titlesOf(stores.catalogue.tools)).toEqual(['alpha']);
+  });
+
+  it('leaves the list as it was when the read fails', async () => {
+    const { backend, stores } = await storesWithTools(['alpha']);
+    jest.spyOn(backend.documents, 'getAll').mockRejectedValueOnce(new Error('offline'));
+    await expect(stores.catalogue.fetchAll()).rejects.toThrow('offline');
+    expect(titlesOf(stores.catalogue.tools)).toEqual(['alpha']);
+  });
+});
+
+describe('getById', () => {
+  it('reads one tool with its id, or gives null, announcing nothing', async () => {
+    const { stores, ids } = await storesWithTools(['alpha']);
+    const { seen } = watch(stores.catalogue, () => 0);
+    const tool = await stores.catalogue.getById(ids[0]);
+    expect(tool).toBeInstanceOf(ToolModel);
+    expect(tool?.title).toBe('alpha');
+    expect(tool?.docId).toBe(ids[0]);
+    expect(await stores.catalogue.getById('missing')).toBeNull();
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('tool administration', () => {
+  it('appends a new tool at the end, built from what was stored', async () => {
+    const { backend, stores } = await storesWithTools(['alpha', 'beta', 'gamma']);
+    const { seen } = watch(stores.catalogue, () => stores.catalogue.tools.length);
+    await stores.catalogue.add(newTool('delta'));
+    expect(seen).toEqual([4]);
+    const added = stores.catalogue.tools[3];
+    expect(added.title).toBe('delta');
+    expect(added.isLive).toBe(true);
+    expect((await backend.documents.get('tools', added.docId!)).data()?.title).toBe('delta');
+  });
+
+  it('completes an update once it is acknowledged and replaces the element when the fresh copy arrives', async () => {
+    const { backend, stores, ids } = await storesWithTools(['alpha', 'beta']);
+    const position = stores.catalogue.tools.findIndex((t) => t.docId === ids[1]);
+    const before = stores.catalogue.tools[position];
+    const refresh = holdNext(backend.documents, 'get');
+    const { seen } = watch(stores.catalogue, () => stores.catalogue.tools[position].isLive);
+    await stores.catalogue.setLive(ids[1], false);
+    expect(stores.catalogue.tools[position]).toBe(before);
+    expect((await backend.documents.get('tools', ids[1])).data()?.isLive).toBe(false);
+    refresh.release();
+    await settle();
+    expect(seen).toEqual([false]);
+    const after = stores.catalogue.tools[position];
+    expect(after).not.toBe(before);
+    expect({ ...after, isLive: true }).toEqual({ ...before });
+  });
+
+  it('refreshes the element where it is when the copy arrives, and not at all for a tool it does not list', async () => {
+    const { backend, stores } = await storesWithTools(['alpha', 'beta']);
+    const [first, second] = stores.catalogue.tools.map((t) => t.docId!);
+    let refresh = holdNext(backend.documents, 'get');
+    // Changed elsewhere meanwhile: the refresh brings the whole stored tool.
+    await backend.documents.update('tools', second, { title: 'renamed' });
+    await stores.catalogue.setLive(second, false);
+    await stores.catalogue.add(newTool('gamma'));
+    await stores.catalogue.remove(first);
+    refresh.release();
+    await settle();
+    expect(titlesOf(stores.catalogue.tools)).toEqual(['renamed', 'gamma']);
+
+    // Added on another device after the catalogue was read: stored, but not listed here.
+    const late = await backend.documents.add('tools', toolDocument('late'));
+    refresh = holdNext(backend.documents, 'get');
+    await stores.catalogue.setLive(late, false);
+    const { seen } = watch(stores.catalogue, () => 0);
+    refresh.release();
+    await settle();
+    expect(seen).toEqual([]);
+    expect(titlesOf(stores.catalogue.tools)).toEqual(['renamed', 'gamma']);
+  });
+
+  it('fails an update of a tool deleted meanwhile and leaves the list alone', async () => {
+    const { backend, stores, ids } = await storesWithTools(['alpha']);
+    await backend.documents.delete('tools', ids[0]);
+    const { seen } = watch(stores.catalogue, () => 0);
+    await expect(stores.catalogue.setLive(ids[0], false)).rejects.toMatchObject({ code: 'not-found' });
+    await settle();
+    expect(seen).toEqual([]);
+    expect(stores.catalogue.tools.map((t) => t.isLive)).toEqual([true]);
+  });
+
+  it('deletes a tool from the back end and the list, announcing once even for an unknown id', async () => {
+    const { backend, stores, ids } = await storesWithTools(['alpha', 'beta']);
+    const { seen } = watch(stores.catalogue, () => stores.catalogue.tools.length);
+    await stores.catalogue.remove(ids[0]);
+    await stores.catalogue.remove('not-there');
+    expect(seen).toEqual([1, 1]);
+    expect(titlesOf(stores.catalogue.tools)).toEqual(['beta']);
+    expect((await backend.documents.get('tools', ids[0])).exists).toBe(false);
+  });
+
+  it.each([
+    ['setLive', 'update', (store: CatalogueStore, id: string | undefined) => store.setLive(id, false)],
+    ['remove', 'delete', (store: CatalogueStore, id: string | undefined) => store.remove(id)],
+  ] as const)('%s refuses a missing or empty document id without asking the back end', async (_name, method, call) => {
+    const backend = createBackend();
+    const stores = await startStores(backend);
+    const sent = jest.spyOn(backend.documents, method);
+    for (const id of [undefined, '']) {
+      await expect(call(stores.catalogue, id)).rejects.toThrow(/has no document id, so nothing was changed/);
+    }
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('removes nothing when the deletion fails', async () => {
+    const { backend, stores, ids } = await storesWithTools(['alpha']);
+    jest.spyOn(backend.documents, 'delete').mockRejectedValueOnce(new Error('denied'));
+    const { seen } = watch(stores.catalogue, () => 0);
+    await expect(stores.catalogue.remove(ids[0])).rejects.toThrow('denied');
+    expect(seen).toEqual([]);
+    expect(stores.catalogue.tools).toHaveLength(1);
+  });
+});

@@ -1,0 +1,125 @@
+import { Timestamp } from '../../models/Timestamp';
+import { ToolModel } from '../../models/ToolModel';
+import {
+  consoleOfEachTest,
+  favoritesOf,
+  holdNext,
+  settle,
+  storesWithTools,
+  watch,
+} from '../../testing/stores';
+
+const console = consoleOfEachTest();
+
+/** Console lines written since the call. */
+function linesFromHere() {
+  const start = console.logs().length;
+  return () => console.logs().slice(start);
+}
+
+function favoriteMap(tool: ToolModel, userId: string) {
+  return {
+    tool_id: tool.docId!,
+    user_id: userId,
+    created_At: Timestamp.fromMillis(Date.UTC(2024, 5, 1)),
+    data: { ...tool.toJson() },
+  };
+}
+
+
+describe('favourites', () => {
+  /** The favourites of the user whose document id is "me", over a catalogue of two tools. */
+  async function withLikes() {
+    const { backend, stores, ids } = await storesWithTools(['alpha', 'beta']);
+    const favorites = favoritesOf(backend, 'me');
+    const [alpha, beta] = [...stores.catalogue.tools];
+    return { backend, stores, favorites, ids, alpha, beta };
+  }
+
+  it('fetches only the signed-in user\'s favourites, each with its tool copy and id', async () => {
+    const { backend, favorites, alpha, beta } = await withLikes();
+    const mine = await backend.documents.add('favorites', favoriteMap(alpha, 'me'));
+    await backend.documents.add('favorites', favoriteMap(beta, 'someone-else'));
+    const { seen } = watch(favorites, () => favorites.list.length);
+    await favorites.fetch();
+    expect(seen).toEqual([1]);
+    expect(favorites.list).toHaveLength(1);
+    const [favorite] = favorites.list;
+    expect(favorite.docId).toBe(mine);
+    expect(favorite.toolId).toBe(alpha.docId);
+    expect(favorite.data.title).toBe(alpha.title);
+    expect(favorite.data.docId).toBeUndefined();
+  });
+
+  it('shows a like only after the write and the read-back, and two quick likes make two favourites', async () => {
+    const { backend, favorites, alpha } = await withLikes();
+    const readBack = holdNext(backend.documents, 'get');
+    const first = favorites.like(alpha);
+    const second = favorites.like(alpha);
+    await readBack.called;
+    await settle();
+    expect(favorites.list).toHaveLength(1); // only the second, whose read-back was not held
+    readBack.release();
+    await Promise.all([first, second]);
+    expect(favorites.list).toHaveLength(2);
+    expect(new Set(favorites.list.map((f) => f.docId)).size).toBe(2);
+    expect(await backend.documents.where('favorites', [['tool_id', alpha.docId!]])).toHaveLength(2);
+  });
+
+  it('adds nothing when the write fails', async () => {
+    const { backend, favorites, alpha } = await withLikes();
+    jest.spyOn(backend.documents, 'add').mockRejectedValueOnce(new Error('denied'));
+    const { seen } = watch(favorites, () => favorites.list.length);
+    await expect(favorites.like(alpha)).rejects.toThrow('denied');
+    expect(seen).toEqual([]);
+  });
+
+  it('takes a favourite off the list before its deletion is confirmed, then writes "unlike"', async () => {
+    const { backend, favorites, alpha, beta } = await withLikes();
+    await favorites.like(alpha);
+    await favorites.like(beta);
+    const logsSince = linesFromHere();
+    const deletion = holdNext(backend.documents, 'delete');
+    const { seen } = watch(favorites, () => favorites.list.map((f) => f.toolId));
+    const removing = favorites.unlike(alpha.docId!);
+    await deletion.called;
+    await settle();
+    expect(seen).toEqual([[beta.docId]]);
+    expect(logsSince()).toEqual([]);
+    deletion.release();
+    await removing;
+    expect(logsSince()).toEqual(['unlike']);
+    expect(await backend.documents.where('favorites', [['tool_id', alpha.docId!]])).toHaveLength(0);
+  });
+
+  it('changes nothing for a tool that was not liked, and still writes "unlike"', async () => {
+    const { favorites, alpha, beta } = await withLikes();
+    await favorites.like(beta);
+    const logsSince = linesFromHere();
+    const { seen } = watch(favorites, () => favorites.list.length);
+    await favorites.unlike(alpha.docId!);
+    expect(seen).toEqual([]);
+    expect(favorites.list).toHaveLength(1);
+    expect(logsSince()).toEqual(['unlike']);
+  });
+
+  it('with two likes of one tool, removes only the first stored one', async () => {
+    const { backend, favorites, alpha } = await withLikes();
+    await favorites.like(alpha);
+    await favorites.like(alpha);
+    const [firstId, secondId] = favorites.list.map((f) => f.docId!).sort();
+    await favorites.unlike(alpha.docId!);
+    expect(favorites.list.map((f) => f.docId)).toEqual([secondId]);
+    expect((await backend.documents.get('favorites', firstId)).exists).toBe(false);
+    expect((await backend.documents.get('favorites', secondId)).exists).toBe(true);
+  });
+
+  it('keeps the favourite of a deleted tool with the copied tool', async () => {
+    const { stores, favorites, alpha } = await withLikes();
+    await favorites.like(alpha);
+    await stores.catalogue.remove(alpha.docId!);
+    await favorites.fetch();
+    expect(favorites.list.map((f) => f.data.webUrl)).toEqual([alpha.webUrl]);
+  });
+});
+

@@ -1,0 +1,102 @@
+import { settings } from '../../config/settings';
+import type { ToolModel } from '../../models/ToolModel';
+import type { UserModel } from '../../models/UserModel';
+import { shareText } from '../../platform/share';
+import { logLinkStreamError, logLongLink, logShortLink, logStartLinkUnreadable } from '../../diagnostics/diagnostics';
+import {
+  createDynamicLinksClient,
+  type DynamicLinkParameters,
+  type DynamicLinksClient,
+  type PendingDynamicLinkData,
+} from './dynamicLinks';
+
+/** The path of tool links, kept as links already shared carry it; its query key "id" names the tool's document. */
+const toolPath = '/tooll';
+
+export interface ToolLinkServiceOptions {
+  dynamicLinks?: DynamicLinksClient;
+  share?: (text: string) => Promise<void>;
+}
+
+/** Builds shareable tool links and receives the links the application is opened with. */
+export class ToolLinkService {
+  private readonly dynamicLinks: DynamicLinksClient;
+  private readonly share: (text: string) => Promise<void>;
+  private toolId: string | null = null;
+  private readonly toolIdListeners = new Set<(toolId: string) => void>();
+
+  constructor(options: ToolLinkServiceOptions = {}) {
+    this.dynamicLinks = options.dynamicLinks ?? createDynamicLinksClient();
+    this.share = options.share ?? shareText;
+  }
+
+  /** The tool id of the last tool link received, or null. */
+  get lastToolId(): string | null {
+    return this.toolId;
+  }
+
+  onToolLink(listener: (toolId: string) => void): () => void {
+    this.toolIdListeners.add(listener);
+    return () => this.toolIdListeners.delete(listener);
+  }
+
+  async shareTool(tool: ToolModel, user: UserModel | null | undefined): Promise<void> {
+    const parameters = toolLinkParameters(tool, user);
+    const shortLink = await this.dynamicLinks.buildShortLink(parameters);
+    const longLink = await this.dynamicLinks.buildLink(parameters);
+    logShortLink(shortLink);
+    logLongLink(longLink);
+    await this.share(shortLink);
+  }
+
+  /** Takes the link the app was opened with, then every link that arrives while it runs. */
+  async receiveLinks(): Promise<void> {
+    // Links that arrive later must not be lost because the start link could not be read.
+    try {
+      const initial = await this.dynamicLinks.getInitialLink();
+      if (initial) this.handleLink(initial);
+    } catch (error) {
+      logStartLinkUnreadable(error);
+    }
+    this.dynamicLinks.onLink(
+      (data) => this.handleLink(data),
+      logLinkStreamError,
+    );
+  }
+
+  private handleLink(data: PendingDynamicLinkData | null | undefined): void {
+    if (!data?.link) return;
+    let url: URL;
+    try {
+      url = new URL(data.link);
+    } catch {
+      return;
+    }
+    if (url.pathname !== toolPath) return;
+    const id = url.searchParams.get('id');
+    if (id === null) return;
+    this.toolId = id;
+    for (const listener of [...this.toolIdListeners]) listener(id);
+  }
+}
+
+function toolLinkParameters(tool: ToolModel, user: UserModel | null | undefined): DynamicLinkParameters {
+  const prefix = settings.linkUrlPrefix;
+  const title =
+    `${user?.username ?? ''} shared Amazing AI TOOL ${tool.title ?? ''}` + ` that can use for ${tool.shortDesc}`;
+  return {
+    uriPrefix: prefix,
+    link: `${prefix}${toolPath}?id=${tool.docId ?? ''}`,
+    androidPackageName: settings.appId,
+    iosBundleId: settings.appId,
+    socialMetaTagParameters: { title, description: '', imageUrl: previewImageOf(tool.image, prefix) },
+  };
+}
+
+/**
+ * Chat applications fetch the preview picture from the web, so only an https picture serves;
+ * any other (a picture shipped with the app, say) is replaced by the app's icon on its site.
+ */
+function previewImageOf(image: string, prefix: string): string {
+  return /^https:\/\/[^\s/]/i.test(image.trim()) ? image : `${prefix}/icon.png`;
+}

@@ -1,0 +1,144 @@
+import { downscalePicture } from '../../platform/downscalePicture';
+import { readFileBytes } from '../../platform/files';
+import { freshDevice, interceptDeviceWrites, signedInKeys } from '../../testing/device';
+import { addAccount, captureConsole, createBackend, fixedNow, PASSWORD, settle, startStores, watch } from '../../testing/stores';
+
+jest.mock('../../platform/files', () => ({ readFileBytes: jest.fn() }));
+jest.mock('../../platform/downscalePicture', () => ({ downscalePicture: jest.fn() }));
+
+let console: ReturnType<typeof captureConsole>;
+let restoreDeviceWrites = () => {};
+beforeEach(async () => {
+  await freshDevice();
+  jest.clearAllMocks();
+  console = captureConsole();
+});
+afterEach(() => {
+  console.restore();
+  restoreDeviceWrites();
+  restoreDeviceWrites = () => {};
+});
+
+/** A signed-in user whose document holds `fields` besides a registration's. */
+async function signedIn(email: string, fields = {}) {
+  const backend = createBackend();
+  const docId = await addAccount(backend, email, fields);
+  const stores = await startStores(backend);
+  await stores.session.signIn(email, PASSWORD, () => {});
+  await settle();
+  return { backend, stores, docId };
+}
+
+describe('updating the profile', () => {
+  it('updates the user, the device copy and announces after the restore, keeping the keys it does not name', async () => {
+    const { backend, stores, docId } = await signedIn('ann@example.com', { nickname: 'A' });
+    const { session, favorites, profile } = stores;
+    const { seen } = watch([session, favorites], () => session.user?.username);
+    await profile.update({ username: 'Annie', profileUrl: 'https://pics.example/a.png', bio: 'Hi' });
+    await settle();
+    // The restore, the final announcement, and the refetched (empty) favourites: all after the change.
+    expect(seen).toEqual(['Annie', 'Annie', 'Annie']);
+    expect(session.user).toMatchObject({ username: 'Annie', bio: 'Hi', profileUrl: 'https://pics.example/a.png', docId });
+    expect((await backend.documents.get('newusers', docId)).data()).toMatchObject({ nickname: 'A', email: 'ann@example.com' });
+    const keys = await signedInKeys();
+    expect(keys).toMatchObject({ docid: docId, islogin: true });
+    expect(JSON.parse(keys.user!)).toMatchObject({ username: 'Annie', bio: 'Hi' });
+  });
+
+  it('fails when the device cannot keep its copy, with the document and the running profile changed', async () => {
+    const { backend, stores, docId } = await signedIn('ann@example.com');
+    // A full device: every write to the store is refused from now on.
+    restoreDeviceWrites = interceptDeviceWrites(async () => {
+      throw new Error('QuotaExceededError');
+    });
+
+    await expect(stores.profile.update({ username: 'Annie', profileUrl: '', bio: 'Hi' })).rejects.toThrow(
+      'Could not store the profile on this device; the online profile was updated',
+    );
+    expect((await backend.documents.get('newusers', docId)).data()).toMatchObject({ username: 'Annie', bio: 'Hi' });
+    // The restore still read the copy saved just before it, from the store's in-memory view.
+    expect(stores.session.user).toMatchObject({ username: 'Annie', docId });
+  });
+
+  it('succeeds only once the device copy has landed', async () => {
+    const { stores } = await signedIn('ann@example.com');
+    const landed: string[] = [];
+    restoreDeviceWrites = interceptDeviceWrites(async (original, key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await original(key, value);
+      landed.push(key);
+    });
+    await stores.profile.update({ username: 'Annie', profileUrl: '', bio: '' });
+    expect(landed).toEqual(expect.arrayContaining(['pref:docid', 'pref:islogin', 'pref:user']));
+  });
+
+  it('refuses a signed-in record with a missing or empty document id without asking the back end', async () => {
+    const { backend, stores } = await signedIn('ann@example.com');
+    const sent = jest.spyOn(backend.documents, 'update');
+    for (const id of [undefined, '']) {
+      stores.session.user!.docId = id;
+      await expect(stores.profile.update({ username: '', profileUrl: '', bio: 'x' })).rejects.toThrow(
+        /has no document id, so nothing was changed/,
+      );
+    }
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('fails for a missing document and changes nothing on the device', async () => {
+    const { backend, stores, docId } = await signedIn('ann@example.com');
+    await backend.documents.delete('newusers', docId);
+    const [userBefore, keysBefore] = [stores.session.user, await signedInKeys()];
+    await expect(stores.profile.update({ username: '', profileUrl: '', bio: 'x' })).rejects.toMatchObject({ code: 'not-found' });
+    expect(stores.session.user).toBe(userBefore);
+    expect(await signedInKeys()).toEqual(keysBefore);
+  });
+});
+
+describe('the profile picture', () => {
+  it("uploads the downscaled picture as JPEG into the signed-in account's folder under the time, returning its address", async () => {
+    const { backend, stores } = await signedIn('ann@example.com', { username: 'ann/b' });
+    const uid = backend.auth.currentUser!.uid;
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
+    jest.mocked(downscalePicture).mockResolvedValue({ uri: 'file:///cache/small.jpg', width: 1080, height: 810, contentType: 'image/jpeg' });
+    jest.mocked(readFileBytes).mockResolvedValue(bytes);
+    const upload = jest.spyOn(backend.files, 'upload');
+    const address = await stores.profile.uploadPicture('file:///pick/1.png');
+    const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+    const timeText =
+      `${fixedNow.getFullYear()}-${pad(fixedNow.getMonth() + 1)}-${pad(fixedNow.getDate())} ` +
+      `${pad(fixedNow.getHours())}:${pad(fixedNow.getMinutes())}:${pad(fixedNow.getSeconds())}.${pad(fixedNow.getMilliseconds(), 3)}`;
+    expect(downscalePicture).toHaveBeenCalledWith('file:///pick/1.png');
+    expect(readFileBytes).toHaveBeenCalledWith('file:///cache/small.jpg');
+    expect(upload).toHaveBeenCalledWith(`profile/${uid}/${timeText}`, bytes, 'image/jpeg');
+    expect(address).toBe(await backend.files.downloadUrl(`profile/${uid}/${timeText}`));
+  });
+
+  it('fails without a signed-in account before reading the picture', async () => {
+    const { backend, stores } = await signedIn('ann@example.com');
+    // The account's session has ended (it expired, say) while the user is still shown.
+    await backend.auth.signOut();
+    const upload = jest.spyOn(backend.files, 'upload');
+    await expect(stores.profile.uploadPicture('file:///pick/1.png')).rejects.toMatchObject({ service: 'auth', code: 'no-current-user' });
+    expect(downscalePicture).not.toHaveBeenCalled();
+    expect(readFileBytes).not.toHaveBeenCalled();
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('uploads nothing when the picked file is no picture it can decode', async () => {
+    const { backend, stores } = await signedIn('ann@example.com');
+    jest.mocked(downscalePicture).mockRejectedValue(new Error('Could not decode the image'));
+    const upload = jest.spyOn(backend.files, 'upload');
+    await expect(stores.profile.uploadPicture('file:///notes.txt')).rejects.toThrow('Could not decode the image');
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('does not ask for an address when the upload fails', async () => {
+    const { backend, stores } = await signedIn('ann@example.com');
+    jest.mocked(downscalePicture).mockResolvedValue({ uri: 'file:///cache/small.jpg', width: 1, height: 1, contentType: 'image/jpeg' });
+    jest.mocked(readFileBytes).mockResolvedValue(new Uint8Array([1]));
+    jest.spyOn(backend.files, 'upload').mockRejectedValueOnce(new Error('quota'));
+    const downloadUrl = jest.spyOn(backend.files, 'downloadUrl');
+    await expect(stores.profile.uploadPicture('file:///x')).rejects.toThrow('quota');
+    expect(downloadUrl).not.toHaveBeenCalled();
+  });
+});

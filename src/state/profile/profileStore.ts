@@ -1,0 +1,51 @@
+// The signed-in user's profile: its three editable fields and its picture. The profile itself is
+// the session's user record, so this store has no state of its own to announce.
+import { noCurrentUser } from '../../backend/noCurrentUser';
+import { requireDocId } from '../../backend/repositories/records';
+import type { ProfileChanges, UserRepository } from '../../backend/repositories/users';
+import type { AuthBackend, FileStore } from '../../backend/types';
+import { readFileBytes } from '../../platform/files';
+import type { SessionStore } from '../session/sessionStore';
+import { profilePictureName } from './profilePictureName';
+
+export interface ProfileStoreOptions {
+  session: SessionStore;
+  users: UserRepository;
+  auth: Pick<AuthBackend, 'signedInUser'>;
+  files: FileStore;
+  now: () => Date;
+}
+
+export class ProfileStore {
+  constructor(private readonly options: ProfileStoreOptions) {}
+
+  /**
+   * Writes the fields to the signed-in user's document, then makes what was stored the signed-in
+   * user, here and on the device. Completes once the device copy has landed too: a profile only
+   * this run remembers is not saved, and the operation fails (the document change stays).
+   */
+  async update(changes: ProfileChanges): Promise<void> {
+    const { session, users } = this.options;
+    // Without a document id the update fails rather than guess one.
+    const docId = requireDocId(session.user?.docId, 'user');
+    await users.update(docId, changes);
+    await session.keepProfile(await users.read(docId));
+  }
+
+  /**
+   * Uploads a profile picture into the signed-in account's own folder (storage rules let only
+   * that account write there) and returns its download address.
+   */
+  async uploadPicture(path: string): Promise<string> {
+    const { auth, files, now } = this.options;
+    const account = await auth.signedInUser();
+    if (!account) throw noCurrentUser();
+    // Loaded with the first upload: the picture decoder is not needed to start.
+    const { downscalePicture } = await import('../../platform/downscalePicture');
+    const picture = await downscalePicture(path);
+    const bytes = await readFileBytes(picture.uri);
+    const objectName = profilePictureName(account.uid, now());
+    await files.upload(objectName, bytes, picture.contentType);
+    return files.downloadUrl(objectName);
+  }
+}

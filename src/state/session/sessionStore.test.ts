@@ -1,0 +1,308 @@
+import type { LocalBackend } from '../../backend/local';
+import { settings } from '../../config/settings';
+import { createdAtText } from '../../models/createdAtText';
+import { UserModel } from '../../models/UserModel';
+import { restartApp, signedInKeys } from '../../testing/device';
+import { userDocument } from '../../testing/documents';
+import { addAccount, consoleOfEachTest, createBackend, fixedNow, PASSWORD, settle, startStores, watch } from '../../testing/stores';
+import { saveUserCopy } from './deviceCopy';
+
+const console = consoleOfEachTest();
+
+/** Records the screens the operations ask for, in order. */
+function screens() {
+  const shown: string[] = [];
+  return { shown, show: (screen: string) => () => void shown.push(screen) };
+}
+
+async function withUser(email: string, fields = {}) {
+  const backend = createBackend();
+  const docId = await addAccount(backend, email, fields);
+  const stores = await startStores(backend);
+  return { backend, stores, docId };
+}
+
+describe('the busy flag of a registration', () => {
+  it('announces every change, also a repeated value', async () => {
+    const { session } = await startStores(createBackend());
+    const { seen } = watch(session, () => session.isRegistering);
+    session.setRegistering(true);
+    session.setRegistering(true);
+    expect(seen).toEqual([true, true]);
+  });
+});
+
+describe('signed-in state on the device', () => {
+  it('restores nobody on a fresh device and writes one console line', async () => {
+    const { session } = await startStores(createBackend());
+    const { seen } = watch(session, () => 0);
+    const before = console.logs().length;
+    await session.restore();
+    expect(session.user).toBeNull();
+    expect(seen).toEqual([]);
+    expect(console.logs()).toHaveLength(before + 1);
+  });
+
+  it('restores the saved user with the stored id after a restart and starts the favourites fetch', async () => {
+    const { backend, stores, docId } = await withUser('ann@example.com', { password: 'hunter2' });
+    await stores.session.signIn('ann@example.com', PASSWORD, () => {});
+    await settle();
+    restartApp();
+    const where = jest.spyOn(backend.documents, 'where');
+    const restarted = await startStores(backend);
+    await restarted.session.restore();
+    expect(restarted.session.user).toMatchObject({ email: 'ann@example.com', docId, password: '' });
+    expect(where).toHaveBeenCalledWith('favorites', [['user_id', docId]]);
+  });
+
+  it('restores a user without an id when "docid" is missing', async () => {
+    await saveUserCopy(new UserModel({ email: 'x@example.com', profileUrl: '', package: 'Basic' }));
+    const { session } = await startStores(createBackend());
+    await session.restore();
+    expect(session.user?.email).toBe('x@example.com');
+    expect(session.user?.docId).toBeUndefined();
+  });
+
+  it('logs out of the account too, so no session stays stored on the device', async () => {
+    const { backend, stores } = await withUser('ann@example.com');
+    await stores.session.signIn('ann@example.com', PASSWORD, () => {});
+    expect(backend.auth.currentUser).not.toBeNull();
+
+    await stores.session.signOut(() => {});
+    await settle();
+    expect(backend.auth.currentUser).toBeNull();
+  });
+
+  it('logs out: clears the user and the device keys, shows the welcome screen, keeps the lists', async () => {
+    const { backend, stores, docId } = await withUser('ann@example.com');
+    await backend.documents.add('favorites', { tool_id: 't1', user_id: docId, data: { title: 'T' } });
+    await stores.session.signIn('ann@example.com', PASSWORD, () => {});
+    await settle();
+    const favorites = stores.favorites.list;
+    expect(favorites).toHaveLength(1);
+    const token = stores.push.token;
+    for (let i = 0; i < 2; i++) {
+      const { shown, show } = screens();
+      const { seen, stop } = watch(stores.session, () => stores.session.user);
+      await stores.session.signOut(show('WelcomeScreen'));
+      stop();
+      await settle();
+      expect(seen).toEqual([null]);
+      expect(shown).toEqual(['WelcomeScreen']);
+      expect(await signedInKeys()).toEqual({ user: 'null', docid: '', islogin: false });
+    }
+    expect(stores.favorites.list).toBe(favorites);
+    expect(stores.push.token).toBe(token);
+
+    restartApp();
+    const restarted = await startStores(createBackend());
+    await restarted.session.restore();
+    expect(restarted.session.user).toBeNull();
+  });
+});
+
+describe('signing in', () => {
+  it('stores the token, the user and the device keys, restoring before it shows the dashboard', async () => {
+    const { backend, stores, docId } = await withUser('ann@example.com', { password: 'hunter2' });
+    const restoredWhenShown: boolean[] = [];
+    const { seen } = watch(stores.session, () => stores.session.user?.docId);
+    await stores.session.signIn('ann@example.com', PASSWORD, () => restoredWhenShown.push(console.logs().includes('ann@example.com')));
+
+    expect(restoredWhenShown).toEqual([true]);
+    expect(seen[seen.length - 1]).toBe(docId);
+    expect(stores.session.user).toMatchObject({ email: 'ann@example.com', docId, password: '', token: stores.push.token });
+    expect((await backend.documents.get('newusers', docId)).data()?.token).toBe(stores.push.token);
+    const keys = await signedInKeys();
+    expect(keys).toMatchObject({ docid: docId, islogin: true });
+    expect(JSON.parse(keys.user!)).toMatchObject({ email: 'ann@example.com', password: '' });
+    expect(console.all()).not.toContain('hunter2');
+    expect(console.all()).not.toContain(PASSWORD);
+  });
+
+  it('writes the empty token when none has arrived yet', async () => {
+    const backend = createBackend();
+    const docId = await addAccount(backend, 'ann@example.com', { token: 'old' });
+    jest.spyOn(backend.messaging, 'getToken').mockReturnValue(new Promise(() => {}));
+    const { session } = await startStores(backend);
+    await session.signIn('ann@example.com', PASSWORD, () => {});
+    expect((await backend.documents.get('newusers', docId)).data()?.token).toBe('');
+  });
+
+  describe('finds the user document whatever the letter case', () => {
+    it.each([
+      { case: 'a lower-case document, typed in other case', stored: 'ann@example.com', typed: 'Ann@Example.COM' },
+      { case: 'a mixed-case registration, typed in lower case', stored: 'Ann@Example.com', typed: 'ann@example.com', registered: true },
+      { case: 'a mixed-case registration, typed in capitals', stored: 'Ann@Example.com', typed: 'ANN@EXAMPLE.COM', registered: true },
+      { case: 'an older mixed-case document, typed as stored', stored: 'Ann@Example.com', typed: 'Ann@Example.com' },
+    ])('$case', async ({ stored, typed, registered }) => {
+      const backend = createBackend();
+      const { session } = await startStores(backend);
+      if (registered) await session.register({ email: stored, password: PASSWORD, username: 'ann' }, () => {});
+      else await addAccount(backend, stored);
+      const [{ id: docId }] = await backend.documents.getAll('newusers');
+      const { shown, show } = screens();
+
+      await session.signIn(typed, PASSWORD, show('UserHomeScreen'));
+
+      expect(session.user).toMatchObject({ docId, email: stored });
+      expect(shown).toEqual(['UserHomeScreen']);
+      const documents = await backend.documents.getAll('newusers');
+      expect(documents.map((d) => d.id)).toEqual([docId]);
+      expect(documents[0].data()).toMatchObject({ email: stored, email_lower: stored.toLowerCase() });
+    });
+
+    it('an older mixed-case document gets its lookup key at its first sign-in, so any case finds it afterwards', async () => {
+      const { backend, stores, docId } = await withUser('Ann@Example.com');
+      const update = jest.spyOn(backend.documents, 'update');
+      await stores.session.signIn('Ann@Example.com', PASSWORD, () => {});
+      expect(update).toHaveBeenCalledWith('newusers', docId, { token: stores.push.token, email_lower: 'ann@example.com' });
+
+      await stores.session.signIn('aNN@example.com', PASSWORD, () => {});
+      expect(stores.session.user?.docId).toBe(docId);
+      // A key already there is left alone.
+      expect(update).toHaveBeenLastCalledWith('newusers', docId, { token: stores.push.token });
+      expect(await backend.documents.getAll('newusers')).toHaveLength(1);
+    });
+  });
+
+  it('creates the user document of an account that has none, and signs in with it', async () => {
+    const backend = createBackend();
+    await backend.auth.createAccount('bob@example.com', PASSWORD);
+    jest.spyOn(backend.messaging, 'getToken').mockResolvedValue('tok-9');
+    const { session } = await startStores(backend);
+    const { shown, show } = screens();
+
+    await session.signIn('Bob@Example.com', PASSWORD, show('UserHomeScreen'));
+
+    const [created] = await backend.documents.getAll('newusers');
+    expect(created.data()).toEqual({
+      created_At: createdAtText(fixedNow),
+      type: 'user',
+      token: 'tok-9',
+      password: '',
+      email: 'Bob@Example.com',
+      username: '',
+      status: 'pending',
+      bio: '',
+      profile_url: '',
+      email_lower: 'bob@example.com',
+    });
+    expect(session.user).toMatchObject({ docId: created.id, email: 'Bob@Example.com', username: '' });
+    expect(shown).toEqual(['UserHomeScreen']);
+    expect(await signedInKeys()).toMatchObject({ docid: created.id, islogin: true });
+  });
+
+  it('uses the first of two documents with the same address', async () => {
+    const backend = createBackend();
+    const ids = [
+      await addAccount(backend, 'ann@example.com', { token: 'a' }),
+      await backend.documents.add('newusers', userDocument('ann@example.com', { token: 'b' })),
+    ];
+    const [first, second] = [...ids].sort();
+    const { session, push } = await startStores(backend);
+    await session.signIn('ann@example.com', PASSWORD, () => {});
+    expect(session.user?.docId).toBe(first);
+    expect((await backend.documents.get('newusers', first)).data()?.token).toBe(push.token);
+    expect((await backend.documents.get('newusers', second)).data()?.token).toBe(ids[0] === second ? 'a' : 'b');
+  });
+
+  it('fails on a document that cannot be read, after the token was written, storing nothing', async () => {
+    const { backend, stores, docId } = await withUser('ann@example.com', { created_At: 42 });
+    await expect(stores.session.signIn('ann@example.com', PASSWORD, () => {})).rejects.toThrow(TypeError);
+    expect((await backend.documents.get('newusers', docId)).data()?.token).toBe(stores.push.token);
+    expect(await signedInKeys()).toEqual({ user: undefined, docid: undefined, islogin: undefined });
+  });
+});
+
+describe('registering', () => {
+  it('adds the document, stores the user and shows the dashboard before restoring', async () => {
+    const backend = createBackend();
+    const { session, push } = await startStores(backend);
+    const restoredWhenShown: boolean[] = [];
+    await session.register({ email: 'new@example.com', password: PASSWORD, username: 'new' }, () =>
+      restoredWhenShown.push(console.logs().includes('new@example.com')),
+    );
+    expect(restoredWhenShown).toEqual([false]);
+    await settle();
+    expect(console.logs()).toContain('new@example.com');
+
+    const [stored] = await backend.documents.where('newusers', [['email', 'new@example.com']]);
+    const map = userDocument('new@example.com', { created_At: createdAtText(fixedNow), token: push.token });
+    expect(stored.data()).toEqual({ ...map, email_lower: 'new@example.com' });
+    expect(session.user).toMatchObject({ email: 'new@example.com', docId: stored.id, status: 'pending' });
+    expect(await signedInKeys()).toMatchObject({ docid: stored.id, islogin: true });
+    expect(console.all()).not.toContain(PASSWORD);
+    expect(console.logs().filter((line) => line.includes('"username":"new"'))).toHaveLength(2);
+  });
+});
+
+describe('the administrator sign-in', () => {
+  async function seeded() {
+    const backend = createBackend({ seed: true });
+    const { session } = await startStores(backend);
+    return { backend, session };
+  }
+
+  it('finds the administrator by the address whatever its letter case, and keeps the session for pushes', async () => {
+    const { backend, session } = await seeded();
+    await expect(session.signInAdministrator(settings.demoAdmin.email.toUpperCase(), settings.demoAdmin.password)).resolves.toBe(true);
+    await expect(backend.auth.idToken()).resolves.toEqual(expect.any(String));
+  });
+
+  it('lets an administrator in and keeps nothing on the device', async () => {
+    const { backend, session } = await seeded();
+    const signIn = jest.spyOn(backend.auth, 'signIn');
+    await expect(session.signInAdministrator(settings.demoAdmin.email, settings.demoAdmin.password)).resolves.toBe(true);
+    expect(signIn).toHaveBeenCalledWith(settings.demoAdmin.email, settings.demoAdmin.password, { persist: false });
+    expect(session.user).toBeNull();
+    expect(await signedInKeys()).toEqual({ user: undefined, docid: undefined, islogin: undefined });
+    expect(console.all()).not.toContain(settings.demoAdmin.password);
+  });
+
+  it.each([
+    ['a wrong password', async () => [settings.demoAdmin.email, 'wrong-password']],
+    ['an unknown address', async () => ['nobody@example.com', settings.demoAdmin.password]],
+    ['a malformed address', async () => ['not an address', 'x']],
+    [
+      'a user account without an "admin" document',
+      async (backend: LocalBackend) => {
+        await backend.auth.createAccount('user@example.com', 'user-password');
+        await backend.auth.signOut();
+        return ['user@example.com', 'user-password'];
+      },
+    ],
+    [
+      'an account named only by an "admin" document of another form (a generated id)',
+      async (backend: LocalBackend) => {
+        await backend.auth.createAccount('old@example.com', 'old-password');
+        await backend.auth.signOut();
+        await backend.documents.add('admin', { email: 'old@example.com' });
+        return ['old@example.com', 'old-password'];
+      },
+    ],
+    [
+      'an account whose "admin" document holds another address',
+      async (backend: LocalBackend) => {
+        await backend.auth.createAccount('odd@example.com', 'odd-password');
+        await backend.auth.signOut();
+        await backend.documents.putMissing('admin', [['odd@example.com', { email: 'someone@example.com' }]]);
+        return ['odd@example.com', 'odd-password'];
+      },
+    ],
+  ])('refuses %s and leaves nobody signed in', async (_case, credentials) => {
+    const { backend, session } = await seeded();
+    const [email, password] = await credentials(backend);
+    await expect(session.signInAdministrator(email, password)).resolves.toBe(false);
+    expect(backend.auth.currentUser).toBeNull();
+  });
+});
+
+describe('the password reset', () => {
+  it('sends the reset mail for the profile editor', async () => {
+    const backend = createBackend();
+    await backend.auth.createAccount('ann@example.com', PASSWORD);
+    const { session } = await startStores(backend);
+    await session.sendPasswordReset('ann@example.com');
+    expect(backend.outbox.entries()).toMatchObject([{ kind: 'password-reset', email: 'ann@example.com' }]);
+  });
+});

@@ -1,0 +1,133 @@
+// Shared set-up for the store tests: the embedded back end in memory, a fixed clock, quiet link
+// handling, and helpers to hold a back-end call and to watch announcements.
+import { createLocalBackend, type LocalBackend } from '../backend/local';
+import { FavoriteRepository } from '../backend/repositories/favorites';
+import type { DocData } from '../backend/types';
+import { createMemoryStorage, type MemoryStorage } from './memoryStorage';
+import { createAppStores, type AppStores } from '../state/appStores';
+import { FavoritesStore } from '../state/favorites/favoritesStore';
+import { createDynamicLinksClient } from '../state/links/dynamicLinks';
+import { ToolLinkService } from '../state/links/toolLinkService';
+import type { Store } from '../state/store';
+import { freshDevice } from './device';
+import { toolDocument, userDocument } from './documents';
+
+/** Lets every pending step of the in-memory back end run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export function createBackend(options: { seed?: boolean; storage?: MemoryStorage } = {}): LocalBackend {
+  return createLocalBackend({ storage: options.storage ?? createMemoryStorage(), seed: options.seed ?? false, passwordCost: 4 });
+}
+
+export const fixedNow = new Date(2024, 4, 6, 7, 8, 9, 10);
+
+export function quietLinkService(): ToolLinkService {
+  const linking = { getInitialURL: async () => null, addEventListener: () => ({ remove() {} }) };
+  return new ToolLinkService({ dynamicLinks: createDynamicLinksClient({ linking }), share: async () => {} });
+}
+
+/** The stores on the given back end, with the fixed clock, once their start-up work has finished. */
+export async function startStores(backend: LocalBackend): Promise<AppStores> {
+  await backend.ready;
+  const stores = createAppStores({ backend, links: quietLinkService(), now: () => fixedNow });
+  await settle();
+  return stores;
+}
+
+/** The stores over a back end holding a tool document for each title; `ids` in the titles' order. */
+export async function storesWithTools(titles: string[]) {
+  const backend = createBackend();
+  const ids: string[] = [];
+  for (const title of titles) ids.push(await backend.documents.add('tools', toolDocument(title)));
+  const stores = await startStores(backend);
+  return { backend, stores, ids };
+}
+
+/** The password of every account `addAccount` makes. */
+export const PASSWORD = 'pw-123456';
+
+/** An account with its user document, as a finished registration leaves them, signed out; gives the document's id. */
+export async function addAccount(backend: LocalBackend, email: string, fields: DocData = {}): Promise<string> {
+  await backend.auth.createAccount(email, PASSWORD);
+  await backend.auth.signOut();
+  return backend.documents.add('newusers', userDocument(email, fields));
+}
+
+/** The favourites store of the user whose document has the given id, on the fixed clock. */
+export function favoritesOf(backend: LocalBackend, userId: string): FavoritesStore {
+  return new FavoritesStore(new FavoriteRepository(backend.documents), () => userId, () => fixedNow);
+}
+
+type Held = { release(): void; called: Promise<void> };
+
+/**
+ * The next call of `method` does its work at once but answers only after release(),
+ * like a back end whose acknowledgement is still on its way.
+ */
+export function holdNext<T extends object, K extends keyof T>(target: T, method: K): Held {
+  let release!: () => void;
+  let markCalled!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const called = new Promise<void>((resolve) => (markCalled = resolve));
+  const original = (target[method] as (...args: unknown[]) => Promise<unknown>).bind(target);
+  const spy = jest.spyOn(target, method as never) as unknown as jest.SpyInstance;
+  spy.mockImplementationOnce(async (...args: unknown[]) => {
+    markCalled();
+    const result = await original(...args);
+    await gate;
+    return result;
+  });
+  return { release, called };
+}
+
+/** Counts the announcements of one or more stores and records what `read` saw at each one. */
+export function watch<T>(stores: Store | Store[], read: () => T): { seen: T[]; stop: () => void } {
+  const seen: T[] = [];
+  const stops = [stores].flat().map((store) => store.subscribe(() => seen.push(read())));
+  return { seen, stop: () => stops.forEach((stop) => stop()) };
+}
+
+/**
+ * Every test of the file starts on a fresh device with the console captured; the returned capture
+ * is the running test's.
+ */
+export function consoleOfEachTest(): ConsoleCapture {
+  let current: ConsoleCapture | undefined;
+  beforeEach(async () => {
+    await freshDevice();
+    current = captureConsole();
+  });
+  afterEach(() => current?.restore());
+  const running = () => {
+    if (!current) throw new Error('The console is captured only while a test runs');
+    return current;
+  };
+  return {
+    get lines() {
+      return running().lines;
+    },
+    logs: () => running().logs(),
+    all: () => running().all(),
+    restore: () => running().restore(),
+  };
+}
+
+type ConsoleCapture = ReturnType<typeof captureConsole>;
+
+/** Every console line written while the test runs, by method. */
+export function captureConsole() {
+  const lines: { method: 'log' | 'warn' | 'error' | 'info'; text: string }[] = [];
+  const spies = (['log', 'warn', 'error', 'info'] as const).map((method) =>
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      lines.push({ method, text: args.map((a) => (typeof a === 'string' ? a : String(a))).join(' ') });
+    }),
+  );
+  return {
+    lines,
+    logs: () => lines.filter((l) => l.method === 'log').map((l) => l.text),
+    all: () => lines.map((l) => l.text).join('\n'),
+    restore: () => spies.forEach((spy) => spy.mockRestore()),
+  };
+}

@@ -1,0 +1,57 @@
+// The real stores on an embedded back end with one signed-in user, and the providers a user screen needs.
+import type { ReactElement } from 'react';
+import { render, screen, waitFor, within } from '@testing-library/react-native';
+import { createLocalBackend } from '../backend/local';
+import type { DocData } from '../backend/types';
+import { createMemoryStorage } from './memoryStorage';
+import { createAppStores, type AppStores } from '../state/appStores';
+import { StoresProvider } from '../state/StoresProvider';
+import { OverlayProvider } from '../ui/components/overlays/OverlayHost';
+import { userDocument } from './documents';
+
+export const signedInUser = {
+  email: 'ada@example.com',
+  username: 'Ada',
+  bio: 'Counts things',
+  profile_url: 'https://pictures.example/ada.png',
+};
+
+/** Tools are stored first, then the user signs in, so the catalogue and the user are both in place. */
+export async function startUserSession(tools: DocData[] = []) {
+  const backend = createLocalBackend({ seed: false, storage: createMemoryStorage(), passwordCost: 4 });
+  const toolIds: Record<string, string> = {};
+  for (const tool of tools) toolIds[String(tool.title)] = await backend.documents.add('tools', tool);
+  await backend.auth.createAccount(signedInUser.email, 'Secret#123');
+  await backend.documents.add('newusers', userDocument(signedInUser.email, { ...signedInUser, status: 'active', package: 'Basic' }));
+  const stores = createAppStores({ backend });
+  await stores.session.signIn(signedInUser.email, 'Secret#123', () => {});
+  await waitFor(() => {
+    expect(stores.session.user?.docId).toBeDefined();
+    expect(stores.catalogue.tools).toHaveLength(tools.length);
+  });
+  return { backend, stores, toolIds };
+}
+
+export async function renderWithStores(screenElement: ReactElement, stores: AppStores) {
+  return render(
+    <StoresProvider create={() => stores}>
+      <OverlayProvider>{screenElement}</OverlayProvider>
+    </StoresProvider>,
+  );
+}
+
+/** A promise whose settling the test controls, to hold a back-end call in flight. */
+export function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+/** The card of a tool: the nearest ancestor of its title that also holds the card's own button. */
+export function cardOf(title: string) {
+  let node = screen.getByText(title);
+  while (node.parent && !within(node).queryByRole('button', { name: title })) node = node.parent;
+  return within(node);
+}

@@ -1,0 +1,77 @@
+// Notices at the top of the window, one under the other, each staying until dismissed.
+import { useContext, useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { announceNotice, NoticeRegion } from '../../../platform/accessibility/announcer';
+import { MaterialIcon } from '../../icons';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { blackButton, redButton } from '../../theme/colors';
+import { elevationShadow } from '../../theme/shadows';
+import { textStyleLatoRegular } from '../../theme/textStyles';
+import { NoticeMotion } from './noticeMotion';
+import type { NoticeEntry } from './overlayStore';
+
+export { noticeInDuration, noticeOutDuration } from './noticeMotion';
+const edgeGap = 15;
+
+interface NoticeStackProps {
+  notices: readonly NoticeEntry[];
+  onGone: (id: number) => void;
+}
+
+/** Drawn while empty too: a notice is read out when it is added to the region already there. */
+export function NoticeStack({ notices, onGone }: NoticeStackProps) {
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <NoticeRegion pointerEvents="box-none" style={[styles.stack, { top: (insets?.top ?? 0) + edgeGap }]}>
+      {notices.map((notice) => (
+        <NoticeBar key={notice.id} notice={notice} onGone={() => onGone(notice.id)} />
+      ))}
+    </NoticeRegion>
+  );
+}
+
+function NoticeBar({ notice, onGone }: { notice: NoticeEntry; onGone: () => void }) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const [motion] = useState(() => new NoticeMotion(onGone));
+  const [leaving, setLeaving] = useState(false);
+  const dismiss = () => {
+    if (motion.dismiss()) setLeaving(true);
+  };
+  // Said once, when it appears; errors interrupt.
+  useEffect(() => announceNotice(notice.message, notice.isError), [notice]);
+
+  return (
+    <Animated.View
+      testID="flash-notice"
+      {...motion.pan.panHandlers}
+      pointerEvents={leaving ? 'none' : 'auto'}
+      onLayout={(e) => {
+        const { y, height } = e.nativeEvent.layout;
+        motion.laidOut(y, height, (insets?.top ?? 0) + edgeGap);
+      }}
+      style={[styles.bar, elevationShadow(8), { transform: [{ translateY: motion.offset }] }]}
+    >
+      {/* The whole card dismisses on tap; the message and the close button stay reachable by readers,
+          and the keyboard goes to the close button rather than to the card. */}
+      <Pressable accessible={false} tabIndex={-1} onPress={dismiss} style={styles.card}>
+        <View testID="flash-stripe" style={[styles.stripe, { backgroundColor: notice.isError ? redButton : blackButton }]} />
+        <Text testID="flash-message" style={[textStyleLatoRegular(blackButton), styles.message]}>
+          {notice.message}
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={dismiss} hitSlop={8} style={styles.close}>
+          <MaterialIcon name="close" size={22} color={blackButton} />
+        </Pressable>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { position: 'absolute', left: edgeGap, right: edgeGap, gap: 8 },
+  bar: { borderRadius: 8, backgroundColor: 'white' },
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, overflow: 'hidden' },
+  stripe: { alignSelf: 'stretch', width: 5 },
+  // minWidth 0 lets a long word wrap instead of widening the text past the close button.
+  message: { flex: 1, minWidth: 0, paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 22 },
+  close: { flexShrink: 0, paddingRight: 12, paddingLeft: 4, alignSelf: 'center' },
+});

@@ -1,8 +1,0 @@
-export * from './colors';
-export * from './textStyles';
-export * from './screenSize';
-export * from './themes';
-export * from './ThemeController';
-export { appFonts } from './fonts';
-export { useAppFonts } from './useAppFonts';
-export { familyForWeight, type FontWeight } from './fontFamilies';
