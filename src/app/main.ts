@@ -1,4 +1,3 @@
-import { registerRootComponent } from 'expo';
 import { settings } from '../config/settings';
 import { adService } from '../platform/ads/adService';
 import { registerBackgroundMessageHandler } from '../platform/notifications/backgroundMessages';
@@ -17,7 +16,7 @@ import { runDetached } from '../diagnostics/runDetached';
 import { initializeBackend } from './initializeBackend';
 import { backgroundMessageHandler, setLocalNotifications } from './pushReception';
 import { startupGate } from './startupGate';
-import { StartupRoot } from './StartupRoot';
+import { registerStartupRoot } from './registerStartupRoot';
 
 /** Every outside call start-up makes, so a test can replace them with recording fakes. */
 export interface StartupSteps {
@@ -70,12 +69,12 @@ export async function main(steps: StartupSteps = defaultStartupSteps): Promise<v
 }
 
 /**
- * The entry point. React Native looks up the root as soon as the bundle has run, so it is
- * registered here and now; it shows the app when `main` has finished, or why it could not.
+ * The entry point. The root is handed to the platform when it needs it (on phones at once) and
+ * shows the app when `main` has finished, or why it could not.
  */
 export function start(steps: StartupSteps = defaultStartupSteps): void {
   keepNativeSplash();
-  registerRootComponent(StartupRoot);
+  registerStartupRoot(startupGate);
   main(steps).catch((failure: unknown) => {
     logStartupFailure(failure);
     startupGate.fail(failure);
