@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, newPhonePage, signInAdmin, signUpUser, skipSplash } from './harness.mjs';
+import { button, launch, newPhonePage, shown, signInAdmin, signUpUser, skipSplash } from './harness.mjs';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -19,9 +19,6 @@ after(async () => {
   await browser?.close();
 });
 
-/** Screens below the top one can stay in the page; act only on what the person can see. */
-const shown = (locator) => locator.filter({ visible: true });
-const button = (page, name) => shown(page.getByRole('button', { name, exact: true }));
 
 /** Lets the app's animations (dialogs fading in, sheets rising, notices sliding) finish. */
 const settle = (page) => page.clock.runFor(1000);

@@ -1,7 +1,7 @@
 // Journeys through the splash, welcome, sign-in, registration and recovery screens on the web build.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { demoAdmin, launch, newPhonePage, signUpUser, skipSplash } from './harness.mjs';
+import { button, demoAdmin, launch, newPhonePage, shown, signUpUser, skipSplash } from './harness.mjs';
 
 let browser;
 before(async () => {
@@ -11,9 +11,6 @@ after(async () => {
   await browser?.close();
 });
 
-/** Screens below the top one can stay in the page; act only on what the person can see. */
-const shown = (locator) => locator.filter({ visible: true });
-const button = (page, name) => shown(page.getByRole('button', { name, exact: true }));
 const field = (page, label) => shown(page.getByLabel(label, { exact: true }));
 const text = (page, value) => shown(page.getByText(value, { exact: true }));
 

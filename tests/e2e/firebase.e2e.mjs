@@ -3,7 +3,7 @@
 // needed, and checks what the person is told there.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, newPhonePage, signUpUser, skipSplash, submitSignUp } from './harness.mjs';
+import { button, launch, newPhonePage, shown, signUpUser, skipSplash, submitSignUp } from './harness.mjs';
 
 const firebaseUrl = process.env.E2E_FIREBASE_BASE_URL;
 const fullUrl = process.env.E2E_FIREBASE_FULL_BASE_URL;
@@ -24,9 +24,6 @@ after(async () => {
   await browser?.close();
 });
 
-/** Screens below the top one can stay in the page; act only on what the person can see. */
-const shown = (locator) => locator.filter({ visible: true });
-const button = (page, name) => shown(page.getByRole('button', { name, exact: true }));
 const field = (page, label) => shown(page.getByLabel(label, { exact: true }));
 
 /** A call to the Auth emulator's REST interface; `owner` acts as the project's administrator. */

@@ -1,7 +1,7 @@
 // What only a real browser shows: how notices and dialogs are drawn on a phone-sized screen.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, newPhonePage, signInAdmin, signUpUser } from './harness.mjs';
+import { launch, newPhonePage, shown, signInAdmin, signUpUser } from './harness.mjs';
 
 const PHONE = { width: 390, height: 844 };
 
@@ -13,8 +13,6 @@ after(async () => {
   await browser?.close();
 });
 
-/** Screens below the top one stay in the page; act only on what the person can see. */
-const shown = (locator) => locator.filter({ visible: true });
 
 /** The colour of each point on the page as drawn, read from a screenshot. */
 async function coloursAt(page, points) {

@@ -1,7 +1,7 @@
 // Documents nobody would type on purpose: texts of megabytes and addresses that are not web pages.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, newPhonePage, signInAdmin, signUpUser } from './harness.mjs';
+import { launch, newPhonePage, shown, signInAdmin, signUpUser } from './harness.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const LONG_TITLE = 'Very long title '.repeat(1250); // 20 000 characters
@@ -16,8 +16,6 @@ after(async () => {
   await browser?.close();
 });
 
-/** Screens below the top one stay in the page; act only on what the person can see. */
-const shown = (locator) => locator.filter({ visible: true });
 
 async function addTool(page, { title, shortDesc, webUrl }) {
   await page.getByRole('button', { name: 'Add tool' }).click();
