@@ -1,22 +1,15 @@
-import { SafeAreaProviderCompat } from '@react-navigation/elements';
-import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { getBackend } from '../backend/createBackend';
 import { setInAppNoticeSink } from '../platform/notifications/inAppNotices';
 import { useOverlayHost, OverlayProvider } from '../ui/components/overlays/OverlayHost';
 import { useAppFonts } from '../ui/theme/useAppFonts';
-import { Themes } from '../ui/theme/themes';
 import { StoresProvider } from '../state/StoresProvider';
+import { AppScreens } from './AppScreens';
 import { ConnectionGuard } from './ConnectionGuard';
 import { ConnectionMonitor } from './ConnectionMonitor';
-import { linking } from './linking';
-import { navigationRef } from '../navigation/navigation';
-import { Navigator } from './Navigator';
 import { registerPushListeners } from './pushListeners';
-import { ToolLinkOpener } from './ToolLinkOpener';
-
-export const appTitle = 'Zentrova';
 
 /** The root: the stores, connection state, look, the offline guard, overlays and the screens. */
 export function MyApp() {
@@ -25,7 +18,7 @@ export function MyApp() {
     <StoresProvider>
       <ConnectionMonitor>
         {/* Known metrics up front: without them the provider draws nothing until it has measured. */}
-        <SafeAreaProvider initialMetrics={SafeAreaProviderCompat.initialMetrics}>
+        <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
           <AppWithFonts />
         </SafeAreaProvider>
       </ConnectionMonitor>
@@ -41,16 +34,7 @@ function AppWithFonts() {
     <ConnectionGuard>
       <OverlayProvider>
         <PushNotices />
-        <NavigationContainer
-          ref={navigationRef}
-          theme={Themes.light}
-          documentTitle={{ formatter: () => appTitle }}
-          linking={linking}
-        >
-          <Navigator />
-          {/* After the navigator, so the splash is the first to ask for the stores. */}
-          <ToolLinkOpener />
-        </NavigationContainer>
+        <AppScreens />
       </OverlayProvider>
     </ConnectionGuard>
   );

@@ -1,41 +1,27 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
-import { SplashScreen } from '../screens/entry/SplashScreen';
-import { deferredScreens } from './deferredScreens';
-import { isInstantRoute } from '../navigation/navigation';
+import { AdminHomeScreen } from '../screens/admin/AdminHomeScreen';
+import { WebPageScreen } from '../screens/admin/WebPageScreen';
+import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { RegisterScreen } from '../screens/auth/RegisterScreen';
+import type { NextScreen } from '../screens/entry/SplashScreen';
+import { WelcomeScreen } from '../screens/entry/WelcomeScreen';
+import { AiToolsScreen } from '../screens/user/AiToolsScreen';
+import { EditProfileScreen } from '../screens/user/EditProfileScreen';
+import { FavoriteToolScreen } from '../screens/user/FavoriteToolScreen';
+import { ToolDetailScreen } from '../screens/user/ToolDetailScreen';
+import { UserHomeScreen } from '../screens/user/UserHomeScreen';
 import type { RootStackParamList } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Every screen that can follow the splash, in one module loaded while the splash shows.
-const later = deferredScreens(() => import('./laterScreens'));
-const WelcomeScreen = later.screen('WelcomeScreen');
-const LoginScreen = later.screen('LoginScreen');
-const RegisterScreen = later.screen('RegisterScreen');
-const ForgotPasswordScreen = later.screen('ForgotPasswordScreen');
-const UserHomeScreen = later.screen('UserHomeScreen');
-const AiToolsScreen = later.screen('AiToolsScreen');
-const FavoriteToolScreen = later.screen('FavoriteToolScreen');
-const EditProfileScreen = later.screen('EditProfileScreen');
-const AdminHomeScreen = later.screen('AdminHomeScreen');
-const WebPageScreen = later.screen('WebPageScreen');
-const ToolDetailScreen = later.screen('ToolDetailScreen');
-
 /**
- * Every screen of the app; each draws its own bar, so the stack's header is hidden.
- * Only the splash's code is needed for the first frame; the others load while it shows.
+ * Every screen after the splash, starting at the one the splash chose, which appears without a
+ * transition; each draws its own bar, so the stack's header is hidden.
  */
-export function Navigator() {
-  useEffect(() => later.load(), []);
+export function Navigator({ initialRoute }: { initialRoute: NextScreen }) {
   return (
-    <Stack.Navigator
-      initialRouteName="SplashScreen"
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        animation: isInstantRoute(route.key) ? 'none' : 'default',
-      })}
-    >
-      <Stack.Screen name="SplashScreen" component={SplashScreen} />
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="WelcomeScreen" component={WelcomeScreen} />
       <Stack.Screen name="LoginScreen" component={LoginScreen} />
       <Stack.Screen name="RegisterScreen" component={RegisterScreen} />

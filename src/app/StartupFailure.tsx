@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { FailurePage, failurePageStyles } from './FailurePage';
-import { appTitle } from './MyApp';
+import { appTitle } from './appTitle';
 
 /** Shown in place of the app when a start-up step failed. */
 export function StartupFailure({ failure }: { failure: unknown }) {

@@ -8,7 +8,7 @@ import type * as BackendTypes from '../backend/types';
 jest.mock('./MyApp', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  return { appTitle: 'Zentrova', MyApp: () => createElement(Text, null, 'the app itself') };
+  return { MyApp: () => createElement(Text, null, 'the app itself') };
 });
 jest.mock('./initializeBackend', () => ({ initializeBackend: jest.fn() }));
 jest.mock('../platform/notifications/localNotifications', () => ({

@@ -1,4 +1,4 @@
-import type { NavigatorLinking } from './linking.types';
+import type { LinkingFrom } from './linking.types';
 
 // Phones have no address bar: received links go to the link service, which opens tools itself.
-export const linking: NavigatorLinking = undefined;
+export const linkingFrom: LinkingFrom = () => undefined;

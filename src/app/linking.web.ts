@@ -1,19 +1,15 @@
-import type { InitialState } from '@react-navigation/native';
-import type { NavigatorLinking } from './linking.types';
-
-const startAtSplash: InitialState = { routes: [{ name: 'SplashScreen' }] };
+import type { LinkingFrom } from './linking.types';
 
 /**
  * Each screen has a path in the address bar and an entry in the browser's history, so Back and
- * Forward move between screens. An address never builds screens itself: every start begins at
- * the splash, whatever the address, and so does an entry the history does not know (one left
- * from before a reload).
+ * Forward move between screens. An address never builds screens itself: the navigator starts at
+ * the screen the splash chose, whatever the address, and so does an entry the history does not
+ * know (one left from before a reload).
  */
-export const linking: NavigatorLinking = {
+export const linkingFrom: LinkingFrom = (initialRoute) => ({
   prefixes: [],
   config: {
     screens: {
-      SplashScreen: '',
       WelcomeScreen: 'welcome',
       LoginScreen: 'login',
       RegisterScreen: 'register',
@@ -28,7 +24,7 @@ export const linking: NavigatorLinking = {
       ToolDetailScreen: 'tooll',
     },
   },
-  getStateFromPath: () => startAtSplash,
-  // A reset to the splash rather than a navigation to it, so the cleared stack is gone.
+  getStateFromPath: () => ({ routes: [{ name: initialRoute }] }),
+  // A reset to the first screen rather than a navigation to it, so the cleared stack is gone.
   getActionFromState: () => undefined,
-};
+});

@@ -1,31 +1,12 @@
 // Global navigation: screens and operations navigate without holding the navigator.
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { boundDialogLayer } from './dialogLayer';
 import type { RootStackParamList, RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 type ParamsOf<N extends RouteName> = RootStackParamList[N];
 type Args<N extends RouteName> = undefined extends ParamsOf<N> ? [params?: ParamsOf<N>] : [params: ParamsOf<N>];
-
-/** Routes that appear without a transition (the screen that follows the splash). */
-const instantRoutes = new Set<string>();
-
-export function isInstantRoute(key: string): boolean {
-  return instantRoutes.has(key);
-}
-
-/** Dialogs are drawn above the navigator, so the navigator's own moves must reach them. */
-export interface DialogLayer {
-  /** Closes the top dialog; false when none is open. */
-  closeTopDialog(): boolean;
-  closeAllDialogs(): void;
-}
-
-let dialogLayer: DialogLayer | null = null;
-
-export function bindDialogLayer(layer: DialogLayer | null): void {
-  dialogLayer = layer;
-}
 
 function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
   if (!navigationRef.isReady()) throw new Error('Navigation is not ready yet');
@@ -40,7 +21,7 @@ export function replace<N extends RouteName>(name: N, ...[params]: Args<N>): voi
   dispatch(StackActions.replace(name, params));
 }
 
-function resetTo(route: { key?: string; name: RouteName; params?: object }): void {
+function resetTo(route: { name: RouteName; params?: object }): void {
   // The stack keeps its identity, so on the web the browser's history goes back over the
   // cleared screens instead of keeping them reachable with Back.
   const stack = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
@@ -48,14 +29,7 @@ function resetTo(route: { key?: string; name: RouteName; params?: object }): voi
     CommonActions.reset(stack ? { ...stack, index: 0, routes: [route] } : { index: 0, routes: [route] }),
   );
   // Every dialog belonged to a screen that is gone now.
-  dialogLayer?.closeAllDialogs();
-}
-
-/** Replaces the only screen (the splash) with no transition animation. */
-export function replaceInstantly<N extends RouteName>(name: N, ...[params]: Args<N>): void {
-  const key = `${name}-instant-${Date.now()}`;
-  instantRoutes.add(key);
-  resetTo({ key, name, params });
+  boundDialogLayer()?.closeAllDialogs();
 }
 
 /** Clears the stack, with any dialog open over it, and shows one screen. */
@@ -65,6 +39,6 @@ export function clearAndShow<N extends RouteName>(name: N, ...[params]: Args<N>)
 
 /** Closes the top dialog when one is open, otherwise the top screen. */
 export function back(): void {
-  if (dialogLayer?.closeTopDialog()) return;
+  if (boundDialogLayer()?.closeTopDialog()) return;
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }

@@ -1,6 +1,5 @@
-// Every screen of the stack and its parameters, in one place.
+// Every screen of the stack and its parameters, in one place. The splash comes before the stack.
 export type RootStackParamList = {
-  SplashScreen: undefined;
   WelcomeScreen: undefined;
   LoginScreen: { isAdmin?: boolean } | undefined;
   RegisterScreen: undefined;

@@ -1,6 +1,6 @@
 // Mounts a screen the way the app root does, with the real stores on the embedded back end.
 import type { ReactElement } from 'react';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { createLocalBackend, type LocalBackend } from '../backend/local';
 import { getPreferences } from '../platform/preferences';
 import { createAppStores, type AppStores } from '../state/appStores';
@@ -48,6 +48,13 @@ export async function registerAccount(email: string, password: string): Promise<
 
 export async function storedEmail(): Promise<string | undefined> {
   return (await getPreferences()).getString('email');
+}
+
+/** Moves the fake clock, and lets what it set off settle. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
 }
 
 /** Every test of the file starts on a fresh device with fake timers, and leaves no spies behind. */

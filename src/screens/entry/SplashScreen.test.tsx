@@ -1,19 +1,18 @@
-import { act, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
-import { replaceInstantly } from '../../navigation/navigation';
+import { isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { UserModel } from '../../models/UserModel';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
 import { SessionStore } from '../../state/session/sessionStore';
 import { picturesOnScreen } from '../../testing/pictures';
-import { renderWithApp, startEachTestOnAFreshDevice } from '../../testing/appScreens';
+import { advance, renderWithApp, startEachTestOnAFreshDevice } from '../../testing/appScreens';
 import { SplashScreen } from './SplashScreen';
 
 jest.mock('../../backend/createBackend', () => ({
   getBackend: () => jest.requireActual('../../testing/appScreens').currentBackend(),
 }));
-jest.mock('../../navigation/navigation', () => ({
-  ...jest.requireActual('../../navigation/navigation'),
-  replaceInstantly: jest.fn(),
-}));
+
+/** Told which screen follows the splash. */
+const finished = jest.fn();
+beforeEach(() => finished.mockClear());
 
 /** Leaves a signed-in user on the device, as an earlier run would have. */
 async function signedInOnEarlierRun(): Promise<void> {
@@ -25,17 +24,11 @@ async function signedInOnEarlierRun(): Promise<void> {
   resetPreferencesForTests();
 }
 
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 startEachTestOnAFreshDevice();
 
 describe('SplashScreen', () => {
   it('leaves the logo to the eyes: readers hear the title, which says the same', async () => {
-    await renderWithApp(<SplashScreen />);
+    await renderWithApp(<SplashScreen onFinished={finished} />);
     const [logo] = picturesOnScreen();
     expect(logo).toBeDefined();
     expect(isHiddenFromAccessibility(logo)).toBe(true);
@@ -43,21 +36,21 @@ describe('SplashScreen', () => {
   });
 
   it('goes to the welcome screen after 7 s when nobody is signed in', async () => {
-    await renderWithApp(<SplashScreen />);
+    await renderWithApp(<SplashScreen onFinished={finished} />);
 
     await advance(6999);
-    expect(replaceInstantly).not.toHaveBeenCalled();
+    expect(finished).not.toHaveBeenCalled();
     await advance(1);
-    expect(replaceInstantly).toHaveBeenCalledTimes(1);
-    expect(replaceInstantly).toHaveBeenCalledWith('WelcomeScreen');
+    expect(finished).toHaveBeenCalledTimes(1);
+    expect(finished).toHaveBeenCalledWith('WelcomeScreen');
   });
 
   it('goes to the dashboard after 7 s when a signed-in user is restored', async () => {
     await signedInOnEarlierRun();
-    const stores = await renderWithApp(<SplashScreen />);
+    const stores = await renderWithApp(<SplashScreen onFinished={finished} />);
 
     await advance(7000);
-    expect(replaceInstantly).toHaveBeenCalledWith('UserHomeScreen');
+    expect(finished).toHaveBeenCalledWith('UserHomeScreen');
     expect(stores.session.user?.email).toBe('ada@example.com');
     expect(console.log).toHaveBeenCalledWith('call location');
   });
@@ -65,22 +58,22 @@ describe('SplashScreen', () => {
   it('goes to the welcome screen when the restore has not finished at 7 s', async () => {
     await signedInOnEarlierRun();
     jest.spyOn(SessionStore.prototype, 'restore').mockReturnValue(new Promise(() => {}));
-    await renderWithApp(<SplashScreen />);
+    await renderWithApp(<SplashScreen onFinished={finished} />);
 
     await advance(7000);
-    expect(replaceInstantly).toHaveBeenCalledWith('WelcomeScreen');
+    expect(finished).toHaveBeenCalledWith('WelcomeScreen');
   });
 
   it('goes nowhere once it has been removed', async () => {
-    await renderWithApp(<SplashScreen />);
+    await renderWithApp(<SplashScreen onFinished={finished} />);
     await advance(3000);
     await screen.unmount();
     await advance(8000);
-    expect(replaceInstantly).not.toHaveBeenCalled();
+    expect(finished).not.toHaveBeenCalled();
   });
 
   it('types the title one character every 100 ms', async () => {
-    await renderWithApp(<SplashScreen />);
+    await renderWithApp(<SplashScreen onFinished={finished} />);
     const title = () => screen.getByLabelText('Zentrova').props.children;
 
     expect(title()).toBe('');

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, StyleSheet, View } from 'react-native';
-import { replaceInstantly } from '../../navigation/navigation';
 import { logSplashRestoring } from '../../diagnostics/diagnostics';
 import type { UserModel } from '../../models/UserModel';
 import { getPreferences } from '../../platform/preferences';
@@ -16,7 +15,8 @@ const splashDurationMs = 7000;
 const titleStepMs = 100;
 const fadeInMs = 100;
 
-type NextScreen = 'UserHomeScreen' | 'WelcomeScreen';
+/** The screen that follows the splash: the dashboard for a restored user, else the welcome screen. */
+export type NextScreen = 'UserHomeScreen' | 'WelcomeScreen';
 
 /** Restores the signed-in user from the device; resolves with whatever the session then holds. */
 async function restoreSignedInUser(session: SessionStore): Promise<UserModel | undefined> {
@@ -26,11 +26,16 @@ async function restoreSignedInUser(session: SessionStore): Promise<UserModel | u
   return session.user ?? undefined;
 }
 
-export function SplashScreen() {
+export function SplashScreen({ onFinished }: { onFinished: (next: NextScreen) => void }) {
   const { session, push } = useStores();
   const [restoredUser, setRestoredUser] = useState<UserModel | undefined>(undefined);
   const nextScreen = useRef<NextScreen>('WelcomeScreen');
   const [opacity] = useState(() => new Animated.Value(0));
+  // The latest callback, without restarting the 7 s when it changes.
+  const finished = useRef(onFinished);
+  useEffect(() => {
+    finished.current = onFinished;
+  }, [onFinished]);
 
   useEffect(() => {
     nextScreen.current = restoredUser ? 'UserHomeScreen' : 'WelcomeScreen';
@@ -46,7 +51,7 @@ export function SplashScreen() {
       // Nobody restored: the welcome screen follows.
       () => undefined,
     );
-    const timer = setTimeout(() => replaceInstantly(nextScreen.current), splashDurationMs);
+    const timer = setTimeout(() => finished.current(nextScreen.current), splashDurationMs);
     return () => {
       mounted = false;
       clearTimeout(timer);

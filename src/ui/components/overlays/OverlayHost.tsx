@@ -2,7 +2,7 @@
 // belong to any one screen.
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { bindDialogLayer } from '../../../navigation/navigation';
+import { bindDialogLayer } from '../../../navigation/dialogLayer';
 import { onDismissKey } from '../../../platform/accessibility/dismissKey';
 import { InertView } from '../InertView';
 import { NoticeStack } from './NoticeStack';

@@ -1,0 +1,21 @@
+import { useEffect, useState } from 'react';
+import { showRootAddress } from '../platform/addressBar';
+import { SplashScreen, type NextScreen } from '../screens/entry/SplashScreen';
+import { deferredScreens } from './deferredScreens';
+
+// The navigator and every screen after the splash, in one module loaded while the splash shows.
+const later = deferredScreens(() => import('./AppNavigator'));
+const AppNavigator = later.screen('AppNavigator');
+
+/**
+ * The splash, then the navigator, starting at the screen the splash chose. Only the splash's code
+ * is needed for the first frame.
+ */
+export function AppScreens() {
+  const [firstScreen, setFirstScreen] = useState<NextScreen | null>(null);
+  useEffect(() => {
+    showRootAddress();
+    later.load();
+  }, []);
+  return firstScreen ? <AppNavigator initialRoute={firstScreen} /> : <SplashScreen onFinished={setFirstScreen} />;
+}

@@ -1,0 +1,4 @@
+import type { ShowRootAddress } from './addressBar.types';
+
+// Phones have no address bar.
+export const showRootAddress: ShowRootAddress = () => undefined;
