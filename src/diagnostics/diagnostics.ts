@@ -66,6 +66,10 @@ export function logUnreadableStoredEntries(label: string, asideKey: string): voi
   console.log(`The stored ${label} could not be read; it was kept under "${asideKey}" and starts empty.`);
 }
 
+export function logLeftOutStoredRecord(label: string, id: string, asideKey: string): void {
+  console.log(`The record "${id}" of the stored ${label} could not be read and was left out; the whole entry was kept under "${asideKey}".`);
+}
+
 // Signing in and the signed-in user
 
 /** The splash screen starts restoring the signed-in user. */

@@ -3,7 +3,7 @@ import { noCurrentUser } from '../noCurrentUser';
 import type { AuthBackend, AuthUser, SignInOptions } from '../types';
 import { authError } from './authErrors';
 import { DEFAULT_PASSWORD_COST, hashPassword, verifyPassword, type PasswordHash } from './passwords';
-import { isPlainObject, isRecordOf, PersistedJson } from './persistedJson';
+import { isPlainObject, PersistedJson, recordsOf } from './persistedJson';
 import { randomId } from './random';
 import { storageKeys } from './storageKeys';
 
@@ -18,7 +18,7 @@ type Session = { user: AuthUser | null };
 
 const isAccount = (value: unknown) =>
   isPlainObject(value) && typeof value.uid === 'string' && typeof value.email === 'string' && isPlainObject(value.password);
-const isAccounts = isRecordOf<PasswordAccount>(isAccount);
+const accountRecords = recordsOf<PasswordAccount>(isAccount);
 const isSession = (value: unknown): value is Session =>
   isPlainObject(value) &&
   (value.user === null ||
@@ -53,7 +53,7 @@ export class LocalAuth implements AuthBackend {
       service: 'auth',
       label: 'accounts',
       empty: () => ({}),
-      isValid: isAccounts,
+      ...accountRecords,
     });
     this.session = new PersistedJson<Session>(storage, storageKeys.session, {
       service: 'auth',

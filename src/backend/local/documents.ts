@@ -2,14 +2,14 @@
 import type { KeyValueStorage } from '../../platform/preferencesStorage';
 import { BackendError, type DocData, type DocSnapshot, type DocumentStore, type Equalities } from '../types';
 import { decodeData, encodeData, encodeValue, storedEqual, type Stored } from './codec';
-import { isPlainObject, isRecordOf, PersistedJson } from './persistedJson';
+import { isPlainObject, PersistedJson, recordsOf } from './persistedJson';
 import { randomId } from './random';
 import { storageKeys } from './storageKeys';
 
 type StoredDoc = { [key: string]: Stored };
 type Collection = { [id: string]: StoredDoc };
 
-const isCollection = isRecordOf<StoredDoc>(isPlainObject);
+const documentRecords = recordsOf<StoredDoc>(isPlainObject);
 
 /** Documents and calls read per collection, as Cloud Firestore would bill them. */
 export interface ReadCounters {
@@ -40,6 +40,20 @@ function snapshot(id: string, stored: StoredDoc | undefined): DocSnapshot {
   };
 }
 
+// Ids are looked up as own keys only: "__proto__" or "constructor" name no document of their own.
+const stored = (docs: Collection, id: string): StoredDoc | undefined =>
+  Object.prototype.hasOwnProperty.call(docs, id) ? docs[id] : undefined;
+
+/** A copy of the collection with `id` holding `body`, or without `id` when body is undefined. */
+function withDocument(docs: Collection, id: string, body: StoredDoc | undefined): Collection {
+  // Copied and set by definition: an assignment, a spread or a literal key "__proto__" would change
+  // the copy's prototype instead (compiled code spreads by assignment).
+  const next: Collection = Object.fromEntries(Object.entries(docs));
+  if (body === undefined) delete next[id];
+  else Object.defineProperty(next, id, { value: body, enumerable: true, writable: true, configurable: true });
+  return next;
+}
+
 // Firestore orders document ids by their bytes; for ASCII ids that is code-unit order.
 const byId = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
@@ -60,7 +74,7 @@ export class LocalDocumentStore implements DocumentStore {
         service: 'firestore',
         label: `"${name}" collection`,
         empty: () => ({}),
-        isValid: isCollection,
+        ...documentRecords,
       });
       this.collections.set(name, collection);
     }
@@ -97,8 +111,8 @@ export class LocalDocumentStore implements DocumentStore {
     await this.ready();
     return this.collection(collection).change((docs) => {
       let id = randomId();
-      while (docs[id]) id = randomId();
-      return { next: { ...docs, [id]: body }, result: id };
+      while (stored(docs, id)) id = randomId();
+      return { next: withDocument(docs, id, body), result: id };
     });
   }
 
@@ -106,35 +120,35 @@ export class LocalDocumentStore implements DocumentStore {
     await this.ready();
     const docs = await this.collection(collection).read();
     this.count(collection, 1);
-    return snapshot(id, docs[id]);
+    return snapshot(id, stored(docs, id));
   }
 
   async update(collection: string, id: string, data: DocData): Promise<void> {
     const changes = encodeData(data);
     await this.ready();
     await this.collection(collection).change((docs) => {
-      if (!docs[id]) {
+      const current = stored(docs, id);
+      if (!current) {
         throw new BackendError('firestore', 'not-found', `No document to update: ${collection}/${id}`);
       }
-      return { next: { ...docs, [id]: { ...docs[id], ...changes } }, result: undefined };
+      return { next: withDocument(docs, id, { ...current, ...changes }), result: undefined };
     });
   }
 
   async delete(collection: string, id: string): Promise<void> {
     await this.ready();
-    await this.collection(collection).change((docs) => {
-      const { [id]: _removed, ...rest } = docs;
-      return { next: rest, result: undefined };
-    });
+    await this.collection(collection).change((docs) => ({ next: withDocument(docs, id, undefined), result: undefined }));
   }
 
   /** Writes documents under the given ids, skipping ids that exist; for the demo data. */
   async putMissing(collection: string, documents: readonly (readonly [id: string, data: DocData])[]): Promise<void> {
     const bodies = documents.map(([id, data]) => [id, encodeData(data)] as const);
     await this.ready();
-    await this.collection(collection).change((docs) => {
-      const next = { ...docs };
-      for (const [id, body] of bodies) next[id] ??= body;
+    const docs = await this.collection(collection).read();
+    // Nothing to write is the usual case, checked at every start.
+    if (bodies.every(([id]) => stored(docs, id))) return;
+    await this.collection(collection).change((current) => {
+      const next = bodies.reduce((docs, [id, body]) => (stored(docs, id) ? docs : withDocument(docs, id, body)), current);
       return { next, result: undefined };
     });
   }

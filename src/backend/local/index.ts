@@ -60,7 +60,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
 
   const ensureAccounts = retryUntilDone(async () => {
     await seeded();
-    if (seed) await seedDemoAdmin(storage, new LocalAuth(storage, { passwordCost: options.passwordCost }));
+    if (seed) await seedDemoAdmin(new LocalAuth(storage, { passwordCost: options.passwordCost }));
   });
 
   const auth = new LocalAuth(

@@ -3,6 +3,7 @@ import { Timestamp } from '../../models/Timestamp';
 import { ToolModel } from '../../models/ToolModel';
 import { createMemoryStorage, type MemoryStorage } from '../../testing/memoryStorage';
 import { AdministratorRepository } from '../repositories/administrators';
+import { ToolRepository } from '../repositories/tools';
 import type { DocumentStore, PushMessage } from '../types';
 import { createLocalBackend, seedTools, storageKeys } from '.';
 
@@ -111,6 +112,30 @@ describe('persistence', () => {
     const bad = { title: 'T', when: new Date() } as never;
     await expect(backend.documents.add('tools', bad)).rejects.toMatchObject({ service: 'firestore', code: 'invalid-argument' });
     expect(await backend.documents.getAll('tools')).toEqual([]);
+  });
+});
+
+describe('ids that are names of built-in members', () => {
+  const names = ['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'];
+
+  it.each(names)('%s names no document until one is written under it, and then only that one', async (id) => {
+    const storage = createMemoryStorage();
+    const backend = createLocalBackend({ storage, seed: false });
+    const another = await backend.documents.add('tools', { title: 'Another' });
+    expect((await backend.documents.get('tools', id)).exists).toBe(false);
+    expect(await new ToolRepository(backend.documents).get(id)).toBeNull();
+    await expect(backend.documents.update('tools', id, { isLive: true })).rejects.toMatchObject({ code: 'not-found' });
+    await backend.documents.delete('tools', id);
+
+    await backend.documents.putMissing('tools', [[id, { title: 'Named so' }]]);
+    const restarted = createLocalBackend({ storage, seed: false });
+    expect((await restarted.documents.get('tools', id)).data()).toEqual({ title: 'Named so' });
+    expect((await restarted.documents.getAll('tools')).map((doc) => doc.data()?.title).sort()).toEqual(['Another', 'Named so']);
+    await restarted.documents.delete('tools', another);
+    await restarted.documents.update('tools', id, { isLive: true });
+    expect((await createLocalBackend({ storage, seed: false }).documents.getAll('tools')).map((doc) => doc.data())).toEqual([
+      { title: 'Named so', isLive: true },
+    ]);
   });
 });
 

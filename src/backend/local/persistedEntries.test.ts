@@ -188,7 +188,6 @@ describe('seeding', () => {
     for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
 
     storage.entries.delete(storageKeys.seeded);
-    storage.entries.delete(storageKeys.seededAdmin);
     const again = createLocalBackend({ storage, ...fast });
     expect(await catalogue(again)).toEqual(ids);
     expect(await adminDocs(again)).toBe(1);
@@ -218,5 +217,61 @@ describe('seeding', () => {
     storage.failWrites = () => false;
     expect((await catalogue(backend)).length).toBeGreaterThanOrEqual(8);
     expect(await adminDocs(backend)).toBe(1);
+  });
+});
+
+describe('one record that cannot be read', () => {
+  it.each(['tools', 'newusers', 'favorites'])('in "%s" is left out with its console line; the other records stay', async (name) => {
+    const key = storageKeys.collection(name);
+    const text = JSON.stringify({ aKept: { title: 'Kept' }, bBroken: null, cKept: { title: 'Also kept' }, dBroken: [1] });
+    const storage = createFaultyStorage({ [key]: text });
+    const backend = start(storage);
+
+    expect((await backend.documents.getAll(name)).map((doc) => [doc.id, doc.data()])).toEqual([
+      ['aKept', { title: 'Kept' }],
+      ['cKept', { title: 'Also kept' }],
+    ]);
+    const [asideKey] = setAsideKeys(storage);
+    expect(storage.entries.get(asideKey)).toBe(text);
+    for (const id of ['bBroken', 'dBroken']) {
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`"${id}".*"${asideKey}"`)));
+    }
+
+    // Set aside once: a restart reads the records that were kept, and nothing more is set aside.
+    expect((await start(storage).documents.getAll(name)).map((doc) => doc.id)).toEqual(['aKept', 'cKept']);
+    expect(setAsideKeys(storage)).toEqual([asideKey]);
+  });
+
+  it('in the accounts refuses that account only', async () => {
+    const storage = createFaultyStorage();
+    await start(storage).auth.createAccount('ann@example.com', 'secret1');
+    const accounts = JSON.parse(storage.entries.get(storageKeys.accounts)!) as Record<string, unknown>;
+    storage.entries.set(storageKeys.accounts, JSON.stringify({ 'bob@example.com': { uid: 7 }, ...accounts }));
+
+    const backend = start(storage);
+    await expect(backend.auth.signIn('ann@example.com', 'secret1')).resolves.toMatchObject({ email: 'ann@example.com' });
+    await expect(backend.auth.signIn('bob@example.com', 'secret1')).rejects.toMatchObject({ code: 'invalid-credential' });
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('"bob@example.com"'));
+  });
+});
+
+describe('the demo administrator', () => {
+  const { email, password } = settings.demoAdmin;
+  const signsInAsAdministrator = async (backend: LocalBackend) => {
+    await expect(backend.auth.signIn(email, password, { persist: false })).resolves.toMatchObject({ email });
+    expect((await backend.documents.where('admin', [['email', email.toLowerCase()]])).length).toBe(1);
+  };
+
+  // The device was seeded (its markers are set) before its records were damaged.
+  it.each<[string, (storage: FaultyStorage) => void]>([
+    ['its account cannot be read', (s) => s.entries.set(storageKeys.accounts, JSON.stringify({ [email.toLowerCase()]: null }))],
+    ['no account can be read', (s) => s.entries.set(storageKeys.accounts, 'garbage')],
+    ['its "admin" document cannot be read', (s) => s.entries.set(storageKeys.collection('admin'), JSON.stringify({ [email.toLowerCase()]: null }))],
+    ['its "admin" document is gone', (s) => s.entries.delete(storageKeys.collection('admin'))],
+  ])('comes back when %s', async (_case, damage) => {
+    const storage = createFaultyStorage();
+    await signsInAsAdministrator(createLocalBackend({ storage, ...fast }));
+    damage(storage);
+    await signsInAsAdministrator(createLocalBackend({ storage, ...fast }));
   });
 });

@@ -1,7 +1,7 @@
 import type { KeyValueStorage } from '../../platform/preferencesStorage';
 import { BackendError, type BackendService } from '../types';
 import { storageKeys } from './storageKeys';
-import { logUnreadableStoredEntries } from '../../diagnostics/diagnostics';
+import { logLeftOutStoredRecord, logUnreadableStoredEntries } from '../../diagnostics/diagnostics';
 
 export interface PersistedJsonOptions<T> {
   /** The service whose failures this entry reports, so notices name the right one. */
@@ -11,6 +11,12 @@ export interface PersistedJsonOptions<T> {
   empty: () => T;
   /** Whether parsed JSON has the expected shape; anything else is treated like unreadable text. */
   isValid: (value: unknown) => value is T;
+  /**
+   * For an entry that holds records by id: the records of parsed JSON that can be read, and the
+   * ids of those that cannot, which are left out rather than the whole entry. Undefined when the
+   * JSON holds no records at all.
+   */
+  sift?: (value: unknown) => { kept: T; left: string[] } | undefined;
   /** The device clock, for naming a set-aside copy. */
   now?: () => number;
 }
@@ -28,10 +34,12 @@ export function deviceFailure(service: BackendService, what: string, error: unkn
 }
 
 /**
- * One JSON value under one key: loaded on first use, then served from memory. Changes run one at a
- * time and replace the in-memory value only once the device holds the new text, so memory and
- * device never disagree. Unreadable text is set aside under another key (nothing is lost) and the
- * entry starts empty.
+ * One JSON value under one key: loaded on first use, then served from memory until another window
+ * writes the key. Changes run one at a time, each on the value the device holds at that moment (so
+ * one window's change never undoes another's), and replace the in-memory value only once the
+ * device holds the new text. Unreadable text is set aside under another key (nothing is lost) and
+ * the entry starts empty, or, where records can be told apart, without the records that cannot be
+ * read.
  */
 export class PersistedJson<T> {
   private committed: T | undefined;
@@ -42,23 +50,31 @@ export class PersistedJson<T> {
     private readonly storage: KeyValueStorage,
     private readonly key: string,
     private readonly options: PersistedJsonOptions<T>,
-  ) {}
+  ) {
+    // Lives as long as the back end, which lives as long as the app.
+    storage.onChangedElsewhere?.((changed) => {
+      if (changed === null || changed === key) this.forget();
+    });
+  }
 
   /** The stored value; treat it as read-only (changes go through `change`). */
   read(): Promise<T> {
     if (this.committed !== undefined) return Promise.resolve(this.committed);
-    // A failed load is not kept: the next read tries the device again.
-    this.loading ??= this.load().then(
+    if (this.loading) return this.loading;
+    // A failed load is not kept: the next read tries the device again. A load that was forgotten
+    // meanwhile keeps its answer to itself, as a newer one is under way.
+    const loading = this.load().then(
       (value) => {
-        this.committed = value;
+        if (this.loading === loading) this.committed = value;
         return value;
       },
       (error: unknown) => {
-        this.loading = undefined;
+        if (this.loading === loading) this.loading = undefined;
         throw error;
       },
     );
-    return this.loading;
+    this.loading = loading;
+    return loading;
   }
 
   /**
@@ -67,6 +83,8 @@ export class PersistedJson<T> {
    */
   change<R>(apply: (current: T) => { next: T; result: R }): Promise<R> {
     const run = this.queue.then(async () => {
+      // Another window may have written since this one read.
+      this.forget();
       const { next, result } = apply(await this.read());
       const text = JSON.stringify(next);
       try {
@@ -86,6 +104,12 @@ export class PersistedJson<T> {
     return this.queue.then(() => undefined);
   }
 
+  /** Drops the value in memory, so the next read asks the device. */
+  private forget(): void {
+    this.committed = undefined;
+    this.loading = undefined;
+  }
+
   private async load(): Promise<T> {
     const { service, label } = this.options;
     let text: string | null;
@@ -97,22 +121,31 @@ export class PersistedJson<T> {
     if (text === null) return this.options.empty();
     const parsed = parseOrUndefined(text);
     if (parsed !== undefined && this.options.isValid(parsed)) return parsed;
-    await this.setAside(text);
-    return this.options.empty();
+    const sifted = parsed === undefined ? undefined : this.options.sift?.(parsed);
+    const asideKey = await this.setAside(text);
+    if (!sifted) {
+      logUnreadableStoredEntries(label, asideKey);
+      // Only tidiness: the next change overwrites the entry anyway.
+      await this.storage.removeItem(this.key).catch(() => undefined);
+      return this.options.empty();
+    }
+    for (const id of sifted.left) logLeftOutStoredRecord(label, id, asideKey);
+    // Only tidiness, so the next start does not set the records aside again.
+    await this.storage.setItem(this.key, JSON.stringify(sifted.kept)).catch(() => undefined);
+    return sifted.kept;
   }
 
-  private async setAside(text: string): Promise<void> {
+  /** Keeps the untouched text under a key of its own and returns that key. */
+  private async setAside(text: string): Promise<string> {
     const { service, label, now = Date.now } = this.options;
     const asideKey = storageKeys.setAside(this.key, now());
     try {
       await this.storage.setItem(asideKey, text);
     } catch (error) {
-      // Starting empty now would let the next write overwrite the only copy.
+      // Starting without it now would let the next write overwrite the only copy.
       throw deviceFailure(service, `set aside the unreadable ${label}`, error);
     }
-    logUnreadableStoredEntries(label, asideKey);
-    // Only tidiness: the next change overwrites the entry anyway.
-    await this.storage.removeItem(this.key).catch(() => undefined);
+    return asideKey;
   }
 }
 
@@ -127,7 +160,20 @@ function parseOrUndefined(text: string): unknown {
 export const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** An object whose every value passes `isEntry`. */
-export function isRecordOf<V>(isEntry: (value: unknown) => boolean) {
-  return (value: unknown): value is Record<string, V> => isPlainObject(value) && Object.values(value).every(isEntry);
+/**
+ * The shape of an object of records by id whose every record passes `isRecord`, and how to keep
+ * the readable ones of an object where some do not.
+ */
+export function recordsOf<V>(isRecord: (value: unknown) => boolean) {
+  return {
+    isValid: (value: unknown): value is Record<string, V> => isPlainObject(value) && Object.values(value).every(isRecord),
+    sift(value: unknown): { kept: Record<string, V>; left: string[] } | undefined {
+      if (!isPlainObject(value)) return undefined;
+      const entries = Object.entries(value);
+      return {
+        kept: Object.fromEntries(entries.filter(([, record]) => isRecord(record))) as Record<string, V>,
+        left: entries.filter(([, record]) => !isRecord(record)).map(([id]) => id),
+      };
+    },
+  };
 }

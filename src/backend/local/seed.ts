@@ -105,17 +105,13 @@ const demoToolIds = [
 ];
 
 /**
- * Writes the demo catalogue and the demo administrator's document once per device, through a store
- * that does not wait for seeding itself. Decided by what is stored, not by the markers alone, so a
- * lost marker never doubles them: the catalogue only into a "tools" collection that was never
- * written, the administrator's document only where its id is free.
+ * Writes the demo catalogue once per device and the demo administrator's document whenever it is
+ * missing, through a store that does not wait for seeding itself. Decided by what is stored, not
+ * by the marker alone, so a lost marker never doubles them: the catalogue only into a "tools"
+ * collection that was never written, the administrator's document only where its id is free.
  */
 export async function seedDemoData(storage: KeyValueStorage, documents: LocalDocumentStore) {
-  const [[, catalogueSeeded], [, adminDocumentSeeded]] = await storage.multiGet([
-    storageKeys.seeded,
-    storageKeys.seededAdminDocument,
-  ]);
-  if (catalogueSeeded === null) {
+  if ((await storage.getItem(storageKeys.seeded)) === null) {
     if (!(await documents.isStored(TOOLS))) {
       await documents.putMissing(
         TOOLS,
@@ -124,25 +120,20 @@ export async function seedDemoData(storage: KeyValueStorage, documents: LocalDoc
     }
     await storage.setItem(storageKeys.seeded, '1');
   }
-  // A marker of its own, so devices seeded before the document took its present form get it too.
-  if (adminDocumentSeeded === null) {
-    // Only the address: the password lives hashed with the account, never in a document.
-    const id = adminDocumentId(settings.demoAdmin.email);
-    if (id !== null) await documents.putMissing(ADMINISTRATORS, [[id, { email: id }]]);
-    await storage.setItem(storageKeys.seededAdminDocument, '1');
-  }
+  // Also where a document of older form or one that could not be read left the demo without it.
+  // Only the address: the password lives hashed with the account, never in a document.
+  const id = adminDocumentId(settings.demoAdmin.email);
+  if (id !== null) await documents.putMissing(ADMINISTRATORS, [[id, { email: id }]]);
 }
 
 /**
- * Writes the demo administrator's account once per device, unless an account has the address.
- * Hashing the password is slow on purpose, so it happens on the first sign-in or registration,
- * not while the app starts.
+ * Writes the demo administrator's account unless an account has the address, so the demo keeps its
+ * administrator also when that account's record could not be read. Hashing the password is slow on
+ * purpose, so it happens on the first sign-in or registration, not while the app starts.
  */
-export async function seedDemoAdmin(storage: KeyValueStorage, auth: LocalAuth) {
-  if ((await storage.getItem(storageKeys.seededAdmin)) !== null) return;
+export async function seedDemoAdmin(auth: LocalAuth) {
   const { email, password } = settings.demoAdmin;
   if (!(await auth.hasAccount(email))) await auth.addAccount(email, password);
-  await storage.setItem(storageKeys.seededAdmin, '1');
 }
 
 /**

@@ -6,8 +6,9 @@
  * - `zentrova.local/session`: JSON { user: { uid, email } | null }, the account signed in to stay;
  * - `zentrova.local/messaging`: JSON { token, topics } of this installation;
  * - `zentrova.local/seeded`: present once the demo catalogue was written;
- * - `zentrova.local/seeded-admin-document`: present once admin/<demo address> was written;
- * - `zentrova.local/seeded-admin`: present once the demo administrator's account was written;
+ * - `zentrova.local/seeded-admin-document`, `zentrova.local/seeded-admin`: markers older versions
+ *   wrote once the demo administrator's document and account were written; nothing reads them now,
+ *   as both are written whenever they are missing;
  * - `zentrova.local/set-aside/<ms since epoch>/<original key>`: the untouched text of an entry above
  *   that could not be read (not JSON, or not of its shape), moved here when it was found; the entry
  *   itself then starts empty.
@@ -25,8 +26,6 @@ export const storageKeys = {
   session: 'zentrova.local/session',
   messaging: 'zentrova.local/messaging',
   seeded: 'zentrova.local/seeded',
-  seededAdmin: 'zentrova.local/seeded-admin',
-  seededAdminDocument: 'zentrova.local/seeded-admin-document',
   setAside: (key: string, at: number) => `zentrova.local/set-aside/${at}/${key}`,
   legacyFilePrefix: 'zentrova.local/file/',
 } as const;

@@ -1,0 +1,58 @@
+import { createSharedStorage, type SharedStorage } from '../../testing/sharedStorage';
+import { createLocalBackend } from '.';
+
+const fast = { passwordCost: 4 };
+const open = (shared: SharedStorage) => createLocalBackend({ storage: shared.tab(), seed: false, ...fast });
+const bodies = async (backend: ReturnType<typeof open>, collection: string) =>
+  (await backend.documents.getAll(collection)).map((doc) => doc.data());
+
+describe('two tabs over one device store', () => {
+  // Each tab has read the collection before the other writes, so each holds a copy of it.
+  it.each([
+    ['the favourites a user adds', 'favorites', { tool_id: 'a', user_id: 'u' }, { tool_id: 'b', user_id: 'u' }],
+    ['the tools an administrator adds', 'tools', { title: 'From tab one' }, { title: 'From tab two' }],
+  ])('keep %s in each', async (_what, collection, first, second) => {
+    const shared = createSharedStorage();
+    const [one, two] = [open(shared), open(shared)];
+    await Promise.all([bodies(one, collection), bodies(two, collection)]);
+
+    await one.documents.add(collection, first);
+    await two.documents.add(collection, second);
+
+    const kept = expect.arrayContaining([first, second]);
+    expect(await bodies(open(shared), collection)).toEqual(kept);
+    expect(await bodies(one, collection)).toEqual(kept);
+  });
+
+  it("keep a profile saved in one when the other changes the same document from its older copy", async () => {
+    const shared = createSharedStorage();
+    const one = open(shared);
+    const id = await one.documents.add('newusers', { username: 'Ann', bio: '', token: 'old' });
+    const two = open(shared);
+    await two.documents.get('newusers', id);
+
+    await one.documents.update('newusers', id, { username: 'Annie', bio: 'Saved in tab one' });
+    await two.documents.update('newusers', id, { token: 'new' });
+
+    expect((await open(shared).documents.get('newusers', id)).data()).toEqual({
+      username: 'Annie',
+      bio: 'Saved in tab one',
+      token: 'new',
+    });
+  });
+
+  it('keep the accounts registered in each, and a deletion in one is seen by the other', async () => {
+    const shared = createSharedStorage();
+    const [one, two] = [open(shared), open(shared)];
+    await two.auth.hasAccount('ann@example.com');
+    await one.auth.createAccount('ann@example.com', 'secret1');
+    await two.auth.createAccount('bob@example.com', 'secret2');
+    await expect(open(shared).auth.signIn('ann@example.com', 'secret1')).resolves.toMatchObject({ email: 'ann@example.com' });
+    await expect(one.auth.signIn('bob@example.com', 'secret2')).resolves.toMatchObject({ email: 'bob@example.com' });
+
+    const id = await one.documents.add('tools', { title: 'Soon gone' });
+    expect(await bodies(two, 'tools')).toHaveLength(1);
+    await one.documents.delete('tools', id);
+    expect(await bodies(two, 'tools')).toEqual([]);
+  });
+});
