@@ -3,7 +3,7 @@
 import { logUserDocument } from '../../diagnostics/diagnostics';
 import { createdAtText } from '../../models/createdAtText';
 import { UserModel } from '../../models/UserModel';
-import type { DocData, DocumentStore, Equalities } from '../types';
+import type { DocData, DocSnapshot, DocumentStore, Equalities } from '../types';
 import { recordOf } from './records';
 
 /** The users' collection; the name is kept for stored data. */
@@ -57,17 +57,27 @@ export class UserRepository {
    * holds it (`accountEmail`), then regardless of letter case. Null when there is no document.
    */
   async storeToken(email: string, accountEmail: string, token: string): Promise<string | null> {
+    const found = await this.find(email, accountEmail);
+    if (!found) return null;
+    const data = found.data() ?? {};
+    await this.documents.update(USERS, found.id, { token, ...(EMAIL_LOOKUP in data ? {} : lookupFields(data)) });
+    return found.id;
+  }
+
+  /** The id of the user document of an address, looked for as a sign-in does; null when there is none. */
+  async findId(email: string): Promise<string | null> {
+    return (await this.find(email, email))?.id ?? null;
+  }
+
+  private async find(email: string, accountEmail: string): Promise<DocSnapshot | undefined> {
     const lookups: Equalities[] = [[['email', email]]];
     if (accountEmail !== email) lookups.push([['email', accountEmail]]);
     lookups.push([[EMAIL_LOOKUP, email.toLowerCase()]]);
     for (const lookup of lookups) {
       const [found] = await this.documents.where(USERS, lookup);
-      if (!found) continue;
-      const data = found.data() ?? {};
-      await this.documents.update(USERS, found.id, { token, ...(EMAIL_LOOKUP in data ? {} : lookupFields(data)) });
-      return found.id;
+      if (found) return found;
     }
-    return null;
+    return undefined;
   }
 
   /** Adds the document of a new user, written to the console first, and returns its id. */

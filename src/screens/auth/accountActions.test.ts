@@ -1,7 +1,7 @@
 import { clearAndShow, replace } from '../../navigation/navigation';
 import { BackendError } from '../../backend/types';
 import { settings } from '../../config/settings';
-import { freshDevice, signedInKeys } from '../../testing/device';
+import { freshDevice, interceptDeviceWrites, signedInKeys } from '../../testing/device';
 import { userDocument } from '../../testing/documents';
 import { captureConsole, createBackend, holdNext, settle, startStores } from '../../testing/stores';
 import { showMessageDialog } from '../../ui/components/overlays/messages';
@@ -153,6 +153,22 @@ describe('signing up', () => {
     const documents = await backend.documents.where('newusers', [['email_lower', 'new@example.com']]);
     expect(documents).toHaveLength(1);
     expect(stores.session.user?.docId).toBe(documents[0].id);
+  });
+
+  it('on a device too full to keep the sign-in, shows the dashboard and then says so', async () => {
+    const { stores, overlays } = await setup();
+    const restoreWrites = interceptDeviceWrites(async () => {
+      throw new Error('QuotaExceededError');
+    });
+    try {
+      await signUp(overlays, stores.session, { email: 'new@example.com', password: 'pw-123456', username: 'new' });
+    } finally {
+      restoreWrites();
+    }
+    expect(clearAndShow).toHaveBeenCalledWith('UserHomeScreen');
+    expect(overlays.showNotice.mock.calls).toEqual([
+      [true, 'Could not store the sign-in on this device; you will have to sign in again at the next start'],
+    ]);
   });
 
   it('shows a refused account and takes the sign-up button out of its busy form', async () => {

@@ -25,9 +25,18 @@ export async function readUserCopy(): Promise<unknown> {
   return JSON.parse(text);
 }
 
-/** The id of the signed-in user's document as stored; undefined when none is. */
-export async function storedDocId(): Promise<string | undefined> {
-  return (await getPreferences()).getString(PrefKeys.docId);
+/**
+ * The id of the signed-in user's document as stored. Where it was lost (absent or empty beside a
+ * stored user), the one `find` names, stored again; undefined when that finds none either.
+ */
+export async function storedDocId(find: () => Promise<string | null>): Promise<string | undefined> {
+  const preferences = await getPreferences();
+  const stored = preferences.getString(PrefKeys.docId);
+  if (stored) return stored;
+  const found = await find();
+  if (found === null) return undefined;
+  void preferences.setString(PrefKeys.docId, found);
+  return found;
 }
 
 /**

@@ -1,8 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { LocalBackend } from '../../backend/local';
 import { settings } from '../../config/settings';
 import { createdAtText } from '../../models/createdAtText';
 import { UserModel } from '../../models/UserModel';
-import { restartApp, signedInKeys } from '../../testing/device';
+import { interceptDeviceWrites, restartApp, signedInKeys } from '../../testing/device';
 import { userDocument } from '../../testing/documents';
 import { addAccount, consoleOfEachTest, createBackend, fixedNow, PASSWORD, settle, startStores, watch } from '../../testing/stores';
 import { saveUserCopy } from './deviceCopy';
@@ -61,6 +62,37 @@ describe('signed-in state on the device', () => {
     await session.restore();
     expect(session.user?.email).toBe('x@example.com');
     expect(session.user?.docId).toBeUndefined();
+  });
+
+  it.each([
+    ['missing', () => AsyncStorage.removeItem('pref:docid')],
+    ['empty', () => AsyncStorage.setItem('pref:docid', 's:')],
+  ])('finds the id in the user document when "docid" is %s, and stores it again', async (_case, lose) => {
+    const { backend, stores, docId } = await withUser('ann@example.com');
+    await stores.session.signIn('ann@example.com', PASSWORD, () => {});
+    await settle();
+    await lose();
+    restartApp();
+    const where = jest.spyOn(backend.documents, 'where');
+    const restarted = await startStores(backend);
+    await restarted.session.restore();
+    expect(restarted.session.user).toMatchObject({ email: 'ann@example.com', docId });
+    expect(where).toHaveBeenCalledWith('favorites', [['user_id', docId]]);
+    expect((await signedInKeys()).docid).toBe(docId);
+    await expect(restarted.profile.update({ username: 'Annie', profileUrl: '', bio: '' })).resolves.toBeUndefined();
+  });
+
+  it('restores the user without an id when the user document cannot be reached, and says so', async () => {
+    const { backend, stores } = await withUser('ann@example.com');
+    await stores.session.signIn('ann@example.com', PASSWORD, () => {});
+    await settle();
+    await AsyncStorage.removeItem('pref:docid');
+    restartApp();
+    jest.spyOn(backend.documents, 'where').mockRejectedValueOnce(new Error('offline'));
+    const restarted = await startStores(backend);
+    await restarted.session.restore();
+    expect(restarted.session.user).toMatchObject({ email: 'ann@example.com', docId: undefined });
+    expect(console.all()).toContain('offline');
   });
 
   it('logs out of the account too, so no session stays stored on the device', async () => {
@@ -233,6 +265,36 @@ describe('registering', () => {
     expect(await signedInKeys()).toMatchObject({ docid: stored.id, islogin: true });
     expect(console.all()).not.toContain(PASSWORD);
     expect(console.logs().filter((line) => line.includes('"username":"new"'))).toHaveLength(2);
+  });
+});
+
+describe('a device that cannot keep the signed-in user', () => {
+  let restoreDeviceWrites: () => void = () => {};
+  afterEach(() => restoreDeviceWrites());
+  const refuseDeviceWrites = () => {
+    restoreDeviceWrites = interceptDeviceWrites(async () => {
+      throw new Error('QuotaExceededError');
+    });
+  };
+  const notKept = 'Could not store the sign-in on this device; you will have to sign in again at the next start';
+
+  it('shows the dashboard after a registration, then says it was not kept', async () => {
+    const { session } = await startStores(createBackend());
+    refuseDeviceWrites();
+    const { shown, show } = screens();
+    await expect(session.register({ email: 'new@example.com', password: PASSWORD, username: 'new' }, show('dashboard'))).rejects.toThrow(notKept);
+    expect(shown).toEqual(['dashboard']);
+    expect(session.user).toMatchObject({ email: 'new@example.com' });
+  });
+
+  it('shows the dashboard after a sign-in, then says it was not kept', async () => {
+    const { backend, stores } = await withUser('ann@example.com');
+    refuseDeviceWrites();
+    const { shown, show } = screens();
+    await expect(stores.session.signIn('ann@example.com', PASSWORD, show('dashboard'))).rejects.toThrow(notKept);
+    expect(shown).toEqual(['dashboard']);
+    expect(stores.session.user).toMatchObject({ email: 'ann@example.com' });
+    expect(backend.auth.currentUser).not.toBeNull();
   });
 });
 

@@ -6,7 +6,7 @@ import type { AdministratorRepository } from '../../backend/repositories/adminis
 import { requireDocId } from '../../backend/repositories/records';
 import type { UserRepository } from '../../backend/repositories/users';
 import type { AuthBackend } from '../../backend/types';
-import { logRegistrationFailure, logRestoredUser, logRestoreFailure, logSignOutFailure } from '../../diagnostics/diagnostics';
+import { logDocIdNotFound, logRegistrationFailure, logRestoredUser, logRestoreFailure, logSignOutFailure } from '../../diagnostics/diagnostics';
 import { runDetached } from '../../diagnostics/runDetached';
 import { UserModel } from '../../models/UserModel';
 import { Store } from '../store';
@@ -30,6 +30,7 @@ export interface Registration {
 }
 
 const deviceCopyFailure = 'Could not store the profile on this device; the online profile was updated';
+const signedInCopyFailure = 'Could not store the sign-in on this device; you will have to sign in again at the next start';
 
 export class SessionStore extends Store {
   private signedIn: UserModel | null = null;
@@ -57,9 +58,8 @@ export class SessionStore extends Store {
   /** Restores the user kept on the device and starts fetching their favourites; never fails. */
   async restore(): Promise<void> {
     try {
-      const docId = await storedDocId();
       const user = UserModel.fromJson(await readUserCopy());
-      user.docId = docId;
+      user.docId = await storedDocId(() => this.findDocId(user.email));
       this.signedIn = user;
       runDetached('Fetching the favourites', () => this.options.favorites.fetch());
       logRestoredUser(user.email);
@@ -72,16 +72,18 @@ export class SessionStore extends Store {
   /**
    * Signs in with Authentication, then with the user document, which an account without one (a
    * registration cut short) gets now; restores, then `onSignedIn`. A failure after Authentication
-   * accepted signs the account out again and is thrown.
+   * accepted signs the account out again and is thrown. Fails after `onSignedIn` when the device
+   * refused its copy, with the user signed in for this run.
    */
   async signIn(email: string, password: string, onSignedIn: () => void): Promise<void> {
     const account = await this.options.auth.signIn(email, password);
+    let landed: Promise<boolean>;
     try {
       const { users, pushToken, now } = this.options;
       const id =
         (await users.storeToken(email, account.email, pushToken())) ??
         (await users.add({ email, username: '', token: pushToken(), createdAt: now() }));
-      await this.adopt(await users.read(id, { logged: true }));
+      ({ landed } = await this.adopt(await users.read(id, { logged: true })));
       await this.restore();
       onSignedIn();
       this.announce();
@@ -89,12 +91,14 @@ export class SessionStore extends Store {
       await this.signOutUnfinished();
       throw failure;
     }
+    if (!(await landed)) throw new Error(signedInCopyFailure);
   }
 
   /**
    * Creates the account and its user document, then `onRegistered`, then restores without waiting.
    * A failure ends the busy form and is thrown; one after the account was made also signs it out
-   * (its next sign-in writes the missing document).
+   * (its next sign-in writes the missing document). Fails after `onRegistered` when the device
+   * refused its copy, with the user signed in for this run.
    */
   async register({ email, password, username }: Registration, onRegistered: () => void): Promise<void> {
     this.setRegistering(true);
@@ -104,10 +108,11 @@ export class SessionStore extends Store {
       this.setRegistering(false);
       throw failure;
     }
+    let landed: Promise<boolean>;
     try {
       const { users, pushToken, now } = this.options;
       const id = await users.add({ email, username, token: pushToken(), createdAt: now() });
-      await this.adopt(await users.read(id, { logged: true }));
+      ({ landed } = await this.adopt(await users.read(id, { logged: true })));
       onRegistered();
       runDetached('Restoring the user', () => this.restore());
       this.announce();
@@ -117,6 +122,7 @@ export class SessionStore extends Store {
       this.setRegistering(false);
       throw failure;
     }
+    if (!(await landed)) throw new Error(signedInCopyFailure);
   }
 
   /**
@@ -165,6 +171,18 @@ export class SessionStore extends Store {
     await this.restore();
     this.announce();
     if (!(await landed)) throw new Error(deviceCopyFailure);
+  }
+
+  /** For a device that lost the id: the user document found by its address, or null. */
+  private async findDocId(email: string | undefined): Promise<string | null> {
+    if (!email) return null;
+    try {
+      return await this.options.users.findId(email);
+    } catch (error) {
+      // The user is restored all the same; favourites and the profile save wait for a sign-in.
+      logDocIdNotFound(error);
+      return null;
+    }
   }
 
   /** The save is started before any later restore reads it. */
