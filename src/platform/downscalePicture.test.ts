@@ -1,5 +1,6 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 import { downscalePicture, fittedSize } from './downscalePicture';
+import { NotAPictureError } from './notAPicture';
 
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
@@ -70,5 +71,21 @@ describe('downscalePicture', () => {
     const calls = pictureOf(640, 480);
     await expect(downscalePicture('blob:small')).resolves.toMatchObject({ width: 640, height: 480, contentType: 'image/jpeg' });
     expect(calls).toEqual(['save {"format":"jpeg","compress":0.85}', 'release 640x480', 'release context']);
+  });
+
+  // In a browser the decoder rejects with its canvas; on a phone with an error of its own.
+  it.each([
+    ['an HTML file renamed .jpg, in a browser', { nodeName: 'CANVAS', toString: (): string => '[object HTMLCanvasElement]' }],
+    ['an empty file, on a phone', new Error('Could not load the image from file:///empty.jpg')],
+  ])('says "This file is not a picture" for %s, and releases the decoder', async (_case, refusal) => {
+    const released = jest.fn();
+    jest.mocked(ImageManipulator.manipulate).mockReturnValueOnce({
+      renderAsync: () => Promise.reject(refusal),
+      release: released,
+    } as never);
+    const failure = await downscalePicture('blob:not-a-picture').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(NotAPictureError);
+    expect(failure).toMatchObject({ message: 'This file is not a picture', cause: refusal });
+    expect(released).toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 // A phone photo is several megabytes at full size: more than the storage rules accept and than a
 // profile picture of 100 points needs. Works on phones and, through a canvas, in browsers.
 import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
+import { NotAPictureError } from './notAPicture';
 
 /** The module's one instance; the library's web declarations describe it as its class instead. */
 const manipulator = ImageManipulator as unknown as { manipulate(uri: string): ImageManipulatorContext };
@@ -27,11 +28,15 @@ export interface PreparedPicture extends Size {
   contentType: 'image/jpeg';
 }
 
-/** The picture at `uri` as a JPEG whose longest side is at most LONGEST_SIDE (never enlarged). */
+/**
+ * The picture at `uri` as a JPEG whose longest side is at most LONGEST_SIDE (never enlarged).
+ * Fails with NotAPictureError for a file that cannot be decoded as a picture.
+ */
 export async function downscalePicture(uri: string): Promise<PreparedPicture> {
   const context = manipulator.manipulate(uri);
-  const rendered = [await context.renderAsync()];
+  const rendered: ImageRef[] = [];
   try {
+    rendered.push(await decode(context));
     const size = fittedSize(rendered[0]);
     if (size) rendered.push(await context.resize(size).renderAsync());
     const saved = await rendered[rendered.length - 1].saveAsync({ format: SaveFormat.JPEG, compress: JPEG_QUALITY });
@@ -40,5 +45,16 @@ export async function downscalePicture(uri: string): Promise<PreparedPicture> {
     // Native images stay in memory until released.
     for (const image of rendered) image.release();
     context.release();
+  }
+}
+
+type ImageRef = Awaited<ReturnType<ImageManipulatorContext['renderAsync']>>;
+
+async function decode(context: ImageManipulatorContext): Promise<ImageRef> {
+  try {
+    return await context.renderAsync();
+  } catch (refusal) {
+    // Browsers answer with the canvas the picture would have been drawn on, phones with an error.
+    throw new NotAPictureError(refusal);
   }
 }

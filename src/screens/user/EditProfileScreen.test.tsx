@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 import { BackendError } from '../../backend/types';
+import { downscalePicture } from '../../platform/downscalePicture';
 import { pickImage } from '../../platform/imagePicker';
+import { NotAPictureError } from '../../platform/notAPicture';
 import { expectErrorNotice } from '../../testing/errorNotice';
 import { EditProfileScreen } from './EditProfileScreen';
 import { deferred, renderWithStores, signedInUser, startUserSession } from '../../testing/userSession';
@@ -150,6 +152,21 @@ describe('EditProfileScreen update', () => {
     await expectErrorNotice(failure.toString());
     expect(screen.getByText('Update')).toBeVisible();
     expect(screen.queryByText('User Updated Successfully')).toBeNull();
+  });
+
+  it('says a picked file is not a picture, shows the stored one again, and lets the next save through', async () => {
+    const session = await showProfile();
+    await pickFrom('gallery', { uri: 'blob:page.jpg' });
+    jest.mocked(downscalePicture).mockRejectedValueOnce(new NotAPictureError('[object HTMLCanvasElement]'));
+    await fireEvent.press(screen.getByText('Update'));
+    await expectErrorNotice('This file is not a picture');
+    await waitFor(() => expect(JSON.stringify(pictureUri())).toContain(signedInUser.profile_url));
+
+    await fireEvent.changeText(input('Username'), 'Ada L.');
+    await fireEvent.press(screen.getByText('Update'));
+    await waitFor(() => expect(screen.getByText('User Updated Successfully')).toBeVisible());
+    expect(downscalePicture).toHaveBeenCalledTimes(1);
+    expect(await storedUser(session)).toMatchObject({ username: 'Ada L.', profile_url: signedInUser.profile_url });
   });
 
   it('tells a profile the device could not keep, instead of reporting success', async () => {

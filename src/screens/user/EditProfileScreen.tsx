@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { logActionFailure, logPasswordResetFailure } from '../../diagnostics/diagnostics';
 import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
 import { pickImage, type ImageSource as PhotoSource } from '../../platform/imagePicker';
+import { NotAPictureError } from '../../platform/notAPicture';
 import type { SessionStore } from '../../state/session/sessionStore';
 import { useStores, useWatched } from '../../state/StoresProvider';
 import { appImages } from '../../ui/appImages';
@@ -73,6 +74,8 @@ export function EditProfileScreen() {
       overlays.showNotice(false, tr('User Updated Successfully'));
     } catch (failure) {
       setIsLoading(false);
+      // Trying the same file again would fail again: the stored picture stays.
+      if (failure instanceof NotAPictureError) setPickedPhoto(null);
       showErrorNotice(overlays, failure);
     }
   };
