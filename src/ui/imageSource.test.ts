@@ -10,6 +10,8 @@ describe('imageSource', () => {
     ['http://example.com/a.png', { uri: 'http://example.com/a.png' }],
     ['file:///tmp/picked.jpg', { uri: 'file:///tmp/picked.jpg' }],
     ['asset:missing.png', undefined],
+    ['asset:constructor', undefined],
+    ['asset:__proto__', undefined],
     ['', undefined],
     ['   ', undefined],
     ['ftp://example.com/a.png', undefined],

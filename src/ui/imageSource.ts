@@ -11,7 +11,11 @@ const assetPrefix = 'asset:';
 export function imageSource(address: string | null | undefined): ImageSourcePropType | undefined {
   if (typeof address !== 'string') return undefined;
   const trimmed = address.trim();
-  if (trimmed.startsWith(assetPrefix)) return addressableImages[trimmed.slice(assetPrefix.length)];
+  if (trimmed.startsWith(assetPrefix)) {
+    const name = trimmed.slice(assetPrefix.length);
+    // Own names only: "asset:constructor" names no picture.
+    return Object.prototype.hasOwnProperty.call(addressableImages, name) ? addressableImages[name] : undefined;
+  }
   if (/^https?:\/\/[^\s/]+/i.test(trimmed) || /^(blob:|file:|data:image\/)/i.test(trimmed)) {
     return { uri: trimmed };
   }

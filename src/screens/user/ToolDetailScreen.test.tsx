@@ -86,8 +86,9 @@ describe('ToolDetailScreen', () => {
     },
   );
 
-  it('says that a tool which is gone, or never was, is no longer available', async () => {
-    await showTool('no-such-tool');
+  // A link or a favourite can name any id, also one of JavaScript's built-in members.
+  it.each(['no-such-tool', '__proto__', 'constructor'])('says that a tool which is gone, or never was (%s), is no longer available', async (id) => {
+    await showTool(id);
     expect(await screen.findByText(toolGoneText)).toBeVisible();
     expect(screen.queryByRole('button', { name: /^(Share|Open Website)$/ })).toBeNull();
     expect(screen.queryByRole('checkbox', { name: 'Favorite' })).toBeNull();
