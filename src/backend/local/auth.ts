@@ -90,14 +90,20 @@ export class LocalAuth implements AuthBackend {
     return user;
   }
 
-  /** Stores a new account without signing it in; the caller has checked the address is free. */
+  /**
+   * Stores a new account without signing it in. Fails with auth/email-already-in-use when the
+   * address was taken meanwhile (by another tab, say) after the caller found it free.
+   */
   async addAccount(email: string, password: string): Promise<AuthUser> {
     const account: PasswordAccount = {
       uid: randomId(28),
       email: canonical(email),
       password: await hashPassword(password, this.passwordCost),
     };
-    await this.accounts.change((all) => ({ next: { ...all, [account.email]: account }, result: undefined }));
+    await this.accounts.change((all) => {
+      if (Object.prototype.hasOwnProperty.call(all, account.email)) throw authError('email-already-in-use');
+      return { next: { ...all, [account.email]: account }, result: undefined };
+    });
     return { uid: account.uid, email: account.email };
   }
 

@@ -3,7 +3,7 @@ import { Timestamp } from '../../models/Timestamp';
 import type { KeyValueStorage } from '../../platform/preferencesStorage';
 import { ADMINISTRATORS, adminDocumentId } from '../repositories/administrators';
 import { TOOLS } from '../repositories/tools';
-import type { DocData } from '../types';
+import { BackendError, type DocData } from '../types';
 import type { LocalAuth } from './auth';
 import { encodeData, type Stored } from './codec';
 import type { LocalDocumentStore } from './documents';
@@ -133,7 +133,11 @@ export async function seedDemoData(storage: KeyValueStorage, documents: LocalDoc
  */
 export async function seedDemoAdmin(auth: LocalAuth) {
   const { email, password } = settings.demoAdmin;
-  if (!(await auth.hasAccount(email))) await auth.addAccount(email, password);
+  if (await auth.hasAccount(email)) return;
+  // Another tab may have written it while the password was hashed here.
+  await auth.addAccount(email, password).catch((error: unknown) => {
+    if (!(error instanceof BackendError && error.code === 'email-already-in-use')) throw error;
+  });
 }
 
 /**

@@ -1,5 +1,7 @@
+import { settings } from '../../config/settings';
 import { createSharedStorage, type SharedStorage } from '../../testing/sharedStorage';
 import { createLocalBackend } from '.';
+import { LocalAuth } from './auth';
 
 const fast = { passwordCost: 4 };
 const open = (shared: SharedStorage) => createLocalBackend({ storage: shared.tab(), seed: false, ...fast });
@@ -7,6 +9,8 @@ const bodies = async (backend: ReturnType<typeof open>, collection: string) =>
   (await backend.documents.getAll(collection)).map((doc) => doc.data());
 
 describe('two tabs over one device store', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   // Each tab has read the collection before the other writes, so each holds a copy of it.
   it.each([
     ['the favourites a user adds', 'favorites', { tool_id: 'a', user_id: 'u' }, { tool_id: 'b', user_id: 'u' }],
@@ -54,5 +58,27 @@ describe('two tabs over one device store', () => {
     expect(await bodies(two, 'tools')).toHaveLength(1);
     await one.documents.delete('tools', id);
     expect(await bodies(two, 'tools')).toEqual([]);
+  });
+
+  it('refuse an address that the other took while this one hashed the password', async () => {
+    const shared = createSharedStorage();
+    const [one, two] = [open(shared), open(shared)];
+    // Tab two found the address free, and then tab one registered it.
+    expect(await two.auth.hasAccount('ann@example.com')).toBe(false);
+    await one.auth.createAccount('ann@example.com', 'secret-one');
+    await expect(two.auth.addAccount('ann@example.com', 'secret-two')).rejects.toMatchObject({ code: 'email-already-in-use' });
+    await expect(open(shared).auth.signIn('ann@example.com', 'secret-one')).resolves.toMatchObject({ email: 'ann@example.com' });
+  });
+
+  it('let the demo administrator in when the other wrote its account while this one hashed the password', async () => {
+    const shared = createSharedStorage();
+    const [one, two] = [0, 1].map(() => createLocalBackend({ storage: shared.tab(), ...fast }));
+    const { email, password } = settings.demoAdmin;
+    // Tab two finds the address free; tab one writes the account before tab two does.
+    jest.spyOn(LocalAuth.prototype, 'hasAccount').mockImplementationOnce(async () => {
+      await one.auth.signIn(email, password, { persist: false });
+      return false;
+    });
+    await expect(two.auth.signIn(email, password, { persist: false })).resolves.toMatchObject({ email });
   });
 });
