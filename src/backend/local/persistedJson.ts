@@ -45,6 +45,8 @@ export class PersistedJson<T> {
   private committed: T | undefined;
   private loading: Promise<T> | undefined;
   private queue: Promise<unknown> = Promise.resolve();
+  /** Counts what was forgotten, so a change does not keep a value another window replaced meanwhile. */
+  private forgotten = 0;
 
   constructor(
     private readonly storage: KeyValueStorage,
@@ -86,13 +88,14 @@ export class PersistedJson<T> {
       // Another window may have written since this one read.
       this.forget();
       const { next, result } = apply(await this.read());
+      const seen = this.forgotten;
       const text = JSON.stringify(next);
       try {
         await this.storage.setItem(this.key, text);
       } catch (error) {
         throw deviceFailure(this.options.service, `save ${this.options.label}`, error);
       }
-      this.committed = next;
+      if (this.forgotten === seen) this.committed = next;
       return result;
     });
     this.queue = run.catch(() => undefined);
@@ -106,6 +109,7 @@ export class PersistedJson<T> {
 
   /** Drops the value in memory, so the next read asks the device. */
   private forget(): void {
+    this.forgotten += 1;
     this.committed = undefined;
     this.loading = undefined;
   }

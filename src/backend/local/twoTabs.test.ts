@@ -28,6 +28,25 @@ describe('two tabs over one device store', () => {
     expect(await bodies(one, collection)).toEqual(kept);
   });
 
+  it('show one tab what the other wrote while its own write was landing', async () => {
+    const shared = createSharedStorage();
+    const one = open(shared);
+    const storage = shared.tab();
+    const write = storage.setItem;
+    let whileLanding = async () => {};
+    storage.setItem = async (key, value) => {
+      await write(key, value);
+      await whileLanding();
+    };
+    const two = createLocalBackend({ storage, seed: false, ...fast });
+    whileLanding = async () => {
+      whileLanding = async () => {};
+      await one.documents.add('tools', { title: 'From tab one' });
+    };
+    await two.documents.add('tools', { title: 'From tab two' });
+    expect(await bodies(two, 'tools')).toEqual(expect.arrayContaining([{ title: 'From tab one' }, { title: 'From tab two' }]));
+  });
+
   it("keep a profile saved in one when the other changes the same document from its older copy", async () => {
     const shared = createSharedStorage();
     const one = open(shared);
