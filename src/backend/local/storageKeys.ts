@@ -10,8 +10,9 @@
  *   wrote once the demo administrator's document and account were written; nothing reads them now,
  *   as both are written whenever they are missing;
  * - `zentrova.local/set-aside/<ms since epoch>/<original key>`: the untouched text of an entry above
- *   that could not be read (not JSON, or not of its shape), moved here when it was found; the entry
- *   itself then starts empty.
+ *   that could not be read (not JSON, or not of its shape), copied here when it was found; the entry
+ *   itself then starts empty, or, for a collection or the accounts, keeps the records that can be
+ *   read (each one left out is named on the console).
  * - `zentrova.local/file/<object name>`: older versions kept uploaded files here in base64; such
  *   entries are removed on the next upload (documents that hold data: addresses keep showing them).
  *
