@@ -69,9 +69,9 @@ describe('AdminHomeScreen catalogue', () => {
   });
 
   it('opens the tool page inside the app from "Browse"', async () => {
-    await renderAdminHome();
+    const { ids } = await renderAdminHome();
     await fireEvent.press(rowOf('Painter').getByText('Browse'));
-    expect(push).toHaveBeenCalledWith('WebPageScreen', { url: 'https://painter.example/' });
+    expect(push).toHaveBeenCalledWith('WebPageScreen', { id: ids.Painter, url: 'https://painter.example/' });
   });
 });
 
