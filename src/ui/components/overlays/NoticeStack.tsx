@@ -113,7 +113,8 @@ const styles = StyleSheet.create({
   stripe: { alignSelf: 'stretch', width: 5 },
   // minWidth 0 lets a long word wrap instead of widening the text past the close button.
   message: { flex: 1, minWidth: 0, paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 22 },
-  text: { lineHeight },
+  // An empty message still takes its line.
+  text: { lineHeight, minHeight: lineHeight },
   toggle: { alignSelf: 'flex-start', marginTop: 6 },
   toggleText: { fontWeight: '700', textDecorationLine: 'underline' },
   close: { flexShrink: 0, paddingRight: 12, paddingLeft: 4, alignSelf: 'center' },
