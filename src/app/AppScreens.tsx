@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { showRootAddress } from '../platform/addressBar';
+import { passOverEarlierRuns } from '../platform/earlierRuns';
 import { SplashScreen, type NextScreen } from '../screens/entry/SplashScreen';
 import { deferredScreens } from './deferredScreens';
 
@@ -14,6 +15,7 @@ const AppNavigator = later.screen('AppNavigator');
 export function AppScreens() {
   const [firstScreen, setFirstScreen] = useState<NextScreen | null>(null);
   useEffect(() => {
+    passOverEarlierRuns();
     showRootAddress();
     later.load();
   }, []);

@@ -57,7 +57,15 @@ const styles = StyleSheet.create({
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.38)' },
   noticeArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   noticeBox: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 150 },
-  card: { flex: 1, backgroundColor: 'white', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  // The text keeps clear of the window's edges on the narrowest phone.
+  card: {
+    flex: 1,
+    backgroundColor: 'white',
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
   column: { alignItems: 'flex-start' },
   gap: { height: 10 },
 });

@@ -74,8 +74,11 @@ export interface DocumentStore {
 }
 
 export interface FileStore {
-  /** Stores the bytes under the name with their content type ("image/jpeg"). */
-  upload(objectName: string, bytes: Uint8Array, contentType: string): Promise<void>;
+  /**
+   * Stores the bytes under the name with their content type ("image/jpeg"), telling the share
+   * sent so far (0 to 1) to `onProgress` where the store can.
+   */
+  upload(objectName: string, bytes: Uint8Array, contentType: string, onProgress?: (sent: number) => void): Promise<void>;
   /** A short address of the object that stays valid across restarts. */
   downloadUrl(objectName: string): Promise<string>;
 }

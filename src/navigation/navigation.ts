@@ -21,13 +21,37 @@ export function replace<N extends RouteName>(name: N, ...[params]: Args<N>): voi
   dispatch(StackActions.replace(name, params));
 }
 
-function resetTo(route: { name: RouteName; params?: object }): void {
+type ShownRoute = { name: RouteName; params?: object };
+
+/**
+ * Screens a reset cleared, by route key, with the screen that reset showed. On the web the
+ * browser's history still holds entries made before the reset (Forward to a screen left with
+ * Back, say), and going to one brings its screens back; they are cleared again at once, so after
+ * a logout no signed-in screen can be reached that way.
+ */
+const clearedRouteKeys = new Set<string>();
+let lastShown: ShownRoute | null = null;
+
+function showClearedAgain(): void {
+  if (!lastShown || !navigationRef.isReady()) return;
+  const stack = navigationRef.getRootState();
+  if (stack?.routes.some((route) => clearedRouteKeys.has(route.key))) resetStack(lastShown);
+}
+
+function resetStack(route: ShownRoute): void {
   // The stack keeps its identity, so on the web the browser's history goes back over the
   // cleared screens instead of keeping them reachable with Back.
   const stack = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  for (const cleared of stack?.routes ?? []) clearedRouteKeys.add(cleared.key);
   dispatch(
     CommonActions.reset(stack ? { ...stack, index: 0, routes: [route] } : { index: 0, routes: [route] }),
   );
+}
+
+function resetTo(route: ShownRoute): void {
+  if (!lastShown) navigationRef.addListener('state', showClearedAgain);
+  lastShown = route;
+  resetStack(route);
   // Every dialog belonged to a screen that is gone now.
   boundDialogLayer()?.closeAllDialogs();
 }

@@ -9,7 +9,8 @@ export type RootStackParamList = {
   FavoriteToolScreen: undefined;
   EditProfileScreen: undefined;
   AdminHomeScreen: undefined;
-  WebPageScreen: { url: string };
+  /** A tool's page by the tool's id; the address itself never reaches the browser's address bar. */
+  WebPageScreen: { id: string; url: string };
   /** A tool read by its document id, as a received tool link names it. */
   ToolDetailScreen: { id: string };
 };

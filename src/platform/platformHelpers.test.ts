@@ -45,14 +45,18 @@ describe('shareText in a browser', () => {
     await expect(shareText('again')).resolves.toBeUndefined();
   });
 
-  it('otherwise copies the text and says so in a notice', async () => {
+  it.each([
+    ['a link, saying "Link copied"', 'Link copied', 'Link copied'],
+    ['other text, saying it was copied', undefined, 'Copied to the clipboard'],
+  ])('otherwise copies %s without printing the text', async (_case, copiedNotice, said) => {
     const writeText = jest.fn(async () => undefined);
     Object.assign(globalThis, { navigator: { clipboard: { writeText } } });
     const notices: string[] = [];
     setInAppNoticeSink((title, body) => notices.push(`${title}|${body}`));
-    await shareText('https://zentrova.page.link/x');
-    expect(writeText).toHaveBeenCalledWith('https://zentrova.page.link/x');
-    expect(notices).toEqual(['Copied to the clipboard|https://zentrova.page.link/x']);
+    const link = `https://zentrova.web.app/?link=${'%2F'.repeat(300)}`;
+    await shareText(link, copiedNotice);
+    expect(writeText).toHaveBeenCalledWith(link);
+    expect(notices).toEqual([`${said}|`]);
   });
 });
 

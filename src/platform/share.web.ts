@@ -3,9 +3,10 @@ import type { ShareText } from './share.types';
 
 /**
  * The Web Share sheet where the browser has one; otherwise the text goes to the clipboard and
- * a notice says so. A share the user cancels is not an error.
+ * a notice says so, without the text itself (a link can run to many lines). A share the user
+ * cancels is not an error.
  */
-export const shareText: ShareText = async (text) => {
+export const shareText: ShareText = async (text, copiedNotice = 'Copied to the clipboard') => {
   if (typeof navigator.share === 'function') {
     try {
       await navigator.share({ text });
@@ -15,5 +16,5 @@ export const shareText: ShareText = async (text) => {
     return;
   }
   await navigator.clipboard.writeText(text);
-  showInAppNotice('Copied to the clipboard', text);
+  showInAppNotice(copiedNotice, '');
 };

@@ -10,6 +10,7 @@ const materialGlyphs = {
   close: 0xe5cd,
   delete: 0xe872,
   favorite: 0xe87d,
+  logout: 0xe9ba,
   person: 0xe7fd,
   share: 0xe80d,
   visibility: 0xe8f4,

@@ -88,6 +88,14 @@ export async function scrollToTool(page, title) {
   await card.scrollIntoViewIfNeeded();
 }
 
+/** The tools' own sites are not reachable from the test machine: a stand-in page answers every https address. */
+export function standInForToolSites(context) {
+  return context.route(
+    (url) => url.protocol === 'https:',
+    (route) => route.fulfill({ contentType: 'text/html', body: '<p>stand-in</p>' }),
+  );
+}
+
 /** From the next load on, what the app shares lands in `window.__shared` instead of a share sheet. */
 export function captureShares(page) {
   return page.addInitScript(() => {

@@ -10,6 +10,7 @@ import {
   captureShares,
   launch,
   newPhonePage,
+  scrollToTool,
   shareFromCatalogue,
   shown,
   signUpUser,
@@ -94,6 +95,24 @@ describe('shared tool links', () => {
     await expectToolScreen(page);
     await button(page, 'Back').click();
     await heading(page, 'Dashboard').waitFor();
+    await page.context().close();
+  });
+
+  test('without a share sheet the link is copied, and "Link copied" says so without printing it', async () => {
+    const page = await newPhonePage(browser, { clock: true });
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
+    await page.addInitScript(() => delete Navigator.prototype.share);
+    await signUpUser(page, { email: 'copier@example.com', password: 'Secret#123', username: 'Copier' });
+    await page.reload();
+    await skipSplash(page);
+    await button(page, 'AI Tools').click();
+    await scrollToTool(page, TOOL.title);
+    await toolCard(page, TOOL.title).getByRole('button', { name: 'Share', exact: true }).click();
+    const notice = shown(page.getByTestId('flash-message'));
+    await notice.waitFor();
+    assert.equal(await notice.innerText(), 'Link copied');
+    const copied = new URL(await page.evaluate(() => navigator.clipboard.readText()));
+    assert.match(copied.searchParams.get('link') ?? '', /\/tooll\?id=/);
     await page.context().close();
   });
 

@@ -1,7 +1,7 @@
 // What only a real browser shows: how notices and dialogs are drawn on a phone-sized screen.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, newPhonePage, shown, signInAdmin, signUpUser } from './harness.mjs';
+import { baseUrl, button, launch, newPhonePage, shown, signInAdmin, signUpUser, standInForToolSites } from './harness.mjs';
 
 const PHONE = { width: 390, height: 844 };
 
@@ -35,11 +35,12 @@ async function coloursAt(page, points) {
 }
 
 describe('notices', () => {
-  test('a long notice wraps within the screen and keeps its close control on it', async () => {
+  test('a long notice keeps to three lines with the rest on demand, its close control and the back arrow in view', async () => {
     const page = await newPhonePage(browser, { clock: true });
+    await standInForToolSites(page.context());
     await signInAdmin(page);
     // The administrator's own push comes back to this installation as a notice.
-    const body = `${'Supercalifragilistic'.repeat(12)} and then ${'many more words '.repeat(40)}`;
+    const body = `${'Supercalifragilistic'.repeat(12)} and then ${'many more words '.repeat(400)}`;
     await page.getByRole('button', { name: 'Send Push' }).click();
     await page.getByPlaceholder('Push Title').fill('Launch day');
     await page.getByPlaceholder('Push Body').fill(body);
@@ -52,7 +53,27 @@ describe('notices', () => {
     const [closeBox, messageBox] = [await close.boundingBox(), await message.boundingBox()];
     assert.ok(closeBox.x >= 0 && closeBox.x + closeBox.width <= PHONE.width, `close control at ${JSON.stringify(closeBox)}`);
     assert.ok(messageBox.x + messageBox.width <= closeBox.x, 'the text stops before the close control');
-    assert.ok(messageBox.height > 100, 'the text wraps onto several lines');
+    assert.ok(messageBox.height > 40 && messageBox.height <= 62, `three lines, not ${messageBox.height} high`);
+
+    await button(page, 'Show all').click();
+    const opened = await message.boundingBox();
+    assert.ok(opened.height > 100, 'shown in full, the text wraps onto many lines');
+    const notice = await shown(page.getByTestId('flash-notice')).boundingBox();
+    assert.ok(notice.y + notice.height <= PHONE.height, `the notice ends on the screen: ${JSON.stringify(notice)}`);
+    await button(page, 'Show less').click();
+
+    // On a screen with a back arrow, the notice (which stays until closed) leaves the arrow free.
+    // A row below the notice.
+    await button(page, 'Browse').nth(3).click();
+    await shown(page.getByTitle('Tool page')).waitFor();
+    const arrow = await button(page, 'Back').boundingBox();
+    const covered = await page.evaluate(
+      ({ x, y }) => !document.elementFromPoint(x, y)?.closest('[aria-label="Back"]'),
+      { x: arrow.x + arrow.width / 2, y: arrow.y + arrow.height / 2 },
+    );
+    assert.equal(covered, false, 'the back arrow is under the notice');
+    await button(page, 'Back').click();
+    await shown(page.getByText('Ai tool', { exact: true })).waitFor();
     await close.click();
     await message.waitFor({ state: 'detached' });
     await page.context().close();
@@ -89,6 +110,50 @@ describe('dialogs on the profile screen', () => {
       await page.getByRole('button', { name: 'Dismiss' }).click({ position: { x: 5, y: 5 } });
       await page.getByRole('button', { name: 'Dismiss' }).waitFor({ state: 'detached' });
     }
+    await page.context().close();
+  });
+});
+
+describe('edges and corners', () => {
+  test("a tool card's dark panel fills the card's rounded bottom corners", async () => {
+    // Three device pixels to the point: the slivers are a few of them wide.
+    const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 3 });
+    const page = await context.newPage();
+    await page.clock.install({ time: Date.now() });
+    await page.goto(baseUrl);
+    await signUpUser(page, { email: 'slivers@example.com', password: 'Secret#123', username: 'Slivers' });
+    await shown(page.getByRole('button', { name: 'AI Tools', exact: true })).click();
+    const share = shown(page.getByRole('button', { name: 'Share', exact: true })).first();
+    await share.waitFor();
+    await page.clock.runFor(1000);
+    // The card: the box around the share control whose own corners are rounded.
+    const card = await share.evaluate((node) => {
+      let box = node;
+      while (box.parentElement && getComputedStyle(box).borderBottomLeftRadius !== '10px') box = box.parentElement;
+      const { x, y, width, height } = box.getBoundingClientRect();
+      return { x, y, width, height };
+    });
+    const bottom = card.y + card.height;
+    // Inside the card's own rounding, where a larger rounding of the panel would let the picture show.
+    const corners = await coloursAt(page, [
+      { x: card.x + 4, y: bottom - 4 },
+      { x: card.x + card.width - 4, y: bottom - 4 },
+    ]);
+    for (const [r, g, b] of corners) assert.ok(Math.max(r, g, b) < 60, `a coloured corner: rgb(${r}, ${g}, ${b})`);
+    await context.close();
+  });
+
+  test('the "No Internet" notice keeps its text off the screen\'s edges', async () => {
+    const page = await newPhonePage(browser, { clock: true });
+    await page.getByLabel('Loading').waitFor();
+    await page.context().setOffline(true);
+    const text = shown(page.getByText('Internet is not available. Please check your internet connectivity and try again.'));
+    await text.waitFor();
+    for (const line of [text, shown(page.getByText('No Internet', { exact: true }))]) {
+      const box = await line.boundingBox();
+      assert.ok(box.x >= 16 && box.x + box.width <= PHONE.width - 16, `text at ${JSON.stringify(box)}`);
+    }
+    await page.context().setOffline(false);
     await page.context().close();
   });
 });

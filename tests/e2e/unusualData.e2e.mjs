@@ -152,4 +152,43 @@ describe('the in-app page', () => {
     await page.locator('iframe[title="Tool page"]').waitFor();
     await context.close();
   });
+
+  test('a 20 000-character address stays out of the address bar, so the page reloads', async () => {
+    const page = await newPhonePage(browser, { clock: true });
+    const webUrl = `https://long.example/?q=${'a'.repeat(20_000)}`;
+    await page.context().route('https://long.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>long</p>' }));
+    await signInAdmin(page);
+    await addTool(page, { title: 'Long address', shortDesc: 'Typed at length', webUrl });
+    await page.getByRole('button', { name: 'Browse', exact: true }).last().click();
+    await page.frameLocator('iframe[title="Tool page"]').getByText('long').waitFor();
+    assert.equal(await page.locator('iframe[title="Tool page"]').getAttribute('src'), webUrl);
+    assert.ok(page.url().length < 200, `the address bar holds ${page.url().length} characters`);
+    const reply = await page.reload();
+    assert.equal(reply.status(), 200);
+    await page.getByLabel('Loading').waitFor();
+    await page.context().close();
+  });
+
+  test('a page that refuses to be framed is offered in the browser after a short wait', async () => {
+    const page = await newPhonePage(browser, { clock: true });
+    const context = page.context();
+    const webUrl = 'https://refuses.example/';
+    await context.route(`${webUrl}**`, (route) =>
+      route.fulfill({ contentType: 'text/html', headers: { 'x-frame-options': 'DENY' }, body: '<p>refused</p>' }),
+    );
+    await signInAdmin(page);
+    await addTool(page, { title: 'Unframed', shortDesc: 'Refuses frames', webUrl });
+    await page.getByRole('button', { name: 'Browse', exact: true }).last().click();
+    await page.locator('iframe[title="Tool page"]').waitFor();
+    const offer = shown(page.getByRole('button', { name: 'Open in browser', exact: true }));
+    assert.equal(await offer.count(), 0, 'a page gets its moment first');
+
+    await page.clock.runFor(3000);
+    const opened = context.waitForEvent('page');
+    await offer.click();
+    const tab = await opened;
+    await tab.waitForLoadState();
+    assert.equal(tab.url(), webUrl);
+    await context.close();
+  });
 });

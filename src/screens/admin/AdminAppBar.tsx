@@ -1,14 +1,16 @@
-// The administrator's bar: brand-coloured so the white "Send Push" action reads clearly. Its texts
-// are the theme's app-bar title and button label, so they are set in the theme's Montserrat.
+// The administrator's bar: brand-coloured so the white "Send Push" and "Logout" actions read
+// clearly. Its texts are the theme's app-bar title and button label, so they are set in the
+// theme's Montserrat.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { tr } from '../../ui/i18n';
 import { MaterialIcon } from '../../ui/icons';
 import { primaryColor } from '../../ui/theme/colors';
 import { Themes } from '../../ui/theme/themes';
 
 const BAR_HEIGHT = 56;
 
-export function AdminAppBar({ onSendPush }: { onSendPush: () => void }) {
+export function AdminAppBar({ onSendPush, onLogout }: { onSendPush: () => void; onLogout: () => void }) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]}>
@@ -18,6 +20,10 @@ export function AdminAppBar({ onSendPush }: { onSendPush: () => void }) {
       <Pressable onPress={onSendPush} accessibilityRole="button" accessibilityLabel="Send Push" style={styles.action}>
         <MaterialIcon name="add-alert" size={22} color="white" aria-hidden />
         <Text style={styles.actionLabel}>Send Push</Text>
+      </Pressable>
+      <Pressable onPress={onLogout} accessibilityRole="button" accessibilityLabel={tr('Logout')} style={styles.action}>
+        <MaterialIcon name="logout" size={22} color="white" aria-hidden />
+        <Text style={styles.actionLabel}>{tr('Logout')}</Text>
       </Pressable>
     </View>
   );

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { push } from '../../navigation/navigation';
+import { clearAndShow, push } from '../../navigation/navigation';
 import { BackendError } from '../../backend/types';
 import { ToolModel } from '../../models/ToolModel';
 import { expectErrorNotice } from '../../testing/errorNotice';
@@ -16,7 +16,11 @@ function showToolWithoutId() {
   return renderToolRow(new ToolModel({ title: 'Orphan', shortDesc: '', longDesc: '', image: '', webUrl: '', isLive: true }));
 }
 
-jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), push: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({
+  ...jest.requireActual('../../navigation/navigation'),
+  push: jest.fn(),
+  clearAndShow: jest.fn(),
+}));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -65,9 +69,9 @@ describe('AdminHomeScreen catalogue', () => {
   });
 
   it('opens the tool page inside the app from "Browse"', async () => {
-    await renderAdminHome();
+    const { ids } = await renderAdminHome();
     await fireEvent.press(rowOf('Painter').getByText('Browse'));
-    expect(push).toHaveBeenCalledWith('WebPageScreen', { url: 'https://painter.example/' });
+    expect(push).toHaveBeenCalledWith('WebPageScreen', { id: ids.Painter, url: 'https://painter.example/' });
   });
 });
 
@@ -247,5 +251,35 @@ describe('AdminHomeScreen push dialog', () => {
 
     const second = await openPushDialog();
     expect(second.title).toHaveDisplayValue('');
+  });
+});
+
+describe('AdminHomeScreen bar and add button', () => {
+  it('leaves room below the last row for the whole add button, which stands above the bottom inset', async () => {
+    await renderAdminHome();
+    const add = StyleSheet.flatten(screen.getByRole('button', { name: 'Add tool' }).props.style);
+    // The rows' container: the nearest box around a row that leaves room below it.
+    let rows = screen.getByText('Writer');
+    const roomOf = (node: typeof rows) =>
+      StyleSheet.flatten([node.props.style, node.props.contentContainerStyle])?.paddingBottom;
+    while (rows.parent && roomOf(rows) === undefined) rows = rows.parent;
+    const room = Number(roomOf(rows));
+    // The phone's bottom inset is 34, and the button stands above it.
+    expect(Number(add.bottom)).toBeGreaterThan(34);
+    expect(room).toBeGreaterThanOrEqual(Number(add.bottom) + Number(add.height));
+  });
+
+  it('asks before signing out from the bar; "Cancel" stays, "Confirm" shows the welcome screen', async () => {
+    await renderAdminHome();
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await expectShown('Are you want to logout?');
+    await fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText('Are you want to logout?')).toBeNull());
+    expect(clearAndShow).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await expectShown('Are you want to logout?');
+    await fireEvent.press(screen.getByText('Confirm'));
+    await waitFor(() => expect(clearAndShow).toHaveBeenCalledWith('WelcomeScreen'));
   });
 });

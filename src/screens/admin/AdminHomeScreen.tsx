@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStores, useWatched } from '../../state/StoresProvider';
 import { useOverlayHost } from '../../ui/components/overlays/OverlayHost';
 import { primaryColor } from '../../ui/theme/colors';
+import { confirmLogout } from '../auth/accountActions';
 import { AddToolDialog } from './AddToolDialog';
 import { AdminAppBar } from './AdminAppBar';
 import { PushDialog } from './PushDialog';
@@ -12,6 +13,7 @@ import { ToolRow } from './ToolRow';
 
 export function AdminHomeScreen() {
   const overlays = useOverlayHost();
+  const { session } = useStores();
   const { bottom } = useSafeAreaInsets();
 
   const openPushDialog = () => {
@@ -23,7 +25,7 @@ export function AdminHomeScreen() {
 
   return (
     <View style={styles.screen}>
-      <AdminAppBar onSendPush={openPushDialog} />
+      <AdminAppBar onSendPush={openPushDialog} onLogout={() => confirmLogout(overlays, session)} />
       <ToolList />
       <Pressable
         onPress={openAddToolSheet}
@@ -40,6 +42,8 @@ export function AdminHomeScreen() {
 /** The only region that follows the catalogue: it redraws on every announced change. */
 function ToolList() {
   const { tools } = useWatched(useStores().catalogue);
+  // The add button stands above the bottom inset, so the room left for it below the last row does too.
+  const { bottom } = useSafeAreaInsets();
   return (
     <FlatList
       style={styles.list}
@@ -47,7 +51,7 @@ function ToolList() {
       keyExtractor={(tool, index) => tool.docId ?? `index-${index}`}
       renderItem={({ item }) => <ToolRow tool={item} />}
       ItemSeparatorComponent={Divider}
-      contentContainerStyle={styles.listContent}
+      contentContainerStyle={{ paddingBottom: 88 + bottom }}
     />
   );
 }
@@ -59,7 +63,6 @@ function Divider() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   list: { flex: 1 },
-  listContent: { paddingBottom: 88 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'black' },
   addButton: {
     position: 'absolute',

@@ -37,7 +37,7 @@ export function ToolRow({ tool }: { tool: ToolModel }) {
               buttonColor={orangeColor}
               textColor="white"
               borderColor="white"
-              onPress={() => push('WebPageScreen', { url: tool.webUrl })}
+              onPress={() => push('WebPageScreen', { id: tool.docId ?? '', url: tool.webUrl })}
             />
           </View>
           <View style={[styles.button, { width: 80 }]}>

@@ -5,6 +5,7 @@ import { clearAndShow, replace } from '../../navigation/navigation';
 import type { Registration, SessionStore } from '../../state/session/sessionStore';
 import { showErrorNotice, showMessageDialog } from '../../ui/components/overlays/messages';
 import type { OverlayHost } from '../../ui/components/overlays/OverlayHost';
+import { tr } from '../../ui/i18n';
 
 /** Completes when the whole sign-in has ended, on the dashboard or with the notice saying why not. */
 export async function signInUser(overlays: OverlayHost, session: SessionStore, email: string, password: string): Promise<void> {
@@ -58,4 +59,11 @@ export function requestPasswordReset(overlays: OverlayHost, session: SessionStor
 /** Forgets the user and shows the welcome screen. */
 export function signOut(session: SessionStore): Promise<void> {
   return session.signOut(() => clearAndShow('WelcomeScreen'));
+}
+
+/** The "Logout" dialog of the dashboard and the administrator home: "Confirm" signs out. */
+export function confirmLogout(overlays: OverlayHost, session: SessionStore): void {
+  showMessageDialog(overlays, tr('Are you want to logout?'), tr('Logout'), {
+    onConfirm: () => void signOut(session),
+  });
 }

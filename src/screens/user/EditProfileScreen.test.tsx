@@ -107,17 +107,22 @@ describe('EditProfileScreen update', () => {
     expect(screen.getByText('Update')).toBeVisible();
   });
 
-  it('uploads a picked photo first and stores its address; the busy form shows meanwhile', async () => {
+  it('uploads a picked photo first and stores its address; the busy form and the progress show meanwhile', async () => {
     const session = await showProfile();
     await pickFrom('gallery', { uri: 'file:///photos/me.png' });
     const upload = deferred<string>();
     const uploadPicture = jest.spyOn(session.stores.profile, 'uploadPicture').mockReturnValue(upload.promise);
 
     await fireEvent.press(screen.getByText('Update'));
-    expect(uploadPicture).toHaveBeenCalledWith('file:///photos/me.png');
+    expect(uploadPicture).toHaveBeenCalledWith('file:///photos/me.png', expect.any(Function));
     expect(screen.queryByText('Update')).toBeNull();
+    const progress = () => screen.getByRole('progressbar', { name: 'Uploading the photo' });
+    expect(progress().props['aria-valuenow']).toBe(0);
+    await act(async () => uploadPicture.mock.calls[0][1]?.(0.4));
+    expect(progress().props['aria-valuenow']).toBe(40);
 
     await act(async () => upload.resolve('https://storage.example/profile/Ada/1'));
+    expect(screen.queryByRole('progressbar')).toBeNull();
     await waitFor(() => expect(screen.getByText('User Updated Successfully')).toBeVisible());
     expect((await storedUser(session)).profile_url).toBe('https://storage.example/profile/Ada/1');
     expect(session.stores.session.user?.profileUrl).toBe('https://storage.example/profile/Ada/1');
@@ -152,6 +157,10 @@ describe('EditProfileScreen update', () => {
     await expectErrorNotice(failure.toString());
     expect(screen.getByText('Update')).toBeVisible();
     expect(screen.queryByText('User Updated Successfully')).toBeNull();
+    // The photo was not saved, so the stored picture is shown again.
+    expect(JSON.stringify(pictureUri())).toContain(signedInUser.profile_url);
+    expect(JSON.stringify(pictureUri())).not.toContain('file:///photos/me.png');
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('says a picked file is not a picture, shows the stored one again, and lets the next save through', async () => {

@@ -4,7 +4,6 @@ import { Image } from 'expo-image';
 import { logActionFailure, logPasswordResetFailure } from '../../diagnostics/diagnostics';
 import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
 import { pickImage, type ImageSource as PhotoSource } from '../../platform/imagePicker';
-import { NotAPictureError } from '../../platform/notAPicture';
 import type { SessionStore } from '../../state/session/sessionStore';
 import { useStores, useWatched } from '../../state/StoresProvider';
 import { appImages } from '../../ui/appImages';
@@ -35,6 +34,8 @@ export function EditProfileScreen() {
   const bioController = useTextController(user?.bio ?? '');
   const [pickedPhoto, setPickedPhoto] = useState<PickedPhoto>(null);
   const [isLoading, setIsLoading] = useState(false);
+  // The share of a picked photo sent so far, while it is being uploaded.
+  const [uploadShare, setUploadShare] = useState<number | null>(null);
 
   const selectImage = async (source: PhotoSource) => {
     try {
@@ -62,9 +63,12 @@ export function EditProfileScreen() {
   const update = async () => {
     setIsLoading(true);
     try {
-      const profileUrl = pickedPhoto
-        ? await profile.uploadPicture(pickedPhoto.uri)
-        : (session.user?.profileUrl ?? '');
+      let profileUrl = session.user?.profileUrl ?? '';
+      if (pickedPhoto) {
+        setUploadShare(0);
+        profileUrl = await profile.uploadPicture(pickedPhoto.uri, setUploadShare);
+        setUploadShare(null);
+      }
       await profile.update({
         username: usernameController.text,
         profileUrl,
@@ -74,8 +78,9 @@ export function EditProfileScreen() {
       overlays.showNotice(false, tr('User Updated Successfully'));
     } catch (failure) {
       setIsLoading(false);
-      // Trying the same file again would fail again: the stored picture stays.
-      if (failure instanceof NotAPictureError) setPickedPhoto(null);
+      setUploadShare(null);
+      // The photo was not saved: the picture shown is the stored one again.
+      setPickedPhoto(null);
       showErrorNotice(overlays, failure);
     }
   };
@@ -117,6 +122,7 @@ export function EditProfileScreen() {
               />
             </Pressable>
           </View>
+          {uploadShare !== null && <UploadProgress share={uploadShare} />}
           <ProfileField controller={usernameController} label={tr('Username')} />
           <ProfileField controller={bioController} label={tr('Bio')} />
           <ProfileField controller={emailController} label={tr('Email')} readOnly />
@@ -164,6 +170,24 @@ function ProfileField(props: {
   );
 }
 
+/** A thin bar under the picture that fills as the photo goes up. */
+function UploadProgress({ share }: { share: number }) {
+  const percent = Math.round(share * 100);
+  return (
+    <View
+      accessible
+      role="progressbar"
+      accessibilityLabel="Uploading the photo"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      style={styles.progressTrack}
+    >
+      <View style={[styles.progressFill, { width: `${percent}%` }]} />
+    </View>
+  );
+}
+
 async function changePassword(overlays: OverlayHost, session: SessionStore): Promise<void> {
   const email = session.user?.email ?? '';
   try {
@@ -193,6 +217,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   editIcon: { width: 16, height: 16 },
+  progressTrack: { alignSelf: 'center', width: 100, height: 4, borderRadius: 2, backgroundColor: '#E0E0E0', overflow: 'hidden' },
+  progressFill: { height: 4, backgroundColor: primaryColor },
   field: { alignSelf: 'stretch' },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },

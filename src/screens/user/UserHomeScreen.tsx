@@ -9,11 +9,10 @@ import { appImages } from '../../ui/appImages';
 import { CustomText } from '../../ui/components/CustomText';
 import { ImageSliderView } from '../../ui/components/ImageSliderView';
 import { ScreenBackground } from '../../ui/components/ScreenBackground';
-import { showMessageDialog } from '../../ui/components/overlays/messages';
 import { useOverlayHost } from '../../ui/components/overlays/OverlayHost';
 import { tr } from '../../ui/i18n';
 import { argb, blackButton, orangeColor, primaryColor } from '../../ui/theme/colors';
-import { signOut } from '../auth/accountActions';
+import { confirmLogout } from '../auth/accountActions';
 import { DashboardCard } from './DashboardCard';
 import { shareAppText } from './shareAppText';
 
@@ -25,11 +24,7 @@ export function UserHomeScreen() {
   const shareApp = () => {
     shareText(shareAppText()).catch(logActionFailure);
   };
-  const logout = () => {
-    showMessageDialog(overlays, tr('Are you want to logout?'), tr('Logout'), {
-      onConfirm: () => void signOut(session),
-    });
-  };
+  const logout = () => confirmLogout(overlays, session);
 
   return (
     <ScreenBackground>

@@ -165,8 +165,11 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   picture: { width: '100%', height: '100%', borderRadius: 10 },
   overlay: { flex: 1, justifyContent: 'space-between' },
+  // Only the top corners are the panel's own: at the bottom the card's rounding clips it, as a
+  // second, larger rounding there would let the picture show through at the corners.
   panel: {
-    borderRadius: 16,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
     paddingHorizontal: 12,
     paddingTop: 16,
     paddingBottom: 12,

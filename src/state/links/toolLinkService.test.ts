@@ -56,7 +56,7 @@ describe('shareTool', () => {
       `${prefix}/?link=${encodeURIComponent(deepLink)}&apn=com.example.tools&ibi=com.example.tools` +
       `&st=${encodeURIComponent(title)}&sd=&si=${encodeURIComponent('https://img.example/p 1.png')}`;
     expect(log.mock.calls).toEqual([[`Short URL: ${longLink}`], [`Long Url: ${longLink}`]]);
-    expect(share).toHaveBeenCalledWith(longLink);
+    expect(share).toHaveBeenCalledWith(longLink, 'Link copied');
     expect(new URL(longLink).searchParams.get('st')).toBe(title);
     expect(new URL(longLink).searchParams.get('link')).toBe(deepLink);
     log.mockRestore();
@@ -104,7 +104,7 @@ describe('shareTool', () => {
     const longLink = JSON.parse(String(init?.body)).longDynamicLink as string;
     expect(longLink.startsWith(`${prefix}/?link=`)).toBe(true);
     expect(log.mock.calls).toEqual([['Short URL: https://links.example/Ab3'], [`Long Url: ${longLink}`]]);
-    expect(share).toHaveBeenCalledWith('https://links.example/Ab3');
+    expect(share).toHaveBeenCalledWith('https://links.example/Ab3', 'Link copied');
     log.mockRestore();
   });
 

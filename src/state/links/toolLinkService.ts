@@ -2,6 +2,7 @@ import { settings } from '../../config/settings';
 import type { ToolModel } from '../../models/ToolModel';
 import type { UserModel } from '../../models/UserModel';
 import { shareText } from '../../platform/share';
+import type { ShareText } from '../../platform/share.types';
 import { logLinkStreamError, logLongLink, logShortLink, logStartLinkUnreadable } from '../../diagnostics/diagnostics';
 import {
   createDynamicLinksClient,
@@ -15,13 +16,13 @@ const toolPath = '/tooll';
 
 export interface ToolLinkServiceOptions {
   dynamicLinks?: DynamicLinksClient;
-  share?: (text: string) => Promise<void>;
+  share?: ShareText;
 }
 
 /** Builds shareable tool links and receives the links the application is opened with. */
 export class ToolLinkService {
   private readonly dynamicLinks: DynamicLinksClient;
-  private readonly share: (text: string) => Promise<void>;
+  private readonly share: ShareText;
   private toolId: string | null = null;
   private readonly toolIdListeners = new Set<(toolId: string) => void>();
 
@@ -46,7 +47,7 @@ export class ToolLinkService {
     const longLink = await this.dynamicLinks.buildLink(parameters);
     logShortLink(shortLink);
     logLongLink(longLink);
-    await this.share(shortLink);
+    await this.share(shortLink, 'Link copied');
   }
 
   /** Takes the link the app was opened with, then every link that arrives while it runs. */

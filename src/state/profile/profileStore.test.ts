@@ -102,14 +102,16 @@ describe('the profile picture', () => {
     jest.mocked(downscalePicture).mockResolvedValue({ uri: 'file:///cache/small.jpg', width: 1080, height: 810, contentType: 'image/jpeg' });
     jest.mocked(readFileBytes).mockResolvedValue(bytes);
     const upload = jest.spyOn(backend.files, 'upload');
-    const address = await stores.profile.uploadPicture('file:///pick/1.png');
+    const onProgress = jest.fn();
+    const address = await stores.profile.uploadPicture('file:///pick/1.png', onProgress);
     const pad = (n: number, w = 2) => String(n).padStart(w, '0');
     const timeText =
       `${fixedNow.getFullYear()}-${pad(fixedNow.getMonth() + 1)}-${pad(fixedNow.getDate())} ` +
       `${pad(fixedNow.getHours())}:${pad(fixedNow.getMinutes())}:${pad(fixedNow.getSeconds())}.${pad(fixedNow.getMilliseconds(), 3)}`;
     expect(downscalePicture).toHaveBeenCalledWith('file:///pick/1.png');
     expect(readFileBytes).toHaveBeenCalledWith('file:///cache/small.jpg');
-    expect(upload).toHaveBeenCalledWith(`profile/${uid}/${timeText}`, bytes, 'image/jpeg');
+    // The file store tells the progress to the caller's listener.
+    expect(upload).toHaveBeenCalledWith(`profile/${uid}/${timeText}`, bytes, 'image/jpeg', onProgress);
     expect(address).toBe(await backend.files.downloadUrl(`profile/${uid}/${timeText}`));
   });
 

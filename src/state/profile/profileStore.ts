@@ -34,9 +34,10 @@ export class ProfileStore {
 
   /**
    * Uploads a profile picture into the signed-in account's own folder (storage rules let only
-   * that account write there) and returns its download address.
+   * that account write there) and returns its download address. `onProgress` hears the share
+   * of the picture sent so far, where the file store tells it.
    */
-  async uploadPicture(path: string): Promise<string> {
+  async uploadPicture(path: string, onProgress?: (sent: number) => void): Promise<string> {
     const { auth, files, now } = this.options;
     const account = await auth.signedInUser();
     if (!account) throw noCurrentUser();
@@ -45,7 +46,7 @@ export class ProfileStore {
     const picture = await downscalePicture(path);
     const bytes = await readFileBytes(picture.uri);
     const objectName = profilePictureName(account.uid, now());
-    await files.upload(objectName, bytes, picture.contentType);
+    await files.upload(objectName, bytes, picture.contentType, onProgress);
     return files.downloadUrl(objectName);
   }
 }

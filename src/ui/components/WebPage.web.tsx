@@ -1,10 +1,21 @@
 // The page in an iframe. A page cannot see or stop the navigations inside a frame from another
 // origin, so the rule is applied to the address the frame is given, and the frame is sandboxed.
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { logPageFinished, logPageProgress, logPageStarted } from '../../diagnostics/diagnostics';
+import { logActionFailure, logPageFinished, logPageProgress, logPageStarted } from '../../diagnostics/diagnostics';
+import { primaryColor } from '../theme/colors';
+import { CustomButton } from './CustomButton';
+import { CustomText } from './CustomText';
+import { openInBrowser } from './openInBrowser';
 import { allowNavigation } from './webPageRules';
 import type { WebPageComponent } from './WebPage.types';
+
+/**
+ * Many sites refuse to be shown in another site's frame, and the browser then shows an empty
+ * frame while telling the app nothing (the frame even reports it loaded). So after this long the
+ * page is offered in a tab of its own as well.
+ */
+export const browserOfferDelayMs = 3000;
 
 // What ordinary tool pages need: their scripts, their own origin's cookies and storage, forms,
 // new tabs that behave normally, downloads. Not granted: navigating this app's window away.
@@ -26,11 +37,14 @@ export function sandboxFor(url: string, hostOrigin: string): string {
 
 export const WebPage: WebPageComponent = ({ url }) => {
   const allowed = useMemo(() => allowNavigation({ url, isMainFrame: true }), [url]);
+  const [offerBrowser, setOfferBrowser] = useState(false);
 
   useEffect(() => {
     if (!allowed) return;
     logPageStarted(url);
     logPageProgress(0);
+    const timer = setTimeout(() => setOfferBrowser(true), browserOfferDelayMs);
+    return () => clearTimeout(timer);
   }, [allowed, url]);
 
   return (
@@ -49,6 +63,20 @@ export const WebPage: WebPageComponent = ({ url }) => {
           }}
         />
       )}
+      {allowed && offerBrowser && (
+        <View style={styles.offer}>
+          <View style={styles.offerText}>
+            <CustomText text="Page blank? Some sites refuse to be shown inside another page." fontSize={13} />
+          </View>
+          <CustomButton
+            title="Open in browser"
+            width={150}
+            buttonColor={primaryColor}
+            textColor="white"
+            onPress={() => void openInBrowser(url).catch(logActionFailure)}
+          />
+        </View>
+      )}
     </View>
   );
 };
@@ -57,4 +85,15 @@ const frameStyle = { border: 'none', width: '100%', height: '100%', backgroundCo
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  offer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: 'white',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#BDBDBD',
+  },
+  offerText: { flex: 1 },
 });

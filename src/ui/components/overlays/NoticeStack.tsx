@@ -1,6 +1,6 @@
 // Notices at the top of the window, one under the other, each staying until dismissed.
 import { useContext, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { announceNotice, NoticeRegion } from '../../../platform/accessibility/announcer';
 import { MaterialIcon } from '../../icons';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -12,6 +12,11 @@ import type { NoticeEntry } from './overlayStore';
 
 export { noticeInDuration, noticeOutDuration } from './noticeMotion';
 const edgeGap = 15;
+/** Notices start below the app bar's row, so its back arrow stays in view and in reach. */
+const appBarRow = 56;
+/** A longer message shows this many lines, with the rest a tap away. */
+export const noticeLines = 3;
+const lineHeight = 20;
 
 interface NoticeStackProps {
   notices: readonly NoticeEntry[];
@@ -22,7 +27,7 @@ interface NoticeStackProps {
 export function NoticeStack({ notices, onGone }: NoticeStackProps) {
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <NoticeRegion pointerEvents="box-none" style={[styles.stack, { top: (insets?.top ?? 0) + edgeGap }]}>
+    <NoticeRegion pointerEvents="box-none" style={[styles.stack, { top: stackTop(insets?.top) }]}>
       {notices.map((notice) => (
         <NoticeBar key={notice.id} notice={notice} onGone={() => onGone(notice.id)} />
       ))}
@@ -30,10 +35,15 @@ export function NoticeStack({ notices, onGone }: NoticeStackProps) {
   );
 }
 
+function stackTop(topInset = 0): number {
+  return topInset + appBarRow + edgeGap;
+}
+
 function NoticeBar({ notice, onGone }: { notice: NoticeEntry; onGone: () => void }) {
   const insets = useContext(SafeAreaInsetsContext);
   const [motion] = useState(() => new NoticeMotion(onGone));
   const [leaving, setLeaving] = useState(false);
+  const [expanded, setExpanded] = useState(false);
   const dismiss = () => {
     if (motion.dismiss()) setLeaving(true);
   };
@@ -43,11 +53,12 @@ function NoticeBar({ notice, onGone }: { notice: NoticeEntry; onGone: () => void
   return (
     <Animated.View
       testID="flash-notice"
-      {...motion.pan.panHandlers}
+      // Opened in full, the message scrolls; an upward drag then reads on rather than dismissing.
+      {...(expanded ? {} : motion.pan.panHandlers)}
       pointerEvents={leaving ? 'none' : 'auto'}
       onLayout={(e) => {
         const { y, height } = e.nativeEvent.layout;
-        motion.laidOut(y, height, (insets?.top ?? 0) + edgeGap);
+        motion.laidOut(y, height, stackTop(insets?.top));
       }}
       style={[styles.bar, elevationShadow(8), { transform: [{ translateY: motion.offset }] }]}
     >
@@ -55,14 +66,43 @@ function NoticeBar({ notice, onGone }: { notice: NoticeEntry; onGone: () => void
           and the keyboard goes to the close button rather than to the card. */}
       <Pressable accessible={false} tabIndex={-1} onPress={dismiss} style={styles.card}>
         <View testID="flash-stripe" style={[styles.stripe, { backgroundColor: notice.isError ? redButton : blackButton }]} />
-        <Text testID="flash-message" style={[textStyleLatoRegular(blackButton), styles.message]}>
-          {notice.message}
-        </Text>
+        <NoticeMessage message={notice.message} expanded={expanded} onToggle={() => setExpanded(!expanded)} />
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={dismiss} hitSlop={8} style={styles.close}>
           <MaterialIcon name="close" size={22} color={blackButton} />
         </Pressable>
       </Pressable>
     </Animated.View>
+  );
+}
+
+/**
+ * The message in at most `noticeLines` lines, with "Show all" when it runs longer; shown in full
+ * it scrolls within half the window. It is laid out whole first, which tells whether it is longer.
+ */
+function NoticeMessage({ message, expanded, onToggle }: { message: string; expanded: boolean; onToggle: () => void }) {
+  const { height: windowHeight } = useWindowDimensions();
+  const [longer, setLonger] = useState(false);
+  const text = (
+    <Text
+      testID="flash-message"
+      style={[textStyleLatoRegular(blackButton), styles.text]}
+      numberOfLines={longer && !expanded ? noticeLines : undefined}
+      onLayout={(e) => {
+        if (e.nativeEvent.layout.height > noticeLines * lineHeight + 1) setLonger(true);
+      }}
+    >
+      {message}
+    </Text>
+  );
+  return (
+    <View style={styles.message}>
+      {expanded ? <ScrollView style={{ maxHeight: windowHeight / 2 }}>{text}</ScrollView> : text}
+      {longer && (
+        <Pressable accessibilityRole="button" onPress={onToggle} hitSlop={6} style={styles.toggle}>
+          <Text style={[textStyleLatoRegular(blackButton), styles.toggleText]}>{expanded ? 'Show less' : 'Show all'}</Text>
+        </Pressable>
+      )}
+    </View>
   );
 }
 
@@ -73,5 +113,9 @@ const styles = StyleSheet.create({
   stripe: { alignSelf: 'stretch', width: 5 },
   // minWidth 0 lets a long word wrap instead of widening the text past the close button.
   message: { flex: 1, minWidth: 0, paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 22 },
+  // An empty message still takes its line.
+  text: { lineHeight, minHeight: lineHeight },
+  toggle: { alignSelf: 'flex-start', marginTop: 6 },
+  toggleText: { fontWeight: '700', textDecorationLine: 'underline' },
   close: { flexShrink: 0, paddingRight: 12, paddingLeft: 4, alignSelf: 'center' },
 });
