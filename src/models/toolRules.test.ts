@@ -48,3 +48,11 @@ it('names every problem of a tool in the order of the form', () => {
   ]);
   expect(toolProblems({ image: '', webUrl: 'https://a.example', tags: [] })).toEqual([]);
 });
+
+it('judges again only the addresses an edit changes', () => {
+  const stored = { image: 'asset:tools/tool1.png', webUrl: 'http://old.example/' };
+  expect(toolProblems({ ...stored, tags: [] }, stored)).toEqual([]);
+  expect(toolProblems({ ...stored, webUrl: 'http://new.example/', tags: [] }, stored)).toEqual([
+    'Web url must be an https:// address, or empty',
+  ]);
+});

@@ -47,15 +47,20 @@ export function tagsProblem(tags: readonly string[]): string | null {
 export interface ToolTexts {
   image: string;
   webUrl: string;
-  tags: readonly string[];
+  tags?: readonly string[];
 }
 
-/** Every reason the tool's addresses and tags cannot be stored, in the form's order. */
-export function toolProblems(tool: ToolTexts): string[] {
+/**
+ * Every reason the tool's addresses and tags cannot be stored, in the form's order. For an edit,
+ * an address left as `stored` holds it is not judged again, as the rules judge only changed keys
+ * (the demo catalogue's shipped pictures have addresses of their own).
+ */
+export function toolProblems(tool: ToolTexts, stored?: ToolTexts): string[] {
+  const judged = (address: string, before: string | undefined) => address !== before && !isToolAddress(address);
   const problems: string[] = [];
-  if (!isToolAddress(tool.image)) problems.push(toolAddressMessage('Image url'));
-  if (!isToolAddress(tool.webUrl)) problems.push(toolAddressMessage('Web url'));
-  const tagProblem = tagsProblem(tool.tags);
+  if (judged(tool.image, stored?.image)) problems.push(toolAddressMessage('Image url'));
+  if (judged(tool.webUrl, stored?.webUrl)) problems.push(toolAddressMessage('Web url'));
+  const tagProblem = tagsProblem(tool.tags ?? []);
   if (tagProblem !== null) problems.push(tagProblem);
   return problems;
 }

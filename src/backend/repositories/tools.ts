@@ -19,8 +19,8 @@ export interface NewTool {
 }
 
 /** Refuses, before anything is sent, what the rules would refuse; one line per reason. */
-function checkTool(tool: NewTool): void {
-  const problems = toolProblems(tool);
+function checkTool(tool: NewTool, stored?: ToolModel): void {
+  const problems = toolProblems(tool, stored);
   if (problems.length > 0) throw new Error(problems.join('\n'));
 }
 
@@ -58,11 +58,12 @@ export class ToolRepository {
   }
 
   /**
-   * Writes the edited texts and tags; the id, live flag and creation stay. An untagged tool stays
-   * without the "tags" key unless tags were given. Fails with firestore/not-found when the tool is gone.
+   * Writes the edited texts and tags of `stored`; its id, live flag and creation stay. An untagged
+   * tool stays without the "tags" key unless tags were given. Fails with firestore/not-found when
+   * the tool is gone.
    */
-  update(id: string, tool: NewTool, hadTags: boolean): Promise<void> {
-    checkTool(tool);
+  update(id: string, stored: ToolModel, tool: NewTool): Promise<void> {
+    checkTool(tool, stored);
     const { tags } = tool;
     return this.documents.update(TOOLS, id, {
       title: tool.title,
@@ -70,7 +71,7 @@ export class ToolRepository {
       long_desc: tool.longDesc,
       image: tool.image,
       web_url: tool.webUrl,
-      ...(hadTags || tags.length > 0 ? { tags: [...tags] } : {}),
+      ...(stored.tags !== undefined || tags.length > 0 ? { tags: [...tags] } : {}),
     });
   }
 

@@ -35,7 +35,7 @@ export function AddToolDialog({ onClose, tool }: { onClose: () => void; tool?: T
       tags: parseTags(tags.text),
     };
     // Refused here, before anything is sent, with the same rule the back ends apply.
-    const problems = toolProblems(edits);
+    const problems = toolProblems(edits, tool);
     if (problems.length > 0) {
       showErrorNotice(overlays, new Error(`Not saved: ${problems.join('; ')}`));
       return;
@@ -60,8 +60,8 @@ export function AddToolDialog({ onClose, tool }: { onClose: () => void; tool?: T
         <LabelledField controller={title} label="Title" />
         <LabelledField controller={shortDesc} label="Short Description" />
         <LabelledField controller={longDesc} label="Long Description" multiline />
-        <AddressField controller={image} label="Image url" />
-        <AddressField controller={webUrl} label="Web url" />
+        <AddressField controller={image} label="Image url" stored={tool?.image} />
+        <AddressField controller={webUrl} label="Web url" stored={tool?.webUrl} />
         <LabelledField controller={tags} label="Tags" placeholder="Tags, separated by commas" />
         <View style={styles.gap} />
         <CustomButton title="Save" onPress={() => void save()} buttonColor={primaryColor} textColor="white" />
@@ -70,9 +70,10 @@ export function AddToolDialog({ onClose, tool }: { onClose: () => void; tool?: T
   );
 }
 
-/** An address input that says, as it is typed, when the address would be refused. */
-function AddressField({ controller, label }: { controller: TextController; label: string }) {
-  const refused = !isToolAddress(useControllerText(controller));
+/** An address input that says, as it is typed, when the address would be refused; the stored one stands. */
+function AddressField({ controller, label, stored }: { controller: TextController; label: string; stored?: string }) {
+  const text = useControllerText(controller);
+  const refused = text !== stored && !isToolAddress(text);
   return (
     <View>
       <LabelledField controller={controller} label={label} />

@@ -188,6 +188,14 @@ describe('tool administration', () => {
     expect(stores.catalogue.tools[position]).toMatchObject({ docId: ids[0], title: 'omega', tags: ['chat'] });
   });
 
+  it('edits a tool whose stored picture address is not https, such as a shipped demo picture, leaving it as it is', async () => {
+    const { backend, stores } = await storesWithTools([]);
+    const id = await backend.documents.add('tools', toolDocument('demo', { image: 'asset:tools/tool1.png' }));
+    await stores.catalogue.fetchAll();
+    await stores.catalogue.update(stores.catalogue.tools[0], { ...newTool('renamed'), image: 'asset:tools/tool1.png' });
+    expect((await backend.documents.get('tools', id)).data()).toMatchObject({ title: 'renamed', image: 'asset:tools/tool1.png' });
+  });
+
   it.each([
     ['an untagged tool edited without tags keeps its eight keys', undefined, [], EIGHT_KEYS, undefined],
     ['a tagged tool whose tags are all taken away keeps an empty list', ['chat'], [], [...EIGHT_KEYS, 'tags'], []],

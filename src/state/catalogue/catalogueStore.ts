@@ -51,7 +51,7 @@ export class CatalogueStore extends Store {
   /** Stores the administrator's edit of a tool's texts and tags, then shows the stored tool. */
   async update(tool: ToolModel, edits: NewTool): Promise<void> {
     const id = requireDocId(tool.docId, 'tool');
-    await this.repository.update(id, edits, tool.tags !== undefined);
+    await this.repository.update(id, tool, edits);
     await this.refreshTool(id);
   }
 
