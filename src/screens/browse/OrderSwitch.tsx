@@ -1,10 +1,12 @@
 // Switches the user's tool list between the catalogue's order and newest first.
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { CustomText } from '../../ui/components/CustomText';
 import { primaryColor } from '../../ui/theme/colors';
 import type { ToolOrder } from './toolOrder';
 
-export function OrderSwitch({ order, onChange }: { order: ToolOrder; onChange: (order: ToolOrder) => void }) {
+export const OrderSwitch = memo(function OrderSwitch(props: { order: ToolOrder; onChange: (order: ToolOrder) => void }) {
+  const { order, onChange } = props;
   const newest = order === 'newest';
   return (
     <Pressable
@@ -17,7 +19,7 @@ export function OrderSwitch({ order, onChange }: { order: ToolOrder; onChange: (
       <CustomText text="Newest first" fontSize={12} fontWeight={700} color={newest ? 'white' : primaryColor} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   switch: {

@@ -1,9 +1,11 @@
 // The tags in use as chips: a chosen chip narrows the list to the tools that carry it.
+import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 import { CustomText } from '../../ui/components/CustomText';
 import { primaryColor } from '../../ui/theme/colors';
 
-export function TagChips(props: {
+// Memoised: a keystroke in the search field leaves the chips as they are.
+export const TagChips = memo(function TagChips(props: {
   tags: readonly string[];
   chosen: ReadonlySet<string>;
   onToggle: (tag: string) => void;
@@ -23,7 +25,7 @@ export function TagChips(props: {
       renderItem={({ item }) => <TagChip tag={item} chosen={chosen.has(item)} onToggle={onToggle} />}
     />
   );
-}
+});
 
 function TagChip({ tag, chosen, onToggle }: { tag: string; chosen: boolean; onToggle: (tag: string) => void }) {
   return (

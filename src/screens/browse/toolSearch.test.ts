@@ -36,6 +36,16 @@ describe('tool search', () => {
     expect(await search('chat')).toContain('Painter');
   });
 
+  it('matches a query of one or two letters against the beginnings of titles only', async () => {
+    expect(await search('p')).toEqual(['Painter']);
+    expect(await search('co')).toEqual(['Coder']);
+  });
+
+  it('narrows by the last word once it has three letters', async () => {
+    expect(await search('image p')).toEqual(await search('image'));
+    expect(await search('image pro')).toEqual(['Painter']);
+  });
+
   it('finds nothing for a word no tool has, even forgiving a typo', async () => {
     expect(await search('spreadsheet')).toEqual([]);
   });

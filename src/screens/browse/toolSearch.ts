@@ -16,8 +16,12 @@ interface IndexedTool {
   longDesc: string;
 }
 
-// Built in small chunks between frames, so a 10 000-tool index never holds the thread for long.
-const CHUNK_SIZE = 250;
+// Built in slices of this many milliseconds between frames, so even a 10 000-tool index on a slow
+// phone never holds the thread for long.
+const SLICE_MS = 8;
+// A word shorter than this matches by prefix only as the whole query, and then in titles only:
+// one or two letters begin the words of thousands of tools.
+const SHORT_WORD = 3;
 
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
 
@@ -46,18 +50,60 @@ function indexed({ key, tool }: SearchEntry): IndexedTool {
 }
 
 export interface ToolSearch {
-  /** The keys of the entries matching the query, best first. */
-  keysMatching(query: string): string[];
+  /** The keys of the entries matching the query, best first; the same array while the answer stays. */
+  keysMatching(query: string): readonly string[];
 }
 
-/** An index of the entries, built without holding the thread for more than a chunk at a time. */
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function addInSlices(index: MiniSearch<IndexedTool>, documents: readonly IndexedTool[]): Promise<void> {
+  let next = 0;
+  while (next < documents.length) {
+    const sliceEnd = performance.now() + SLICE_MS;
+    do index.add(documents[next++]);
+    while (next < documents.length && performance.now() < sliceEnd);
+    await nextTurn();
+  }
+}
+
+interface Asked {
+  words: string;
+  inTitlesOnly: boolean;
+}
+
+/** What the index is asked for a typed query; many keystrokes ask the same. */
+function asked(query: string): Asked {
+  const words = query.split(/\s+/).filter((word) => word !== '');
+  const last = words[words.length - 1] ?? '';
+  if (words.length === 1 && last.length < SHORT_WORD) return { words: last, inTitlesOnly: true };
+  // The word still being typed narrows the list once it has a few letters.
+  const settled = last.length < SHORT_WORD ? words.slice(0, -1) : words;
+  return { words: settled.join(' '), inTitlesOnly: false };
+}
+
+function searcher(index: MiniSearch<IndexedTool>): ToolSearch {
+  let last: { asked: string; keys: string[] } | null = null;
+  return {
+    keysMatching(query) {
+      const { words, inTitlesOnly } = asked(query);
+      const key = `${inTitlesOnly ? 't' : 'a'}:${words}`;
+      if (last?.asked !== key) {
+        const results = index.search(words, inTitlesOnly ? { fields: ['title'] } : {});
+        last = { asked: key, keys: results.map((result) => result.id as string) };
+      }
+      return last.keys;
+    },
+  };
+}
+
+/** An index of the entries, built without holding the thread for more than a slice at a time. */
 export async function buildToolSearch(entries: readonly SearchEntry[]): Promise<ToolSearch> {
   const index = newIndex();
   // A repeated key would make the index throw; the first entry under it is the one searched.
   const unique = new Map<string, IndexedTool>();
   for (const entry of entries) if (!unique.has(entry.key)) unique.set(entry.key, indexed(entry));
-  await index.addAllAsync([...unique.values()], { chunkSize: CHUNK_SIZE });
-  return { keysMatching: (query) => index.search(query).map((result) => result.id as string) };
+  await addInSlices(index, [...unique.values()]);
+  return searcher(index);
 }
 
 /** Whether the query asks for anything: blanks alone do not. */

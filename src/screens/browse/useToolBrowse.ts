@@ -26,7 +26,15 @@ export interface ToolBrowse<T> {
   visible: readonly T[];
   /** The list has entries, but none passes the query and the chosen tags. */
   nothingMatches: boolean;
+  /**
+   * The key a card is drawn under: the entry's own while the list shows the catalogue as it is;
+   * its place while searched, narrowed or reordered, so each keystroke redraws the cards on screen
+   * instead of building new ones.
+   */
+  keyOf: (item: T, index: number) => string;
 }
+
+const byPlace = (_item: unknown, index: number) => `place-${index}`;
 
 interface BuiltSearch {
   search: ToolSearch;
@@ -69,12 +77,14 @@ export function useToolBrowse<T>(items: readonly T[], source: BrowseSource<T>): 
   );
   const ordered = useMemo(() => (order === 'newest' ? newestFirst(items, toolOf) : items), [items, order, toolOf]);
 
+  // Many keystrokes ask the index the same (see toolSearch), and get the same array back.
+  const matchingKeys = searching && search !== null ? search.keysMatching(query) : null;
   const matches = useMemo(() => {
     // Until the first index answers, the list stays as it is.
-    if (!searching || byKey === null || search === null) return ordered;
-    const found = search.keysMatching(query).flatMap((key) => byKey.get(key) ?? []);
+    if (matchingKeys === null || byKey === null) return ordered;
+    const found = matchingKeys.flatMap((key) => byKey.get(key) ?? []);
     return order === 'newest' ? newestFirst(found, toolOf) : found;
-  }, [searching, byKey, search, query, ordered, order, toolOf]);
+  }, [matchingKeys, byKey, ordered, order, toolOf]);
 
   // A chosen tag that no tool carries any more (edited away) no longer narrows the list.
   const effectiveTags = useMemo(() => new Set(tags.filter((tag) => chosenTags.has(tag))), [tags, chosenTags]);
@@ -103,5 +113,6 @@ export function useToolBrowse<T>(items: readonly T[], source: BrowseSource<T>): 
     setOrder,
     visible,
     nothingMatches: items.length > 0 && visible.length === 0,
+    keyOf: visible === items ? keyOf : byPlace,
   };
 }

@@ -40,7 +40,7 @@ export function AiToolsScreen() {
       title={tr('AI Tools')}
       items={browse.visible}
       extraData={favorites.list}
-      keyOf={catalogueSource.keyOf}
+      keyOf={browse.keyOf}
       renderCard={adaptor}
       header={<BrowseBar browse={browse} withTagsAndOrder />}
       empty={browse.nothingMatches && <NoToolsMatch query={browse.query} />}

@@ -40,7 +40,7 @@ export function FavoriteToolScreen() {
     <ToolList
       title={tr('Favorite Tools')}
       items={browse.visible}
-      keyOf={favoriteSource.keyOf}
+      keyOf={browse.keyOf}
       renderCard={adaptor}
       header={<BrowseBar browse={browse} />}
       empty={browse.nothingMatches && <NoToolsMatch query={browse.query} />}
