@@ -11,8 +11,8 @@ export const OrderSwitch = memo(function OrderSwitch(props: { order: ToolOrder; 
   return (
     <Pressable
       onPress={() => onChange(newest ? 'catalogue' : 'newest')}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: newest }}
+      role="switch"
+      aria-checked={newest}
       accessibilityLabel="Newest first"
       style={[styles.switch, newest && styles.on]}
     >

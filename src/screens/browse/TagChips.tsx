@@ -31,8 +31,8 @@ function TagChip({ tag, chosen, onToggle }: { tag: string; chosen: boolean; onTo
   return (
     <Pressable
       onPress={() => onToggle(tag)}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: chosen }}
+      role="checkbox"
+      aria-checked={chosen}
       accessibilityLabel={tag}
       style={[styles.chip, chosen && styles.chosen]}
     >

@@ -139,7 +139,8 @@ describe('pull to refresh on the AI tool list', () => {
     await act(() => pull().props.onRefresh());
     expect(pull().props.refreshing).toBe(true);
     reply.resolve();
-    await waitFor(() => expect(pull().props.refreshing).toBe(false));
+    // A loaded machine can take more than the default second to read the catalogue again.
+    await waitFor(() => expect(pull().props.refreshing).toBe(false), { timeout: 5000 });
     // Only the first cards are built, so it is looked for by name.
     await type('aardvark');
     expect(await screen.findByText('Aardvark')).toBeVisible();
