@@ -10,6 +10,7 @@ import { launch } from '../tests/e2e/harness.mjs';
 import { serveStatic } from '../tests/e2e/staticServer.mjs';
 import { measureCatalogue } from './catalogue.mjs';
 import { coldStartMs, median } from './coldStart.mjs';
+import { measureSearch } from './search.mjs';
 import { bundleSizes } from './sizes.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -103,6 +104,17 @@ try {
       );
       report(`JS heap after the list settled, ${label} tools`, `${figures.heapMb.toFixed(1)} MB`, 'reported', true);
     }
+
+    // Search as a person types, 10 000 tools, the CPU slowed as on a mid-range phone.
+    const search = await measureSearch(browser, appServer.url, 10_000);
+    report(
+      `search, key press to filtered cards, 10 000 tools, CPU slowed ${search.cpuSlowdown}x`,
+      `median ${search.medianKeyMs.toFixed(1)} ms over ${search.keys} keys (worst ${search.worstKeyMs.toFixed(0)} ms); ` +
+        `index built in ${search.indexedMs.toFixed(0)} ms, longest task meanwhile ${search.longestWhileIndexing.toFixed(0)} ms`,
+      'median under 16 ms',
+      search.medianKeyMs < 16,
+    );
+    report('longest task while typing a search', `${search.longestTaskMs.toFixed(0)} ms`, 'at most 50 ms', search.longestTaskMs <= 50);
   } finally {
     await appServer.close();
     await bareServer.close();

@@ -252,53 +252,70 @@ def app_icons():
 
 
 def tools():
+    """One picture per demo tool, in the order of src/backend/local/seed.ts, showing what it does."""
     backgrounds = [PURPLE, DEEP, (0x3A, 0x3A, 0x3B, 255), (0x4D, 0x59, 0xED, 255),
                    (0xE2, 0x37, 0x7E, 255), ORANGE, (0x1F, 0x8A, 0x70, 255), LILAC]
 
-    def chat(c):
-        c.rect(48, 60, 208, 170, r=30, fill=WHITE)
-        c.poly([(80, 165), (120, 165), (70, 205)], WHITE)
+    def bubble(c, x0, y0, x1, y1, tail_x, fill, left=True):
+        c.rect(x0, y0, x1, y1, r=22, fill=fill)
+        dx = 34 if left else -34
+        c.poly([(tail_x, y1 - 6), (tail_x + dx, y1 - 6), (tail_x - dx * 0.2, y1 + 30)], fill)
+
+    def chat(c):  # ChatGPT: a conversation
+        bubble(c, 48, 60, 208, 170, 80, WHITE)
         for x in (90, 128, 166):
             c.circle(x, 115, 12, fill=backgrounds[0])
 
-    def picture(c):
+    def document(c):  # Claude: long documents read and written
+        c.rect(60, 44, 180, 212, r=14, fill=WHITE)
+        for y in (78, 102, 126, 150):
+            c.line([(82, y), (158, y)], backgrounds[1], 8)
+        spark(c, 182, 176, 34, ORANGE)
+
+    def multimodal(c):  # Gemini: text and pictures together
+        c.rect(40, 40, 160, 140, r=16, fill=WHITE)
+        c.poly([(54, 128), (92, 78), (126, 128)], backgrounds[2])
+        c.circle(130, 70, 12, fill=ORANGE)
+        bubble(c, 110, 120, 220, 196, 186, LILAC, left=False)
+        for x in (140, 165, 190):
+            c.circle(x, 158, 8, fill=WHITE)
+
+    def cited_answer(c):  # Perplexity: a search whose answer names its sources
+        c.circle(104, 104, 50, outline=WHITE, width=16)
+        c.line([(142, 142), (190, 190)], WHITE, 22)
+        for i, y in enumerate((64, 112, 160)):
+            c.circle(214, y + 8, 18, fill=ORANGE)
+            c.text(214, y + 8, str(i + 1), 20, WHITE)
+
+    def picture(c):  # Midjourney: images from a prompt
         c.rect(44, 60, 212, 196, r=18, fill=WHITE)
-        c.poly([(60, 180), (115, 110), (160, 180)], backgrounds[1])
+        c.poly([(60, 180), (115, 110), (160, 180)], backgrounds[4])
         c.poly([(120, 180), (160, 130), (196, 180)], LILAC)
         c.circle(170, 92, 14, fill=ORANGE)
+        spark(c, 64, 60, 26, ORANGE)
 
-    def code(c):
+    def code(c):  # GitHub Copilot: code in the editor
         c.line([(100, 80), (56, 128), (100, 176)], WHITE, 16)
         c.line([(156, 80), (200, 128), (156, 176)], WHITE, 16)
-        c.line([(140, 70), (116, 186)], ORANGE, 12)
+        c.line([(140, 70), (116, 186)], DEEP, 12)
 
-    def music(c):
-        c.line([(110, 170), (110, 66), (188, 50), (188, 150)], WHITE, 14)
-        c.circle(92, 172, 24, fill=WHITE)
-        c.circle(170, 154, 24, fill=WHITE)
+    def translation(c):  # DeepL: one text in two languages
+        bubble(c, 32, 44, 150, 130, 60, WHITE)
+        c.text(91, 87, 'EN', 40, backgrounds[6])
+        bubble(c, 106, 120, 224, 206, 196, ORANGE, left=False)
+        c.text(165, 163, 'DE', 40, WHITE)
 
-    def writing(c):
-        c.rect(60, 44, 180, 212, r=14, fill=WHITE)
-        for y in (84, 112, 140):
-            c.line([(82, y), (158, y)], backgrounds[4], 8)
-        pencil(c, 170, 160, 120, ORANGE, DEEP)
+    def hub(c):  # Hugging Face: a hub of shared models
+        nodes = [(64, 70), (192, 70), (52, 170), (204, 170), (128, 216)]
+        for x, y in nodes:
+            c.line([(128, 128), (x, y)], WHITE, 8)
+        for x, y in nodes:
+            c.circle(x, y, 20, fill=WHITE)
+            c.circle(x, y, 8, fill=DEEP)
+        c.circle(128, 128, 40, fill=ORANGE)
+        spark(c, 128, 128, 24, WHITE)
 
-    def search(c):
-        c.circle(112, 112, 52, outline=WHITE, width=16)
-        c.line([(150, 150), (200, 200)], WHITE, 22)
-        spark(c, 112, 112, 24, WHITE)
-
-    def video(c):
-        c.rect(40, 70, 216, 186, r=22, fill=WHITE)
-        c.poly([(110, 98), (110, 158), (162, 128)], backgrounds[6])
-
-    def voice(c):
-        c.rect(100, 44, 156, 144, r=28, fill=WHITE)
-        c.arc(128, 112, 56, 20, 160, WHITE, 12)
-        c.line([(128, 170), (128, 206)], WHITE, 12)
-        c.line([(96, 208), (160, 208)], WHITE, 12)
-
-    for i, draw in enumerate([chat, picture, code, music, writing, search, video, voice]):
+    for i, draw in enumerate([chat, document, multimodal, cited_answer, picture, code, translation, hub]):
         c = Canvas(256, 256, backgrounds[i])
         c.glow(236, 20, 60, (255, 255, 255, 40))
         draw(c)

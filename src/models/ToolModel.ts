@@ -1,4 +1,4 @@
-import { asDocument, readBool, readString, readTimestamp } from './fields';
+import { asDocument, readBool, readString, readStringList, readTimestamp } from './fields';
 import type { Timestamp } from './Timestamp';
 
 export interface ToolModelFields {
@@ -11,6 +11,8 @@ export interface ToolModelFields {
   createdBy?: string;
   createdAt?: Timestamp;
   docId?: string;
+  /** Absent on documents written before tools had tags. */
+  tags?: readonly string[];
 }
 
 // The document keys, "isLive" and "created_at" (unlike the favourites' "created_At") among them, are kept for stored data.
@@ -23,6 +25,8 @@ export type ToolJson = {
   isLive: boolean;
   created_by: string | null;
   created_at: Timestamp | null;
+  // Only when the tool carries tags, so untagged documents and favourite copies keep their eight keys.
+  tags?: string[];
 };
 
 /** A document of "tools". */
@@ -36,6 +40,7 @@ export class ToolModel {
   createdBy: string | undefined;
   createdAt: Timestamp | undefined;
   docId: string | undefined;
+  tags: readonly string[] | undefined;
 
   constructor(fields: ToolModelFields) {
     this.title = fields.title;
@@ -47,6 +52,7 @@ export class ToolModel {
     this.createdBy = fields.createdBy;
     this.createdAt = fields.createdAt;
     this.docId = fields.docId;
+    this.tags = fields.tags;
   }
 
   /** Throws a TypeError when a key holds another kind of value; docId stays unset. */
@@ -61,12 +67,13 @@ export class ToolModel {
       isLive: readBool(map, 'isLive') ?? false,
       createdBy: readString(map, 'created_by'),
       createdAt: readTimestamp(map, 'created_at'),
+      tags: readStringList(map, 'tags'),
     });
   }
 
   /** The document body; also the copy a favourite carries under "data". */
   toJson(): ToolJson {
-    return {
+    const json: ToolJson = {
       title: this.title ?? null,
       short_desc: this.shortDesc,
       long_desc: this.longDesc,
@@ -76,5 +83,7 @@ export class ToolModel {
       created_by: this.createdBy ?? null,
       created_at: this.createdAt ?? null,
     };
+    if (this.tags !== undefined) json.tags = [...this.tags];
+    return json;
   }
 }

@@ -37,6 +37,15 @@ export function readBool(map: JsonMap, key: string): boolean | undefined {
   return value;
 }
 
+export function readStringList(map: JsonMap, key: string): string[] | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw wrongKind(key, 'a list of strings', value);
+  const items: unknown[] = value;
+  if (!items.every((item) => typeof item === 'string')) throw new TypeError(`"${key}" must hold strings only`);
+  return items as string[];
+}
+
 export function readTimestamp(map: JsonMap, key: string): Timestamp | undefined {
   const value = map[key];
   if (value === undefined || value === null) return undefined;

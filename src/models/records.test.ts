@@ -121,6 +121,8 @@ describe('ToolModel', () => {
     ['a string in created_at', { created_at: '2024-01-01' }],
     ['a number in short_desc', { short_desc: 1 }],
     ['a bool in web_url', { web_url: false }],
+    ['a text in tags', { tags: 'chat' }],
+    ['a number among the tags', { tags: ['chat', 2] }],
   ])('fails with a TypeError on %s', (_, map) => {
     expect(() => ToolModel.fromJson({ title: 'T', ...map })).toThrow(TypeError);
   });
@@ -133,6 +135,23 @@ describe('ToolModel', () => {
     expect(Object.keys(json)).toEqual(['title', 'short_desc', 'long_desc', 'image', 'web_url', 'isLive', 'created_by', 'created_at']);
     expect(json.created_at).toBe(stamp);
     expect(ToolModel.fromJson(json)).toEqual(tool);
+  });
+
+  it.each([
+    ['absent', {}, undefined],
+    ['null', { tags: null }, undefined],
+  ])('reads tags %s as untagged and writes no "tags" key', (_, map, tags) => {
+    const tool = ToolModel.fromJson({ title: 'T', ...map });
+    expect(tool.tags).toBe(tags);
+    expect('tags' in tool.toJson()).toBe(false);
+  });
+
+  it('writes stored tags, empty ones too, as a last ninth key', () => {
+    for (const tags of [['chat', 'code'], []]) {
+      const json = ToolModel.fromJson({ title: 'T', tags }).toJson();
+      expect(Object.keys(json)).toEqual(['title', 'short_desc', 'long_desc', 'image', 'web_url', 'isLive', 'created_by', 'created_at', 'tags']);
+      expect(json.tags).toEqual(tags);
+    }
   });
 });
 

@@ -4,6 +4,7 @@ import { render, screen, waitFor, within } from '@testing-library/react-native';
 import { createLocalBackend } from '../backend/local';
 import type { DocData } from '../backend/types';
 import { createMemoryStorage } from './memoryStorage';
+import { AiToolsScreen } from '../screens/user/AiToolsScreen';
 import { createAppStores, type AppStores } from '../state/appStores';
 import { StoresProvider } from '../state/StoresProvider';
 import { OverlayProvider } from '../ui/components/overlays/OverlayHost';
@@ -30,6 +31,13 @@ export async function startUserSession(tools: DocData[] = []) {
     expect(stores.catalogue.tools).toHaveLength(tools.length);
   });
   return { backend, stores, toolIds };
+}
+
+/** A signed-in user looking at the AI tool list over these tools. */
+export async function showAiTools(tools: DocData[]) {
+  const session = await startUserSession(tools);
+  await renderWithStores(<AiToolsScreen />, session.stores);
+  return session;
 }
 
 export async function renderWithStores(screenElement: ReactElement, stores: AppStores) {

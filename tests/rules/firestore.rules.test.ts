@@ -143,6 +143,36 @@ describeRules('Firestore rules', () => {
     );
   });
 
+  describe('tools: tags and the edit form', () => {
+    const edit = (fields: DocData) => (d: FirestoreDocuments) => d.update('tools', 'writer', fields);
+    const texts = { title: 'Author', short_desc: 'Writes.', long_desc: 'More.', image: '', web_url: 'https://author.example/' };
+    table(
+      [
+        ['a new tool with tags', boss, (d) => d.add('tools', tool({ tags: ['writing', 'image generation'] }))],
+        ['a new tool with ten tags of 30 characters', boss, (d) => d.add('tools', tool({ tags: Array.from({ length: 10 }, (_, i) => `${i}`.padEnd(30, 'x')) }))],
+        ['an edit of the texts and tags as the form writes it', boss, edit({ ...texts, tags: ['writing'] })],
+        ['an edit taking every tag away', boss, edit({ ...texts, tags: [] })],
+        ['an edit of an untagged tool that leaves it untagged', boss, edit(texts)],
+        ['marking a tagged tool, its copy carrying the tags', ann, (d) => d.add('favorites', favorite('ann-doc', { data: tool({ tags: ['writing'] }) }))],
+      ],
+      [
+        ['a user editing a tool', ann, edit(texts)],
+        ['tags that are one text', boss, (d) => d.add('tools', tool({ tags: 'writing' }))],
+        ['a tag that is a number', boss, (d) => d.add('tools', tool({ tags: ['writing', 5] }))],
+        ['eleven tags', boss, (d) => d.add('tools', tool({ tags: Array.from({ length: 11 }, (_, i) => `t${i}`) }))],
+        ['a tag over 30 characters', boss, (d) => d.add('tools', tool({ tags: ['x'.repeat(31)] }))],
+        ['a tag with a comma', boss, (d) => d.add('tools', tool({ tags: ['a,b'] }))],
+        ['a blank tag', boss, (d) => d.add('tools', tool({ tags: [' '] }))],
+        ['a tag with a blank at its end', boss, (d) => d.add('tools', tool({ tags: ['writing '] }))],
+        ['an edit to a plain-http picture address', boss, edit({ ...texts, image: 'http://img.example/a.png' })],
+        ['an edit with a bad tag', boss, edit({ ...texts, tags: [''] })],
+        ['an edit of who made the tool', boss, edit({ created_by: 'someone' })],
+        ['an edit of when the tool was made', boss, edit({ created_at: Timestamp.fromMillis(Date.UTC(2025, 0, 1)) })],
+        ['a favourite copy with tags that are text', ann, (d) => d.add('favorites', favorite('ann-doc', { data: tool({ tags: 'writing' }) }))],
+      ],
+    );
+  });
+
   describe('admin', () => {
     table(
       [

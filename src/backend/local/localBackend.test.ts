@@ -28,7 +28,11 @@ describe('seeding', () => {
       expect(tool.webUrl).toMatch(/^https:\/\//);
       expect(tool.createdBy).toBe('admin');
       expect(tool.createdAt).toBeInstanceOf(Timestamp);
+      expect(tool.tags?.length).toBeGreaterThan(0);
     }
+    // Tags are shared, so the chips narrow the demo list rather than naming one tool each.
+    const tagged = tools.flatMap((tool) => tool.tags ?? []);
+    expect(new Set(tagged).size).toBeLessThan(tagged.length);
   });
 
   it('keeps the administrator as a hashed account plus admin/<address> holding only the address', async () => {

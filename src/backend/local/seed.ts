@@ -10,7 +10,15 @@ import type { LocalDocumentStore } from './documents';
 import { randomId } from './random';
 import { storageKeys } from './storageKeys';
 
-type Tool = { title: string; shortDesc: string; longDesc: string; webUrl: string; isLive: boolean; day: string };
+type Tool = {
+  title: string;
+  shortDesc: string;
+  longDesc: string;
+  webUrl: string;
+  isLive: boolean;
+  day: string;
+  tags: string[];
+};
 
 const demoTools: Tool[] = [
   {
@@ -20,6 +28,7 @@ const demoTools: Tool[] = [
     webUrl: 'https://chatgpt.com/',
     isLive: true,
     day: '2024-01-08',
+    tags: ['chat', 'writing', 'code'],
   },
   {
     title: 'Claude',
@@ -28,6 +37,7 @@ const demoTools: Tool[] = [
     webUrl: 'https://claude.ai/',
     isLive: true,
     day: '2024-01-15',
+    tags: ['chat', 'writing', 'research'],
   },
   {
     title: 'Gemini',
@@ -36,6 +46,7 @@ const demoTools: Tool[] = [
     webUrl: 'https://gemini.google.com/',
     isLive: true,
     day: '2024-02-02',
+    tags: ['chat', 'images', 'productivity'],
   },
   {
     title: 'Perplexity',
@@ -44,6 +55,7 @@ const demoTools: Tool[] = [
     webUrl: 'https://www.perplexity.ai/',
     isLive: true,
     day: '2024-02-20',
+    tags: ['search', 'research'],
   },
   {
     title: 'Midjourney',
@@ -52,6 +64,7 @@ const demoTools: Tool[] = [
     webUrl: 'https://www.midjourney.com/',
     isLive: false,
     day: '2024-03-04',
+    tags: ['images', 'design'],
   },
   {
     title: 'GitHub Copilot',
@@ -60,6 +73,7 @@ const demoTools: Tool[] = [
     webUrl: 'https://github.com/features/copilot',
     isLive: true,
     day: '2024-03-18',
+    tags: ['code'],
   },
   {
     title: 'DeepL Translator',
@@ -68,6 +82,7 @@ const demoTools: Tool[] = [
     webUrl: 'https://www.deepl.com/translator',
     isLive: false,
     day: '2024-04-09',
+    tags: ['translation', 'writing'],
   },
   {
     title: 'Hugging Face',
@@ -76,6 +91,7 @@ const demoTools: Tool[] = [
     webUrl: 'https://huggingface.co/',
     isLive: true,
     day: '2024-05-13',
+    tags: ['models', 'code', 'research'],
   },
 ];
 
@@ -89,6 +105,7 @@ function toolBody(tool: Tool, picture: number): DocData {
     isLive: tool.isLive,
     created_by: 'admin',
     created_at: Timestamp.fromMillis(Date.parse(`${tool.day}T10:00:00Z`)),
+    tags: tool.tags,
   };
 }
 

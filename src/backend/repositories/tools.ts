@@ -1,19 +1,27 @@
 // The catalogue's documents and their ToolModel records.
 import type { Timestamp } from '../../models/Timestamp';
 import { ToolModel } from '../../models/ToolModel';
+import { toolProblems } from '../../models/toolRules';
 import type { DocumentStore } from '../types';
 import { addAndReadBack, recordOf, recordsOf } from './records';
 
 /** The catalogue's collection; the name is kept for stored data. */
 export const TOOLS = 'tools';
 
-/** What the administrator types for a new tool. */
+/** What the administrator types for a new tool, or for a tool being edited. */
 export interface NewTool {
   title: string;
   shortDesc: string;
   longDesc: string;
   image: string;
   webUrl: string;
+  tags: readonly string[];
+}
+
+/** Refuses, before anything is sent, what the rules would refuse; one line per reason. */
+function checkTool(tool: NewTool, stored?: ToolModel): void {
+  const problems = toolProblems(tool, stored);
+  if (problems.length > 0) throw new Error(problems.join('\n'));
 }
 
 export class ToolRepository {
@@ -32,13 +40,39 @@ export class ToolRepository {
 
   /** Stores a live tool made by the administrator at `createdAt`, and returns it as stored. */
   async add(tool: NewTool, createdAt: Timestamp): Promise<ToolModel> {
-    const stored = new ToolModel({ ...tool, isLive: true, createdBy: 'admin', createdAt });
+    checkTool(tool);
+    const { tags, ...texts } = tool;
+    const stored = new ToolModel({
+      ...texts,
+      isLive: true,
+      createdBy: 'admin',
+      createdAt,
+      tags: tags.length > 0 ? tags : undefined,
+    });
     return recordOf(await addAndReadBack(this.documents, TOOLS, stored.toJson()), ToolModel.fromJson);
   }
 
   /** Changes "isLive" only; fails with firestore/not-found when the tool is gone. */
   setLive(id: string, isLive: boolean): Promise<void> {
     return this.documents.update(TOOLS, id, { isLive });
+  }
+
+  /**
+   * Writes the edited texts and tags of `stored`; its id, live flag and creation stay. An untagged
+   * tool stays without the "tags" key unless tags were given. Fails with firestore/not-found when
+   * the tool is gone.
+   */
+  update(id: string, stored: ToolModel, tool: NewTool): Promise<void> {
+    checkTool(tool, stored);
+    const { tags } = tool;
+    return this.documents.update(TOOLS, id, {
+      title: tool.title,
+      short_desc: tool.shortDesc,
+      long_desc: tool.longDesc,
+      image: tool.image,
+      web_url: tool.webUrl,
+      ...(stored.tags !== undefined || tags.length > 0 ? { tags: [...tags] } : {}),
+    });
   }
 
   /** Succeeds also when there is no such tool. */

@@ -2,9 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackendError } from '../../backend/types';
 import { Timestamp } from '../../models/Timestamp';
 import { expectErrorNotice } from '../../testing/errorNotice';
-import { CATALOGUE, expectShown, renderAdminHome, storedTool } from '../../testing/adminHome';
+import { CATALOGUE, expectShown, renderAdminHome, rowOf, storedTool } from '../../testing/adminHome';
 
 const FIELDS = ['Title', 'Short Description', 'Long Description', 'Image url', 'Web url'] as const;
+type Field = (typeof FIELDS)[number] | 'Tags';
 const EIGHT_KEYS = ['title', 'short_desc', 'long_desc', 'image', 'web_url', 'isLive', 'created_by', 'created_at'];
 
 async function openAddToolSheet() {
@@ -12,7 +13,7 @@ async function openAddToolSheet() {
   await expectShown('Add AI Tool');
 }
 
-const input = (label: (typeof FIELDS)[number]) => screen.getByPlaceholderText(label);
+const input = (label: Field) => (label === 'Tags' ? screen.getByLabelText('Tags') : screen.getByPlaceholderText(label));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -30,7 +31,7 @@ describe('AddToolDialog', () => {
 
   it.each([
     ['all inputs empty', ['', '', '', '', '']],
-    ['texts with blanks and an address that is not one', ['  Coder ', 'Writes code', 'Line one\nline two', 'not an address', ' https://coder.example ']],
+    ['texts with blanks', ['  Coder ', ' Writes code ', 'Line one\nline two ', 'https://img.example/coder.png', 'https://coder.example']],
   ])('"Save" with %s stores the eight keys as typed and closes the sheet', async (_case, texts) => {
     const { backend, stores, ids } = await renderAdminHome();
     await openAddToolSheet();
@@ -108,5 +109,78 @@ describe('AddToolDialog', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('takes tags as a comma-separated text and stores them as a list after the eight keys', async () => {
+    const { backend, stores } = await renderAdminHome();
+    await openAddToolSheet();
+    await fireEvent.changeText(input('Title'), 'Coder');
+    await fireEvent.changeText(input('Tags'), ' Code, Chat ,code');
+    await fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(screen.queryByText('Add AI Tool')).toBeNull());
+
+    const added = stores.catalogue.tools[stores.catalogue.tools.length - 1];
+    const stored = await storedTool(backend, added.docId ?? '');
+    expect(Object.keys(stored ?? {})).toEqual([...EIGHT_KEYS, 'tags']);
+    expect(stored?.tags).toEqual(['code', 'chat']);
+    expect(rowOf('Coder').getByText('#code  #chat')).toBeVisible();
+  });
+
+  it.each([
+    ['Web url', 'http://coder.example'],
+    ['Image url', 'coder.png'],
+  ] as const)('says before saving that the %s %j is refused, and stores nothing', async (label, address) => {
+    const { stores } = await renderAdminHome();
+    const add = jest.spyOn(stores.catalogue, 'add');
+    await openAddToolSheet();
+    await fireEvent.changeText(input('Title'), 'Coder');
+    await fireEvent.changeText(input(label), address);
+    const message = `${label} must be an https:// address, or empty`;
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+
+    await fireEvent.press(screen.getByText('Save'));
+    await expectErrorNotice(`Not saved: ${message}`);
+    expect(add).not.toHaveBeenCalled();
+    expect(screen.getByText('Add AI Tool')).toBeVisible();
+    expect(input(label)).toHaveDisplayValue(address);
+
+    await fireEvent.changeText(input(label), 'https://coder.example/');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('Editing a tool', () => {
+  it("opens the sheet filled with the tool's texts and tags, and saves them into the same tool", async () => {
+    const { backend, stores, ids } = await renderAdminHome([...CATALOGUE.slice(0, 2), { ...CATALOGUE[2], tags: ['blank', 'demo'] }]);
+    await fireEvent.press(rowOf('Blank').getByRole('button', { name: 'Edit Blank' }));
+    await expectShown('Edit AI Tool');
+    expect(input('Title')).toHaveDisplayValue('Blank');
+    expect(input('Short Description')).toHaveDisplayValue('Blank in one line');
+    expect(input('Long Description')).toHaveDisplayValue('Blank at length');
+    expect(input('Image url')).toHaveDisplayValue('');
+    expect(input('Web url')).toHaveDisplayValue('https://blank.example/');
+    expect(input('Tags')).toHaveDisplayValue('blank, demo');
+
+    await fireEvent.changeText(input('Title'), 'Filled');
+    await fireEvent.changeText(input('Tags'), 'demo, picture');
+    await fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(screen.queryByText('Edit AI Tool')).toBeNull());
+
+    expect(rowOf('Filled').getByText('#demo  #picture')).toBeVisible();
+    expect(screen.queryByText('Blank')).toBeNull();
+    expect(stores.catalogue.tools).toHaveLength(CATALOGUE.length);
+    expect(stores.catalogue.tools.find((tool) => tool.docId === ids.Blank)).toMatchObject({ title: 'Filled', tags: ['demo', 'picture'] });
+    expect(await storedTool(backend, ids.Blank)).toMatchObject({ title: 'Filled', tags: ['demo', 'picture'], isLive: true, created_by: 'admin' });
+  });
+
+  it('tells a failed edit and keeps the sheet open with the edited texts', async () => {
+    const { stores } = await renderAdminHome();
+    jest.spyOn(stores.catalogue, 'update').mockRejectedValue(new BackendError('firestore', 'not-found', 'No document to update'));
+    await fireEvent.press(rowOf('Writer').getByRole('button', { name: 'Edit Writer' }));
+    await fireEvent.changeText(input('Title'), 'Author');
+    await fireEvent.press(screen.getByText('Save'));
+    await expectErrorNotice('[firestore/not-found] No document to update');
+    expect(screen.getByText('Edit AI Tool')).toBeVisible();
+    expect(input('Title')).toHaveDisplayValue('Author');
   });
 });

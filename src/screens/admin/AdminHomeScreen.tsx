@@ -1,11 +1,17 @@
 // The administrator's only screen: every tool of the catalogue, live or not, with its controls.
+import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import type { ToolModel } from '../../models/ToolModel';
 import { MaterialIcon } from '../../ui/icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStores, useWatched } from '../../state/StoresProvider';
 import { useOverlayHost } from '../../ui/components/overlays/OverlayHost';
+import { PullToRefresh } from '../../ui/components/PullToRefresh';
 import { primaryColor } from '../../ui/theme/colors';
 import { confirmLogout } from '../auth/accountActions';
+import { BrowseBar, NoToolsMatch } from '../browse/BrowseBar';
+import { usePullRefresh } from '../browse/usePullRefresh';
+import { useToolBrowse, type BrowseSource } from '../browse/useToolBrowse';
 import { AddToolDialog } from './AddToolDialog';
 import { AdminAppBar } from './AdminAppBar';
 import { PushDialog } from './PushDialog';
@@ -39,20 +45,32 @@ export function AdminHomeScreen() {
   );
 }
 
+const adminSource: BrowseSource<ToolModel> = {
+  keyOf: (tool, index) => tool.docId ?? `index-${index}`,
+  toolOf: (tool) => tool,
+};
+
 /** The only region that follows the catalogue: it redraws on every announced change. */
 function ToolList() {
-  const { tools } = useWatched(useStores().catalogue);
+  const catalogue = useWatched(useStores().catalogue);
   // The add button stands above the bottom inset, so the room left for it below the last row does too.
   const { bottom } = useSafeAreaInsets();
+  const browse = useToolBrowse(catalogue.tools, adminSource);
+  const refresh = usePullRefresh(useCallback(() => catalogue.fetchAll(), [catalogue]));
   return (
-    <FlatList
-      style={styles.list}
-      data={tools}
-      keyExtractor={(tool, index) => tool.docId ?? `index-${index}`}
-      renderItem={({ item }) => <ToolRow tool={item} />}
-      ItemSeparatorComponent={Divider}
-      contentContainerStyle={{ paddingBottom: 88 + bottom }}
-    />
+    <>
+      <BrowseBar browse={browse} />
+      <FlatList
+        style={styles.list}
+        data={browse.visible}
+        keyExtractor={adminSource.keyOf}
+        renderItem={({ item }) => <ToolRow tool={item} />}
+        ItemSeparatorComponent={Divider}
+        ListEmptyComponent={browse.nothingMatches ? <NoToolsMatch query={browse.query} /> : null}
+        refreshControl={<PullToRefresh {...refresh} />}
+        contentContainerStyle={{ paddingBottom: 88 + bottom }}
+      />
+    </>
   );
 }
 

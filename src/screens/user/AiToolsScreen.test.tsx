@@ -1,10 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { InterstitialAdManager } from '../../platform/ads/InterstitialAdManager';
 import { ToolLinkService } from '../../state/links/toolLinkService';
 import * as browser from '../../ui/components/openInBrowser';
-import { AiToolsScreen } from './AiToolsScreen';
 import { toolDocument } from '../../testing/documents';
-import { cardOf, deferred, renderWithStores, startUserSession } from '../../testing/userSession';
+import { cardOf, deferred, showAiTools, startUserSession } from '../../testing/userSession';
 
 jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), clearAndShow: jest.fn() }));
 
@@ -13,11 +12,7 @@ const CATALOGUE = [toolDocument('Writer'), toolDocument('Painter', { isLive: fal
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
-async function showCatalogue(tools = CATALOGUE) {
-  const session = await startUserSession(tools);
-  await renderWithStores(<AiToolsScreen />, session.stores);
-  return session;
-}
+const showCatalogue = (tools = CATALOGUE) => showAiTools(tools);
 
 
 const heartOf = (title: string) => cardOf(title).getByRole('checkbox', { name: 'Favorite' });
@@ -44,7 +39,7 @@ describe('AiToolsScreen list', () => {
   it('shows an empty area, without placeholder text or spinner, for an empty catalogue', async () => {
     await showCatalogue([]);
     expect(screen.getByText('AI Tools')).toBeVisible();
-    expect(screen.queryAllByText(/./).map((node) => node.props.children)).toEqual(['AI Tools']);
+    expect(within(screen.getByTestId('tool-list')).queryAllByText(/./)).toEqual([]);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryAllByRole('button', { name: 'Share' })).toHaveLength(0);
   });

@@ -1,5 +1,8 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import type { ToolModel } from '../../models/ToolModel';
+import { BrowseBar, NoToolsMatch } from '../browse/BrowseBar';
+import { usePullRefresh } from '../browse/usePullRefresh';
+import { useToolBrowse, type BrowseSource } from '../browse/useToolBrowse';
 import { useStores, useWatched } from '../../state/StoresProvider';
 import { tr } from '../../ui/i18n';
 import { toggleLike } from './likeTool';
@@ -9,6 +12,11 @@ import { ToolList } from './ToolList';
 interface CatalogueActions extends ToolOpenAndShare {
   toggleLike(tool: ToolModel, shownLiked: boolean): void;
 }
+
+const catalogueSource: BrowseSource<ToolModel> = {
+  keyOf: (tool, index) => tool.docId ?? `tool-${index}`,
+  toolOf: (tool) => tool,
+};
 
 /** The whole catalogue as picture cards with a heart and a share control. */
 export function AiToolsScreen() {
@@ -20,6 +28,8 @@ export function AiToolsScreen() {
     () => ({ ...openAndShare, toggleLike: (tool, shownLiked) => toggleLike(stores, tool, shownLiked) }),
     [openAndShare, stores],
   );
+  const browse = useToolBrowse(tools, catalogueSource);
+  const refresh = usePullRefresh(useCallback(() => stores.catalogue.fetchAll(), [stores]));
 
   const adaptor = ({ item }: { item: ToolModel }) => (
     <CatalogueCard tool={item} liked={favorites.isLiked(item.docId)} actions={actions} />
@@ -28,10 +38,13 @@ export function AiToolsScreen() {
   return (
     <ToolList
       title={tr('AI Tools')}
-      items={tools}
+      items={browse.visible}
       extraData={favorites.list}
-      keyOf={(tool, index) => tool.docId ?? `tool-${index}`}
+      keyOf={browse.keyOf}
       renderCard={adaptor}
+      header={<BrowseBar browse={browse} withTagsAndOrder />}
+      empty={browse.nothingMatches && <NoToolsMatch query={browse.query} />}
+      refresh={refresh}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ToolLinkService } from '../../state/links/toolLinkService';
 import * as browser from '../../ui/components/openInBrowser';
 import { AiToolsScreen } from './AiToolsScreen';
@@ -27,7 +27,8 @@ describe('FavoriteToolScreen', () => {
   it('shows an empty area without placeholder text when nothing is liked', async () => {
     const { stores } = await startUserSession([WRITER]);
     await renderWithStores(<FavoriteToolScreen />, stores);
-    expect(screen.queryAllByText(/./).map((node) => node.props.children)).toEqual(['Favorite Tools']);
+    expect(screen.getByText('Favorite Tools')).toBeVisible();
+    expect(within(screen.getByTestId('tool-list')).queryAllByText(/./)).toEqual([]);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 

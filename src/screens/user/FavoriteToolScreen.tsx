@@ -1,6 +1,8 @@
 import { memo, useMemo } from 'react';
 import type { FavoriteModel } from '../../models/FavoriteModel';
 import { ToolModel } from '../../models/ToolModel';
+import { BrowseBar, NoToolsMatch } from '../browse/BrowseBar';
+import { useToolBrowse, type BrowseSource } from '../browse/useToolBrowse';
 import { useStores, useWatched } from '../../state/StoresProvider';
 import { tr } from '../../ui/i18n';
 import { logActionFailure } from '../../diagnostics/diagnostics';
@@ -10,6 +12,11 @@ import { ToolList } from './ToolList';
 interface FavoriteActions extends ToolOpenAndShare {
   remove(toolId: string | undefined): void;
 }
+
+const favoriteSource: BrowseSource<FavoriteModel> = {
+  keyOf: (favorite, index) => favorite.docId ?? `favorite-${index}`,
+  toolOf: (favorite) => favorite.data,
+};
 
 /** The signed-in user's favourites, each drawn from the copy taken when it was liked. */
 export function FavoriteToolScreen() {
@@ -25,15 +32,18 @@ export function FavoriteToolScreen() {
     }),
     [openAndShare, stores],
   );
+  const browse = useToolBrowse(favorites.list, favoriteSource);
 
   const adaptor = ({ item }: { item: FavoriteModel }) => <FavoriteCard favorite={item} actions={actions} />;
 
   return (
     <ToolList
       title={tr('Favorite Tools')}
-      items={favorites.list}
-      keyOf={(favorite, index) => favorite.docId ?? `favorite-${index}`}
+      items={browse.visible}
+      keyOf={browse.keyOf}
       renderCard={adaptor}
+      header={<BrowseBar browse={browse} />}
+      empty={browse.nothingMatches && <NoToolsMatch query={browse.query} />}
     />
   );
 }

@@ -1,9 +1,11 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
 import { CustomText } from '../../ui/components/CustomText';
 import { AppBar } from '../../ui/components/AppBar';
+import { PullToRefresh } from '../../ui/components/PullToRefresh';
 import { primaryColor } from '../../ui/theme/colors';
+import type { PullRefresh } from '../browse/usePullRefresh';
 import { TOOL_CARD_LENGTH } from './toolCard';
 
 interface ToolListProps<T> {
@@ -14,10 +16,15 @@ interface ToolListProps<T> {
   renderCard: ListRenderItem<T>;
   /** Anything else the cards depend on; a new value redraws the visible cards. */
   extraData?: unknown;
+  /** Drawn between the app bar and the cards (the search controls). */
+  header?: ReactNode;
+  /** Shown in place of the cards while there are none. */
+  empty?: ReactNode;
+  refresh?: PullRefresh;
 }
 
 /** Screen frame of the two card lists: coloured app bar, lazily built cards, banner at the bottom. */
-export function ToolList<T>({ title, items, keyOf, renderCard, extraData }: ToolListProps<T>) {
+export function ToolList<T>({ title, items, keyOf, renderCard, extraData, header, empty, refresh }: ToolListProps<T>) {
   const [scrolled, setScrolled] = useState(false);
   return (
     <View style={styles.screen}>
@@ -27,6 +34,7 @@ export function ToolList<T>({ title, items, keyOf, renderCard, extraData }: Tool
         color={primaryColor}
         foregroundColor="white"
       />
+      {header}
       <FlatList
         testID="tool-list"
         style={styles.list}
@@ -34,6 +42,8 @@ export function ToolList<T>({ title, items, keyOf, renderCard, extraData }: Tool
         keyExtractor={keyOf}
         renderItem={renderCard}
         extraData={extraData}
+        ListEmptyComponent={empty === undefined ? null : <>{empty}</>}
+        refreshControl={refresh && <PullToRefresh {...refresh} />}
         getItemLayout={itemLayout}
         // The first screen's three cards are built at once. The list would keep them mounted for
         // ever, for a quick return to the top; once the person scrolls they are let go like the

@@ -14,8 +14,10 @@ import {
 // The console is captured, so the lines the stores write stay out of the output.
 consoleOfEachTest();
 
-function newTool(title: string) {
-  return { title, shortDesc: `${title} in one line`, longDesc: '', image: '', webUrl: `https://${title}.example/` };
+const EIGHT_KEYS = ['title', 'short_desc', 'long_desc', 'image', 'web_url', 'isLive', 'created_by', 'created_at'];
+
+function newTool(title: string, tags: string[] = []) {
+  return { title, shortDesc: `${title} in one line`, longDesc: '', image: '', webUrl: `https://${title}.example/`, tags };
 }
 
 const titlesOf = (list: readonly { title?: string }[]) => list.map((t) => t.title);
@@ -158,6 +160,68 @@ describe('tool administration', () => {
       await expect(call(stores.catalogue, id)).rejects.toThrow(/has no document id, so nothing was changed/);
     }
     expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('stores tags at the end of a new tool only when it has some', async () => {
+    const { backend, stores } = await storesWithTools([]);
+    await stores.catalogue.add(newTool('plain'));
+    await stores.catalogue.add(newTool('tagged', ['chat', 'code']));
+    const [plain, tagged] = await Promise.all(
+      stores.catalogue.tools.map(async (tool) => (await backend.documents.get('tools', tool.docId!)).data()),
+    );
+    expect(Object.keys(plain ?? {})).toEqual(EIGHT_KEYS);
+    expect(Object.keys(tagged ?? {})).toEqual([...EIGHT_KEYS, 'tags']);
+    expect(stores.catalogue.tools.map((tool) => tool.tags)).toEqual([undefined, ['chat', 'code']]);
+  });
+
+  it('edits a tool in place: texts and tags change, the id, live flag and creation stay', async () => {
+    const { backend, stores, ids } = await storesWithTools(['alpha', 'beta']);
+    const position = stores.catalogue.tools.findIndex((tool) => tool.docId === ids[0]);
+    const before = stores.catalogue.tools[position];
+    const { seen } = watch(stores.catalogue, () => stores.catalogue.tools[position].title);
+    await stores.catalogue.update(before, { ...newTool('omega', ['chat']), image: 'https://img.example/o.png' });
+    expect(seen).toEqual(['omega']);
+    expect(stores.catalogue.tools).toHaveLength(2);
+    const stored = (await backend.documents.get('tools', ids[0])).data();
+    expect(stored).toMatchObject({ title: 'omega', image: 'https://img.example/o.png', tags: ['chat'] });
+    expect(stored).toMatchObject({ isLive: before.isLive, created_by: before.createdBy, created_at: before.createdAt });
+    expect(stores.catalogue.tools[position]).toMatchObject({ docId: ids[0], title: 'omega', tags: ['chat'] });
+  });
+
+  it('edits a tool whose stored picture address is not https, such as a shipped demo picture, leaving it as it is', async () => {
+    const { backend, stores } = await storesWithTools([]);
+    const id = await backend.documents.add('tools', toolDocument('demo', { image: 'asset:tools/tool1.png' }));
+    await stores.catalogue.fetchAll();
+    await stores.catalogue.update(stores.catalogue.tools[0], { ...newTool('renamed'), image: 'asset:tools/tool1.png' });
+    expect((await backend.documents.get('tools', id)).data()).toMatchObject({ title: 'renamed', image: 'asset:tools/tool1.png' });
+  });
+
+  it.each([
+    ['an untagged tool edited without tags keeps its eight keys', undefined, [], EIGHT_KEYS, undefined],
+    ['a tagged tool whose tags are all taken away keeps an empty list', ['chat'], [], [...EIGHT_KEYS, 'tags'], []],
+  ])('%s', async (_case, tags, edited, keys, stored) => {
+    const { backend, stores } = await storesWithTools([]);
+    await stores.catalogue.add(newTool('alpha', tags));
+    const tool = stores.catalogue.tools[0];
+    await stores.catalogue.update(tool, newTool('alpha', edited));
+    const data = (await backend.documents.get('tools', tool.docId!)).data();
+    expect(Object.keys(data ?? {})).toEqual(keys);
+    expect(data?.tags).toEqual(stored);
+  });
+
+  it.each([
+    ['an http web address', { webUrl: 'http://plain.example/' }, /Web url must be an https:\/\/ address, or empty/],
+    ['a picture address that is no address', { image: 'picture.png' }, /Image url must be an https:\/\/ address, or empty/],
+    ['eleven tags', { tags: 'abcdefghijk'.split('') }, /at most 10 tags/],
+  ])('refuses %s on adding and editing without writing', async (_case, change, message) => {
+    const { backend, stores } = await storesWithTools(['alpha']);
+    const add = jest.spyOn(backend.documents, 'add');
+    const update = jest.spyOn(backend.documents, 'update');
+    await expect(stores.catalogue.add({ ...newTool('beta'), ...change })).rejects.toThrow(message);
+    await expect(stores.catalogue.update(stores.catalogue.tools[0], { ...newTool('alpha'), ...change })).rejects.toThrow(message);
+    expect(add).not.toHaveBeenCalled();
+    expect(update).not.toHaveBeenCalled();
+    expect(titlesOf(stores.catalogue.tools)).toEqual(['alpha']);
   });
 
   it('removes nothing when the deletion fails', async () => {

@@ -45,15 +45,24 @@ export class CatalogueStore extends Store {
   async setLive(toolId: string | undefined, isLive: boolean): Promise<void> {
     const id = requireDocId(toolId, 'tool');
     await this.repository.setLive(id, isLive);
-    runDetached('Refreshing the tool', async () => {
-      const fresh = await this.repository.get(id);
-      if (!fresh) return;
-      // Looked up on arrival, so additions and deletions made meanwhile do not disturb it.
-      const index = this.list.findIndex((tool) => tool.docId === id);
-      if (index < 0) return;
-      this.list = this.list.map((tool, i) => (i === index ? fresh : tool));
-      this.announce();
-    });
+    runDetached('Refreshing the tool', () => this.refreshTool(id));
+  }
+
+  /** Stores the administrator's edit of a tool's texts and tags, then shows the stored tool. */
+  async update(tool: ToolModel, edits: NewTool): Promise<void> {
+    const id = requireDocId(tool.docId, 'tool');
+    await this.repository.update(id, tool, edits);
+    await this.refreshTool(id);
+  }
+
+  private async refreshTool(id: string): Promise<void> {
+    const fresh = await this.repository.get(id);
+    if (!fresh) return;
+    // Looked up on arrival, so additions and deletions made meanwhile do not disturb it.
+    const index = this.list.findIndex((tool) => tool.docId === id);
+    if (index < 0) return;
+    this.list = this.list.map((tool, i) => (i === index ? fresh : tool));
+    this.announce();
   }
 
   /** Deletes the tool and takes it off the catalogue; announced also when it was not listed. */

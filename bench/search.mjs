@@ -1,0 +1,132 @@
+// Searching the AI tool list of a large catalogue as a person types, with the CPU slowed down as
+// on a mid-range phone. The catalogue and a signed-in user are written into the embedded back
+// end's storage (src/backend/local/storageKeys.ts) before the app starts.
+import { median } from './coldStart.mjs';
+
+const CPU_SLOWDOWN = 4;
+// Typed one key at a time, with a typo and an accent, each query then cleared key by key.
+const QUERIES = ['pixel paintr', 'vöice', 'translate code'];
+const KEY_GAP_MS = 120;
+
+/**
+ * Runs in the page before any app script. Texts are drawn from a vocabulary of a few hundred words,
+ * as the descriptions of a real directory are, so a word names tens of tools, not thousands.
+ */
+function seedCatalogue({ count }) {
+  let state = 20_260_101;
+  const random = () => (state = (state * 1_103_515_245 + 12_345) % 2_147_483_648) / 2_147_483_648;
+  const syllables = ['ka', 'lo', 'mi', 'ne', 'ru', 'sa', 'ti', 'vo', 'xe', 'zu', 'bra', 'cle', 'dro', 'fli', 'gra', 'pro', 'sta', 'tre'];
+  const made = () => Array.from({ length: 2 + Math.floor(random() * 2) }, () => syllables[Math.floor(random() * syllables.length)]).join('');
+  const known = ['pixel', 'painter', 'voice', 'translate', 'code', 'writer', 'music', 'video', 'summary', 'research'];
+  const vocabulary = [...known, ...Array.from({ length: 400 }, made)];
+  const word = () => vocabulary[Math.floor(random() * vocabulary.length)];
+  const sentence = (n) => Array.from({ length: n }, word).join(' ');
+  const tools = {};
+  for (let i = 0; i < count; i++) {
+    const title = `${made()} ${word()}`;
+    tools[`s${String(i).padStart(19, '0')}`] = {
+      title: title[0].toUpperCase() + title.slice(1),
+      short_desc: `${sentence(6)}.`,
+      long_desc: `${sentence(14)}.`,
+      image: `asset:tools/tool${(i % 8) + 1}.png`,
+      web_url: 'https://example.com/',
+      isLive: i % 3 !== 0,
+      created_by: 'admin',
+      created_at: { __timestamp__: { seconds: 1_700_000_000 + i, nanoseconds: 0 } },
+      tags: [word(), word()],
+    };
+  }
+  const userDocId = 'searchbench000000000';
+  const user = {
+    created_At: '2026-01-01 10:00:00.000', type: 'user', token: '', password: '', email: 'search@example.com',
+    username: 'Search', status: 'pending', bio: '', profile_url: '', package: null,
+  };
+  const entries = {
+    'zentrova.local/seeded': '1',
+    'zentrova.local/collection/tools': JSON.stringify(tools),
+    'zentrova.local/collection/newusers': JSON.stringify({ [userDocId]: user }),
+    'pref:user': `s:${JSON.stringify(user)}`,
+    'pref:docid': `s:${userDocId}`,
+    'pref:islogin': 'b:true',
+  };
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+}
+
+/** In the page: every key's time from the key press to the end of the work it caused. */
+function watchKeys() {
+  window.__keyMs = [];
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push({ at: entry.startTime, ms: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const channel = new MessageChannel();
+  let pressedAt;
+  channel.port1.onmessage = () => {
+    // Posted from the input's own task, so it runs once React has drawn the filtered cards.
+    if (pressedAt !== undefined) window.__keyMs.push(performance.now() - pressedAt);
+    pressedAt = undefined;
+  };
+  document.addEventListener('keydown', (event) => (pressedAt = event.timeStamp), { capture: true });
+  document.addEventListener('input', () => channel.port2.postMessage(null), { capture: true });
+}
+
+const cardCount = (page) => page.getByTestId('tool-list').getByRole('button', { name: 'Share' }).count();
+
+export async function measureSearch(browser, url, count) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.addInitScript(seedCatalogue, { count });
+  // A machine without a network interface reads as offline; the list under test needs none.
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true }));
+  await page.goto(url);
+  // The splash runs its own seven seconds on the browser's clock.
+  const aiTools = page.getByText('AI Tools', { exact: true });
+  await aiTools.waitFor({ timeout: 30_000 });
+  await aiTools.click();
+  await page.getByRole('button', { name: 'Share' }).first().waitFor({ timeout: 30_000 });
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.evaluate(watchKeys);
+  const field = page.getByLabel('Search tools');
+  // The index is built once the field is first used, in chunks; typing starts once it answers.
+  const focusedAt = await page.evaluate(() => performance.now());
+  await field.focus();
+  await field.pressSequentially('qqqq');
+  await page.getByText('No tools match "qqqq"').waitFor({ timeout: 60_000 });
+  const indexedMs = (await page.evaluate(() => performance.now())) - focusedAt;
+  const longestWhileIndexing = await page.evaluate(
+    (from) => Math.max(0, ...window.__longTasks.filter((task) => task.at >= from).map((task) => task.ms)),
+    focusedAt,
+  );
+  await field.fill('');
+
+  const typingFrom = await page.evaluate(() => {
+    window.__keyMs = [];
+    return performance.now();
+  });
+  const emptied = [];
+  for (const query of QUERIES) {
+    await field.pressSequentially(query, { delay: KEY_GAP_MS });
+    await page.waitForTimeout(KEY_GAP_MS);
+    emptied.push((await cardCount(page)) === 0);
+    for (let i = 0; i < query.length; i++) await field.press('Backspace', { delay: KEY_GAP_MS });
+  }
+  await page.waitForTimeout(KEY_GAP_MS);
+  const { keyMs, longTasks } = await page.evaluate(
+    (from) => ({ keyMs: window.__keyMs, longTasks: window.__longTasks.filter((task) => task.at >= from) }),
+    typingFrom,
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await context.close();
+  if (emptied.some(Boolean)) throw new Error(`a search query found no tool among ${count}: ${QUERIES.join(', ')}`);
+  return {
+    cpuSlowdown: CPU_SLOWDOWN,
+    keys: keyMs.length,
+    medianKeyMs: median(keyMs),
+    worstKeyMs: Math.max(...keyMs),
+    longestTaskMs: Math.max(0, ...longTasks.map((task) => task.ms)),
+    indexedMs,
+    longestWhileIndexing,
+  };
+}

@@ -1,0 +1,58 @@
+import { isToolAddress, parseTags, tagsProblem, tagsText, toolProblems } from './toolRules';
+
+describe('isToolAddress', () => {
+  it.each(['', 'https://chatgpt.com/', 'HTTPS://Example.com', 'https://a.example/path?q=1#top', 'https://host'])(
+    'takes %j',
+    (text) => expect(isToolAddress(text)).toBe(true),
+  );
+
+  it.each([
+    'http://chatgpt.com/',
+    'chatgpt.com',
+    'https://',
+    'https:///path',
+    ' https://a.example',
+    'https://a.example/ x',
+    'javascript:alert(1)',
+    'ftp://a.example',
+    `https://a.example/${'x'.repeat(2048)}`,
+  ])('refuses %j', (text) => expect(isToolAddress(text)).toBe(false));
+});
+
+describe('tags', () => {
+  it('reads a typed list: trimmed, blanks collapsed, lower case, repeats and empty entries dropped', () => {
+    expect(parseTags(' Chat, code ,,IMAGE   generation, chat ,')).toEqual(['chat', 'code', 'image generation']);
+    expect(parseTags('  ')).toEqual([]);
+  });
+
+  it('writes tags back as a text that reads as the same tags', () => {
+    const tags = ['chat', 'image generation'];
+    expect(parseTags(tagsText(tags))).toEqual(tags);
+    expect(tagsText(undefined)).toBe('');
+  });
+
+  it.each([
+    [['chat', 'code'], null],
+    [Array.from({ length: 11 }, (_, i) => `t${i}`), 'A tool takes at most 10 tags'],
+    [['x'.repeat(31)], `The tag "${'x'.repeat(31)}" is longer than 30 characters`],
+    [['a,b'], 'A tag must be a word or two without commas'],
+    [[' padded'], 'A tag must be a word or two without commas'],
+  ])('judges %j', (tags, problem) => expect(tagsProblem(tags)).toBe(problem));
+});
+
+it('names every problem of a tool in the order of the form', () => {
+  expect(toolProblems({ image: 'pic.png', webUrl: 'http://a.example', tags: [''] })).toEqual([
+    'Image url must be an https:// address, or empty',
+    'Web url must be an https:// address, or empty',
+    'A tag must be a word or two without commas',
+  ]);
+  expect(toolProblems({ image: '', webUrl: 'https://a.example', tags: [] })).toEqual([]);
+});
+
+it('judges again only the addresses an edit changes', () => {
+  const stored = { image: 'asset:tools/tool1.png', webUrl: 'http://old.example/' };
+  expect(toolProblems({ ...stored, tags: [] }, stored)).toEqual([]);
+  expect(toolProblems({ ...stored, webUrl: 'http://new.example/', tags: [] }, stored)).toEqual([
+    'Web url must be an https:// address, or empty',
+  ]);
+});

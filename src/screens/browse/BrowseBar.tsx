@@ -1,0 +1,40 @@
+// The controls above a tool list: the search field, and on the user's list the order and the tags.
+import { StyleSheet, View } from 'react-native';
+import { CustomText } from '../../ui/components/CustomText';
+import { OrderSwitch } from './OrderSwitch';
+import { SearchField } from './SearchField';
+import { TagChips } from './TagChips';
+import type { ToolBrowse } from './useToolBrowse';
+
+export function BrowseBar<T>({ browse, withTagsAndOrder = false }: { browse: ToolBrowse<T>; withTagsAndOrder?: boolean }) {
+  return (
+    <View style={styles.bar}>
+      <SearchField query={browse.query} onChange={browse.setQuery} onFocus={browse.wantSearch} />
+      {withTagsAndOrder && (
+        <View style={styles.row}>
+          <OrderSwitch order={browse.order} onChange={browse.setOrder} />
+          <View style={styles.tags}>
+            <TagChips tags={browse.tags} chosen={browse.chosenTags} onToggle={browse.toggleTag} />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** Shown in place of the cards when the list has tools but none passes the search and tags. */
+export function NoToolsMatch({ query }: { query: string }) {
+  const text = query.trim() === '' ? 'No tools match' : `No tools match "${query.trim()}"`;
+  return (
+    <View style={styles.empty} accessibilityLiveRegion="polite">
+      <CustomText text={text} fontSize={14} fontWeight={500} color="grey" textAlign="center" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: 'white', paddingBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  tags: { flex: 1 },
+  empty: { padding: 24, alignItems: 'center' },
+});

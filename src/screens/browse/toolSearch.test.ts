@@ -1,0 +1,66 @@
+import { ToolModel } from '../../models/ToolModel';
+import { buildToolSearch, foldTerm } from './toolSearch';
+
+const tool = (title: string, shortDesc = '', longDesc = '') =>
+  new ToolModel({ title, shortDesc, longDesc, image: '', webUrl: '', isLive: true });
+
+const CATALOGUE = [
+  tool('ChatGPT', 'Conversational assistant for writing, answers and code.'),
+  tool('DeepL Translator', 'Accurate translation of texts and documents.'),
+  tool('Générateur', 'Crée des images', 'Un outil français'),
+  tool('Painter', 'Image generation from text prompts.', 'Paints with a chat about the picture'),
+  tool('Coder', 'Writes code', 'Explains a programme'),
+];
+
+async function search(query: string) {
+  const index = await buildToolSearch(CATALOGUE.map((entry, i) => ({ key: `k${i}`, tool: entry })));
+  return index.keysMatching(query).map((key) => CATALOGUE[Number(key.slice(1))].title);
+}
+
+describe('tool search', () => {
+  it.each([
+    ['case', 'CHATGPT', ['ChatGPT']],
+    ['a word being typed', 'transl', ['DeepL Translator']],
+    ['one typo in a word', 'tranzlator', ['DeepL Translator']],
+    ['a missing letter', 'chtgpt', ['ChatGPT']],
+    ['accents typed where the text has none', 'tránslátor', ['DeepL Translator']],
+    ['no accents where the text has them', 'generateur', ['Générateur']],
+    ['the long description', 'programme', ['Coder']],
+    ['every word of the query', 'image prompts', ['Painter']],
+  ])('finds by %s', async (_case, query, titles) => {
+    expect(await search(query)).toEqual(titles);
+  });
+
+  it('puts a title match before matches in the descriptions', async () => {
+    expect((await search('chat'))[0]).toBe('ChatGPT');
+    expect(await search('chat')).toContain('Painter');
+  });
+
+  it('matches a query of one or two letters against the beginnings of titles only', async () => {
+    expect(await search('p')).toEqual(['Painter']);
+    expect(await search('co')).toEqual(['Coder']);
+  });
+
+  it('narrows by the last word once it has three letters', async () => {
+    expect(await search('image p')).toEqual(await search('image'));
+    expect(await search('image pro')).toEqual(['Painter']);
+  });
+
+  it('finds nothing for a word no tool has, even forgiving a typo', async () => {
+    expect(await search('spreadsheet')).toEqual([]);
+  });
+
+  it('searches the first of entries that share a key', async () => {
+    const index = await buildToolSearch([
+      { key: 'same', tool: tool('First') },
+      { key: 'same', tool: tool('Second') },
+    ]);
+    expect(index.keysMatching('first')).toEqual(['same']);
+    expect(index.keysMatching('second')).toEqual([]);
+  });
+
+  it('folds letters with accents into the plain ones, in lower case', () => {
+    expect(foldTerm('ÉLÈVE')).toBe('eleve');
+    expect(foldTerm('Ångström')).toBe('angstrom');
+  });
+});

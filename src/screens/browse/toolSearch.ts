@@ -1,0 +1,112 @@
+// The search over the tools a list shows: as-you-type over the title and both descriptions,
+// ignoring case and accents, forgiving one typo in a word, best matches first.
+import MiniSearch from 'minisearch';
+import type { ToolModel } from '../../models/ToolModel';
+
+/** One searchable entry: the key the list draws it under, and the tool it shows. */
+export interface SearchEntry {
+  key: string;
+  tool: ToolModel;
+}
+
+interface IndexedTool {
+  key: string;
+  title: string;
+  shortDesc: string;
+  longDesc: string;
+}
+
+// Built in slices of this many milliseconds between frames, so even a 10 000-tool index on a slow
+// phone never holds the thread for long.
+const SLICE_MS = 8;
+// A word shorter than this matches by prefix only as the whole query, and then in titles only:
+// one or two letters begin the words of thousands of tools.
+const SHORT_WORD = 3;
+
+const COMBINING_MARKS = /[\u0300-\u036f]/g;
+
+/** "Générateur" and "generateur" are the same word. */
+export function foldTerm(term: string): string {
+  return term.normalize('NFD').replace(COMBINING_MARKS, '').toLowerCase();
+}
+
+function newIndex(): MiniSearch<IndexedTool> {
+  return new MiniSearch<IndexedTool>({
+    idField: 'key',
+    fields: ['title', 'shortDesc', 'longDesc'],
+    processTerm: foldTerm,
+    searchOptions: {
+      boost: { title: 3, shortDesc: 1.5 },
+      prefix: true,
+      // One edit in a word of four letters or more; shorter words are matched as typed.
+      fuzzy: (term) => (term.length >= 4 ? 1 : false),
+      combineWith: 'AND',
+    },
+  });
+}
+
+function indexed({ key, tool }: SearchEntry): IndexedTool {
+  return { key, title: tool.title ?? '', shortDesc: tool.shortDesc, longDesc: tool.longDesc };
+}
+
+export interface ToolSearch {
+  /** The keys of the entries matching the query, best first; the same array while the answer stays. */
+  keysMatching(query: string): readonly string[];
+}
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function addInSlices(index: MiniSearch<IndexedTool>, documents: readonly IndexedTool[]): Promise<void> {
+  let next = 0;
+  while (next < documents.length) {
+    const sliceEnd = performance.now() + SLICE_MS;
+    do index.add(documents[next++]);
+    while (next < documents.length && performance.now() < sliceEnd);
+    await nextTurn();
+  }
+}
+
+interface Asked {
+  words: string;
+  inTitlesOnly: boolean;
+}
+
+/** What the index is asked for a typed query; many keystrokes ask the same. */
+function asked(query: string): Asked {
+  const words = query.split(/\s+/).filter((word) => word !== '');
+  const last = words[words.length - 1] ?? '';
+  if (words.length === 1 && last.length < SHORT_WORD) return { words: last, inTitlesOnly: true };
+  // The word still being typed narrows the list once it has a few letters.
+  const settled = last.length < SHORT_WORD ? words.slice(0, -1) : words;
+  return { words: settled.join(' '), inTitlesOnly: false };
+}
+
+function searcher(index: MiniSearch<IndexedTool>): ToolSearch {
+  let last: { asked: string; keys: string[] } | null = null;
+  return {
+    keysMatching(query) {
+      const { words, inTitlesOnly } = asked(query);
+      const key = `${inTitlesOnly ? 't' : 'a'}:${words}`;
+      if (last?.asked !== key) {
+        const results = index.search(words, inTitlesOnly ? { fields: ['title'] } : {});
+        last = { asked: key, keys: results.map((result) => result.id as string) };
+      }
+      return last.keys;
+    },
+  };
+}
+
+/** An index of the entries, built without holding the thread for more than a slice at a time. */
+export async function buildToolSearch(entries: readonly SearchEntry[]): Promise<ToolSearch> {
+  const index = newIndex();
+  // A repeated key would make the index throw; the first entry under it is the one searched.
+  const unique = new Map<string, IndexedTool>();
+  for (const entry of entries) if (!unique.has(entry.key)) unique.set(entry.key, indexed(entry));
+  await addInSlices(index, [...unique.values()]);
+  return searcher(index);
+}
+
+/** Whether the query asks for anything: blanks alone do not. */
+export function isQuery(query: string): boolean {
+  return query.trim() !== '';
+}

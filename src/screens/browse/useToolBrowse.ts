@@ -1,0 +1,118 @@
+// What a tool list shows once the person has searched, chosen tags or switched the order.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import type { ToolModel } from '../../models/ToolModel';
+import { runDetached } from '../../diagnostics/runDetached';
+import { newestFirst, type ToolOrder } from './toolOrder';
+import { buildToolSearch, isQuery, type ToolSearch } from './toolSearch';
+import { carriesTags, tagsInUse } from './toolTags';
+
+/** How a list names and reads its entries; module-level functions, so memoised results hold. */
+export interface BrowseSource<T> {
+  keyOf: (item: T, index: number) => string;
+  toolOf: (item: T) => ToolModel;
+}
+
+export interface ToolBrowse<T> {
+  query: string;
+  setQuery: (query: string) => void;
+  /** Starts building the search index; the field calls it when first focused. */
+  wantSearch: () => void;
+  tags: readonly string[];
+  chosenTags: ReadonlySet<string>;
+  toggleTag: (tag: string) => void;
+  order: ToolOrder;
+  setOrder: (order: ToolOrder) => void;
+  /** The entries to draw, in the order to draw them. */
+  visible: readonly T[];
+  /** The list has entries, but none passes the query and the chosen tags. */
+  nothingMatches: boolean;
+  /**
+   * The key a card is drawn under: the entry's own while the list shows the catalogue as it is;
+   * its place while searched, narrowed or reordered, so each keystroke redraws the cards on screen
+   * instead of building new ones.
+   */
+  keyOf: (item: T, index: number) => string;
+}
+
+const byPlace = (_item: unknown, index: number) => `place-${index}`;
+
+interface BuiltSearch {
+  search: ToolSearch;
+  from: readonly unknown[];
+}
+
+// An index answers by key, so one built from an earlier list still serves the current one until
+// its rebuild arrives: changed entries show as they are now, new ones once the rebuild is done.
+function useSearchIndex<T>(items: readonly T[], source: BrowseSource<T>, wanted: boolean): ToolSearch | null {
+  const [built, setBuilt] = useState<BuiltSearch | null>(null);
+  const { keyOf, toolOf } = source;
+  useEffect(() => {
+    if (!wanted || built?.from === items) return;
+    let current = true;
+    runDetached('Building the tool search', async () => {
+      const search = await buildToolSearch(items.map((item, index) => ({ key: keyOf(item, index), tool: toolOf(item) })));
+      if (current) setBuilt({ search, from: items });
+    });
+    return () => {
+      current = false;
+    };
+  }, [items, wanted, built, keyOf, toolOf]);
+  return built?.search ?? null;
+}
+
+export function useToolBrowse<T>(items: readonly T[], source: BrowseSource<T>): ToolBrowse<T> {
+  const [query, setQuery] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [chosenTags, setChosenTags] = useState<ReadonlySet<string>>(new Set());
+  const [order, setOrder] = useState<ToolOrder>('catalogue');
+  const searching = isQuery(query);
+  const search = useSearchIndex(items, source, focused || searching);
+  const { keyOf, toolOf } = source;
+
+  const tools = useMemo(() => items.map(toolOf), [items, toolOf]);
+  const tags = useMemo(() => tagsInUse(tools), [tools]);
+  const byKey = useMemo(
+    () => (searching ? new Map(items.map((item, index) => [keyOf(item, index), item] as const)) : null),
+    [items, keyOf, searching],
+  );
+  const ordered = useMemo(() => (order === 'newest' ? newestFirst(items, toolOf) : items), [items, order, toolOf]);
+
+  // Many keystrokes ask the index the same (see toolSearch), and get the same array back.
+  const matchingKeys = searching && search !== null ? search.keysMatching(query) : null;
+  const matches = useMemo(() => {
+    // Until the first index answers, the list stays as it is.
+    if (matchingKeys === null || byKey === null) return ordered;
+    const found = matchingKeys.flatMap((key) => byKey.get(key) ?? []);
+    return order === 'newest' ? newestFirst(found, toolOf) : found;
+  }, [matchingKeys, byKey, ordered, order, toolOf]);
+
+  // A chosen tag that no tool carries any more (edited away) no longer narrows the list.
+  const effectiveTags = useMemo(() => new Set(tags.filter((tag) => chosenTags.has(tag))), [tags, chosenTags]);
+  const visible = useMemo(
+    () => (effectiveTags.size === 0 ? matches : matches.filter((item) => carriesTags(toolOf(item), effectiveTags))),
+    [matches, effectiveTags, toolOf],
+  );
+
+  const toggleTag = useCallback((tag: string) => {
+    setChosenTags((chosen) => {
+      const next = new Set(chosen);
+      if (!next.delete(tag)) next.add(tag);
+      return next;
+    });
+  }, []);
+  const wantSearch = useCallback(() => setFocused(true), []);
+
+  return {
+    query,
+    setQuery,
+    wantSearch,
+    tags,
+    chosenTags: effectiveTags,
+    toggleTag,
+    order,
+    setOrder,
+    visible,
+    nothingMatches: items.length > 0 && visible.length === 0,
+    keyOf: visible === items ? keyOf : byPlace,
+  };
+}

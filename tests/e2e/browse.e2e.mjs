@@ -1,0 +1,145 @@
+// Finding a tool in the demo catalogue: search, tags, newest first, pull to refresh, and an
+// administrator's edit reaching a user.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { baseUrl, button, launch, shown, signInAdmin, signUpUser, toolCard } from './harness.mjs';
+
+let browser;
+before(async () => {
+  ({ browser } = await launch());
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** A page of its own context, or another page of `context` (which shares its storage). */
+async function phonePage(context) {
+  const own = context ?? (await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true }));
+  const page = await own.newPage();
+  // A test machine without a network interface reads as offline; these journeys need none.
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true }));
+  await page.clock.install({ time: Date.now() });
+  await page.goto(baseUrl);
+  return page;
+}
+
+let users = 0;
+async function openCatalogue(context) {
+  const page = await phonePage(context);
+  users += 1;
+  await signUpUser(page, { email: `browser${users}-${Date.now()}@example.com`, password: 'Secret#123', username: `Browser ${users}` });
+  await button(page, 'AI Tools').click();
+  await shown(page.getByTestId('tool-list')).waitFor();
+  return page;
+}
+
+/** In the page: the titles of the cards the shown list has built, top to bottom. */
+function builtCards() {
+  const list = [...document.querySelectorAll('[data-testid="tool-list"]')].find((el) => el.offsetParent !== null);
+  return [...(list?.querySelectorAll('[role="button"]') ?? [])]
+    .map((node) => node.getAttribute('aria-label'))
+    .filter((name) => name !== 'Share');
+}
+
+const cardTitles = (page) => page.evaluate(builtCards);
+
+/** Waits until the built cards are `titles` (`exact`) or begin with them. */
+async function expectCards(page, titles, { exact = true } = {}) {
+  await page.waitForFunction(
+    ({ expected, exact, source }) => {
+      const names = new Function(`return (${source})()`)();
+      const head = exact ? names : names.slice(0, expected.length);
+      return JSON.stringify(head) === JSON.stringify(expected);
+    },
+    { expected: titles, exact, source: builtCards.toString() },
+    { timeout: 10_000 },
+  );
+}
+
+const searchField = (page) => shown(page.getByLabel('Search tools'));
+
+describe('finding a tool', () => {
+  test('search forgives a typo and an accent, says when nothing matches, and clears', async () => {
+    const page = await openCatalogue();
+    await searchField(page).pressSequentially('Perplexty');
+    await expectCards(page, ['Perplexity']);
+    await searchField(page).fill('gémini');
+    await expectCards(page, ['Gemini']);
+    await searchField(page).fill('spreadsheet');
+    await shown(page.getByText('No tools match "spreadsheet"')).waitFor();
+    await expectCards(page, []);
+    await button(page, 'Clear search').click();
+    assert.equal(await searchField(page).inputValue(), '');
+    assert.ok((await cardTitles(page)).length >= 3, 'the whole catalogue is back');
+    await page.context().close();
+  });
+
+  test('tag chips narrow the list, together with the search', async () => {
+    const page = await openCatalogue();
+    const chip = (tag) => shown(page.getByRole('checkbox', { name: tag, exact: true }));
+    await chip('translation').click();
+    assert.equal(await chip('translation').getAttribute('aria-checked'), 'true');
+    await expectCards(page, ['DeepL Translator']);
+    await chip('translation').click();
+    await chip('research').click();
+    await searchField(page).fill('hub');
+    await expectCards(page, ['Hugging Face']);
+    await page.context().close();
+  });
+
+  test('newest first puts the latest tool on top, and switching back restores the order', async () => {
+    const page = await openCatalogue();
+    const catalogueOrder = await cardTitles(page);
+    const order = shown(page.getByRole('switch', { name: 'Newest first', exact: true }));
+    await order.click();
+    assert.equal(await order.getAttribute('aria-checked'), 'true');
+    await expectCards(page, ['Hugging Face', 'DeepL Translator', 'GitHub Copilot'], { exact: false });
+    await order.click();
+    await expectCards(page, catalogueOrder.slice(0, 3), { exact: false });
+    await page.context().close();
+  });
+
+  test('a pull down from the top of the list refreshes it, on the web too', async () => {
+    const page = await openCatalogue();
+    const list = shown(page.getByTestId('tool-list'));
+    const box = await list.boundingBox();
+    const x = box.x + box.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+    await touch('touchStart', box.y + 40);
+    for (let step = 1; step <= 6; step++) await touch('touchMove', box.y + 40 + step * 20);
+    await shown(page.getByRole('progressbar', { name: 'Refreshing' })).waitFor();
+    await touch('touchEnd');
+    await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor({ state: 'detached' });
+    assert.ok((await cardTitles(page)).length >= 3, 'the list is shown again');
+    await page.context().close();
+  });
+});
+
+describe("an administrator's edit", () => {
+  test('changes the tool in place, and a user then finds it by its new texts and tag', async () => {
+    const admin = await phonePage();
+    await signInAdmin(admin);
+    await shown(admin.getByRole('button', { name: 'Edit Perplexity', exact: true })).click();
+    await admin.getByText('Edit AI Tool').waitFor();
+    const field = (label) => shown(admin.getByLabel(label, { exact: true }));
+    assert.equal(await field('Title').inputValue(), 'Perplexity');
+    assert.equal(await field('Tags').inputValue(), 'search, research');
+    await field('Title').fill('Perplexity Pages');
+    await field('Tags').fill('search, research, citations');
+    await field('Web url').fill('http://www.perplexity.ai/');
+    await shown(admin.getByText('Web url must be an https:// address, or empty')).waitFor();
+    await field('Web url').fill('https://www.perplexity.ai/');
+    await button(admin, 'Save').click();
+    await admin.getByText('Edit AI Tool').waitFor({ state: 'detached' });
+    await shown(admin.getByText('#search  #research  #citations')).waitFor();
+    assert.equal(await admin.getByRole('switch', { name: 'Live switch of Perplexity Pages' }).count(), 1);
+
+    // A user starting afterwards on the same device reads the edited tool.
+    const user = await openCatalogue(admin.context());
+    await shown(user.getByRole('checkbox', { name: 'citations', exact: true })).click();
+    await expectCards(user, ['Perplexity Pages']);
+    await shown(toolCard(user, 'Perplexity Pages')).waitFor();
+    await admin.context().close();
+  });
+});
