@@ -55,21 +55,21 @@ async function makeDemoAdmin(env) {
   return run('npm', ['run', 'make-admin', '--', email, '--project', demoProjectId], { ...env, ADMIN_PASSWORD: password });
 }
 
-/** Resolves with 0 once both are seeded, or the first failure's status. */
+/** Resolves with 0 once both are seeded, or with the first failure's status after saying what failed. */
 export async function seedFirebaseDemo(env = process.env) {
   const missing = ['FIRESTORE_EMULATOR_HOST', 'FIREBASE_AUTH_EMULATOR_HOST'].filter((name) => !env[name]);
   if (missing.length > 0) {
     console.error(`Seeding the demo project needs its emulators: ${missing.join(' and ')} not set.`);
     return 2;
   }
-  const tools = await seedCatalogue();
-  console.log(`demo catalogue: ${tools} tools written to the Firestore emulator at ${env.FIRESTORE_EMULATOR_HOST}`);
+  try {
+    const tools = await seedCatalogue();
+    console.log(`demo catalogue: ${tools} tools written to the Firestore emulator at ${env.FIRESTORE_EMULATOR_HOST}`);
+  } catch (error) {
+    console.error(`Writing the demo catalogue failed: ${error instanceof Error ? error.message : String(error)}`);
+    return 1;
+  }
   return makeDemoAdmin(env);
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  process.exitCode = await seedFirebaseDemo().catch((error) => {
-    console.error(`Seeding the demo project failed: ${error instanceof Error ? error.message : String(error)}`);
-    return 1;
-  });
-}
+if (process.argv[1] === fileURLToPath(import.meta.url)) process.exitCode = await seedFirebaseDemo();
