@@ -1,13 +1,18 @@
 // Loads the app's own TypeScript modules in Node, as the web build resolves them (extensionless
 // imports, `.web.ts` twins first), so scripts reuse the app's data instead of copying it.
 import { existsSync, readFileSync } from 'node:fs';
-import { registerHooks, stripTypeScriptTypes } from 'node:module';
+import * as nodeModule from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceFolder = pathToFileURL(join(root, 'src')).href;
 const candidates = ['.web.ts', '.ts', '.web.js', '.js', '/index.web.ts', '/index.ts'];
+
+const { registerHooks, stripTypeScriptTypes } = nodeModule;
+if (!registerHooks || !stripTypeScriptTypes) {
+  throw new Error(`Loading the app's modules needs Node 22.15 or later (the project runs on Node 24); this is Node ${process.versions.node}.`);
+}
 
 registerHooks({
   resolve(specifier, context, nextResolve) {
