@@ -15,6 +15,7 @@ const googleServiceInfoPlist = env.GOOGLE_SERVICE_INFO_PLIST;
 // host of the same prefix the app shares links with (a phone build has no page origin to use).
 const linkHost = linkHostOf(
   linkPrefixFor(env.EXPO_PUBLIC_LINK_URL_PREFIX, env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, demoLinkPrefix),
+  env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
 );
 // The long link lives at the root path, the deep link it carries at "/tooll".
 const linkIntentFilter = {

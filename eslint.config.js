@@ -43,6 +43,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-firebase/*',
       'dist-firebase-full/*',
+      'dist-firebase-local/*',
       'dist-hosting/*',
       'node_modules/*',
       'android/*',

@@ -1,31 +1,19 @@
-// `expo export` with a Metro cache of its own. The build settings are written into the transformed
-// files, and Metro's default cache (in the system temp folder, shared by every checkout on the
-// machine) keys on neither the settings nor the checkout: an export with other settings running at
-// the same time could hand this one its files.
+// `expo export` as the scripts run it. The build settings are written into the transformed files;
+// the project's Metro cache keys on them (metro.config.js), so exports with other settings, one
+// after another or at once, each get their own transforms and share the rest.
 //   node scripts/export-app.mjs PLATFORM OUTPUT_DIR   (settings from the environment)
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Resolves with the exit status of the export. */
-export async function exportApp({ platform, outputDir, env = process.env, stdio = 'inherit' }) {
-  const cache = mkdtempSync(join(tmpdir(), 'zentrova-export-'));
-  try {
-    return await new Promise((done) => {
-      const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'], {
-        cwd: root,
-        env: { ...env, TMPDIR: cache },
-        stdio,
-      });
-      child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
-    });
-  } finally {
-    rmSync(cache, { recursive: true, force: true });
-  }
+export function exportApp({ platform, outputDir, env = process.env, stdio = 'inherit' }) {
+  return new Promise((done) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], { cwd: root, env, stdio });
+    child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
+  });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -45,4 +45,12 @@ describe('the native build configuration', () => {
   it('refuses a prefix that is no https address, naming it', () => {
     expect(() => configWith({ EXPO_PUBLIC_LINK_URL_PREFIX: 'http://go.example.org' })).toThrow('got "http://go.example.org"');
   });
+
+  it("takes the Hosting emulator's plain http address only for a project that exists only in the emulators", () => {
+    const emulator = { EXPO_PUBLIC_LINK_URL_PREFIX: 'http://127.0.0.1:5000' };
+    expect(configWith({ ...emulator, EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-zentrova' }).ios?.associatedDomains).toEqual([
+      'applinks:127.0.0.1:5000',
+    ]);
+    expect(() => configWith({ ...emulator, EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'my-project' })).toThrow('got "http://127.0.0.1:5000"');
+  });
 });

@@ -22,20 +22,36 @@ function linkPrefixFor(configured, projectId, fallback) {
 }
 
 /**
- * The host of an https prefix; throws a readable error for anything else.
+ * Projects whose id starts with "demo-" exist only in the emulators.
+ * @param {string | undefined} projectId
+ */
+function isEmulatorProject(projectId) {
+  return Boolean(projectId?.startsWith('demo-'));
+}
+
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The host of an https prefix; throws a readable error for anything else. A build for an
+ * emulator-only project may also share links on this machine's Hosting emulator, which serves
+ * plain http on a loopback address.
  * @param {string} prefix
+ * @param {string | undefined} projectId
  * @returns {string}
  */
-function linkHostOf(prefix) {
+function linkHostOf(prefix, projectId) {
   let url = null;
   try {
     url = new URL(prefix);
   } catch {
     // Reported below.
   }
-  if (!url || url.protocol !== 'https:' || url.pathname !== '/' || url.search || url.hash || url.username) {
+  const secure = url?.protocol === 'https:';
+  const emulated = url?.protocol === 'http:' && loopbackHosts.has(url.hostname) && isEmulatorProject(projectId);
+  if (!url || !(secure || emulated) || url.pathname !== '/' || url.search || url.hash || url.username) {
     throw new Error(
-      `The link prefix must be an https address with no path, such as https://example.web.app; got "${prefix}"`,
+      `The link prefix must be an https address with no path, such as https://example.web.app; got "${prefix}"` +
+        ' (http://127.0.0.1:PORT or http://localhost:PORT only for an emulator-only "demo-" project)',
     );
   }
   return url.host;

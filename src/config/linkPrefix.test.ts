@@ -12,12 +12,29 @@ describe('the link prefix', () => {
     expect(linkPrefixFor(configured, projectId, fallback)).toBe(expected);
   });
 
-  it.each(['http://go.example.org', 'https://go.example.org/links', 'https://go.example.org?x=1', 'go.example.org', ''])(
-    'is refused as a link host when it is %p',
-    (prefix) => {
-      expect(() => linkHostOf(prefix)).toThrow(`The link prefix must be an https address with no path`);
-    },
-  );
+  it.each([
+    ['http://go.example.org', undefined],
+    ['https://go.example.org/links', undefined],
+    ['https://go.example.org?x=1', undefined],
+    ['go.example.org', undefined],
+    ['', undefined],
+    // The Hosting emulator's plain http, for a project that also exists outside the emulators.
+    ['http://127.0.0.1:5000', 'my-project'],
+    ['http://localhost:5000', undefined],
+    // An emulator-only project still shares no plain http link off this machine.
+    ['http://go.example.org', 'demo-zentrova'],
+    ['http://127.0.0.1:5000/app', 'demo-zentrova'],
+  ])('is refused as a link host when it is %p (project %p)', (prefix, projectId) => {
+    expect(() => linkHostOf(prefix, projectId)).toThrow(`The link prefix must be an https address with no path`);
+  });
+
+  it.each([
+    ['https://go.example.org', undefined, 'go.example.org'],
+    ['http://127.0.0.1:5000', 'demo-zentrova', '127.0.0.1:5000'],
+    ['http://localhost:5000', 'demo-zentrova', 'localhost:5000'],
+  ])('names the host of %p (project %p)', (prefix, projectId, host) => {
+    expect(linkHostOf(prefix, projectId)).toBe(host);
+  });
 
   it('on the web without a project, is the page origin', async () => {
     const saved = Object.getOwnPropertyDescriptor(globalThis, 'location');

@@ -1,9 +1,25 @@
-// Journeys on the web build made for a demo Firebase project. Auth runs in the emulator; Firestore
-// is unreachable (its emulator needs Java 21), so each journey ends where the user document is
-// needed, and checks what the person is told there.
+// Journeys on the web builds made for the demo Firebase project, with Auth in its emulator. In the
+// first, Firestore is unreachable: each journey ends where the user document is needed, and checks
+// what the person is told there. The second runs on the Firestore and Functions emulators, seeded
+// with the demo catalogue and an administrator made by make-admin; Storage stays unreachable.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { button, launch, newPhonePage, shown, signUpUser, skipSplash, submitSignUp } from './harness.mjs';
+import {
+  button,
+  captureShares,
+  heartOf,
+  launch,
+  newPhonePage,
+  openFromDashboard,
+  scrollToTool,
+  shareFromCatalogue,
+  shown,
+  signInAdmin,
+  signUpUser,
+  skipSplash,
+  submitSignUp,
+  toolCard,
+} from './harness.mjs';
 
 const firebaseUrl = process.env.E2E_FIREBASE_BASE_URL;
 const fullUrl = process.env.E2E_FIREBASE_FULL_BASE_URL;
@@ -11,8 +27,10 @@ const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
 const projectId = process.env.E2E_FIREBASE_PROJECT_ID || 'demo-zentrova';
 
 const unavailable = !firebaseUrl || !authHost ? 'no Firebase build or Auth emulator: run them with npm run test:e2e' : false;
-const noFirestore = 'no Firestore emulator (FIRESTORE_EMULATOR_HOST is not set)';
-if (!unavailable && !fullUrl) console.log(`Firebase sign-up to the dashboard: skipped: ${noFirestore}`);
+const noFirestore = process.env.E2E_FIRESTORE_MISSING
+  ? `no Firestore emulator: ${process.env.E2E_FIRESTORE_MISSING}`
+  : 'no build on the Firestore emulator: run it with npm run test:e2e';
+if (!unavailable && !fullUrl) console.log(`Firebase journeys on the Firestore emulator: skipped: ${noFirestore}`);
 
 const firestoreNotice = /^\[firestore\/[a-z-]+\] ./;
 
@@ -25,6 +43,15 @@ after(async () => {
 });
 
 const field = (page, label) => shown(page.getByLabel(label, { exact: true }));
+
+/** From a fresh page: past the splash, "User Login" and the form, and a press of "Login". */
+async function signIn(page, { email, password }) {
+  await skipSplash(page);
+  await button(page, 'User Login').click();
+  await field(page, 'Email address').fill(email);
+  await field(page, 'Password').fill(password);
+  await button(page, 'Login').click();
+}
 
 /** A call to the Auth emulator's REST interface; `owner` acts as the project's administrator. */
 async function authEmulator(path, body, { owner = false } = {}) {
@@ -99,11 +126,7 @@ describe('the Firebase build', { skip: unavailable }, () => {
     const user = newUser();
     await createAccount(user.email, user.password);
     const { page } = await openFirebaseBuild();
-    await skipSplash(page);
-    await button(page, 'User Login').click();
-    await field(page, 'Email address').fill(user.email);
-    await field(page, 'Password').fill(user.password);
-    await button(page, 'Login').click();
+    await signIn(page, user);
 
     assert.match(await noticeMatching(page, firestoreNotice), firestoreNotice);
     await button(page, 'Login').waitFor();
@@ -117,12 +140,154 @@ describe('the Firebase build', { skip: unavailable }, () => {
     await shown(page.getByText('Welcome Back!', { exact: true })).waitFor();
     await page.context().close();
   });
+});
 
-  test('a sign-up reaches the dashboard', { skip: fullUrl ? false : noFirestore }, async () => {
-    const page = await newPhonePage(browser, { clock: true, url: fullUrl });
+const messagingNotice = /^\[messaging\/[a-z-]+\] ./;
+/** A tool's switch on the administrator home; with `checked`, only while it is (or is not) live. */
+const liveSwitch = (page, title, checked) =>
+  page.getByRole('switch', { name: `Live switch of ${title}`, exact: true, checked });
+/** The administrator's row of a tool: the box holding both its switch and its "Delete". */
+const adminRow = (page, title) =>
+  shown(
+    page
+      .locator('div')
+      .filter({ has: liveSwitch(page, title) })
+      .filter({ has: page.getByRole('button', { name: 'Delete', exact: true }) }),
+  ).last();
+
+/** A fresh device (browser context) at the build on the emulators. */
+const openDevice = () => newPhonePage(browser, { clock: true, url: fullUrl });
+
+async function openAdminHome() {
+  const page = await openDevice();
+  await signInAdmin(page);
+  return page;
+}
+
+describe('the Firebase build on the emulators', { skip: unavailable || (fullUrl ? false : noFirestore) }, () => {
+  test('a sign-up reaches the dashboard, which a reload opens again', async () => {
+    const page = await openDevice();
+    await signUpUser(page, newUser());
+    assert.equal((await storedSessions(page)).length, 1);
+    await page.reload();
+    await skipSplash(page);
+    await shown(page.getByText('Dashboard', { exact: true })).waitFor();
+    await page.context().close();
+  });
+
+  test('a liked tool is listed among the favourites; removing it there greys its heart', async () => {
+    const page = await openDevice();
+    await signUpUser(page, newUser());
+    await openFromDashboard(page, 'AI Tools', 'AI Tools');
+    await scrollToTool(page, 'ChatGPT');
+    await heartOf(page, 'ChatGPT', false).click();
+    await heartOf(page, 'ChatGPT', true).waitFor();
+
+    await button(page, 'Back').click();
+    await openFromDashboard(page, 'Favorite Tools', 'Favorite Tools');
+    await toolCard(page, 'ChatGPT').waitFor();
+    assert.equal(await button(page, 'Remove').count(), 1, 'only the liked tool is listed');
+    await toolCard(page, 'ChatGPT').getByRole('button', { name: 'Remove', exact: true }).click();
+    await button(page, 'Remove').waitFor({ state: 'detached' });
+
+    await button(page, 'Back').click();
+    await openFromDashboard(page, 'AI Tools', 'AI Tools');
+    await scrollToTool(page, 'ChatGPT');
+    await heartOf(page, 'ChatGPT', false).waitFor();
+    await page.context().close();
+  });
+
+  test('a second device signs in to the favourites and the name saved without a picture on the first', async () => {
+    const first = await openDevice();
+    const user = newUser();
+    await signUpUser(first, user);
+    await openFromDashboard(first, 'AI Tools', 'AI Tools');
+    await scrollToTool(first, 'Claude');
+    await heartOf(first, 'Claude', false).click();
+    await heartOf(first, 'Claude', true).waitFor();
+    await button(first, 'Back').click();
+    await openFromDashboard(first, 'User Profile', 'Profile');
+    await shown(first.getByPlaceholder('Username', { exact: true })).fill('Grace Hopper');
+    await button(first, 'Update').click();
+    await first.getByText('User Updated Successfully', { exact: true }).waitFor();
+
+    const second = await openDevice();
+    await signIn(second, user);
+    await shown(second.getByText('Dashboard', { exact: true })).waitFor();
+    await openFromDashboard(second, 'Favorite Tools', 'Favorite Tools');
+    await toolCard(second, 'Claude').waitFor();
+    assert.equal(await button(second, 'Remove').count(), 1);
+    await button(second, 'Back').click();
+    await openFromDashboard(second, 'User Profile', 'Profile');
+    assert.equal(await shown(second.getByPlaceholder('Username', { exact: true })).inputValue(), 'Grace Hopper');
+    await Promise.all([first.context().close(), second.context().close()]);
+  });
+
+  test("a shared tool link is on the project's site, and opens the tool after the sign-in", async () => {
+    const page = await openDevice();
+    await captureShares(page);
     const user = newUser();
     await signUpUser(page, user);
-    assert.equal((await storedSessions(page)).length, 1);
+    // Again, so the stand-in share sheet is in place.
+    await page.reload();
+    await skipSplash(page);
+    const shared = new URL(await shareFromCatalogue(page, 'ChatGPT'));
+    assert.equal(`${shared.origin}${shared.pathname}`, `https://${projectId}.web.app/`);
+    const deepLink = new URL(shared.searchParams.get('link'));
+    assert.equal(deepLink.pathname, '/tooll');
+
+    const other = await newPhonePage(browser, { clock: true, url: `${fullUrl}${deepLink.pathname}${deepLink.search}` });
+    await signIn(other, user);
+    await shown(other.getByText(/^Ask questions in plain language/)).waitFor();
+    await button(other, 'Open Website').waitFor();
+    await Promise.all([page.context().close(), other.context().close()]);
+  });
+
+  test('the administrator made by make-admin switches a tool, adds one and deletes it', async () => {
+    const page = await openAdminHome();
+    // The seeded catalogue, with the embedded demo's live states.
+    await liveSwitch(page, 'ChatGPT', true).waitFor();
+    await liveSwitch(page, 'Midjourney', false).waitFor();
+
+    await liveSwitch(page, 'Gemini', true).click();
+    await liveSwitch(page, 'Gemini', false).waitFor();
+    const title = `Emulated ${Date.now().toString(36)}`;
+    await page.getByRole('button', { name: 'Add tool' }).click();
+    await field(page, 'Title').fill(title);
+    await field(page, 'Short Description').fill('Added on the emulators');
+    await field(page, 'Web url').fill('https://example.org/');
+    await button(page, 'Save').click();
+    await page.getByText('Add AI Tool').waitFor({ state: 'detached' });
+    await liveSwitch(page, title).waitFor();
+
+    // What the administrator did is stored: another sign-in shows it.
+    await page.reload();
+    await signInAdmin(page);
+    await liveSwitch(page, title, true).waitFor();
+    await liveSwitch(page, 'Gemini', false).click();
+    await liveSwitch(page, 'Gemini', true).waitFor();
+
+    await adminRow(page, title).getByRole('button', { name: 'Delete', exact: true }).click();
+    await button(page, 'Confirm').click();
+    await liveSwitch(page, title).waitFor({ state: 'detached' });
+    await page.reload();
+    await signInAdmin(page);
+    await liveSwitch(page, 'Gemini', true).waitFor();
+    assert.equal(await liveSwitch(page, title).count(), 0);
+    await page.context().close();
+  });
+
+  test('a push goes to the relay, which cannot reach Cloud Messaging: the notice says so and the dialog keeps its texts', async () => {
+    const page = await openAdminHome();
+    await button(page, 'Send Push').click();
+    await page.getByText('Custom Push').waitFor();
+    await page.getByPlaceholder('Push Title').fill('Launch day');
+    await page.getByPlaceholder('Push Body').fill('Two new tools');
+    await button(page, 'Ok').click();
+
+    assert.match(await noticeMatching(page, messagingNotice), messagingNotice);
+    await page.getByText('Custom Push').waitFor();
+    assert.equal(await page.getByPlaceholder('Push Title').inputValue(), 'Launch day');
     await page.context().close();
   });
 });

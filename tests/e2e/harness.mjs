@@ -73,6 +73,16 @@ export const toolCard = (page, title) =>
       .filter({ has: page.getByRole('button', { name: 'Share', exact: true }) }),
   ).last();
 
+/** The card's heart: a "Favorite" checkbox, checked while the tool is a favourite. */
+export const heartOf = (page, title, checked) =>
+  toolCard(page, title).getByRole('checkbox', { name: 'Favorite', exact: true, checked });
+
+/** From the dashboard: the card labelled `label`, then waits for the screen's `heading`. */
+export async function openFromDashboard(page, label, heading) {
+  await button(page, label).click();
+  await shown(page.getByText(heading, { exact: true })).waitFor();
+}
+
 /**
  * The catalogue is built as it scrolls and its order follows the generated ids, so a person
  * scrolls until the tool's card comes into view.

@@ -1,38 +1,48 @@
-// Builds the web app twice, once on the embedded back end and once for a demo Firebase project,
-// serves both, and runs every browser journey against them with the Auth emulator running, and
-// the Hosting and Functions emulators serving the first build as Firebase Hosting would.
+// Builds the web app three times, once on the embedded back end and twice for the demo Firebase
+// project (once with Firestore unreachable, once on the Firestore emulator), serves them, and runs
+// every browser journey against them with the Auth, Functions, Hosting and (where it can run here)
+// Firestore emulators, the Hosting emulator serving the first build as Firebase Hosting would.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import {
+  demoFirebaseBuildEnv,
+  demoProjectId,
+  emulatorConfig,
+  emulatorHost,
+  emulatorsExec,
+  placeholderSigningSettings,
+  withoutFirebaseSettings,
+} from '../../scripts/demoFirebase.mjs';
 import { exportApp } from '../../scripts/export-app.mjs';
+import { firestoreEmulatorEnv } from '../../scripts/firebaseEmulators.mjs';
 import { webAppEntry } from '../../scripts/hosting/siteFiles.mjs';
 import { serveStatic } from './staticServer.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const projectId = 'demo-zentrova';
 
-function withoutFirebaseSettings(env) {
-  const copy = { ...env };
-  for (const name of Object.keys(copy)) if (name.startsWith('EXPO_PUBLIC_FIREBASE_')) delete copy[name];
-  return copy;
-}
+// Where the Firestore emulator cannot run, its journeys are skipped, saying what is missing.
+const firestore = firestoreEmulatorEnv(process.env);
+if (firestore.missing) console.log(`The Firebase journeys on the Firestore emulator are skipped: ${firestore.missing}`);
+// With it, the Java it needs comes first on the PATH of everything started from here.
+const baseEnv = firestore.env ?? process.env;
 
 // The journeys on the embedded back end: no Firebase settings reach that build. Its site is the
 // hosting build, with made-up signing settings for its association files.
 const testEnv = {
-  ...withoutFirebaseSettings(process.env),
+  ...withoutFirebaseSettings(baseEnv),
   EXPO_PUBLIC_BACKEND: 'local',
   CI: '1',
-  ANDROID_CERT_SHA256_FINGERPRINTS: process.env.ANDROID_CERT_SHA256_FINGERPRINTS || `${'AB:'.repeat(31)}CD`,
-  APPLE_TEAM_ID: process.env.APPLE_TEAM_ID || 'ABCDE12345',
+  ANDROID_CERT_SHA256_FINGERPRINTS:
+    process.env.ANDROID_CERT_SHA256_FINGERPRINTS || placeholderSigningSettings.ANDROID_CERT_SHA256_FINGERPRINTS,
+  APPLE_TEAM_ID: process.env.APPLE_TEAM_ID || placeholderSigningSettings.APPLE_TEAM_ID,
 };
 
 /**
  * A port below the range the system hands out for port 0, free now and so free for the whole
- * run: Firestore pointed at it is unreachable, as on a phone without a route to it.
+ * run: Firestore or Storage pointed at it is unreachable, as on a phone without a route to it.
  */
 async function closedPort(from = 8180) {
   for (let port = from; port < from + 100; port++) {
@@ -45,26 +55,13 @@ async function closedPort(from = 8180) {
   throw new Error('no free port for the unreachable Firestore');
 }
 
-const firebaseConfig = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
-const authEmulator = firebaseConfig.emulators.auth;
 const unreachable = `127.0.0.1:${await closedPort()}`;
 
-/** A web build for the demo project: Auth in the emulator, Firestore at `firestoreHost`. */
-function firebaseEnv(firestoreHost) {
-  return {
-    ...withoutFirebaseSettings(process.env),
-    CI: '1',
-    EXPO_PUBLIC_BACKEND: 'firebase',
-    EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
-    EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
-    // Placeholders: the emulator takes any key, and nothing else is reached.
-    EXPO_PUBLIC_FIREBASE_WEB_API_KEY: 'demo-web-api-key',
-    EXPO_PUBLIC_FIREBASE_WEB_APP_ID: '1:000000000000:web:0000000000000000000000',
-    EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: `${authEmulator.host}:${authEmulator.port}`,
-    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: firestoreHost,
-    EXPO_PUBLIC_FIREBASE_STORAGE_EMULATOR_HOST: unreachable,
-  };
-}
+/** A web build for the demo project with Firestore at `firestoreHost`; Storage is never reachable. */
+const firebaseEnv = (firestoreHost) => ({
+  ...demoFirebaseBuildEnv(baseEnv, { firestoreHost, storageHost: unreachable }),
+  CI: '1',
+});
 
 function run(command, args, env) {
   return new Promise((done) => {
@@ -87,22 +84,6 @@ async function exportWeb(folder, env) {
   return serveStatic(join(root, folder), { entry: site ? webAppEntry : 'index.html' });
 }
 
-/**
- * firebase.json with the journeys' site in place of the deployable one, which stays untouched.
- * The emulators read its paths relative to its own folder.
- */
-function emulatorConfig() {
-  const folder = mkdtempSync(join(tmpdir(), 'zentrova-emulators-'));
-  const inFolder = (path) => relative(folder, join(root, path));
-  const config = {
-    ...firebaseConfig,
-    hosting: { ...firebaseConfig.hosting, public: inFolder(siteFolder) },
-    functions: firebaseConfig.functions.map((codebase) => ({ ...codebase, source: inFolder(codebase.source) })),
-  };
-  writeFileSync(join(folder, 'firebase.json'), JSON.stringify(config, null, 2));
-  return { path: join(folder, 'firebase.json'), remove: () => rmSync(folder, { recursive: true, force: true }) };
-}
-
 // The Functions emulator loads the compiled functions package.
 if (!existsSync(join(root, 'functions/node_modules'))) {
   console.error('The functions package is not installed: run (cd functions && npm ci) first.');
@@ -115,10 +96,7 @@ const builds = [
   ['E2E_BASE_URL', 'dist', testEnv],
   ['E2E_FIREBASE_BASE_URL', 'dist-firebase', firebaseEnv(unreachable)],
 ];
-// With a Firestore emulator of its own (it needs Java 21), a third build signs up for real.
-if (process.env.FIRESTORE_EMULATOR_HOST) {
-  builds.push(['E2E_FIREBASE_FULL_BASE_URL', 'dist-firebase-full', firebaseEnv(process.env.FIRESTORE_EMULATOR_HOST)]);
-}
+if (firestore.env) builds.push(['E2E_FIREBASE_FULL_BASE_URL', 'dist-firebase-full', firebaseEnv(emulatorHost('firestore'))]);
 const servers = [];
 const urls = {};
 for (const [variable, folder, env] of builds) {
@@ -130,27 +108,24 @@ for (const [variable, folder, env] of builds) {
 const files = readdirSync(join(root, 'tests/e2e'))
   .filter((name) => name.endsWith('.e2e.mjs'))
   .map((name) => join('tests/e2e', name));
-const hostingEmulator = firebaseConfig.emulators.hosting;
-const config = emulatorConfig();
+const hostingEmulator = emulatorHost('hosting');
+const config = emulatorConfig(siteFolder);
+const journeys = `node --test --test-concurrency=4 ${files.join(' ')}`;
+// On the Firestore emulator the demo project starts as the embedded demo does: its catalogue and administrator.
+const seed = 'node --disable-warning=ExperimentalWarning scripts/seedFirebaseDemo.mjs';
 const started = Date.now();
 const status = await run(
-  'npx',
-  [
-    'firebase',
-    'emulators:exec',
-    '--config',
+  ...emulatorsExec(
     config.path,
-    '--only',
-    'auth,hosting,functions',
-    '--project',
-    projectId,
-    `node --test --test-concurrency=4 ${files.join(' ')}`,
-  ],
+    firestore.env ? ['auth', 'firestore', 'hosting', 'functions'] : ['auth', 'hosting', 'functions'],
+    firestore.env ? `${seed} && ${journeys}` : journeys,
+  ),
   {
     ...testEnv,
     ...urls,
-    E2E_FIREBASE_PROJECT_ID: projectId,
-    E2E_HOSTING_BASE_URL: `http://${hostingEmulator.host}:${hostingEmulator.port}`,
+    E2E_FIREBASE_PROJECT_ID: demoProjectId,
+    E2E_FIRESTORE_MISSING: firestore.missing ?? '',
+    E2E_HOSTING_BASE_URL: `http://${hostingEmulator}`,
     E2E_SITE_FOLDER: join(root, siteFolder),
   },
 );

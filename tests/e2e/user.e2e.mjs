@@ -2,7 +2,18 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { button, launch, newPhonePage, scrollToTool, shown, signUpUser, skipSplash, toolCard } from './harness.mjs';
+import {
+  button,
+  heartOf,
+  launch,
+  newPhonePage,
+  openFromDashboard,
+  scrollToTool,
+  shown,
+  signUpUser,
+  skipSplash,
+  toolCard,
+} from './harness.mjs';
 
 const TOOL = { title: 'ChatGPT', webUrl: 'https://chatgpt.com/' };
 // The store links the build was made with (the app's defaults unless set for the build).
@@ -33,15 +44,7 @@ async function openDashboard() {
   return { page, user };
 }
 
-/** The card's heart: a "Favorite" checkbox, checked while the tool is a favourite. */
-const heartOf = (page, title, checked) =>
-  toolCard(page, title).getByRole('checkbox', { name: 'Favorite', exact: true, checked });
 const back = (page) => button(page, 'Back').click();
-
-async function openFromDashboard(page, label, heading) {
-  await button(page, label).click();
-  await shown(page.getByText(heading, { exact: true })).waitFor();
-}
 
 describe('catalogue and favourites', () => {
   test('a liked tool appears among the favourites; removing it there greys its heart', async () => {

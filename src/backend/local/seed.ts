@@ -121,6 +121,11 @@ const demoToolIds = [
   'dT6yCk9iPn4BqF2oMw8h',
 ];
 
+/** The demo catalogue by document id, as both back ends store it (the Firebase emulators are seeded with it too). */
+export function demoCatalogue(): (readonly [id: string, body: DocData])[] {
+  return demoTools.map((tool, i) => [demoToolIds[i], toolBody(tool, i + 1)] as const);
+}
+
 /**
  * Writes the demo catalogue once per device and the demo administrator's document whenever it is
  * missing, through a store that does not wait for seeding itself. Decided by what is stored, not
@@ -130,10 +135,7 @@ const demoToolIds = [
 export async function seedDemoData(storage: KeyValueStorage, documents: LocalDocumentStore) {
   if ((await storage.getItem(storageKeys.seeded)) === null) {
     if (!(await documents.isStored(TOOLS))) {
-      await documents.putMissing(
-        TOOLS,
-        demoTools.map((tool, i) => [demoToolIds[i], toolBody(tool, i + 1)] as const),
-      );
+      await documents.putMissing(TOOLS, demoCatalogue());
     }
     await storage.setItem(storageKeys.seeded, '1');
   }
