@@ -33,18 +33,7 @@ export const sendPush = onRequest({ region: 'us-central1', cors: true, maxInstan
 const preview = previewSettingsFrom(process.env);
 for (const problem of preview.problems) console.error(`linkPreview: ${problem}`);
 
-/** The first value of a header that proxies may have appended to. */
-const firstOf = (header: string | undefined) => header?.split(',')[0]?.trim() || undefined;
-
 export const linkPreview = onRequest({ region: 'us-central1', maxInstances: 10 }, (request, response) => {
-  const reply = answerPreviewRequest(
-    {
-      method: request.method,
-      protocol: firstOf(request.get('x-forwarded-proto')) ?? request.protocol,
-      host: firstOf(request.get('x-forwarded-host')) ?? request.get('host'),
-      url: request.originalUrl,
-    },
-    preview.settings,
-  );
+  const reply = answerPreviewRequest({ method: request.method, url: request.originalUrl }, preview.settings);
   response.status(reply.status).set(reply.headers).send(reply.body);
 });
