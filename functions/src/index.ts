@@ -9,7 +9,7 @@ import { onRequest } from 'firebase-functions/v2/https';
 import { isAdministrator } from './administrators';
 import { toTopicMessage } from './pushMessage';
 import { answerPreviewRequest, previewSettingsFrom } from './previewRequest';
-import { relayPush, type RelayServices } from './pushRelay';
+import { relayPush, UNEXPECTED_FAILURE, type RelayServices } from './pushRelay';
 
 initializeApp();
 
@@ -18,15 +18,29 @@ const services: RelayServices = {
   verifyIdToken: (idToken) => getAuth().verifyIdToken(idToken, true),
   isAdministrator: (email) => isAdministrator(getFirestore(), email),
   sendToTopic: (push) => getMessaging().send(toTopicMessage(push)),
+  logFailure: (what, error) => console.error(`sendPush: ${what}:`, error),
 };
+
+/** A Content-Length header as a number, or undefined when it names none. */
+function contentLength(header: string | undefined): number | undefined {
+  return header !== undefined && /^\d+$/.test(header) ? Number(header) : undefined;
+}
 
 // Open to every origin: the web build calls it from its own domain, and the ID token, not a
 // cookie, is what authorises a call.
 export const sendPush = onRequest({ region: 'us-central1', cors: true, maxInstances: 10 }, async (request, response) => {
   const reply = await relayPush(
-    { method: request.method, authorization: request.get('authorization'), body: request.rawBody?.toString('utf8') ?? '' },
+    {
+      method: request.method,
+      authorization: request.get('authorization'),
+      contentLength: contentLength(request.get('content-length')),
+      body: () => request.rawBody?.toString('utf8') ?? '',
+    },
     services,
-  );
+  ).catch((error: unknown) => {
+    services.logFailure('The request could not be handled', error);
+    return UNEXPECTED_FAILURE;
+  });
   response.status(reply.status).json(reply.body);
 });
 
