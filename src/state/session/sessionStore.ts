@@ -5,7 +5,7 @@ import { failureText } from '../../backend/failureText';
 import type { AdministratorRepository } from '../../backend/repositories/administrators';
 import { requireDocId } from '../../backend/repositories/records';
 import type { UserRepository } from '../../backend/repositories/users';
-import type { AuthBackend } from '../../backend/types';
+import type { AuthBackend, AuthUser } from '../../backend/types';
 import { logRegistrationFailure, logRestoredUser, logRestoreFailure, logSignOutFailure } from '../../diagnostics/diagnostics';
 import { runDetached } from '../../diagnostics/runDetached';
 import { UserModel } from '../../models/UserModel';
@@ -34,6 +34,7 @@ const deviceCopyFailure = 'Could not store the profile on this device; the onlin
 export class SessionStore extends Store {
   private signedIn: UserModel | null = null;
   private registering = false;
+  private registrationUnderWay = false;
 
   constructor(private readonly options: SessionStoreOptions) {
     super();
@@ -78,10 +79,11 @@ export class SessionStore extends Store {
     const account = await this.options.auth.signIn(email, password);
     try {
       const { users, pushToken, now } = this.options;
-      const id =
-        (await users.storeToken(email, account.email, pushToken())) ??
-        (await users.add({ email, username: '', token: pushToken(), createdAt: now() }));
-      await this.adopt(await users.read(id, { logged: true }));
+      // The account's own document, named by its uid: never one found by the address.
+      if (!(await users.storeToken(account.uid, pushToken()))) {
+        await users.create(account.uid, { email, username: '', token: pushToken(), createdAt: now() });
+      }
+      await this.adopt(await users.read(account.uid, { logged: true }));
       await this.restore();
       onSignedIn();
       this.announce();
@@ -94,19 +96,31 @@ export class SessionStore extends Store {
   /**
    * Creates the account and its user document, then `onRegistered`, then restores without waiting.
    * A failure ends the busy form and is thrown; one after the account was made also signs it out
-   * (its next sign-in writes the missing document).
+   * (its next sign-in writes the missing document). Called again while under way, it does nothing.
    */
-  async register({ email, password, username }: Registration, onRegistered: () => void): Promise<void> {
-    this.setRegistering(true);
+  async register(registration: Registration, onRegistered: () => void): Promise<void> {
+    // A second tap on the busy button would try a second account while the first is being made.
+    if (this.registrationUnderWay) return;
+    this.registrationUnderWay = true;
     try {
-      await this.options.auth.createAccount(email, password);
+      await this.registerOnce(registration, onRegistered);
+    } finally {
+      this.registrationUnderWay = false;
+    }
+  }
+
+  private async registerOnce({ email, password, username }: Registration, onRegistered: () => void): Promise<void> {
+    this.setRegistering(true);
+    let account: AuthUser;
+    try {
+      account = await this.options.auth.createAccount(email, password);
     } catch (failure) {
       this.setRegistering(false);
       throw failure;
     }
     try {
       const { users, pushToken, now } = this.options;
-      const id = await users.add({ email, username, token: pushToken(), createdAt: now() });
+      const id = await users.create(account.uid, { email, username, token: pushToken(), createdAt: now() });
       await this.adopt(await users.read(id, { logged: true }));
       onRegistered();
       runDetached('Restoring the user', () => this.restore());
