@@ -1,7 +1,7 @@
 import { downscalePicture } from '../../platform/downscalePicture';
 import { readFileBytes } from '../../platform/files';
 import { freshDevice, interceptDeviceWrites, signedInKeys } from '../../testing/device';
-import { addAccount, captureConsole, createBackend, fixedNow, PASSWORD, settle, startStores, watch } from '../../testing/stores';
+import { addAccount, captureConsole, createBackend, PASSWORD, settle, startStores, watch } from '../../testing/stores';
 
 jest.mock('../../platform/files', () => ({ readFileBytes: jest.fn() }));
 jest.mock('../../platform/downscalePicture', () => ({ downscalePicture: jest.fn() }));
