@@ -1,11 +1,14 @@
 // The deployed functions. The app derives the relay's address from the project id, this region
 // and the function's name; a build setting overrides it. Hosting sends the site's root to
-// linkPreview (firebase.json names it and its region).
+// linkPreview (firebase.json names it and its region). Deleting an account removes its data.
 import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { getMessaging } from 'firebase-admin/messaging';
+import { getStorage } from 'firebase-admin/storage';
+import { region } from 'firebase-functions/v1';
 import { onRequest } from 'firebase-functions/v2/https';
+import { accountDataIn, removeAccountData } from './accountData';
 import { isAdministrator } from './administrators';
 import { toTopicMessage } from './pushMessage';
 import { answerPreviewRequest, previewSettingsFrom } from './previewRequest';
@@ -51,3 +54,8 @@ export const linkPreview = onRequest({ region: 'us-central1', maxInstances: 10 }
   const reply = answerPreviewRequest({ method: request.method, url: request.originalUrl }, preview.settings);
   response.status(reply.status).set(reply.headers).send(reply.body);
 });
+
+// Only the first generation of Cloud Functions hears of deleted accounts.
+export const removeDeletedAccountData = region('us-central1')
+  .auth.user()
+  .onDelete((user) => removeAccountData(user.uid, accountDataIn(getFirestore(), getStorage().bucket())));
