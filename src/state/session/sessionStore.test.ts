@@ -5,7 +5,8 @@ import { UserModel } from '../../models/UserModel';
 import { restartApp, signedInKeys } from '../../testing/device';
 import { userDocument } from '../../testing/documents';
 import { addAccount, consoleOfEachTest, createBackend, fixedNow, PASSWORD, settle, startStores, watch } from '../../testing/stores';
-import { saveUserCopy } from './deviceCopy';
+import { getPreferences } from '../../platform/preferences';
+import { PrefKeys, saveUserCopy } from './deviceCopy';
 
 const console = consoleOfEachTest();
 
@@ -53,6 +54,23 @@ describe('signed-in state on the device', () => {
     await restarted.session.restore();
     expect(restarted.session.user).toMatchObject({ email: 'ann@example.com', docId, password: '' });
     expect(where).toHaveBeenCalledWith('favorites', [['user_id', docId]]);
+  });
+
+  it('forgets a device copy of an earlier version that names another document than the account\'s own', async () => {
+    const { backend, stores, docId } = await withUser('ann@example.com');
+    await stores.session.signIn('ann@example.com', PASSWORD, () => {});
+    await settle();
+    // As an earlier version left it: the id of a document found by the address.
+    const preferences = await getPreferences();
+    await preferences.setString(PrefKeys.docId, 'Xy7kQ2mN9pL4rT8vW1zA');
+    restartApp();
+    const where = jest.spyOn(backend.documents, 'where');
+    const restarted = await startStores(backend);
+    await restarted.session.restore();
+    expect(restarted.session.user).toBeNull();
+    expect(where).not.toHaveBeenCalledWith('favorites', [['user_id', 'Xy7kQ2mN9pL4rT8vW1zA']]);
+    expect(await signedInKeys()).toMatchObject({ docid: '', islogin: false });
+    expect(docId).toBe(backend.auth.currentUser?.uid);
   });
 
   it('restores a user without an id when "docid" is missing', async () => {

@@ -55,10 +55,20 @@ export class SessionStore extends Store {
     this.announce();
   }
 
-  /** Restores the user kept on the device and starts fetching their favourites; never fails. */
+  /**
+   * Restores the user kept on the device and starts fetching their favourites; never fails. A
+   * copy naming another document than the signed-in account's own (kept by an earlier version,
+   * which named user documents by generated ids) is forgotten: that document is out of the
+   * account's reach, and the next sign-in gives it its own.
+   */
   async restore(): Promise<void> {
     try {
       const docId = await storedDocId();
+      const account = await this.options.auth.signedInUser();
+      if (account && docId && account.uid !== docId) {
+        await forgetSignedIn();
+        throw new Error(`The user kept on this device is not the signed-in account's own (${docId}); signed out`);
+      }
       const user = UserModel.fromJson(await readUserCopy());
       user.docId = docId;
       this.signedIn = user;
