@@ -1,15 +1,18 @@
 // The deployed functions. The app derives the relay's address from the project id, this region
 // and the function's name; a build setting overrides it. Hosting sends the site's root to
-// linkPreview (firebase.json names it and its region).
+// linkPreview (firebase.json names it and its region). Deleting an account removes its data.
 import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { getMessaging } from 'firebase-admin/messaging';
+import { getStorage } from 'firebase-admin/storage';
+import { region } from 'firebase-functions/v1';
 import { onRequest } from 'firebase-functions/v2/https';
+import { accountDataIn, removeAccountData } from './accountData';
 import { isAdministrator } from './administrators';
 import { toTopicMessage } from './pushMessage';
 import { answerPreviewRequest, previewSettingsFrom } from './previewRequest';
-import { relayPush, type RelayServices } from './pushRelay';
+import { relayPush, UNEXPECTED_FAILURE, type RelayServices } from './pushRelay';
 
 initializeApp();
 
@@ -18,33 +21,41 @@ const services: RelayServices = {
   verifyIdToken: (idToken) => getAuth().verifyIdToken(idToken, true),
   isAdministrator: (email) => isAdministrator(getFirestore(), email),
   sendToTopic: (push) => getMessaging().send(toTopicMessage(push)),
+  logFailure: (what, error) => console.error(`sendPush: ${what}:`, error),
 };
+
+/** A Content-Length header as a number, or undefined when it names none. */
+function contentLength(header: string | undefined): number | undefined {
+  return header !== undefined && /^\d+$/.test(header) ? Number(header) : undefined;
+}
 
 // Open to every origin: the web build calls it from its own domain, and the ID token, not a
 // cookie, is what authorises a call.
 export const sendPush = onRequest({ region: 'us-central1', cors: true, maxInstances: 10 }, async (request, response) => {
   const reply = await relayPush(
-    { method: request.method, authorization: request.get('authorization'), body: request.rawBody?.toString('utf8') ?? '' },
+    {
+      method: request.method,
+      authorization: request.get('authorization'),
+      contentLength: contentLength(request.get('content-length')),
+      body: () => request.rawBody?.toString('utf8') ?? '',
+    },
     services,
-  );
+  ).catch((error: unknown) => {
+    services.logFailure('The request could not be handled', error);
+    return UNEXPECTED_FAILURE;
+  });
   response.status(reply.status).json(reply.body);
 });
 
 const preview = previewSettingsFrom(process.env);
 for (const problem of preview.problems) console.error(`linkPreview: ${problem}`);
 
-/** The first value of a header that proxies may have appended to. */
-const firstOf = (header: string | undefined) => header?.split(',')[0]?.trim() || undefined;
-
 export const linkPreview = onRequest({ region: 'us-central1', maxInstances: 10 }, (request, response) => {
-  const reply = answerPreviewRequest(
-    {
-      method: request.method,
-      protocol: firstOf(request.get('x-forwarded-proto')) ?? request.protocol,
-      host: firstOf(request.get('x-forwarded-host')) ?? request.get('host'),
-      url: request.originalUrl,
-    },
-    preview.settings,
-  );
+  const reply = answerPreviewRequest({ method: request.method, url: request.originalUrl }, preview.settings);
   response.status(reply.status).set(reply.headers).send(reply.body);
 });
+
+// Only the first generation of Cloud Functions hears of deleted accounts.
+export const removeDeletedAccountData = region('us-central1')
+  .auth.user()
+  .onDelete((user) => removeAccountData(user.uid, accountDataIn(getFirestore(), getStorage().bucket())));

@@ -1,5 +1,6 @@
 // `npm run make-admin -- ADDRESS [--project ID]`: makes an account an administrator. Creates the
-// Authentication account (or updates it) with its address marked verified, then writes
+// Authentication account with its address verified, or takes an existing one whose address is
+// verified (refusing one whose address is not), then writes
 // admin/<address> in the form the app, the rules and the push relay check. Runs with the
 // deployer's Google credentials, or against the emulators when both of their hosts are set.
 import { initializeApp } from 'firebase-admin/app';
@@ -44,22 +45,45 @@ function isUserNotFound(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === 'auth/user-not-found';
 }
 
-/** The account for the address, created if missing, with its address marked verified. */
-export async function ensureVerifiedAccount(
-  auth: Auth,
-  email: string,
-  password?: string,
-): Promise<{ uid: string; created: boolean }> {
-  const changes = { emailVerified: true, ...(password ? { password } : {}) };
+export type PreparedAccount =
+  | { uid: string; created: boolean; passwordChanged: boolean }
+  | { refused: string };
+
+/**
+ * The account for the address: created (verified, since nobody else holds it) when missing, kept
+ * when its address is verified, refused when it is not. Anyone can register an address before its
+ * owner does, so an unverified account is never verified or promoted here: only the owner of the
+ * address can prove it. A changed password or verification also ends the account's sessions.
+ */
+export async function prepareAccount(auth: Auth, email: string, password?: string): Promise<PreparedAccount> {
+  let existing;
   try {
-    const existing = await auth.getUserByEmail(email);
-    await auth.updateUser(existing.uid, changes);
-    return { uid: existing.uid, created: false };
+    existing = await auth.getUserByEmail(email);
   } catch (error) {
     if (!isUserNotFound(error)) throw error;
   }
-  const created = await auth.createUser({ email, ...changes });
-  return { uid: created.uid, created: true };
+  if (existing && !existing.emailVerified) return { refused: unverifiedRefusal(existing.email ?? email) };
+  let uid: string;
+  if (existing) {
+    uid = existing.uid;
+    if (password) await auth.updateUser(uid, { password });
+  } else {
+    uid = (await auth.createUser({ email, emailVerified: true, ...(password ? { password } : {}) })).uid;
+  }
+  const passwordChanged = Boolean(password);
+  // Sessions opened before the change (with another password, or before the address counted as
+  // verified) end here; their holders must sign in again.
+  if (!existing || passwordChanged) await auth.revokeRefreshTokens(uid);
+  return { uid, created: !existing, passwordChanged };
+}
+
+function unverifiedRefusal(email: string): string {
+  return [
+    `${email} has an account whose address is not verified, so whoever registered it may not own the address.`,
+    'Nothing was changed. Either let the owner of the address set a password with "Forgot Password?" in the app',
+    '(following the mailed link proves the address and ends every other session), then run this again;',
+    'or delete that account (Authentication in the Firebase console) and run this again to create it afresh.',
+  ].join('\n');
 }
 
 /** Writes the administrator's document whole, so no older field (a password) survives. Returns its path. */
@@ -84,12 +108,15 @@ export async function makeAdmin(argv: readonly string[], env: Environment): Prom
   }
   const app = initializeApp({ projectId: parsed.project });
   const password = env.ADMIN_PASSWORD || undefined;
-  const account = await ensureVerifiedAccount(getAuth(app), parsed.email, password);
+  const account = await prepareAccount(getAuth(app), parsed.email, password);
+  if ('refused' in account) {
+    console.error(account.refused);
+    return 1;
+  }
   const path = await writeAdminDocument(getFirestore(app), parsed.email);
-  console.log(
-    `${parsed.email} is an administrator of ${parsed.project}: account ${account.uid} ` +
-      `(${account.created ? 'created' : 'updated'}, address verified), document ${path}.`,
-  );
+  const change = account.created ? 'created with its address verified' : account.passwordChanged ? 'password changed' : 'unchanged';
+  const sessions = account.created || account.passwordChanged ? '; its earlier sessions were ended' : '';
+  console.log(`${parsed.email} is an administrator of ${parsed.project}: account ${account.uid} (${change}${sessions}), document ${path}.`);
   if (account.created && !password) {
     console.log('The account has no password yet: run again with ADMIN_PASSWORD set, or use "Forgot Password?" in the app.');
   }

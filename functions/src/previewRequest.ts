@@ -7,6 +7,12 @@ import { PREVIEW_CONTENT_SECURITY_POLICY, renderPreviewPage } from './previewPag
 export const WEB_APP_ENTRY = '/app.html';
 
 export interface PreviewSettings {
+  /**
+   * The site's origin, such as https://zentrova.web.app: every address on the page is on it. Taken
+   * from the settings, never from the request, whose host headers anyone can set (and the CDN
+   * would keep the page for others).
+   */
+  siteOrigin: string | null;
   iosStoreLink: string | null;
   /** The app's Android package (also its iOS bundle id); links naming another app offer none. */
   appId: string | null;
@@ -14,10 +20,6 @@ export interface PreviewSettings {
 
 export interface PreviewRequest {
   method: string;
-  /** "https" or "http", as the site was reached. */
-  protocol: string;
-  /** The site's host as the visitor named it (Hosting forwards it), with any port. */
-  host: string | undefined;
   /** The path and query, such as /?link=…. */
   url: string;
 }
@@ -30,7 +32,8 @@ export interface PreviewReply {
 
 // Robots fetch a link a few times at most; a short public lifetime lets the CDN answer repeats.
 const CACHE = 'public, max-age=300, s-maxage=600';
-const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+// Plain http only for a site on this machine (the Hosting emulator).
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 const plain = (status: number, body: string, headers: Record<string, string> = {}): PreviewReply => ({
   status,
@@ -44,6 +47,7 @@ export function previewSettingsFrom(env: Record<string, string | undefined>): {
   problems: string[];
 } {
   const problems: string[] = [];
+  const siteOrigin = siteOriginFrom(env, problems);
   const storeLink = env.IOS_STORE_LINK?.trim() ?? '';
   const iosStoreLink = storeLink === '' ? null : httpsAddress(storeLink);
   if (storeLink !== '' && iosStoreLink === null) {
@@ -58,7 +62,35 @@ export function previewSettingsFrom(env: Record<string, string | undefined>): {
         : `APP_ID "${id}" is not a package name; the page offers no app to open or install`,
     );
   }
-  return { settings: { iosStoreLink, appId }, problems };
+  return { settings: { siteOrigin, iosStoreLink, appId }, problems };
+}
+
+/** SITE_ORIGIN, or else the project's own Hosting site (Cloud Functions names the project). */
+function siteOriginFrom(env: Record<string, string | undefined>, problems: string[]): string | null {
+  const configured = env.SITE_ORIGIN?.trim() ?? '';
+  if (configured !== '') {
+    const origin = originOf(configured);
+    if (origin === null) {
+      problems.push(`SITE_ORIGIN "${configured}" is not an https origin (such as https://example.web.app); the page is not served`);
+    }
+    return origin;
+  }
+  const project = env.GCLOUD_PROJECT?.trim() ?? '';
+  if (/^[a-z0-9-]+$/.test(project)) return `https://${project}.web.app`;
+  problems.push('SITE_ORIGIN is not set and the project is unknown; the page is not served');
+  return null;
+}
+
+/** The origin an address names, when it is nothing but an origin. */
+function originOf(text: string): string | null {
+  try {
+    const url = new URL(text);
+    const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
+    const bare = url.username === '' && url.password === '' && url.pathname === '/' && url.search === '' && url.hash === '';
+    return secure && bare ? url.origin : null;
+  } catch {
+    return null;
+  }
 }
 
 function httpsAddress(text: string): string | null {
@@ -70,21 +102,12 @@ function httpsAddress(text: string): string | null {
   }
 }
 
-function siteOrigin(protocol: string, host: string | undefined): string | null {
-  if ((protocol !== 'https' && protocol !== 'http') || host === undefined || !HOST.test(host)) return null;
-  try {
-    return new URL(`${protocol}://${host}`).origin;
-  } catch {
-    return null;
-  }
-}
-
 export function answerPreviewRequest(request: PreviewRequest, settings: PreviewSettings): PreviewReply {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     return plain(405, 'Only GET and HEAD are answered here.', { Allow: 'GET, HEAD' });
   }
-  const origin = siteOrigin(request.protocol, request.host);
-  if (origin === null) return plain(400, 'The request names no usable host.');
+  const origin = settings.siteOrigin;
+  if (origin === null) return plain(503, 'The site\'s address is not configured.');
 
   const start = request.url.indexOf('?');
   const query = new URLSearchParams(start === -1 ? '' : request.url.slice(start + 1).split('#')[0]);

@@ -37,10 +37,8 @@ function dataAsText(data: Record<string, unknown>): Record<string, string> {
   );
 }
 
+/** Reads a request body whose size the relay has already bounded (PUSH_LIMITS.requestBytes). */
 export function parsePushRequest(text: string): ParsedPush {
-  if (Buffer.byteLength(text, 'utf8') > PUSH_LIMITS.requestBytes) {
-    return refused(`The request is larger than ${PUSH_LIMITS.requestBytes} bytes.`);
-  }
   let request: unknown;
   try {
     request = JSON.parse(text);

@@ -66,6 +66,11 @@ export interface DocumentStore {
   where(collection: string, equalities: Equalities): Promise<DocSnapshot[]>;
   /** Adds a document under a generated 20-character id and returns the id. */
   add(collection: string, data: DocData): Promise<string>;
+  /**
+   * Writes a new document under the given id unless one is stored there, which then stays as it
+   * is; true when this call wrote it. Two calls at once write one document.
+   */
+  createIfAbsent(collection: string, id: string, data: DocData): Promise<boolean>;
   get(collection: string, id: string): Promise<DocSnapshot>;
   /** Merges the given keys; fails with firestore/not-found when the document is missing. */
   update(collection: string, id: string, data: DocData): Promise<void>;

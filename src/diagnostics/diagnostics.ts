@@ -91,10 +91,6 @@ export function logUserDocument(data: Readonly<Record<string, unknown>> | undefi
   console.log(withoutPassword(data));
 }
 
-export function logDocIdNotFound(error: unknown): void {
-  console.log(`The id of the stored user's document was lost and could not be looked up: ${describeFailure(error)}`);
-}
-
 /** `reason` is the failure's text as the notice shows it. */
 export function logRegistrationFailure(reason: string): void {
   console.warn(`Registration failed: ${reason}`);

@@ -45,7 +45,7 @@ export function createAppStores({ backend, links = new ToolLinkService(), now = 
     pushToken: () => push.token,
     now,
   });
-  const profile = new ProfileStore({ session, users, auth, files: backend.files, now });
+  const profile = new ProfileStore({ session, users, auth, files: backend.files });
   runDetached('Link handling', () => links.receiveLinks());
   push.requestToken();
   runDetached('Fetching the tools', () => catalogue.fetchAll());

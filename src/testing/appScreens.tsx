@@ -42,8 +42,8 @@ export async function renderWithApp(screen: ReactElement, prepare?: (stores: App
 /** Creates an account with its user document, as a finished registration leaves them. */
 export async function registerAccount(email: string, password: string): Promise<void> {
   const backend = currentBackend();
-  await backend.auth.createAccount(email, password);
-  await backend.documents.add('newusers', userDocument(email, { created_At: '2026-01-05 10:00:00.000', username: 'Ada' }));
+  const { uid } = await backend.auth.createAccount(email, password);
+  await backend.documents.createIfAbsent('newusers', uid, userDocument(email, { created_At: '2026-01-05 10:00:00.000', username: 'Ada' }));
 }
 
 export async function storedEmail(): Promise<string | undefined> {

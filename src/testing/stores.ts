@@ -48,11 +48,12 @@ export async function storesWithTools(titles: string[]) {
 /** The password of every account `addAccount` makes. */
 export const PASSWORD = 'pw-123456';
 
-/** An account with its user document, as a finished registration leaves them, signed out; gives the document's id. */
+/** An account with its user document, as a finished registration leaves them, signed out; gives the document's id, the uid. */
 export async function addAccount(backend: LocalBackend, email: string, fields: DocData = {}): Promise<string> {
-  await backend.auth.createAccount(email, PASSWORD);
+  const { uid } = await backend.auth.createAccount(email, PASSWORD);
   await backend.auth.signOut();
-  return backend.documents.add('newusers', userDocument(email, fields));
+  await backend.documents.createIfAbsent('newusers', uid, userDocument(email, fields));
+  return uid;
 }
 
 /** The favourites store of the user whose document has the given id, on the fixed clock. */

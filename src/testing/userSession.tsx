@@ -22,8 +22,8 @@ export async function startUserSession(tools: DocData[] = []) {
   const backend = createLocalBackend({ seed: false, storage: createMemoryStorage(), passwordCost: 4 });
   const toolIds: Record<string, string> = {};
   for (const tool of tools) toolIds[String(tool.title)] = await backend.documents.add('tools', tool);
-  await backend.auth.createAccount(signedInUser.email, 'Secret#123');
-  await backend.documents.add('newusers', userDocument(signedInUser.email, { ...signedInUser, status: 'active', package: 'Basic' }));
+  const { uid } = await backend.auth.createAccount(signedInUser.email, 'Secret#123');
+  await backend.documents.createIfAbsent('newusers', uid, userDocument(signedInUser.email, { ...signedInUser, status: 'active', package: 'Basic' }));
   const stores = createAppStores({ backend });
   await stores.session.signIn(signedInUser.email, 'Secret#123', () => {});
   await waitFor(() => {

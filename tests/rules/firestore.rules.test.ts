@@ -1,12 +1,12 @@
 // The allow/deny table of every collection, made with the app's own document store and the very
 // reads, queries and writes its operations make.
 import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
-import { doc, setDoc } from 'firebase/firestore/lite';
+import { doc, setDoc, type Firestore } from 'firebase/firestore/lite';
 import { AdministratorRepository } from '../../src/backend/repositories/administrators';
-import { toSdkData, type FirestoreDocuments } from '../../src/backend/firebase/documents';
+import { FirestoreDocuments, toSdkData } from '../../src/backend/firebase/documents';
 import type { DocData, DocumentStore } from '../../src/backend/types';
 import { Timestamp } from '../../src/models/Timestamp';
-import { emulatorAddress, rulesSuite, type Person } from './rulesEnvironment';
+import { emulatorAddress, PROJECT_ID, rulesSuite, type Person } from './rulesEnvironment';
 
 const isAdministrator = (documents: DocumentStore, email: string) => new AdministratorRepository(documents).isAdministrator(email);
 
@@ -42,7 +42,9 @@ function tool(fields: DocData = {}): DocData {
   };
 }
 
-/** The user document as registration writes it, with the lower-case address login looks up. */
+const painter = tool({ title: 'Painter', image: 'https://img.example/painter.png', web_url: 'https://painter.example/' });
+
+/** The user document as registration writes it. */
 function registration(email: string, fields: DocData = {}): DocData {
   return {
     created_At: '2024-05-06 07:08:09.010',
@@ -50,7 +52,6 @@ function registration(email: string, fields: DocData = {}): DocData {
     token: '',
     password: '',
     email,
-    email_lower: email.toLowerCase(),
     username: email.split('@')[0],
     status: 'pending',
     bio: '',
@@ -60,20 +61,33 @@ function registration(email: string, fields: DocData = {}): DocData {
 }
 
 /** A favourite as the tool list writes it: the tool's toJson form under "data". */
-function favorite(userDocId: string, fields: DocData = {}): DocData {
-  return { tool_id: 'writer', user_id: userDocId, created_At: created, data: tool(), ...fields };
+function favorite(userId: string, fields: DocData = {}, copy: DocData = tool()): DocData {
+  return { tool_id: 'writer', user_id: userId, created_At: created, data: copy, ...fields };
 }
+
+/** Ann's favourite of the painter, as the tool list writes it. */
+const painterFavorite = (fields: DocData = {}, copy: DocData = painter) => ({ ...favorite('ann-uid', { tool_id: 'painter' }, copy), ...fields });
+
+/** Ann marking the painter, as the tool list does: under "<uid>_<tool id>". */
+const markPainter = (fields: DocData = {}, copy: DocData = painter, id = 'ann-uid_painter'): Act => (d) =>
+  d.createIfAbsent('favorites', id, painterFavorite(fields, copy));
+
+/** The same favourite written plainly, as an attacker would. */
+const putPainter = (fields: DocData = {}, copy: DocData = painter, id = 'ann-uid_painter'): Act => put(`favorites/${id}`, painterFavorite(fields, copy));
 
 // What every test starts from, written past the rules.
 const seed: Record<string, DocData> = {
   'tools/writer': tool(),
-  'newusers/ann-doc': registration('ann@example.com'),
-  // Written before the lower-case address was kept.
-  'newusers/bob-doc': (({ email_lower: _, ...rest }) => rest)(registration('bob@example.com')),
-  'newusers/dora-doc': registration('Dora@Example.com'),
-  'favorites/ann-fav': favorite('ann-doc'),
-  'favorites/bob-fav': favorite('bob-doc'),
-  'favorites/dora-fav': favorite('dora-doc'),
+  'tools/painter': painter,
+  'newusers/ann-uid': registration('ann@example.com'),
+  'newusers/bob-uid': registration('bob@example.com'),
+  'newusers/dora-uid': registration('Dora@Example.com'),
+  'favorites/ann-uid_writer': favorite('ann-uid'),
+  'favorites/bob-uid_writer': favorite('bob-uid'),
+  // Left by an earlier account of Ann's address (since deleted), written under a generated id
+  // when user documents were found by their address.
+  'newusers/Xy7kQ2mN9pL4rT8vW1zA': registration('ann@example.com', { bio: 'the earlier account', token: 'earlier-token' }),
+  'favorites/Bq3nR8sT2vX6yZ1aC4dE': favorite('Xy7kQ2mN9pL4rT8vW1zA'),
   'admin/boss@example.com': { email: 'boss@example.com' },
   'admin/chief@example.com': { email: 'chief@example.com' },
   // An older form: a generated id with the address inside.
@@ -81,17 +95,28 @@ const seed: Record<string, DocData> = {
   'admin/odd@example.com': { email: 'someone-else@example.com' },
 };
 
-type Act = (documents: FirestoreDocuments) => Promise<unknown>;
+/** The caller's request, through the app's own document store or, as an attacker would, the SDK itself. */
+type Act = (documents: FirestoreDocuments, db: Firestore) => Promise<unknown>;
+
+/** A plain write of a whole document: the create rule alone judges its content. */
+const put = (path: string, data: DocData): Act => (_d, db) => setDoc(doc(db, path), toSdkData(data));
 type Case = [name: string, caller: Person | null, act: Act];
 
 describeRules('Firestore rules', () => {
   const callers = rulesSuite('firestore', address!);
   beforeEach(async () => {
+    // Every test starts from the seed alone: what an earlier test created would make a create
+    // find its document already there.
+    const cleared = await fetch(`http://${address!.host}:${address!.port}/emulator/v1/projects/${PROJECT_ID}/databases/(default)/documents`, { method: 'DELETE' });
+    expect(cleared.ok).toBe(true);
     const owner = callers.firestore(address!, 'owner');
     await Promise.all(Object.entries(seed).map(([path, data]) => setDoc(doc(owner, path), toSdkData(data))));
   });
 
-  const run = (caller: Person | null, act: Act) => act(callers.documents(address!, caller));
+  const run = (caller: Person | null, act: Act) => {
+    const db = callers.firestore(address!, caller);
+    return act(new FirestoreDocuments(db.app), db);
+  };
 
   function table(allowed: Case[], denied: Case[]) {
     it.each(allowed)('allows %s', async (_name, caller, act) => {
@@ -110,6 +135,8 @@ describeRules('Firestore rules', () => {
         ['an administrator adding a tool as the dialog writes it', boss, (d) => d.add('tools', tool())],
         ['an administrator adding a tool with every input empty', boss, (d) => d.add('tools', tool({ title: '', short_desc: '', long_desc: '', image: '', web_url: '' }))],
         ['an https address in any letter case', boss, (d) => d.add('tools', tool({ web_url: 'HTTPS://Writer.example/' }))],
+        ['addresses with a port, a query and a fragment', boss, (d) => d.add('tools', tool({ web_url: 'https://writer.example:8443/a/b?q=1&r=%20#top', image: 'https://img.example/w.png?v=2' }))],
+        ['a bare host', boss, (d) => d.add('tools', tool({ web_url: 'https://writer.example' }))],
         ['a long description of exactly 5000 characters', boss, (d) => d.add('tools', tool({ long_desc: 'l'.repeat(5000) }))],
         ['an administrator switching a tool off', boss, (d) => d.update('tools', 'writer', { isLive: false })],
         ['an administrator deleting a tool', boss, (d) => d.delete('tools', 'writer')],
@@ -132,6 +159,10 @@ describeRules('Firestore rules', () => {
         ['a script address', boss, (d) => d.add('tools', tool({ web_url: 'javascript:alert(1)' }))],
         ['a picture address of another scheme', boss, (d) => d.add('tools', tool({ image: 'ftp://img.example/w.png' }))],
         ['an address with a line break', boss, (d) => d.add('tools', tool({ web_url: 'https://writer.example/\nx' }))],
+        ['an address with a blank, markup and a quote', boss, (d) => d.add('tools', tool({ web_url: 'https://a b<>"' }))],
+        ['an address without a host', boss, (d) => d.add('tools', tool({ web_url: 'https:///path' }))],
+        ['an address naming a user before its host', boss, (d) => d.add('tools', tool({ image: 'https://bank.example@evil.example/p.png' }))],
+        ['a picture address with a quote in its path', boss, (d) => d.add('tools', tool({ image: 'https://img.example/a"b.png' }))],
         ['a live flag that is text', boss, (d) => d.add('tools', tool({ isLive: 'yes' }))],
         ['a creation time that is text', boss, (d) => d.add('tools', tool({ created_at: '2024-01-01' }))],
         ['a key of its own', boss, (d) => d.add('tools', tool({ rating: 5 }))],
@@ -202,76 +233,99 @@ describeRules('Firestore rules', () => {
   describe('newusers', () => {
     table(
       [
-        ['registration, with the address typed in other letter case', newcomer, (d) => d.add('newusers', registration('NewComer@Example.com'))],
-        ['registration without the lower-case address', newcomer, (d) => d.add('newusers', (({ email_lower: _, ...rest }) => rest)(registration('newcomer@example.com')))],
-        ['login looking a user up by the address', ann, (d) => d.where('newusers', [['email', 'ann@example.com']])],
-        ['login looking a user up by the lower-case address', ann, (d) => d.where('newusers', [['email_lower', 'ann@example.com']])],
-        ['login finding a document stored in other letter case', dora, (d) => d.where('newusers', [['email_lower', 'dora@example.com']])],
-        ['login finding an older document by the address', bob, (d) => d.where('newusers', [['email', 'bob@example.com']])],
-        ['reading back one\'s own document', ann, (d) => d.get('newusers', 'ann-doc')],
-        ['reading back one\'s own document stored in other letter case', dora, (d) => d.get('newusers', 'dora-doc')],
-        ['reading back one\'s own older document', bob, (d) => d.get('newusers', 'bob-doc')],
-        ['login writing the messaging token', ann, (d) => d.update('newusers', 'ann-doc', { token: 'fcm-token-1' })],
-        ['login adding the lower-case address to an older document', bob, (d) => d.update('newusers', 'bob-doc', { email_lower: 'bob@example.com' })],
-        ['the profile editor writing its three keys', ann, (d) => d.update('newusers', 'ann-doc', { username: 'Annie', profile_url: 'https://pics.example/a.jpg', bio: 'Hi' })],
-        ['the profile editor writing the unchanged address of the default picture', ann, (d) => d.update('newusers', 'ann-doc', { username: 'ann', profile_url: 'asset:profile/default.png', bio: '' })],
+        ['registration under one\'s uid', newcomer, (d) => d.createIfAbsent('newusers', newcomer.uid, registration('newcomer@example.com'))],
+        ['registration with the address typed in other letter case', newcomer, (d) => d.createIfAbsent('newusers', newcomer.uid, registration('NewComer@Example.com'))],
+        ['registration with time text to the microsecond', newcomer, (d) => d.createIfAbsent('newusers', newcomer.uid, registration('newcomer@example.com', { created_At: '2024-05-06 07:08:09.010203' }))],
+        ['a second registration of the same account, which keeps the first document', ann, (d) => d.createIfAbsent('newusers', ann.uid, registration('ann@example.com', { username: 'again' }))],
+        ['reading one\'s own document', ann, (d) => d.get('newusers', ann.uid)],
+        ['reading one\'s own document stored in other letter case', dora, (d) => d.get('newusers', dora.uid)],
+        ['looking for one\'s own document before it exists', newcomer, (d) => d.get('newusers', newcomer.uid)],
+        ['login writing the messaging token', ann, (d) => d.update('newusers', ann.uid, { token: 'fcm-token-1' })],
+        ['the profile editor writing its three keys', ann, (d) => d.update('newusers', ann.uid, { username: 'Annie', profile_url: 'https://pics.example/a.jpg', bio: 'Hi' })],
+        ['the profile editor writing the unchanged address of the default picture', ann, (d) => d.update('newusers', ann.uid, { username: 'ann', profile_url: 'asset:profile/default.png', bio: '' })],
       ],
       [
-        ['a signed-out registration', null, (d) => d.add('newusers', registration('newcomer@example.com'))],
-        ['registering another account\'s address', newcomer, (d) => d.add('newusers', registration('ann@example.com'))],
-        ['registering with a password kept in the document', newcomer, (d) => d.add('newusers', registration('newcomer@example.com', { password: 'secret1' }))],
-        ['registering as another type of account', newcomer, (d) => d.add('newusers', registration('newcomer@example.com', { type: 'admin' }))],
-        ['registering with a package of one\'s choosing', newcomer, (d) => d.add('newusers', registration('newcomer@example.com', { package: 'Premium' }))],
-        ['registering with a lower-case address that is another', newcomer, (d) => d.add('newusers', registration('newcomer@example.com', { email_lower: 'ann@example.com' }))],
-        ['registering with a bio over 5000 characters', newcomer, (d) => d.add('newusers', registration('newcomer@example.com', { bio: 'b'.repeat(5001) }))],
-        ['looking up another user by address', ann, (d) => d.where('newusers', [['email', 'bob@example.com']])],
-        ['looking up another user by lower-case address', ann, (d) => d.where('newusers', [['email_lower', 'bob@example.com']])],
+        ['a signed-out registration', null, (d) => d.createIfAbsent('newusers', newcomer.uid, registration('newcomer@example.com'))],
+        ['registering under a generated id', newcomer, (d) => d.add('newusers', registration('newcomer@example.com'))],
+        ['registering under another account\'s uid', newcomer, (d) => d.createIfAbsent('newusers', 'someone-uid', registration('newcomer@example.com'))],
+        ['registering another account\'s address', newcomer, put(`newusers/${newcomer.uid}`, registration('ann@example.com'))],
+        ['registering with a password kept in the document', newcomer, put(`newusers/${newcomer.uid}`, registration('newcomer@example.com', { password: 'secret1' }))],
+        ['registering as another type of account', newcomer, put(`newusers/${newcomer.uid}`, registration('newcomer@example.com', { type: 'admin' }))],
+        ['registering with a status of one\'s choosing', newcomer, put(`newusers/${newcomer.uid}`, registration('newcomer@example.com', { status: 'approved' }))],
+        ['registering with a creation time that is no time text', newcomer, put(`newusers/${newcomer.uid}`, registration('newcomer@example.com', { created_At: 'x'.repeat(60) }))],
+        ['registering with a package of one\'s choosing', newcomer, put(`newusers/${newcomer.uid}`, registration('newcomer@example.com', { package: 'Premium' }))],
+        ['registering with a key of one\'s own', newcomer, put(`newusers/${newcomer.uid}`, registration('newcomer@example.com', { email_lower: 'ann@example.com' }))],
+        ['registering without the status', newcomer, put(`newusers/${newcomer.uid}`, (({ status: _, ...rest }) => rest)(registration('newcomer@example.com')))],
+        ['registering with a bio over 5000 characters', newcomer, put(`newusers/${newcomer.uid}`, registration('newcomer@example.com', { bio: 'b'.repeat(5001) }))],
+        ['looking up a user by address', ann, (d) => d.where('newusers', [['email', 'ann@example.com']])],
         ['listing every user', ann, (d) => d.getAll('newusers')],
-        ['a signed-out lookup', null, (d) => d.where('newusers', [['email', 'ann@example.com']])],
-        ['reading another user\'s document', ann, (d) => d.get('newusers', 'bob-doc')],
-        ['changing one\'s address', ann, (d) => d.update('newusers', 'ann-doc', { email: 'ann2@example.com' })],
-        ['changing one\'s type', ann, (d) => d.update('newusers', 'ann-doc', { type: 'admin' })],
-        ['changing one\'s status', ann, (d) => d.update('newusers', 'ann-doc', { status: 'approved' })],
-        ['giving oneself a package', ann, (d) => d.update('newusers', 'ann-doc', { package: 'Premium' })],
-        ['keeping a password in the document', ann, (d) => d.update('newusers', 'ann-doc', { password: 'secret1' })],
-        ['a lower-case address that is another', bob, (d) => d.update('newusers', 'bob-doc', { email_lower: 'ann@example.com' })],
-        ['a bio over 5000 characters', ann, (d) => d.update('newusers', 'ann-doc', { bio: 'b'.repeat(5001) })],
-        ['a user name that is not text', ann, (d) => d.update('newusers', 'ann-doc', { username: 7 })],
-        ['changing another user\'s document', ann, (d) => d.update('newusers', 'bob-doc', { bio: 'hacked' })],
-        ['deleting one\'s own document', ann, (d) => d.delete('newusers', 'ann-doc')],
+        ['reading another user\'s document', ann, (d) => d.get('newusers', bob.uid)],
+        ['reading the document an earlier account of one\'s address left', ann, (d) => d.get('newusers', 'Xy7kQ2mN9pL4rT8vW1zA')],
+        ['writing the token into the document an earlier account of one\'s address left', ann, (d) => d.update('newusers', 'Xy7kQ2mN9pL4rT8vW1zA', { token: 'mine' })],
+        ['changing one\'s address', ann, (d) => d.update('newusers', ann.uid, { email: 'ann2@example.com' })],
+        ['changing one\'s type', ann, (d) => d.update('newusers', ann.uid, { type: 'admin' })],
+        ['changing one\'s status', ann, (d) => d.update('newusers', ann.uid, { status: 'approved' })],
+        ['changing one\'s creation time', ann, (d) => d.update('newusers', ann.uid, { created_At: '2020-01-01 00:00:00.000' })],
+        ['giving oneself a package', ann, (d) => d.update('newusers', ann.uid, { package: 'Premium' })],
+        ['keeping a password in the document', ann, (d) => d.update('newusers', ann.uid, { password: 'secret1' })],
+        ['a bio over 5000 characters', ann, (d) => d.update('newusers', ann.uid, { bio: 'b'.repeat(5001) })],
+        ['a user name that is not text', ann, (d) => d.update('newusers', ann.uid, { username: 7 })],
+        ['changing another user\'s document', ann, (d) => d.update('newusers', bob.uid, { bio: 'hacked' })],
+        ['deleting one\'s own document', ann, (d) => d.delete('newusers', ann.uid)],
       ],
     );
+
+    it('keeps a document a second registration finds in place', async () => {
+      const documents = callers.documents(address!, ann);
+      expect(await documents.createIfAbsent('newusers', ann.uid, registration('ann@example.com', { username: 'again' }))).toBe(false);
+      expect((await documents.get('newusers', ann.uid)).data()?.username).toBe('ann');
+    });
   });
 
   describe('favorites', () => {
     table(
       [
-        ['marking a tool as the tool list writes it', ann, (d) => d.add('favorites', favorite('ann-doc'))],
-        ['marking a tool whose copy has no title, maker or time', ann, (d) => d.add('favorites', favorite('ann-doc', { data: tool({ title: null, created_by: null, created_at: null }) }))],
-        ['fetching one\'s favourites', ann, (d) => d.where('favorites', [['user_id', 'ann-doc']])],
-        ['finding one favourite to unmark it', ann, (d) => d.where('favorites', [['tool_id', 'writer'], ['user_id', 'ann-doc']])],
-        ['fetching the favourites of a document stored in other letter case', dora, (d) => d.where('favorites', [['user_id', 'dora-doc']])],
-        ['fetching the favourites of an older document', bob, (d) => d.where('favorites', [['user_id', 'bob-doc']])],
-        ['reading back a new favourite', ann, (d) => d.get('favorites', 'ann-fav')],
-        ['unmarking one\'s favourite', ann, (d) => d.delete('favorites', 'ann-fav')],
+        ['marking a tool as the tool list writes it', ann, markPainter()],
+        ['marking a tool whose copy has no maker or time', ann, markPainter({}, { ...painter, created_by: null, created_at: null })],
+        ['a second mark of the same tool, which keeps the first', ann, (d) => d.createIfAbsent('favorites', 'ann-uid_writer', favorite('ann-uid'))],
+        ['fetching one\'s favourites', ann, (d) => d.where('favorites', [['user_id', ann.uid]])],
+        ['finding one favourite to unmark it', ann, (d) => d.where('favorites', [['tool_id', 'writer'], ['user_id', ann.uid]])],
+        ['reading back a new favourite', ann, (d) => d.get('favorites', 'ann-uid_writer')],
+        ['unmarking one\'s favourite', ann, (d) => d.delete('favorites', 'ann-uid_writer')],
       ],
       [
-        ['a signed-out mark', null, (d) => d.add('favorites', favorite('ann-doc'))],
-        ['marking for another user', ann, (d) => d.add('favorites', favorite('bob-doc'))],
-        ['marking for a user document that does not exist', ann, (d) => d.add('favorites', favorite('no-such-doc'))],
-        ['a favourite with a key of its own', ann, (d) => d.add('favorites', favorite('ann-doc', { note: 'x' }))],
-        ['a favourite without its tool copy', ann, (d) => d.add('favorites', (({ data: _, ...rest }) => rest)(favorite('ann-doc')))],
-        ['a tool copy that is text', ann, (d) => d.add('favorites', favorite('ann-doc', { data: 'Writer' }))],
-        ['a tool copy with a key of its own', ann, (d) => d.add('favorites', favorite('ann-doc', { data: tool({ rating: 5 }) }))],
-        ['a tool copy with an oversize description', ann, (d) => d.add('favorites', favorite('ann-doc', { data: tool({ long_desc: 'l'.repeat(5001) }) }))],
-        ['a marking time that is text', ann, (d) => d.add('favorites', favorite('ann-doc', { created_At: '2024-01-01' }))],
-        ['fetching another user\'s favourites', ann, (d) => d.where('favorites', [['user_id', 'bob-doc']])],
+        ['a signed-out mark', null, markPainter()],
+        ['marking under a generated id', ann, (d) => d.add('favorites', favorite('ann-uid', { tool_id: 'painter' }, painter))],
+        ['marking under another name than "<uid>_<tool id>"', ann, putPainter({}, painter, 'ann-uid_writer-2')],
+        ['marking for another user', ann, (d) => d.createIfAbsent('favorites', 'bob-uid_painter', favorite('bob-uid', { tool_id: 'painter' }, painter))],
+        ['marking under one\'s name for another user', ann, putPainter({ user_id: 'bob-uid' })],
+        ['marking a tool that does not exist', ann, putPainter({ tool_id: 'no-such-tool' }, painter, 'ann-uid_no-such-tool')],
+        ['a copy with a false title', ann, putPainter({}, { ...painter, title: 'Free money' })],
+        ['a copy with a script address', ann, putPainter({}, { ...painter, web_url: 'javascript:alert(1)' })],
+        ['a copy with another picture', ann, putPainter({}, { ...painter, image: 'https://evil.example/p.png' })],
+        ['a favourite with a key of its own', ann, putPainter({ note: 'x' })],
+        ['a favourite without its tool copy', ann, (d) => d.createIfAbsent('favorites', 'ann-uid_painter', (({ data: _, ...rest }) => rest)(favorite('ann-uid', { tool_id: 'painter' })))],
+        ['a tool copy that is text', ann, putPainter({ data: 'Painter' })],
+        ['a tool copy with a key of its own', ann, putPainter({}, { ...painter, rating: 5 })],
+        ['a tool copy with an oversize description', ann, putPainter({}, { ...painter, long_desc: 'l'.repeat(5001) })],
+        ['a marking time that is text', ann, putPainter({ created_At: '2024-01-01' })],
+        ['fetching another user\'s favourites', ann, (d) => d.where('favorites', [['user_id', bob.uid]])],
+        ['fetching the favourites an earlier account of one\'s address left', ann, (d) => d.where('favorites', [['user_id', 'Xy7kQ2mN9pL4rT8vW1zA']])],
         ['fetching every favourite', ann, (d) => d.getAll('favorites')],
-        ['an administrator fetching a user\'s favourites', boss, (d) => d.where('favorites', [['user_id', 'ann-doc']])],
-        ['reading another user\'s favourite', ann, (d) => d.get('favorites', 'bob-fav')],
-        ['unmarking another user\'s favourite', ann, (d) => d.delete('favorites', 'bob-fav')],
-        ['changing a favourite', ann, (d) => d.update('favorites', 'ann-fav', { tool_id: 'other' })],
+        ['an administrator fetching a user\'s favourites', boss, (d) => d.where('favorites', [['user_id', ann.uid]])],
+        ['reading another user\'s favourite', ann, (d) => d.get('favorites', 'bob-uid_writer')],
+        ['looking for another user\'s favourite before it exists', ann, (d) => d.get('favorites', 'bob-uid_painter')],
+        ['unmarking another user\'s favourite', ann, (d) => d.delete('favorites', 'bob-uid_writer')],
+        ['changing a favourite', ann, (d) => d.update('favorites', 'ann-uid_writer', { tool_id: 'other' })],
       ],
     );
+
+    it('stores one favourite for two quick marks of the same tool', async () => {
+      const documents = callers.documents(address!, ann);
+      const mark = () => documents.createIfAbsent('favorites', 'ann-uid_painter', painterFavorite());
+      const outcomes = await Promise.all([mark(), mark()]);
+      expect([...outcomes].sort()).toEqual([false, true]);
+      expect((await documents.where('favorites', [['tool_id', 'painter'], ['user_id', ann.uid]])).map((d) => d.id)).toEqual(['ann-uid_painter']);
+    });
   });
 });

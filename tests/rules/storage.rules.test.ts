@@ -1,5 +1,5 @@
 // The allow/deny table of profile pictures: the app uploads into the signed-in account's folder,
-// named as uploadFile names it, with the content type of the picture.
+// in one of its two places, with the content type of the picture.
 import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import { deleteObject, getDownloadURL, ref, uploadBytes, type FirebaseStorage } from 'firebase/storage';
 import { profilePictureName } from '../../src/state/profile/profilePictureName';
@@ -18,12 +18,11 @@ const jpeg = (size = 1024) => {
   return bytes;
 };
 
-let clock = Date.UTC(2024, 4, 6, 7, 8, 9, 10);
-/** The name of a new picture of the account, one millisecond after the last. */
-const newPicture = (uid: string) => profilePictureName(uid, new Date(++clock));
+/** Where the account's next picture goes while it has none stored. */
+const newPicture = (uid: string) => profilePictureName(uid, undefined);
 
 // Ann's picture that the replace, read and delete cases find in place.
-const annsPicture = profilePictureName(ann.uid, new Date(Date.UTC(2024, 0, 1)));
+const annsPicture = newPicture(ann.uid);
 
 type Act = (storage: FirebaseStorage) => Promise<unknown>;
 type Case = [name: string, caller: Person | null, act: Act];
@@ -41,6 +40,7 @@ describeRules('Storage rules', () => {
     ['a JPEG picture in one\'s own folder', ann, (s) => upload(newPicture(ann.uid), jpeg(), 'image/jpeg')(s)],
     ['a PNG picture', ann, (s) => upload(newPicture(ann.uid), jpeg(), 'image/png')(s)],
     ['a picture of exactly 5 MB', ann, (s) => upload(newPicture(ann.uid), jpeg(5 * MB), 'image/jpeg')(s)],
+    ['a picture in the second place', ann, upload(profilePictureName(ann.uid, `x/${encodeURIComponent(annsPicture)}?t=1`), jpeg(), 'image/jpeg')],
     ['replacing one\'s picture', ann, upload(annsPicture, jpeg(2048), 'image/webp')],
     ['asking for the download address of one\'s picture', ann, (s) => getDownloadURL(ref(s, annsPicture))],
     ['deleting one\'s picture', ann, (s) => deleteObject(ref(s, annsPicture))],
@@ -52,6 +52,7 @@ describeRules('Storage rules', () => {
     ['bytes without a content type', ann, (s) => upload(newPicture(ann.uid), jpeg())(s)],
     ['a picture in another account\'s folder', ann, (s) => upload(newPicture(bob.uid), jpeg(), 'image/jpeg')(s)],
     ['a picture one folder deeper', ann, upload(`profile/${ann.uid}/deeper/picture`, jpeg(), 'image/jpeg')],
+    ['a picture under a name of its own, beside the two the account uses', ann, upload(`profile/${ann.uid}/2024-05-06 07:08:09.010`, jpeg(), 'image/jpeg')],
     ['a picture outside the profile folders', ann, upload(`uploads/${ann.uid}/picture`, jpeg(), 'image/jpeg')],
     ['a signed-out upload', null, (s) => upload(newPicture(ann.uid), jpeg(), 'image/jpeg')(s)],
     ['replacing another account\'s picture', bob, upload(annsPicture, jpeg(), 'image/jpeg')],

@@ -1,13 +1,13 @@
-// The deployed preview function as the emulator runs it, reached as Hosting reaches it: with
-// the site's host in X-Forwarded-Host. The routing from the site's root is checked by the
-// browser journeys, which build the site.
+// The deployed preview function as the emulator runs it, with the demo project's settings
+// (functions/.env.demo-zentrova names the Hosting emulator as the site). The routing from the
+// site's root is checked by the browser journeys, which build the site.
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 import { parsePage } from '../parsedPage';
 import { emulatorOrigin, PROJECT_ID } from './emulators';
 
-const SITE = 'zentrova.example';
-const DEEP_LINK = `https://${SITE}/tooll?id=AbCdEfGhIjKlMnOpQrSt`;
+const SITE = 'http://127.0.0.1:5000';
+const DEEP_LINK = `${SITE}/tooll?id=AbCdEfGhIjKlMnOpQrSt`;
 const HOSTILE = `</title><script>alert("st")</script>`;
 
 let functionAddress: string;
@@ -20,7 +20,7 @@ function fromHosting(query: Record<string, string>, init: RequestInit = {}) {
   return fetch(`${functionAddress}?${new URLSearchParams(query)}`, {
     redirect: 'manual',
     ...init,
-    headers: { 'X-Forwarded-Host': SITE, 'X-Forwarded-Proto': 'https', ...init.headers },
+    headers: { 'X-Forwarded-Host': '127.0.0.1:5000', 'X-Forwarded-Proto': 'http', ...init.headers },
   });
 }
 
@@ -40,17 +40,31 @@ describe('the link preview function in the Functions emulator', () => {
       [HOSTILE, HOSTILE, 'Chat', picture],
     );
     assert.equal(page.metaContent('twitter:card'), 'summary_large_image');
-    assert.equal(new URL(page.metaContent('og:url') ?? '').host, SITE);
+    assert.equal(new URL(page.metaContent('og:url') ?? '').origin, SITE);
     // From functions/.env.demo-zentrova.
     assert.deepEqual(
       page.ways.map((way) => way.href),
       [
-        `intent://${SITE}/tooll?id=AbCdEfGhIjKlMnOpQrSt#Intent;scheme=https;package=com.zentrova.app;end`,
+        'intent://127.0.0.1:5000/tooll?id=AbCdEfGhIjKlMnOpQrSt#Intent;scheme=http;package=com.zentrova.app;end',
         'https://play.google.com/store/apps/details?id=com.zentrova.app',
         'https://apps.apple.com/app/id0000000000',
         DEEP_LINK,
       ],
     );
+  });
+
+  test('keeps every address on the configured site, whatever host the request names', async () => {
+    const response = await fromHosting(
+      { link: 'https://evil.example/tooll?id=abc', apn: 'com.zentrova.app', st: 'Tool' },
+      { headers: { 'X-Forwarded-Host': 'evil.example', 'X-Forwarded-Proto': 'https' } },
+    );
+    assert.equal(response.status, 200);
+    const page = parsePage(await response.text());
+    const addresses = [page.metaContent('og:url'), page.metaContent('og:image'), ...page.ways.map((way) => way.href)];
+    for (const address of addresses) assert.doesNotMatch(address ?? '', /evil\.example/);
+    assert.equal(new URL(page.metaContent('og:url') ?? '').origin, SITE);
+    assert.equal(page.metaContent('og:image'), `${SITE}/icon.png`);
+    assert.equal(page.ways.at(-1)?.href, `${SITE}/`);
   });
 
   test('sends a visit without a link on to the web app', async () => {

@@ -53,11 +53,27 @@ describe('the push relay in the Functions emulator', () => {
     assert.equal(reply.body.error?.status, 'PERMISSION_DENIED');
   });
 
-  test('refuses an oversize title from a verified account with 400', async () => {
-    const { idToken } = await account('long', true);
+  test('refuses an oversize title from an administrator with 400', { skip: firestoreSkip }, async () => {
+    const { email, idToken } = await account('long', true);
+    await getFirestore(adminApp()).doc(`admin/${email}`).set({ email });
     const reply = await post(idToken, appRequest('t'.repeat(PUSH_LIMITS.titleCharacters + 1)));
     assert.equal(reply.status, 400);
     assert.match(reply.body.error?.message ?? '', /title/);
+  });
+
+  test('refuses a verified account without an "admin" document with 403 whatever the body', { skip: firestoreSkip }, async () => {
+    const { idToken } = await account('user-body', true);
+    for (const body of ['{"to":', '[]', appRequest('t'.repeat(PUSH_LIMITS.titleCharacters + 1))]) {
+      const response = await fetch(relayAddress, { method: 'POST', headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'text/plain' }, body });
+      assert.equal(response.status, 403, body);
+      assert.match(response.headers.get('content-type') ?? '', /^application\/json/);
+    }
+  });
+
+  test('refuses a body over the limit with 413 in JSON before looking at the token', async () => {
+    const reply = await post('not-a-firebase-id-token', JSON.stringify({ to: '/topics/custompush', pad: ' '.repeat(PUSH_LIMITS.requestBytes) }));
+    assert.equal(reply.status, 413);
+    assert.equal(reply.body.error?.status, 'PAYLOAD_TOO_LARGE');
   });
 
   test('refuses a verified account without an "admin" document with 403', { skip: firestoreSkip }, async () => {

@@ -4,16 +4,10 @@ import { PREVIEW_CONTENT_SECURITY_POLICY } from '../../src/previewPage';
 import { answerPreviewRequest, previewSettingsFrom, WEB_APP_ENTRY, type PreviewRequest } from '../../src/previewRequest';
 import { parsePage } from '../parsedPage';
 
-const SETTINGS = { iosStoreLink: null, appId: 'com.zentrova.app' };
+const SETTINGS = { siteOrigin: 'https://zentrova.web.app', iosStoreLink: null, appId: 'com.zentrova.app' };
 const TOOL_LINK = `/?link=${encodeURIComponent('https://zentrova.web.app/tooll?id=AbCdEfGhIjKlMnOpQrSt')}&apn=com.zentrova.app&st=Tool`;
 
-const get = (url: string, changes: Partial<PreviewRequest> = {}): PreviewRequest => ({
-  method: 'GET',
-  protocol: 'https',
-  host: 'zentrova.web.app',
-  url,
-  ...changes,
-});
+const get = (url: string, changes: Partial<PreviewRequest> = {}): PreviewRequest => ({ method: 'GET', url, ...changes });
 
 describe('answerPreviewRequest', () => {
   test('answers a long link with its preview page, cacheable for a short while and under a strict policy', () => {
@@ -30,9 +24,9 @@ describe('answerPreviewRequest', () => {
     assert.equal(page.ways.at(-1)?.href, 'https://zentrova.web.app/tooll?id=AbCdEfGhIjKlMnOpQrSt');
   });
 
-  test('takes "this site" from the host the visitor used, port included', () => {
+  test('takes "this site" from its settings, port included', () => {
     const link = `/?link=${encodeURIComponent('http://127.0.0.1:5000/tooll?id=abc')}`;
-    const local = parsePage(answerPreviewRequest(get(link, { protocol: 'http', host: '127.0.0.1:5000' }), SETTINGS).body);
+    const local = parsePage(answerPreviewRequest(get(link), { ...SETTINGS, siteOrigin: 'http://127.0.0.1:5000' }).body);
     assert.equal(local.ways.at(-1)?.href, 'http://127.0.0.1:5000/tooll?id=abc');
     assert.equal(local.metaContent('og:image'), 'http://127.0.0.1:5000/icon.png');
     const elsewhere = parsePage(answerPreviewRequest(get(link), SETTINGS).body);
@@ -73,10 +67,6 @@ describe('answerPreviewRequest', () => {
   const refusals: [string, PreviewRequest, number][] = [
     ['a POST', get(TOOL_LINK, { method: 'POST' }), 405],
     ['a DELETE', get(TOOL_LINK, { method: 'DELETE' }), 405],
-    ['a request without a host', get(TOOL_LINK, { host: undefined }), 400],
-    ['a host with markup', get(TOOL_LINK, { host: 'x"><script>alert(1)</script>' }), 400],
-    ['a host with a path', get(TOOL_LINK, { host: 'evil.example/x' }), 400],
-    ['another scheme', get(TOOL_LINK, { protocol: 'javascript' }), 400],
   ];
   for (const [name, request, status] of refusals) {
     test(`refuses ${name} with ${status} in plain text`, () => {
@@ -87,6 +77,13 @@ describe('answerPreviewRequest', () => {
       if (status === 405) assert.equal(reply.headers.Allow, 'GET, HEAD');
     });
   }
+
+  test('answers 503 in plain text while the site\'s origin is not configured', () => {
+    const reply = answerPreviewRequest(get(TOOL_LINK), { ...SETTINGS, siteOrigin: null });
+    assert.equal(reply.status, 503);
+    assert.equal(reply.headers['Content-Type'], 'text/plain; charset=utf-8');
+    assert.equal(reply.headers['Cache-Control'], undefined);
+  });
 
   test('answers HEAD as GET', () => {
     assert.equal(answerPreviewRequest(get(TOOL_LINK, { method: 'HEAD' }), SETTINGS).status, 200);
@@ -111,29 +108,54 @@ describe('answerPreviewRequest', () => {
 });
 
 describe('previewSettingsFrom', () => {
-  test('reads the App Store link', () => {
-    assert.deepEqual(
-      previewSettingsFrom({ IOS_STORE_LINK: ' https://apps.apple.com/app/id1234567890 ', APP_ID: 'com.zentrova.app' }),
-      { settings: { iosStoreLink: 'https://apps.apple.com/app/id1234567890', appId: 'com.zentrova.app' }, problems: [] },
-    );
-  });
+  const deployed = { GCLOUD_PROJECT: 'zentrova', APP_ID: 'com.zentrova.app' };
 
-  test('goes without a store link and an app when none is set, and says so for the app', () => {
-    assert.deepEqual(previewSettingsFrom({}), {
-      settings: { iosStoreLink: null, appId: null },
-      problems: ['APP_ID is not set; the page offers no app to open or install'],
+  test('reads the App Store link, and takes the project\'s own Hosting site without SITE_ORIGIN', () => {
+    assert.deepEqual(previewSettingsFrom({ ...deployed, IOS_STORE_LINK: ' https://apps.apple.com/app/id1234567890 ' }), {
+      settings: { siteOrigin: 'https://zentrova.web.app', iosStoreLink: 'https://apps.apple.com/app/id1234567890', appId: 'com.zentrova.app' },
+      problems: [],
     });
   });
 
+  test('goes without a store link and an app when none is set, and says so for the app and the site', () => {
+    assert.deepEqual(previewSettingsFrom({}), {
+      settings: { siteOrigin: null, iosStoreLink: null, appId: null },
+      problems: [
+        'SITE_ORIGIN is not set and the project is unknown; the page is not served',
+        'APP_ID is not set; the page offers no app to open or install',
+      ],
+    });
+  });
+
+  const origins: [string, string | null][] = [
+    ['https://zentrova.example', 'https://zentrova.example'],
+    ['https://Zentrova.Example:8443/', 'https://zentrova.example:8443'],
+    ['http://127.0.0.1:5000', 'http://127.0.0.1:5000'],
+    ['http://localhost:5000', 'http://localhost:5000'],
+    ['http://zentrova.example', null],
+    ['https://zentrova.example/app', null],
+    ['https://zentrova.example/?x=1', null],
+    ['https://user@zentrova.example', null],
+    ['zentrova.example', null],
+    ['javascript:alert(1)', null],
+  ];
+  for (const [value, origin] of origins) {
+    test(`reads SITE_ORIGIN "${value}" as ${origin ?? 'unusable'}`, () => {
+      const { settings, problems } = previewSettingsFrom({ ...deployed, SITE_ORIGIN: value });
+      assert.equal(settings.siteOrigin, origin);
+      assert.equal(problems.length, origin === null ? 1 : 0);
+    });
+  }
+
   test('leaves out an app id that is no package name, and says why', () => {
-    const { settings, problems } = previewSettingsFrom({ APP_ID: 'com zentrova"app' });
+    const { settings, problems } = previewSettingsFrom({ GCLOUD_PROJECT: 'zentrova', APP_ID: 'com zentrova"app' });
     assert.equal(settings.appId, null);
     assert.deepEqual(problems, ['APP_ID "com zentrova"app" is not a package name; the page offers no app to open or install']);
   });
 
   for (const value of ['apps.apple.com/app/id1', 'http://apps.apple.com/app/id1', 'javascript:alert(1)']) {
     test(`leaves out "${value}" and says why`, () => {
-      const { settings, problems } = previewSettingsFrom({ IOS_STORE_LINK: value, APP_ID: 'com.zentrova.app' });
+      const { settings, problems } = previewSettingsFrom({ ...deployed, IOS_STORE_LINK: value });
       assert.equal(settings.iosStoreLink, null);
       assert.equal(problems.length, 1);
       assert.match(problems[0], /IOS_STORE_LINK .* is not an https address/);

@@ -15,7 +15,7 @@ const tokens: Record<string, Caller> = {
 
 /** Fakes that record what reached them: token checks, administrator look-ups and sends. */
 function fakeServices(overrides: Partial<RelayServices> = {}) {
-  const calls = { verified: [] as string[], looked: [] as string[], sent: [] as TopicPush[] };
+  const calls = { verified: [] as string[], looked: [] as string[], sent: [] as TopicPush[], logged: [] as unknown[] };
   const services: RelayServices = {
     async verifyIdToken(idToken) {
       calls.verified.push(idToken);
@@ -31,6 +31,9 @@ function fakeServices(overrides: Partial<RelayServices> = {}) {
       calls.sent.push(push);
       return 'projects/demo-zentrova/messages/1';
     },
+    logFailure(_what, error) {
+      calls.logged.push(error);
+    },
     ...overrides,
   };
   return { services, calls };
@@ -44,8 +47,20 @@ const validBody = appRequest({ title: 'New tool', body: 'Try it' });
 
 /** A POST as the app sends it; `null` leaves the Authorization header out. */
 function post(body = validBody, authorization: string | null = `Bearer ${ADMIN_TOKEN}`): RelayRequest {
-  return { method: 'POST', authorization: authorization ?? undefined, body };
+  return { method: 'POST', authorization: authorization ?? undefined, contentLength: Buffer.byteLength(body), body: () => body };
 }
+
+/** A request whose body must not be read: the test fails if it is. */
+function unread(request: RelayRequest): RelayRequest {
+  return {
+    ...request,
+    body: () => {
+      throw new Error('the body was read');
+    },
+  };
+}
+
+const USER = 'Bearer token-of-a-user';
 
 describe('relayPush', () => {
   test('sends the app\'s request once for an administrator and answers with the message id', async () => {
@@ -76,7 +91,7 @@ describe('relayPush', () => {
     ['oversize data', post(appRequest({ title: 't', body: 'b' }, { blob: 'd'.repeat(PUSH_LIMITS.dataBytes) })), 400, 'INVALID_ARGUMENT'],
     ['data that is a list', post(appRequest({ title: 't', body: 'b' }, ['a'])), 400, 'INVALID_ARGUMENT'],
     ['a reserved data key', post(appRequest({ title: 't', body: 'b' }, { 'google.c.a': '1' })), 400, 'INVALID_ARGUMENT'],
-    ['a request over the size limit', post(' '.repeat(PUSH_LIMITS.requestBytes) + validBody), 400, 'INVALID_ARGUMENT'],
+    ['a request over the size limit that does not say its length', { ...post(' '.repeat(PUSH_LIMITS.requestBytes) + validBody), contentLength: undefined }, 413, 'PAYLOAD_TOO_LARGE'],
   ];
 
   for (const [name, request, status, code] of refusals) {
@@ -91,11 +106,48 @@ describe('relayPush', () => {
     });
   }
 
-  test('looks the administrator up only for a verified caller with a valid request', async () => {
+  test('looks the administrator up only for a verified caller', async () => {
     const { services, calls } = fakeServices();
     await relayPush(post(validBody, 'Bearer token-of-an-unverified-administrator'), services);
-    await relayPush(post(appRequest({ title: 't'.repeat(PUSH_LIMITS.titleCharacters + 1), body: '' })), services);
+    await relayPush(post(validBody, 'Bearer forged'), services);
     assert.deepEqual(calls.looked, []);
+  });
+
+  const userBodies: [string, string][] = [
+    ['a valid request', validBody],
+    ['malformed JSON', '{"to":'],
+    ['a JSON list', '[]'],
+    ['an oversize title', appRequest({ title: 't'.repeat(PUSH_LIMITS.titleCharacters + 1), body: 'b' })],
+    ['an empty body', ''],
+  ];
+  for (const [name, body] of userBodies) {
+    test(`answers a verified non-administrator 403 for ${name}, without reading the body`, async () => {
+      const { services, calls } = fakeServices();
+      const reply = await relayPush(unread(post(body, USER)), services);
+      assert.deepEqual([reply.status, (reply.body.error as { status: string }).status], [403, 'PERMISSION_DENIED']);
+      assert.deepEqual(calls.sent, []);
+    });
+  }
+
+  const unauthorised: [string, string | null][] = [
+    ['no token', null],
+    ['a forged token', 'Bearer forged'],
+    ['an unverified address', 'Bearer token-of-an-unverified-administrator'],
+  ];
+  for (const [name, authorization] of unauthorised) {
+    test(`leaves the body of a caller with ${name} unread`, async () => {
+      const { services } = fakeServices();
+      const reply = await relayPush(unread(post('{"to":', authorization)), services);
+      assert.ok(reply.status === 401 || reply.status === 403, String(reply.status));
+    });
+  }
+
+  test('refuses a body its header says is oversize with 413 before any token is checked', async () => {
+    const { services, calls } = fakeServices();
+    const reply = await relayPush(unread({ ...post(), contentLength: PUSH_LIMITS.requestBytes + 1 }), services);
+    assert.deepEqual([reply.status, (reply.body.error as { status: string }).status], [413, 'PAYLOAD_TOO_LARGE']);
+    assert.deepEqual(calls.verified, []);
+    assert.equal((await relayPush({ ...post(), contentLength: PUSH_LIMITS.requestBytes }, services)).status, 200);
   });
 
   test('accepts texts exactly at the limits, and an absent data map as an empty one', async () => {
@@ -107,16 +159,28 @@ describe('relayPush', () => {
     assert.deepEqual(calls.sent, [{ topic: 'custompush', title, body, data: {} }]);
   });
 
-  test('answers 503 when the administrator check fails, and 502 when Cloud Messaging refuses', async () => {
-    const lookupDown = fakeServices({ isAdministrator: async () => Promise.reject(new Error('deadline exceeded')) });
+  test('answers 503 when the administrator check fails, and 502 when Cloud Messaging refuses, keeping the inner error to the log', async () => {
+    const inner = new Error('deadline exceeded at projects/demo-zentrova/databases/(default)');
+    const lookupDown = fakeServices({ isAdministrator: async () => Promise.reject(inner) });
     const down = await relayPush(post(), lookupDown.services);
     assert.equal(down.status, 503);
-    assert.match((down.body.error as { message: string }).message, /deadline exceeded/);
+    assert.doesNotMatch(JSON.stringify(down.body), /deadline|projects\//);
     assert.deepEqual(lookupDown.calls.sent, []);
+    assert.deepEqual(lookupDown.calls.logged, [inner]);
 
-    const refusing = fakeServices({ sendToTopic: async () => Promise.reject(new Error('Requested entity was not found.')) });
+    const refusal = new Error('Requested entity was not found. (messaging/registration-token-not-registered)');
+    const refusing = fakeServices({ sendToTopic: async () => Promise.reject(refusal) });
     const refused = await relayPush(post(), refusing.services);
     assert.equal(refused.status, 502);
-    assert.match((refused.body.error as { message: string }).message, /Requested entity was not found/);
+    assert.doesNotMatch(JSON.stringify(refused.body), /Requested entity|messaging\//);
+    assert.deepEqual(refusing.calls.logged, [refusal]);
+  });
+
+  test('keeps every answer a short JSON object', async () => {
+    const { services } = fakeServices();
+    for (const request of [post('{"to":'), post(validBody, null), { ...post(), method: 'PUT' }, post(validBody, USER)]) {
+      const reply = await relayPush(request, services);
+      assert.ok(JSON.stringify(reply.body).length < 300);
+    }
   });
 });

@@ -45,6 +45,18 @@ describe.each(targetsFor('firestore'))('documents on the $name back end', (targe
     expect((await backend.documents.where(group, [['user_id', 'u1']])).length).toBe(3);
   });
 
+  it('creates a document under a given id once: a later or a simultaneous create keeps the first body', async () => {
+    const id = `given${Date.now().toString(36)}`;
+    expect(await backend.documents.createIfAbsent(name, id, { n: 1 })).toBe(true);
+    expect(await backend.documents.createIfAbsent(name, id, { n: 2 })).toBe(false);
+    expect((await backend.documents.get(name, id)).data()).toEqual({ n: 1 });
+
+    const raced = `${id}raced`;
+    const outcomes = await Promise.all([1, 2].map((n) => backend.documents.createIfAbsent(name, raced, { n })));
+    expect([...outcomes].sort()).toEqual([false, true]);
+    expect((await backend.documents.get(name, raced)).data()).toEqual({ n: outcomes[0] ? 1 : 2 });
+  });
+
   it('merges an update into the stored keys and adds new ones', async () => {
     const id = await backend.documents.add(name, { title: 'T', isLive: true });
     await backend.documents.update(name, id, { isLive: false, extra: 'x' });

@@ -10,6 +10,7 @@ import {
   getDocs,
   getFirestore,
   query,
+  runTransaction,
   Timestamp as SdkTimestamp,
   updateDoc,
   where,
@@ -76,6 +77,19 @@ export class FirestoreDocuments implements DocumentStore {
 
   add(name: string, data: DocData): Promise<string> {
     return guarded('firestore', async () => (await addDoc(collection(this.db, name), toSdkData(data))).id);
+  }
+
+  createIfAbsent(name: string, id: string, data: DocData): Promise<boolean> {
+    const ref = doc(this.db, name, id);
+    // The write carries the read's precondition (no document), so a racing create makes this
+    // attempt run again and find the other's document.
+    return guarded('firestore', () =>
+      runTransaction(this.db, async (transaction) => {
+        if ((await transaction.get(ref)).exists()) return false;
+        transaction.set(ref, toSdkData(data));
+        return true;
+      }),
+    );
   }
 
   get(name: string, id: string): Promise<DocSnapshot> {

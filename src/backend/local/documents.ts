@@ -116,6 +116,14 @@ export class LocalDocumentStore implements DocumentStore {
     });
   }
 
+  async createIfAbsent(collection: string, id: string, data: DocData): Promise<boolean> {
+    const body = encodeData(data);
+    await this.ready();
+    return this.collection(collection).change((docs) =>
+      Object.prototype.hasOwnProperty.call(docs, id) ? { next: docs, result: false } : { next: { ...docs, [id]: body }, result: true },
+    );
+  }
+
   async get(collection: string, id: string): Promise<DocSnapshot> {
     await this.ready();
     const docs = await this.collection(collection).read();

@@ -3,16 +3,11 @@
 import { logUserDocument } from '../../diagnostics/diagnostics';
 import { createdAtText } from '../../models/createdAtText';
 import { UserModel } from '../../models/UserModel';
-import type { DocData, DocSnapshot, DocumentStore, Equalities } from '../types';
-import { recordOf } from './records';
+import type { DocData, DocumentStore } from '../types';
+import { recordOf, requireDocId } from './records';
 
-/** The users' collection; the name is kept for stored data. */
+/** The users' collection; the name is kept for stored data. Each account's document is named by its uid. */
 export const USERS = 'newusers';
-/**
- * Firestore cannot query regardless of letter case, so user documents also carry their address in
- * lower case under this key; "email" itself stays as typed. Kept for stored data.
- */
-const EMAIL_LOOKUP = 'email_lower';
 
 export interface NewUser {
   email: string;
@@ -27,10 +22,6 @@ export interface ProfileChanges {
   username: string;
   profileUrl: string;
   bio: string;
-}
-
-function lookupFields(data: DocData): DocData {
-  return typeof data.email === 'string' ? { [EMAIL_LOOKUP]: data.email.toLowerCase() } : {};
 }
 
 /** The nine keys of a new user document, in their order (names kept for stored data); "password" is always empty. */
@@ -48,43 +39,31 @@ function newUserDocument({ email, username, token, createdAt }: NewUser): DocDat
   };
 }
 
+/**
+ * An account's user document is named by the account's uid, so it belongs to that account alone:
+ * a later account registering the same address never finds it, and no account gets two.
+ */
 export class UserRepository {
   constructor(private readonly documents: DocumentStore) {}
 
+  /** Stores the messaging token in the account's document; false when the account has none yet. */
+  async storeToken(uid: string, token: string): Promise<boolean> {
+    const ownId = requireDocId(uid, 'user');
+    if (!(await this.documents.get(USERS, ownId)).exists) return false;
+    await this.documents.update(USERS, ownId, { token });
+    return true;
+  }
+
   /**
-   * Finds the user document of a signed-in account and stores the messaging token in it, with the
-   * lookup key where an older document lacks it. It looks by the address as typed, as the account
-   * holds it (`accountEmail`), then regardless of letter case. Null when there is no document.
+   * Writes the account's document, written to the console first, unless it has one already (which
+   * then stays as it is). Returns its id, the uid.
    */
-  async storeToken(email: string, accountEmail: string, token: string): Promise<string | null> {
-    const found = await this.find(email, accountEmail);
-    if (!found) return null;
-    const data = found.data() ?? {};
-    await this.documents.update(USERS, found.id, { token, ...(EMAIL_LOOKUP in data ? {} : lookupFields(data)) });
-    return found.id;
-  }
-
-  /** The id of the user document of an address, looked for as a sign-in does; null when there is none. */
-  async findId(email: string): Promise<string | null> {
-    return (await this.find(email, email))?.id ?? null;
-  }
-
-  private async find(email: string, accountEmail: string): Promise<DocSnapshot | undefined> {
-    const lookups: Equalities[] = [[['email', email]]];
-    if (accountEmail !== email) lookups.push([['email', accountEmail]]);
-    lookups.push([[EMAIL_LOOKUP, email.toLowerCase()]]);
-    for (const lookup of lookups) {
-      const [found] = await this.documents.where(USERS, lookup);
-      if (found) return found;
-    }
-    return undefined;
-  }
-
-  /** Adds the document of a new user, written to the console first, and returns its id. */
-  async add(user: NewUser): Promise<string> {
+  async create(uid: string, user: NewUser): Promise<string> {
+    const ownId = requireDocId(uid, 'user');
     const document = newUserDocument(user);
     logUserDocument(document);
-    return this.documents.add(USERS, { ...document, ...lookupFields(document) });
+    await this.documents.createIfAbsent(USERS, ownId, document);
+    return ownId;
   }
 
   /** Reads a user document into its record; with `logged`, the stored document goes to the console first. */

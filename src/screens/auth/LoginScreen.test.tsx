@@ -74,20 +74,21 @@ describe('LoginScreen in user mode', () => {
   });
 
   it('an account without a user document is signed in, its document written', async () => {
-    await currentBackend().auth.createAccount('ada@example.com', 'secret1');
+    const { uid } = await currentBackend().auth.createAccount('ada@example.com', 'secret1');
     await renderWithApp(<LoginScreen />);
 
     await attemptLogin('Ada@Example.com', 'secret1');
 
     await waitFor(() => expect(clearAndShow).toHaveBeenCalledWith('UserHomeScreen'));
     const [created] = await currentBackend().documents.getAll('newusers');
-    expect(created.data()).toMatchObject({ email: 'Ada@Example.com', email_lower: 'ada@example.com' });
+    expect(created.id).toBe(uid);
+    expect(created.data()).toMatchObject({ email: 'Ada@Example.com', type: 'user' });
   });
 
   it('when the user document cannot be reached after the password was accepted: the notice, then "Login" again', async () => {
     await registerAccount('ada@example.com', 'secret1');
     const unreachable = new BackendError('firestore', 'unavailable', 'Failed to get document because the client is offline.');
-    jest.spyOn(currentBackend().documents, 'where').mockRejectedValue(unreachable);
+    jest.spyOn(currentBackend().documents, 'get').mockRejectedValue(unreachable);
     await renderWithApp(<LoginScreen />);
 
     await attemptLogin('ada@example.com', 'secret1');

@@ -101,12 +101,12 @@ describe('RegisterScreen sign-up', () => {
     expect(registration).toEqual({ email: 'ada@example.com', password: 'secret1', username: '' });
 
     await waitFor(() => expect(clearAndShow).toHaveBeenCalledWith('UserHomeScreen'));
-    const [stored] = await currentBackend().documents.where('newusers', [['email', 'ada@example.com']]);
+    const [stored] = await currentBackend().documents.getAll('newusers');
+    // Named by the account's uid, so it belongs to that account alone.
+    expect(stored.id).toBe(currentBackend().auth.currentUser?.uid);
     const map = stored.data()!;
-    // The nine values in their order, then the address in lower case for lookups.
-    expect(Object.keys(map)).toEqual([
-      'created_At', 'type', 'token', 'password', 'email', 'username', 'status', 'bio', 'profile_url', 'email_lower',
-    ]);
+    // The nine values in their order.
+    expect(Object.keys(map)).toEqual(['created_At', 'type', 'token', 'password', 'email', 'username', 'status', 'bio', 'profile_url']);
     expect(map).toEqual({
       created_At: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/),
       type: 'user',
@@ -117,8 +117,18 @@ describe('RegisterScreen sign-up', () => {
       status: 'pending',
       bio: '',
       profile_url: '',
-      email_lower: 'ada@example.com',
     });
+  });
+
+  it('makes one account and one user document for a double tap on "Sign Up"', async () => {
+    await renderWithApp(<RegisterScreen />);
+    await fillIn({});
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'loading' }));
+
+    await waitFor(() => expect(clearAndShow).toHaveBeenCalledWith('UserHomeScreen'));
+    expect(clearAndShow).toHaveBeenCalledTimes(1);
+    expect((await currentBackend().documents.getAll('newusers')).map((d) => d.id)).toEqual([currentBackend().auth.currentUser?.uid]);
   });
 
   it('an address already in use shows the back end\'s notice and the button returns to "Sign Up"', async () => {
@@ -135,7 +145,7 @@ describe('RegisterScreen sign-up', () => {
 
   it('when the user document cannot be written after the account was made: the notice, then "Sign Up" again', async () => {
     const unreachable = new BackendError('firestore', 'unavailable', 'The service is currently unavailable.');
-    jest.spyOn(currentBackend().documents, 'add').mockRejectedValue(unreachable);
+    jest.spyOn(currentBackend().documents, 'createIfAbsent').mockRejectedValue(unreachable);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await renderWithApp(<RegisterScreen />);
 

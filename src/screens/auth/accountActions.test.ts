@@ -35,8 +35,8 @@ async function setup(options: { seed?: boolean } = {}) {
 describe('signing a user in', () => {
   it('signs in and then runs the document sign-in', async () => {
     const { backend, stores, overlays } = await setup();
-    await backend.auth.createAccount('ann@example.com', 'pw-123456');
-    const docId = await backend.documents.add('newusers', userDocument('ann@example.com'));
+    const { uid: docId } = await backend.auth.createAccount('ann@example.com', 'pw-123456');
+    await backend.documents.createIfAbsent('newusers', docId, userDocument('ann@example.com'));
     await signInUser(overlays, stores.session, 'ann@example.com', 'pw-123456');
     expect(stores.session.user?.docId).toBe(docId);
     expect(clearAndShow).toHaveBeenCalledWith('UserHomeScreen');
@@ -58,8 +58,8 @@ describe('signing a user in', () => {
 
   it('shows a failure of the document step the same way', async () => {
     const { backend, stores, overlays } = await setup();
-    await backend.auth.createAccount('ann@example.com', 'pw-123456');
-    await backend.documents.add('newusers', userDocument('ann@example.com', { username: 7 }));
+    const { uid } = await backend.auth.createAccount('ann@example.com', 'pw-123456');
+    await backend.documents.createIfAbsent('newusers', uid, userDocument('ann@example.com', { username: 7 }));
     await signInUser(overlays, stores.session, 'ann@example.com', 'pw-123456');
     expect(overlays.showNotice).toHaveBeenCalledWith(true, expect.stringContaining('"username"'));
     expect(backend.auth.currentUser).toBeNull();
@@ -71,7 +71,7 @@ describe('signing a user in', () => {
     await backend.auth.signOut();
     await signInUser(overlays, stores.session, 'Ann@Example.com', 'pw-123456');
     const [created] = await backend.documents.getAll('newusers');
-    expect(created.data()).toMatchObject({ email: 'Ann@Example.com', email_lower: 'ann@example.com', type: 'user' });
+    expect(created.data()).toMatchObject({ email: 'Ann@Example.com', type: 'user' });
     expect(stores.session.user?.docId).toBe(created.id);
     expect(clearAndShow).toHaveBeenCalledWith('UserHomeScreen');
     expect(overlays.showNotice).not.toHaveBeenCalled();
@@ -79,14 +79,13 @@ describe('signing a user in', () => {
 
   const unavailable = new BackendError('firestore', 'unavailable', 'Failed to get document because the client is offline.');
   it.each([
-    ['the document query', 'where', true],
+    ['the document lookup', 'get', true],
     ['the token update', 'update', true],
-    ['the read-back', 'get', true],
-    ['writing the missing document', 'add', false],
+    ['writing the missing document', 'createIfAbsent', false],
   ] as const)('when %s fails after Authentication: signs out of it, shows why, stores nothing', async (_step, method, hasDocument) => {
     const { backend, stores, overlays } = await setup();
-    await backend.auth.createAccount('ann@example.com', 'pw-123456');
-    if (hasDocument) await backend.documents.add('newusers', userDocument('ann@example.com'));
+    const { uid } = await backend.auth.createAccount('ann@example.com', 'pw-123456');
+    if (hasDocument) await backend.documents.createIfAbsent('newusers', uid, userDocument('ann@example.com'));
     jest.spyOn(backend.documents, method).mockRejectedValueOnce(unavailable);
 
     await signInUser(overlays, stores.session, 'ann@example.com', 'pw-123456');
@@ -102,7 +101,7 @@ describe('signing a user in', () => {
   it('still shows why when signing out fails too', async () => {
     const { backend, stores, overlays } = await setup();
     await backend.auth.createAccount('ann@example.com', 'pw-123456');
-    jest.spyOn(backend.documents, 'where').mockRejectedValueOnce(unavailable);
+    jest.spyOn(backend.documents, 'get').mockRejectedValueOnce(unavailable);
     jest.spyOn(backend.auth, 'signOut').mockRejectedValueOnce(new Error('storage locked'));
     await signInUser(overlays, stores.session, 'ann@example.com', 'pw-123456');
     expect(overlays.showNotice).toHaveBeenCalledWith(true, unavailable.toString());
@@ -113,7 +112,7 @@ describe('signing a user in', () => {
 describe('signing up', () => {
   it('writes the user document once the account exists, and shows the dashboard only when it is stored', async () => {
     const { backend, stores, overlays } = await setup();
-    const add = holdNext(backend.documents, 'add');
+    const add = holdNext(backend.documents, 'createIfAbsent');
     const signingUp = signUp(overlays, stores.session, { email: 'new@example.com', password: 'pw-123456', username: 'new' });
     await add.called;
     expect(backend.auth.currentUser?.email).toBe('new@example.com');
@@ -128,7 +127,7 @@ describe('signing up', () => {
   });
 
   it.each([
-    ['adding', 'add'],
+    ['adding', 'createIfAbsent'],
     ['reading back', 'get'],
   ] as const)('when %s the user document fails: shows why, resets the button, and a later login completes', async (_step, method) => {
     const { backend, stores, overlays } = await setup();
@@ -150,8 +149,8 @@ describe('signing up', () => {
     await signInUser(overlays, stores.session, 'New@Example.com', 'pw-123456');
     expect(overlays.showNotice).not.toHaveBeenCalled();
     expect(clearAndShow).toHaveBeenCalledWith('UserHomeScreen');
-    const documents = await backend.documents.where('newusers', [['email_lower', 'new@example.com']]);
-    expect(documents).toHaveLength(1);
+    const documents = await backend.documents.getAll('newusers');
+    expect(documents.map((d) => d.id)).toEqual([backend.auth.currentUser?.uid]);
     expect(stores.session.user?.docId).toBe(documents[0].id);
   });
 

@@ -20,10 +20,10 @@ const heartOf = (title: string) => cardOf(title).getByRole('checkbox', { name: '
 /** New documents are written only once the test lets them through. */
 function holdWrites(session: Awaited<ReturnType<typeof startUserSession>>) {
   const gate = deferred();
-  const add = session.backend.documents.add.bind(session.backend.documents);
-  jest.spyOn(session.backend.documents, 'add').mockImplementation(async (collection, data) => {
+  const create = session.backend.documents.createIfAbsent.bind(session.backend.documents);
+  jest.spyOn(session.backend.documents, 'createIfAbsent').mockImplementation(async (collection, id, data) => {
     await gate.promise;
-    return add(collection, data);
+    return create(collection, id, data);
   });
   return gate;
 }
@@ -88,7 +88,7 @@ describe('AiToolsScreen heart', () => {
     expect(Math.abs((body.created_At as { toMillis(): number }).toMillis() - Date.now())).toBeLessThan(5000);
   });
 
-  it('adds two favourites for two quick taps on a grey heart', async () => {
+  it('stores one favourite for two quick taps on a grey heart, and one tap on the lit heart turns it grey', async () => {
     const session = await showCatalogue();
     const writes = holdWrites(session);
     await fireEvent.press(heartOf('Writer'));
@@ -96,9 +96,13 @@ describe('AiToolsScreen heart', () => {
     const heartLines = jest.mocked(console.log).mock.calls.filter(([line]) => line === 'true' || line === 'false');
     expect(heartLines).toEqual([['false'], ['false']]);
     await act(async () => writes.resolve());
-    await waitFor(() => expect(session.stores.favorites.list).toHaveLength(2));
-    expect(await storedFavoritesOf(session, session.toolIds.Writer)).toHaveLength(2);
-    expect(heartOf('Writer')).toBeChecked();
+    await waitFor(() => expect(heartOf('Writer')).toBeChecked());
+    expect(session.stores.favorites.list).toHaveLength(1);
+    expect(await storedFavoritesOf(session, session.toolIds.Writer)).toHaveLength(1);
+
+    await fireEvent.press(heartOf('Writer'));
+    await waitFor(() => expect(heartOf('Writer')).not.toBeChecked());
+    await waitFor(async () => expect(await storedFavoritesOf(session, session.toolIds.Writer)).toHaveLength(0));
   });
 
   it('turns a lit heart grey before the deletion is confirmed', async () => {
@@ -119,7 +123,7 @@ describe('AiToolsScreen heart', () => {
 
   it('keeps the heart grey and reports nothing when the add fails', async () => {
     const session = await showCatalogue();
-    jest.spyOn(session.backend.documents, 'add').mockRejectedValue(new Error('offline'));
+    jest.spyOn(session.backend.documents, 'createIfAbsent').mockRejectedValue(new Error('offline'));
     await fireEvent.press(heartOf('Writer'));
     await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error: offline'));
     expect(heartOf('Writer')).not.toBeChecked();

@@ -51,7 +51,7 @@ describe('favourites', () => {
     expect(favorite.data.docId).toBeUndefined();
   });
 
-  it('shows a like only after the write and the read-back, and two quick likes make two favourites', async () => {
+  it('shows a like only after the write and the read-back, and two quick likes store one favourite', async () => {
     const { backend, favorites, alpha } = await withLikes();
     const readBack = holdNext(backend.documents, 'get');
     const first = favorites.like(alpha);
@@ -61,14 +61,13 @@ describe('favourites', () => {
     expect(favorites.list).toHaveLength(1); // only the second, whose read-back was not held
     readBack.release();
     await Promise.all([first, second]);
-    expect(favorites.list).toHaveLength(2);
-    expect(new Set(favorites.list.map((f) => f.docId)).size).toBe(2);
-    expect(await backend.documents.where('favorites', [['tool_id', alpha.docId!]])).toHaveLength(2);
+    expect(favorites.list.map((f) => f.docId)).toEqual([`me_${alpha.docId}`]);
+    expect((await backend.documents.where('favorites', [['tool_id', alpha.docId!]])).map((d) => d.id)).toEqual([`me_${alpha.docId}`]);
   });
 
   it('adds nothing when the write fails', async () => {
     const { backend, favorites, alpha } = await withLikes();
-    jest.spyOn(backend.documents, 'add').mockRejectedValueOnce(new Error('denied'));
+    jest.spyOn(backend.documents, 'createIfAbsent').mockRejectedValueOnce(new Error('denied'));
     const { seen } = watch(favorites, () => favorites.list.length);
     await expect(favorites.like(alpha)).rejects.toThrow('denied');
     expect(seen).toEqual([]);
@@ -103,15 +102,13 @@ describe('favourites', () => {
     expect(logsSince()).toEqual(['unlike']);
   });
 
-  it('with two likes of one tool, removes only the first stored one', async () => {
+  it('turns the heart grey with one unlike after two quick likes', async () => {
     const { backend, favorites, alpha } = await withLikes();
-    await favorites.like(alpha);
-    await favorites.like(alpha);
-    const [firstId, secondId] = favorites.list.map((f) => f.docId!).sort();
+    await Promise.all([favorites.like(alpha), favorites.like(alpha)]);
     await favorites.unlike(alpha.docId!);
-    expect(favorites.list.map((f) => f.docId)).toEqual([secondId]);
-    expect((await backend.documents.get('favorites', firstId)).exists).toBe(false);
-    expect((await backend.documents.get('favorites', secondId)).exists).toBe(true);
+    expect(favorites.isLiked(alpha.docId)).toBe(false);
+    expect(favorites.list).toEqual([]);
+    expect(await backend.documents.getAll('favorites')).toEqual([]);
   });
 
   it('keeps the favourite of a deleted tool with the copied tool', async () => {

@@ -39,7 +39,8 @@ export class FavoritesStore extends Store {
   /** Stores a like of the tool, with a copy of the tool as it is now; it joins the list once stored. */
   async like(tool: ToolModel): Promise<void> {
     const favorite = await this.repository.add(tool, this.userId(), Timestamp.fromMillis(this.now().getTime()));
-    this.favorites = [...this.favorites, favorite];
+    // A second quick like finds the first one stored: it is listed once.
+    this.favorites = [...this.favorites.filter((listed) => listed.docId !== favorite.docId), favorite];
     this.announce();
   }
 

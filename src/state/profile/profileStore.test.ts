@@ -1,7 +1,7 @@
 import { downscalePicture } from '../../platform/downscalePicture';
 import { readFileBytes } from '../../platform/files';
 import { freshDevice, interceptDeviceWrites, signedInKeys } from '../../testing/device';
-import { addAccount, captureConsole, createBackend, fixedNow, PASSWORD, settle, startStores, watch } from '../../testing/stores';
+import { addAccount, captureConsole, createBackend, PASSWORD, settle, startStores, watch } from '../../testing/stores';
 
 jest.mock('../../platform/files', () => ({ readFileBytes: jest.fn() }));
 jest.mock('../../platform/downscalePicture', () => ({ downscalePicture: jest.fn() }));
@@ -95,7 +95,7 @@ describe('updating the profile', () => {
 });
 
 describe('the profile picture', () => {
-  it("uploads the downscaled picture as JPEG into the signed-in account's folder under the time, returning its address", async () => {
+  it("uploads the downscaled picture as JPEG into the signed-in account's folder, returning its address", async () => {
     const { backend, stores } = await signedIn('ann@example.com', { username: 'ann/b' });
     const uid = backend.auth.currentUser!.uid;
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
@@ -104,15 +104,32 @@ describe('the profile picture', () => {
     const upload = jest.spyOn(backend.files, 'upload');
     const onProgress = jest.fn();
     const address = await stores.profile.uploadPicture('file:///pick/1.png', onProgress);
-    const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-    const timeText =
-      `${fixedNow.getFullYear()}-${pad(fixedNow.getMonth() + 1)}-${pad(fixedNow.getDate())} ` +
-      `${pad(fixedNow.getHours())}:${pad(fixedNow.getMinutes())}:${pad(fixedNow.getSeconds())}.${pad(fixedNow.getMilliseconds(), 3)}`;
     expect(downscalePicture).toHaveBeenCalledWith('file:///pick/1.png');
     expect(readFileBytes).toHaveBeenCalledWith('file:///cache/small.jpg');
     // The file store tells the progress to the caller's listener.
-    expect(upload).toHaveBeenCalledWith(`profile/${uid}/${timeText}`, bytes, 'image/jpeg', onProgress);
-    expect(address).toBe(await backend.files.downloadUrl(`profile/${uid}/${timeText}`));
+    expect(upload).toHaveBeenCalledWith(`profile/${uid}/picture-a`, bytes, 'image/jpeg', onProgress);
+    expect(address).toBe(await backend.files.downloadUrl(`profile/${uid}/picture-a`));
+  });
+
+  it('puts each new picture where the stored one is not, so an account keeps two at most and a failed save loses nothing', async () => {
+    const { backend, stores } = await signedIn('ann@example.com');
+    const uid = backend.auth.currentUser!.uid;
+    jest.mocked(downscalePicture).mockResolvedValue({ uri: 'file:///cache/small.jpg', width: 10, height: 10, contentType: 'image/jpeg' });
+    jest.mocked(readFileBytes).mockResolvedValue(new Uint8Array([0xff, 0xd8, 0xff]));
+    const upload = jest.spyOn(backend.files, 'upload');
+    const save = async () => {
+      const profileUrl = await stores.profile.uploadPicture('file:///pick/1.png');
+      await stores.profile.update({ username: 'ann', bio: '', profileUrl });
+    };
+    await save();
+    await save();
+    // Picked but never saved: the stored picture stays where it is.
+    await stores.profile.uploadPicture('file:///pick/1.png');
+    await save();
+    expect(upload.mock.calls.map(([name]) => name)).toEqual(
+      ['a', 'b', 'a', 'a'].map((slot) => `profile/${uid}/picture-${slot}`),
+    );
+    expect(stores.session.user?.profileUrl).toBe(await backend.files.downloadUrl(`profile/${uid}/picture-a`));
   });
 
   it('fails without a signed-in account before reading the picture', async () => {

@@ -13,7 +13,6 @@ export interface ProfileStoreOptions {
   users: UserRepository;
   auth: Pick<AuthBackend, 'signedInUser'>;
   files: FileStore;
-  now: () => Date;
 }
 
 export class ProfileStore {
@@ -34,18 +33,19 @@ export class ProfileStore {
 
   /**
    * Uploads a profile picture into the signed-in account's own folder (storage rules let only
-   * that account write there) and returns its download address. `onProgress` hears the share
-   * of the picture sent so far, where the file store tells it.
+   * that account write there), in the place the stored picture does not use, and returns its
+   * download address. `onProgress` hears the share of the picture sent so far, where the file
+   * store tells it.
    */
   async uploadPicture(path: string, onProgress?: (sent: number) => void): Promise<string> {
-    const { auth, files, now } = this.options;
+    const { auth, files, session } = this.options;
     const account = await auth.signedInUser();
     if (!account) throw noCurrentUser();
     // Loaded with the first upload: the picture decoder is not needed to start.
     const { downscalePicture } = await import('../../platform/downscalePicture');
     const picture = await downscalePicture(path);
     const bytes = await readFileBytes(picture.uri);
-    const objectName = profilePictureName(account.uid, now());
+    const objectName = profilePictureName(account.uid, session.user?.profileUrl);
     await files.upload(objectName, bytes, picture.contentType, onProgress);
     return files.downloadUrl(objectName);
   }

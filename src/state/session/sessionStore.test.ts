@@ -6,7 +6,8 @@ import { UserModel } from '../../models/UserModel';
 import { interceptDeviceWrites, restartApp, signedInKeys } from '../../testing/device';
 import { userDocument } from '../../testing/documents';
 import { addAccount, consoleOfEachTest, createBackend, fixedNow, PASSWORD, settle, startStores, watch } from '../../testing/stores';
-import { saveUserCopy } from './deviceCopy';
+import { getPreferences } from '../../platform/preferences';
+import { PrefKeys, saveUserCopy } from './deviceCopy';
 
 const console = consoleOfEachTest();
 
@@ -56,6 +57,23 @@ describe('signed-in state on the device', () => {
     expect(where).toHaveBeenCalledWith('favorites', [['user_id', docId]]);
   });
 
+  it('forgets a device copy of an earlier version that names another document than the account\'s own', async () => {
+    const { backend, stores, docId } = await withUser('ann@example.com');
+    await stores.session.signIn('ann@example.com', PASSWORD, () => {});
+    await settle();
+    // As an earlier version left it: the id of a document found by the address.
+    const preferences = await getPreferences();
+    await preferences.setString(PrefKeys.docId, 'Xy7kQ2mN9pL4rT8vW1zA');
+    restartApp();
+    const where = jest.spyOn(backend.documents, 'where');
+    const restarted = await startStores(backend);
+    await restarted.session.restore();
+    expect(restarted.session.user).toBeNull();
+    expect(where).not.toHaveBeenCalledWith('favorites', [['user_id', 'Xy7kQ2mN9pL4rT8vW1zA']]);
+    expect(await signedInKeys()).toMatchObject({ docid: '', islogin: false });
+    expect(docId).toBe(backend.auth.currentUser?.uid);
+  });
+
   it('restores a user without an id when "docid" is missing', async () => {
     await saveUserCopy(new UserModel({ email: 'x@example.com', profileUrl: '', package: 'Basic' }));
     const { session } = await startStores(createBackend());
@@ -82,17 +100,18 @@ describe('signed-in state on the device', () => {
     await expect(restarted.profile.update({ username: 'Annie', profileUrl: '', bio: '' })).resolves.toBeUndefined();
   });
 
-  it('restores the user without an id when the user document cannot be reached, and says so', async () => {
-    const { backend, stores } = await withUser('ann@example.com');
+  it('takes a lost id from the signed-in account, with the documents out of reach', async () => {
+    const { backend, stores, docId } = await withUser('ann@example.com');
     await stores.session.signIn('ann@example.com', PASSWORD, () => {});
     await settle();
     await AsyncStorage.removeItem('pref:docid');
     restartApp();
-    jest.spyOn(backend.documents, 'where').mockRejectedValueOnce(new Error('offline'));
+    jest.spyOn(backend.documents, 'where').mockRejectedValue(new Error('offline'));
+    jest.spyOn(backend.documents, 'get').mockRejectedValue(new Error('offline'));
     const restarted = await startStores(backend);
     await restarted.session.restore();
-    expect(restarted.session.user).toMatchObject({ email: 'ann@example.com', docId: undefined });
-    expect(console.all()).toContain('offline');
+    expect(restarted.session.user).toMatchObject({ email: 'ann@example.com', docId });
+    expect((await signedInKeys()).docid).toBe(docId);
   });
 
   it('logs out of the account too, so no session stays stored on the device', async () => {
@@ -160,41 +179,32 @@ describe('signing in', () => {
     expect((await backend.documents.get('newusers', docId)).data()?.token).toBe('');
   });
 
-  describe('finds the user document whatever the letter case', () => {
-    it.each([
-      { case: 'a lower-case document, typed in other case', stored: 'ann@example.com', typed: 'Ann@Example.COM' },
-      { case: 'a mixed-case registration, typed in lower case', stored: 'Ann@Example.com', typed: 'ann@example.com', registered: true },
-      { case: 'a mixed-case registration, typed in capitals', stored: 'Ann@Example.com', typed: 'ANN@EXAMPLE.COM', registered: true },
-      { case: 'an older mixed-case document, typed as stored', stored: 'Ann@Example.com', typed: 'Ann@Example.com' },
-    ])('$case', async ({ stored, typed, registered }) => {
-      const backend = createBackend();
-      const { session } = await startStores(backend);
-      if (registered) await session.register({ email: stored, password: PASSWORD, username: 'ann' }, () => {});
-      else await addAccount(backend, stored);
-      const [{ id: docId }] = await backend.documents.getAll('newusers');
-      const { shown, show } = screens();
+  it.each(['ann@example.com', 'Ann@Example.COM', 'ANN@EXAMPLE.COM'])('finds the account\'s own document, named by its uid, typed as %s', async (typed) => {
+    const { backend, stores, docId } = await withUser('Ann@Example.com');
+    const { shown, show } = screens();
+    await stores.session.signIn(typed, PASSWORD, show('UserHomeScreen'));
+    expect(docId).toBe(backend.auth.currentUser?.uid);
+    expect(stores.session.user).toMatchObject({ docId, email: 'Ann@Example.com' });
+    expect(shown).toEqual(['UserHomeScreen']);
+    expect((await backend.documents.getAll('newusers')).map((d) => d.id)).toEqual([docId]);
+  });
 
-      await session.signIn(typed, PASSWORD, show('UserHomeScreen'));
+  it('never reads or changes the data another account left under the same address', async () => {
+    const backend = createBackend();
+    // What an earlier account of the address left behind (since deleted), under other ids.
+    const earlier = await backend.documents.add('newusers', userDocument('ann@example.com', { bio: 'earlier bio', token: 'earlier-token' }));
+    await backend.documents.add('favorites', { tool_id: 't1', user_id: earlier, data: { title: 'Earlier favourite' } });
+    const { session, favorites } = await startStores(backend);
 
-      expect(session.user).toMatchObject({ docId, email: stored });
-      expect(shown).toEqual(['UserHomeScreen']);
-      const documents = await backend.documents.getAll('newusers');
-      expect(documents.map((d) => d.id)).toEqual([docId]);
-      expect(documents[0].data()).toMatchObject({ email: stored, email_lower: stored.toLowerCase() });
-    });
+    await session.register({ email: 'ann@example.com', password: PASSWORD, username: 'later' }, () => {});
+    await settle();
+    await session.signIn('ann@example.com', PASSWORD, () => {});
+    await settle();
 
-    it('an older mixed-case document gets its lookup key at its first sign-in, so any case finds it afterwards', async () => {
-      const { backend, stores, docId } = await withUser('Ann@Example.com');
-      const update = jest.spyOn(backend.documents, 'update');
-      await stores.session.signIn('Ann@Example.com', PASSWORD, () => {});
-      expect(update).toHaveBeenCalledWith('newusers', docId, { token: stores.push.token, email_lower: 'ann@example.com' });
-
-      await stores.session.signIn('aNN@example.com', PASSWORD, () => {});
-      expect(stores.session.user?.docId).toBe(docId);
-      // A key already there is left alone.
-      expect(update).toHaveBeenLastCalledWith('newusers', docId, { token: stores.push.token });
-      expect(await backend.documents.getAll('newusers')).toHaveLength(1);
-    });
+    const uid = backend.auth.currentUser!.uid;
+    expect(session.user).toMatchObject({ docId: uid, username: 'later', bio: '' });
+    expect(favorites.list).toEqual([]);
+    expect((await backend.documents.get('newusers', earlier)).data()).toMatchObject({ bio: 'earlier bio', token: 'earlier-token' });
   });
 
   it('creates the user document of an account that has none, and signs in with it', async () => {
@@ -217,25 +227,11 @@ describe('signing in', () => {
       status: 'pending',
       bio: '',
       profile_url: '',
-      email_lower: 'bob@example.com',
     });
+    expect(created.id).toBe(backend.auth.currentUser?.uid);
     expect(session.user).toMatchObject({ docId: created.id, email: 'Bob@Example.com', username: '' });
     expect(shown).toEqual(['UserHomeScreen']);
     expect(await signedInKeys()).toMatchObject({ docid: created.id, islogin: true });
-  });
-
-  it('uses the first of two documents with the same address', async () => {
-    const backend = createBackend();
-    const ids = [
-      await addAccount(backend, 'ann@example.com', { token: 'a' }),
-      await backend.documents.add('newusers', userDocument('ann@example.com', { token: 'b' })),
-    ];
-    const [first, second] = [...ids].sort();
-    const { session, push } = await startStores(backend);
-    await session.signIn('ann@example.com', PASSWORD, () => {});
-    expect(session.user?.docId).toBe(first);
-    expect((await backend.documents.get('newusers', first)).data()?.token).toBe(push.token);
-    expect((await backend.documents.get('newusers', second)).data()?.token).toBe(ids[0] === second ? 'a' : 'b');
   });
 
   it('fails on a document that cannot be read, after the token was written, storing nothing', async () => {
@@ -258,13 +254,26 @@ describe('registering', () => {
     await settle();
     expect(console.logs()).toContain('new@example.com');
 
-    const [stored] = await backend.documents.where('newusers', [['email', 'new@example.com']]);
-    const map = userDocument('new@example.com', { created_At: createdAtText(fixedNow), token: push.token });
-    expect(stored.data()).toEqual({ ...map, email_lower: 'new@example.com' });
+    const [stored] = await backend.documents.getAll('newusers');
+    expect(stored.id).toBe(backend.auth.currentUser?.uid);
+    expect(stored.data()).toEqual(userDocument('new@example.com', { created_At: createdAtText(fixedNow), token: push.token }));
     expect(session.user).toMatchObject({ email: 'new@example.com', docId: stored.id, status: 'pending' });
     expect(await signedInKeys()).toMatchObject({ docid: stored.id, islogin: true });
     expect(console.all()).not.toContain(PASSWORD);
     expect(console.logs().filter((line) => line.includes('"username":"new"'))).toHaveLength(2);
+  });
+
+  it('makes one account and one user document for a double tap on "Sign Up"', async () => {
+    const backend = createBackend();
+    const { session } = await startStores(backend);
+    const createAccount = jest.spyOn(backend.auth, 'createAccount');
+    const { shown, show } = screens();
+    const registration = { email: 'new@example.com', password: PASSWORD, username: 'new' };
+    await Promise.all([session.register(registration, show('UserHomeScreen')), session.register(registration, show('UserHomeScreen'))]);
+    await settle();
+    expect(createAccount).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual(['UserHomeScreen']);
+    expect((await backend.documents.getAll('newusers')).map((d) => d.id)).toEqual([backend.auth.currentUser?.uid]);
   });
 });
 

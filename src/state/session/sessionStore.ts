@@ -5,8 +5,8 @@ import { failureText } from '../../backend/failureText';
 import type { AdministratorRepository } from '../../backend/repositories/administrators';
 import { requireDocId } from '../../backend/repositories/records';
 import type { UserRepository } from '../../backend/repositories/users';
-import type { AuthBackend } from '../../backend/types';
-import { logDocIdNotFound, logRegistrationFailure, logRestoredUser, logRestoreFailure, logSignOutFailure } from '../../diagnostics/diagnostics';
+import type { AuthBackend, AuthUser } from '../../backend/types';
+import { logRegistrationFailure, logRestoredUser, logRestoreFailure, logSignOutFailure } from '../../diagnostics/diagnostics';
 import { runDetached } from '../../diagnostics/runDetached';
 import { UserModel } from '../../models/UserModel';
 import { Store } from '../store';
@@ -35,6 +35,7 @@ const signedInCopyFailure = 'Could not store the sign-in on this device; you wil
 export class SessionStore extends Store {
   private signedIn: UserModel | null = null;
   private registering = false;
+  private registrationUnderWay = false;
 
   constructor(private readonly options: SessionStoreOptions) {
     super();
@@ -55,11 +56,23 @@ export class SessionStore extends Store {
     this.announce();
   }
 
-  /** Restores the user kept on the device and starts fetching their favourites; never fails. */
+  /**
+   * Restores the user kept on the device and starts fetching their favourites; never fails. A
+   * copy naming another document than the signed-in account's own (kept by an earlier version,
+   * which named user documents by generated ids) is forgotten: that document is out of the
+   * account's reach, and the next sign-in gives it its own.
+   */
   async restore(): Promise<void> {
     try {
+      const account = await this.options.auth.signedInUser();
+      // The account's document is named by its uid, so a lost id is the uid again.
+      const docId = await storedDocId(async () => account?.uid ?? null);
+      if (account && docId && account.uid !== docId) {
+        await forgetSignedIn();
+        throw new Error(`The user kept on this device is not the signed-in account's own (${docId}); signed out`);
+      }
       const user = UserModel.fromJson(await readUserCopy());
-      user.docId = await storedDocId(() => this.findDocId(user.email));
+      user.docId = docId;
       this.signedIn = user;
       runDetached('Fetching the favourites', () => this.options.favorites.fetch());
       logRestoredUser(user.email);
@@ -80,10 +93,11 @@ export class SessionStore extends Store {
     let landed: Promise<boolean>;
     try {
       const { users, pushToken, now } = this.options;
-      const id =
-        (await users.storeToken(email, account.email, pushToken())) ??
-        (await users.add({ email, username: '', token: pushToken(), createdAt: now() }));
-      ({ landed } = await this.adopt(await users.read(id, { logged: true })));
+      // The account's own document, named by its uid: never one found by the address.
+      if (!(await users.storeToken(account.uid, pushToken()))) {
+        await users.create(account.uid, { email, username: '', token: pushToken(), createdAt: now() });
+      }
+      ({ landed } = await this.adopt(await users.read(account.uid, { logged: true })));
       await this.restore();
       onSignedIn();
       this.announce();
@@ -98,12 +112,25 @@ export class SessionStore extends Store {
    * Creates the account and its user document, then `onRegistered`, then restores without waiting.
    * A failure ends the busy form and is thrown; one after the account was made also signs it out
    * (its next sign-in writes the missing document). Fails after `onRegistered` when the device
-   * refused its copy, with the user signed in for this run.
+   * refused its copy, with the user signed in for this run. Called again while under way, it does
+   * nothing.
    */
-  async register({ email, password, username }: Registration, onRegistered: () => void): Promise<void> {
-    this.setRegistering(true);
+  async register(registration: Registration, onRegistered: () => void): Promise<void> {
+    // A second tap on the busy button would try a second account while the first is being made.
+    if (this.registrationUnderWay) return;
+    this.registrationUnderWay = true;
     try {
-      await this.options.auth.createAccount(email, password);
+      await this.registerOnce(registration, onRegistered);
+    } finally {
+      this.registrationUnderWay = false;
+    }
+  }
+
+  private async registerOnce({ email, password, username }: Registration, onRegistered: () => void): Promise<void> {
+    this.setRegistering(true);
+    let account: AuthUser;
+    try {
+      account = await this.options.auth.createAccount(email, password);
     } catch (failure) {
       this.setRegistering(false);
       throw failure;
@@ -111,7 +138,7 @@ export class SessionStore extends Store {
     let landed: Promise<boolean>;
     try {
       const { users, pushToken, now } = this.options;
-      const id = await users.add({ email, username, token: pushToken(), createdAt: now() });
+      const id = await users.create(account.uid, { email, username, token: pushToken(), createdAt: now() });
       ({ landed } = await this.adopt(await users.read(id, { logged: true })));
       onRegistered();
       runDetached('Restoring the user', () => this.restore());
@@ -174,16 +201,6 @@ export class SessionStore extends Store {
   }
 
   /** For a device that lost the id: the user document found by its address, or null. */
-  private async findDocId(email: string | undefined): Promise<string | null> {
-    if (!email) return null;
-    try {
-      return await this.options.users.findId(email);
-    } catch (error) {
-      // The user is restored all the same; favourites and the profile save wait for a sign-in.
-      logDocIdNotFound(error);
-      return null;
-    }
-  }
 
   /** The save is started before any later restore reads it. */
   private async adopt(user: UserModel): Promise<{ landed: Promise<boolean> }> {
