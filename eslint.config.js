@@ -63,7 +63,7 @@ module.exports = defineConfig([
   {
     // The back-end contract runs in Node against emulators named by environment variables; it is
     // never bundled, so reading those variables by name is fine there.
-    files: ['src/backend/contract/**/*.ts', 'src/testing/backendTargets.ts'],
+    files: ['src/backend/contract/**/*.ts', 'src/testing/backendTargets.ts', 'src/testing/emulatorHosts.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off', 'no-restricted-syntax': 'off' },
   },
   {

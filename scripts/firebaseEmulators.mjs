@@ -1,21 +1,28 @@
 // What firebase-tools needs to start the Firestore emulator on this machine, found once for every
-// command that starts it (the rules tests, the journeys, the local Firebase site).
+// command that starts it (the rules tests, the journeys, the local Firebase site), and whether the
+// Storage emulator can start here at all.
 //
-// firebase-tools downloads its own emulator jar where it has internet. Without that, the Google
-// Cloud SDK's emulator serves: its jar has no main class in its manifest, so a small wrapper jar
-// names it, and firebase-tools takes that wrapper through FIRESTORE_EMULATOR_BINARY_PATH. Either
-// way the emulator needs a Java of 21 or later first on the PATH.
+// firebase-tools downloads its own emulator jars where it has internet. Without that, the Google
+// Cloud SDK's Firestore emulator serves: its jar has no main class in its manifest, so a small
+// wrapper jar names it, and firebase-tools takes that wrapper through FIRESTORE_EMULATOR_BINARY_PATH.
+// Either way the emulators need a Java of 21 or later first on the PATH. The Storage emulator's
+// rules runtime comes only from firebase-tools' download.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { homedir, tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
 const MIN_JAVA = 21;
 const EMULATOR_MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
+const DOWNLOAD_PROBE_MS = 5000;
+
+/** firebase-tools' own record of the emulator jars it downloads: file names and addresses. */
+const downloads = createRequire(import.meta.url)('firebase-tools/lib/emulator/downloadableEmulatorInfo.json');
 
 /** The major version of a `java` command, or null when it cannot be run. */
-function javaMajor(javaCommand) {
-  const result = spawnSync(javaCommand, ['-version'], { encoding: 'utf8' });
+function javaMajor(javaCommand, env) {
+  const result = spawnSync(javaCommand, ['-version'], { encoding: 'utf8', env });
   if (result.error) return null;
   const match = /version "(\d+)(?:\.(\d+))?/.exec(`${result.stderr}${result.stdout}`);
   if (!match) return null;
@@ -24,15 +31,15 @@ function javaMajor(javaCommand) {
 }
 
 /** A folder holding `java` (and `jar`) of version 21 or later: the PATH's own, or one from the JVM folder. */
-function findJavaBin() {
-  const onPath = javaMajor('java');
+function findJavaBin(env) {
+  const onPath = javaMajor('java', env);
   if (onPath !== null && onPath >= MIN_JAVA) return { bin: null, major: onPath };
-  const roots = [process.env.JAVA_HOME, ...jvmFolders()].filter(Boolean);
+  const roots = [env.JAVA_HOME, ...jvmFolders()].filter(Boolean);
   let best = null;
   for (const home of roots) {
     const java = join(home, 'bin', 'java');
     if (!existsSync(java)) continue;
-    const major = javaMajor(java);
+    const major = javaMajor(java, env);
     if (major !== null && major >= MIN_JAVA && (!best || major > best.major)) best = { bin: join(home, 'bin'), major };
   }
   return best ?? { bin: null, major: onPath, missing: true };
@@ -44,36 +51,60 @@ function jvmFolders() {
   return readdirSync(folder).map((name) => join(folder, name));
 }
 
-/** firebase-tools' own downloaded emulator, when a machine with internet has fetched it. */
-function hasDownloadedEmulator() {
-  const folder = join(homedir(), '.cache', 'firebase', 'emulators');
-  return existsSync(folder) && readdirSync(folder).some((name) => name.startsWith('cloud-firestore-emulator'));
+function javaMissing(java) {
+  const found = java.major === null ? 'no Java' : `Java ${java.major}`;
+  return `Java ${MIN_JAVA} or later (this machine has ${found} on the PATH and none newer in /usr/lib/jvm or JAVA_HOME)`;
+}
+
+/** Where firebase-tools keeps (or would download) an emulator's jar. */
+function downloadedJar(emulator, env) {
+  const cache = env.FIREBASE_EMULATORS_PATH || join(homedir(), '.cache', 'firebase', 'emulators');
+  return join(cache, downloads[emulator].downloadPathRelativeToCacheDir);
+}
+
+/** Whether firebase-tools could download an emulator's jar from here (a quick look at its address). */
+function canDownload(emulator) {
+  const probe = `fetch(${JSON.stringify(downloads[emulator].remoteUrl)}, { method: 'HEAD', signal: AbortSignal.timeout(${DOWNLOAD_PROBE_MS}) })
+    .then((r) => process.exit(r.ok ? 0 : 1), () => process.exit(1))`;
+  return spawnSync(process.execPath, ['-e', probe], { timeout: DOWNLOAD_PROBE_MS + 2000 }).status === 0;
+}
+
+/** An emulator jar firebase-tools already has or can fetch: an override, its cache, or its download. */
+function firebaseToolsHas(emulator, env) {
+  return Boolean(env[`${emulator.toUpperCase()}_EMULATOR_BINARY_PATH`]) || existsSync(downloadedJar(emulator, env)) || canDownload(emulator);
 }
 
 /** The Google Cloud SDK's Firestore emulator jar, or null. */
-function sdkEmulatorJar() {
-  const roots = [];
-  const info = spawnSync('gcloud', ['info', '--format=value(installation.sdk_root)'], { encoding: 'utf8' });
-  if (!info.error && info.status === 0 && info.stdout.trim()) roots.push(info.stdout.trim());
-  roots.push('/usr/lib/google-cloud-sdk', '/usr/share/google-cloud-sdk');
-  for (const root of roots) {
-    const jar = join(root, 'platform', 'cloud-firestore-emulator', 'cloud-firestore-emulator.jar');
-    if (existsSync(jar)) return jar;
-  }
-  return null;
+function sdkEmulatorJar(env) {
+  const jarUnder = (root) => join(root, 'platform', 'cloud-firestore-emulator', 'cloud-firestore-emulator.jar');
+  // The places Debian's and Google's packages install to; asking gcloud itself takes seconds.
+  const known = ['/usr/lib/google-cloud-sdk', '/usr/share/google-cloud-sdk'].map(jarUnder).find(existsSync);
+  if (known) return known;
+  const info = spawnSync('gcloud', ['info', '--format=value(installation.sdk_root)'], { encoding: 'utf8', env });
+  const root = !info.error && info.status === 0 ? info.stdout.trim() : '';
+  return root && existsSync(jarUnder(root)) ? jarUnder(root) : null;
 }
 
-/** Writes (once) the wrapper jar that gives the SDK's jar a main class. */
+/**
+ * Writes the wrapper jar that gives the SDK's jar a main class, unless one naming that jar is in
+ * place. It is written under a temporary name and then renamed, so a command starting at the same
+ * time never reads half a jar.
+ */
 function wrapperJar(emulatorJar, javaBin) {
   const folder = join(tmpdir(), 'zentrova-firestore-emulator');
   const wrapper = join(folder, 'cloud-firestore-emulator-wrapper.jar');
-  if (existsSync(wrapper)) return wrapper;
-  mkdirSync(folder, { recursive: true });
   const manifest = join(folder, 'manifest.txt');
-  writeFileSync(manifest, `Main-Class: ${EMULATOR_MAIN_CLASS}\nClass-Path: file:${emulatorJar}\n`);
+  const content = `Main-Class: ${EMULATOR_MAIN_CLASS}\nClass-Path: file:${emulatorJar}\n`;
+  if (existsSync(wrapper) && existsSync(manifest) && readFileSync(manifest, 'utf8') === content) return wrapper;
+  mkdirSync(folder, { recursive: true });
+  const draftManifest = `${manifest}.${process.pid}`;
+  const draftWrapper = `${wrapper}.${process.pid}`;
+  writeFileSync(draftManifest, content);
   const jar = javaBin ? join(javaBin, 'jar') : 'jar';
-  const made = spawnSync(jar, ['cfm', wrapper, manifest], { cwd: folder, encoding: 'utf8' });
+  const made = spawnSync(jar, ['cfm', draftWrapper, draftManifest], { cwd: folder, encoding: 'utf8' });
   if (made.error || made.status !== 0) throw new Error(`could not write the emulator wrapper jar: ${made.stderr || made.error}`);
+  renameSync(draftWrapper, wrapper);
+  renameSync(draftManifest, manifest);
   return wrapper;
 }
 
@@ -82,22 +113,38 @@ function wrapperJar(emulatorJar, javaBin) {
  * @returns {{ env: Record<string, string> } | { missing: string }}
  */
 export function firestoreEmulatorEnv(baseEnv = process.env) {
-  const java = findJavaBin();
-  if (java.missing) {
-    const found = java.major === null ? 'no Java' : `Java ${java.major}`;
-    return { missing: `The Firestore emulator needs Java ${MIN_JAVA} or later; this machine has ${found}.` };
+  const java = findJavaBin(baseEnv);
+  const ownJar = firebaseToolsHas('firestore', baseEnv);
+  const sdkJar = ownJar ? null : sdkEmulatorJar(baseEnv);
+  const missing = [];
+  if (java.missing) missing.push(javaMissing(java));
+  if (!ownJar && !sdkJar) {
+    missing.push(
+      `an emulator jar: firebase-tools has none (${downloadedJar('firestore', baseEnv)}) and cannot download one from here, ` +
+        'and the Google Cloud SDK has no cloud-firestore-emulator component (apt-get install google-cloud-cli-firestore-emulator)',
+    );
   }
+  if (missing.length > 0) return { missing: `The Firestore emulator needs ${missing.join('; and ')}.` };
+
   const env = { ...baseEnv };
   if (java.bin) {
     env.PATH = `${java.bin}${delimiter}${baseEnv.PATH ?? ''}`;
     env.JAVA_HOME = join(java.bin, '..');
   }
-  if (baseEnv.FIRESTORE_EMULATOR_BINARY_PATH || hasDownloadedEmulator()) return { env };
-  const jar = sdkEmulatorJar();
-  if (jar) {
-    env.FIRESTORE_EMULATOR_BINARY_PATH = wrapperJar(jar, java.bin);
-    return { env };
-  }
-  // firebase-tools will try to download its own; that works only with internet.
+  if (sdkJar) env.FIRESTORE_EMULATOR_BINARY_PATH = wrapperJar(sdkJar, java.bin);
   return { env };
+}
+
+/**
+ * Why the Storage emulator cannot start here, or null when it can. Its rules runtime is a jar that
+ * only firebase-tools' download provides; it runs on the same Java as Firestore's.
+ */
+export function storageEmulatorMissing(baseEnv = process.env) {
+  const missing = [];
+  const java = findJavaBin(baseEnv);
+  if (java.missing) missing.push(javaMissing(java));
+  if (!firebaseToolsHas('storage', baseEnv)) {
+    missing.push(`its rules runtime, which firebase-tools downloads to ${downloadedJar('storage', baseEnv)}: it is not there and cannot be downloaded from here`);
+  }
+  return missing.length > 0 ? `The Storage emulator needs ${missing.join('; and ')}.` : null;
 }

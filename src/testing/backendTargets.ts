@@ -11,16 +11,9 @@ import { createFirebaseBackend } from '../backend/firebase';
 import { toSdkData } from '../backend/firebase/documents';
 import { createLocalBackend, localFileName, type LocalBackend } from '../backend/local';
 import type { Backend, DocData } from '../backend/types';
+import { emulatorHost, hostVariables, serviceNames, type Service } from './emulatorHosts';
 
 export const PROJECT_ID = 'demo-zentrova';
-
-export type Service = 'auth' | 'firestore' | 'storage';
-
-const emulatorVariables: Record<Service, string> = {
-  auth: 'FIREBASE_AUTH_EMULATOR_HOST',
-  firestore: 'FIRESTORE_EMULATOR_HOST',
-  storage: 'FIREBASE_STORAGE_EMULATOR_HOST',
-};
 
 export interface Target {
   name: 'local' | 'firebase';
@@ -110,18 +103,13 @@ function firebaseTarget(service: Service, host: string): Target {
 
 /** The targets for a service; logs a skip line when its emulator is not available. */
 export function targetsFor(service: Service): Target[] {
-  const variable = emulatorVariables[service];
-  const host = process.env[variable];
-  if (!host) {
-    console.log(`Firebase ${service}: skipped: no emulator (${variable} is not set)`);
-    return [localTarget()];
-  }
-  return [localTarget(), firebaseTarget(service, host)];
+  const host = emulatorHost(service, `The contract's ${serviceNames[service]} part`);
+  return host ? [localTarget(), firebaseTarget(service, host)] : [localTarget()];
 }
 
 /** Turns the Auth emulator's e-mail enumeration protection on or off (a project setting). */
 export async function setEmailEnumerationProtection(enabled: boolean): Promise<void> {
-  const host = process.env[emulatorVariables.auth];
+  const host = process.env[hostVariables.auth];
   if (!host) return;
   const response = await fetch(`http://${host}/emulator/v1/projects/${PROJECT_ID}/config`, {
     method: 'PATCH',

@@ -5,9 +5,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
+import { connectFirestoreEmulator, getFirestore, setLogLevel, type Firestore } from 'firebase/firestore/lite';
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 import { FirestoreDocuments } from '../../src/backend/firebase/documents';
+import { emulatorHost, serviceNames } from '../../src/testing/emulatorHosts';
 
 export const PROJECT_ID = 'demo-zentrova';
 
@@ -19,15 +20,12 @@ export interface Person {
 
 export type Emulator = 'firestore' | 'storage';
 
-// Set by `firebase emulators:exec` for the emulators it started (npm run test:firebase).
-const hosts: Record<Emulator, string | undefined> = {
-  firestore: process.env.FIRESTORE_EMULATOR_HOST,
-  storage: process.env.FIREBASE_STORAGE_EMULATOR_HOST,
-};
-
-/** The emulator's host and port, or undefined when it is not running (the suite is then skipped). */
+/**
+ * The emulator's host and port, or undefined when it is not running (npm run test:firebase starts
+ * them): the suite is then skipped, and this says why.
+ */
 export function emulatorAddress(emulator: Emulator): { host: string; port: number } | undefined {
-  const value = hosts[emulator];
+  const value = emulatorHost(emulator, `${serviceNames[emulator]} rules`);
   if (!value) return undefined;
   const [host, port] = value.split(':');
   return { host, port: Number(port) };
@@ -45,6 +43,8 @@ export function rulesSuite(emulator: Emulator, address: { host: string; port: nu
   const callers = new Callers();
   let environment: RulesTestEnvironment | undefined;
   beforeAll(async () => {
+    // Refusals are what these tests expect; the SDK would log a warning for each.
+    setLogLevel('error');
     const rules = rulesFile(emulator === 'firestore' ? 'firestore.rules' : 'storage.rules');
     environment = await initializeTestEnvironment({ projectId: PROJECT_ID, [emulator]: { rules, ...address } });
   });

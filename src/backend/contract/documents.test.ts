@@ -21,8 +21,8 @@ describe.each(targetsFor('firestore'))('documents on the $name back end', (targe
 
   it('round-trips timestamps, nested maps and lists exactly', async () => {
     const body = {
-      created_at: new Timestamp(1_700_000_000, 123_456_789),
-      data: { title: 'T', isLive: true, created_at: new Timestamp(1, 2), tags: ['a', 'b'] },
+      created_at: new Timestamp(1_700_000_000, 123_456_000),
+      data: { title: 'T', isLive: true, created_at: new Timestamp(1, 2_000), tags: ['a', 'b'] },
       empty: '',
       none: null,
     };
@@ -31,6 +31,21 @@ describe.each(targetsFor('firestore'))('documents on the $name back end', (targe
     expect(stored).toEqual(body);
     expect(stored.created_at).toBeInstanceOf(Timestamp);
     expect((stored.data as { created_at: unknown }).created_at).toBeInstanceOf(Timestamp);
+  });
+
+  it('keeps timestamps to the microsecond, cutting off the nanoseconds below it, in adds and updates', async () => {
+    const kept = (nanoseconds: number) => new Timestamp(1_700_000_000, nanoseconds);
+    const cases: [written: number, stored: number][] = [
+      [123_456_789, 123_456_000],
+      [999_999_999, 999_999_000],
+      [999, 0],
+      [1_000, 1_000],
+    ];
+    const written = Object.fromEntries(cases.map(([ns]) => [`t${ns}`, kept(ns)]));
+    const expected = Object.fromEntries(cases.map(([ns, stored]) => [`t${ns}`, kept(stored)]));
+    const id = await backend.documents.add(name, { at: written });
+    await backend.documents.update(name, id, { later: kept(5_000_001), list: [kept(7)] });
+    expect((await backend.documents.get(name, id)).data()).toEqual({ at: expected, later: kept(5_000_000), list: [kept(0)] });
   });
 
   it('answers equality queries on one or two fields, in ascending id order', async () => {

@@ -19,7 +19,9 @@ export function encodeValue(value: DocValue, path: string): Stored {
     return value;
   }
   if (value instanceof Timestamp) {
-    return { [TIMESTAMP_TAG]: { seconds: value.seconds, nanoseconds: value.nanoseconds } };
+    // Cloud Firestore keeps microseconds and drops the nanoseconds below them; so does this store.
+    const nanoseconds = value.nanoseconds - (value.nanoseconds % 1000);
+    return { [TIMESTAMP_TAG]: { seconds: value.seconds, nanoseconds } };
   }
   if (Array.isArray(value)) return value.map((item, i) => encodeValue(item, `${path}.${i}`));
   if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {

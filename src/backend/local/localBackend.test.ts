@@ -96,10 +96,10 @@ describe('persistence', () => {
   it('keeps documents, timestamps and accounts across a restart, with no password text stored', async () => {
     const storage = createMemoryStorage();
     const first = createLocalBackend({ storage, seed: false, ...fast });
-    const id = await first.documents.add('favorites', { created_At: new Timestamp(5, 6), data: { title: 'T' } });
+    const id = await first.documents.add('favorites', { created_At: new Timestamp(5, 6_000), data: { title: 'T' } });
     await first.auth.createAccount('Ann@Example.com', 'correct horse');
     const restarted = createLocalBackend({ storage, seed: false, ...fast });
-    expect((await restarted.documents.get('favorites', id)).data()).toEqual({ created_At: new Timestamp(5, 6), data: { title: 'T' } });
+    expect((await restarted.documents.get('favorites', id)).data()).toEqual({ created_At: new Timestamp(5, 6_000), data: { title: 'T' } });
     await expect(restarted.auth.signIn('ann@example.com', 'correct horse')).resolves.toMatchObject({ email: 'ann@example.com' });
     expect([...storage.entries.values()].some((text) => text.includes('correct horse'))).toBe(false);
   });
