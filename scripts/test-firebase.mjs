@@ -31,9 +31,8 @@ const storageMissing = storageEmulatorMissing();
 const env = { ...firestore.env, CI: '1' };
 const emulators = ['auth', 'firestore', 'functions'];
 if (storageMissing) {
-  // The Storage suites read this to say why they were skipped.
+  // The Storage suites read this to say, each once, that they were skipped and why.
   env.STORAGE_EMULATOR_MISSING = storageMissing;
-  console.log(`Storage rules tests and the contract's Storage part: skipped: ${storageMissing}`);
 } else {
   emulators.push('storage');
 }
