@@ -6,7 +6,9 @@ import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { getMessaging } from 'firebase-admin/messaging';
 import { onRequest } from 'firebase-functions/v2/https';
+import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { isAdministrator } from './administrators';
+import { answerSnapshot, createSnapshotSource, markCatalogueChanged } from './catalogueSnapshot';
 import { toTopicMessage } from './pushMessage';
 import { answerPreviewRequest, previewSettingsFrom } from './previewRequest';
 import { relayPush, type RelayServices } from './pushRelay';
@@ -48,3 +50,16 @@ export const linkPreview = onRequest({ region: 'us-central1', maxInstances: 10 }
   );
   response.status(reply.status).set(reply.headers).send(reply.body);
 });
+
+// The catalogue users' starts read, behind the Hosting rewrite /catalogue.json (firebase.json); open
+// to every origin, since it holds only what "tools" lets anyone read.
+const currentSnapshot = createSnapshotSource(() => getFirestore());
+
+export const catalogueSnapshot = onRequest({ region: 'us-central1', cors: true, maxInstances: 10 }, async (request, response) => {
+  const reply = answerSnapshot(request.method, request.get('if-none-match'), await currentSnapshot());
+  response.status(reply.status).set(reply.headers).send(reply.body);
+});
+
+export const catalogueChanged = onDocumentWritten({ region: 'us-central1', document: 'tools/{toolId}' }, () =>
+  markCatalogueChanged(getFirestore()),
+);

@@ -58,6 +58,11 @@ export function logDemoDataNotWritten(error: unknown): void {
   console.log(`Could not write the demo data: ${String(error)}`);
 }
 
+/** The catalogue kept on the device could not be read; the start reads the published one in full. */
+export function logCatalogueCopyUnreadable(error: unknown): void {
+  console.log(`Could not read the catalogue kept on the device: ${describeFailure(error)}`);
+}
+
 export function logOlderFileCopiesKept(error: unknown): void {
   console.log(`Could not remove older file copies: ${String(error)}`);
 }

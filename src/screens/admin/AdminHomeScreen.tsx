@@ -1,7 +1,9 @@
 // The administrator's only screen: every tool of the catalogue, live or not, with its controls.
+import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcon } from '../../ui/icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { runDetached } from '../../diagnostics/runDetached';
 import { useStores, useWatched } from '../../state/StoresProvider';
 import { useOverlayHost } from '../../ui/components/overlays/OverlayHost';
 import { primaryColor } from '../../ui/theme/colors';
@@ -12,6 +14,9 @@ import { ToolRow } from './ToolRow';
 
 export function AdminHomeScreen() {
   const overlays = useOverlayHost();
+  const { catalogue } = useStores();
+  // Users read the published copy; the administrator's list reads the collection itself.
+  useEffect(() => runDetached('Reading the stored catalogue', () => catalogue.readStoredCatalogue()), [catalogue]);
   const { bottom } = useSafeAreaInsets();
 
   const openPushDialog = () => {
