@@ -107,3 +107,31 @@ export async function measureCatalogue(browser, url, count) {
   await context.close();
   return { firstCardMs, mounted, heapMb: heap, maxMountedWhileScrolling: maxMounted, visible };
 }
+
+/**
+ * Reads and bytes of a signed-in user's cold start with nothing changed, at each catalogue size:
+ * the catalogue comes from the copy on the device and one small look at the published version, so
+ * neither may grow with the catalogue (the favourites are the user's own and count apart).
+ */
+export function reportColdStarts(coldStarts, report) {
+  const sizes = Object.keys(coldStarts).map(Number).sort((a, b) => a - b);
+  const toolReads = (start) => Object.entries(start.documentsRead).filter(([collection]) => collection !== 'favorites');
+  const toolReadCount = (start) => toolReads(start).reduce((sum, [, n]) => sum + n, 0);
+  for (const size of sizes) {
+    const start = coldStarts[size];
+    report(
+      `back-end reads per cold start of a signed-in user, ${size} tools`,
+      `${toolReadCount(start)} documents besides ${start.favorites} favourites (${JSON.stringify(start.documentsRead)}) in ${JSON.stringify(start.requests)} requests, ${start.tools} tools shown`,
+      'no tool document; one catalogue snapshot request; every tool shown',
+      toolReadCount(start) === 0 && start.requests['catalogue snapshot'] === 1 && start.tools === size,
+    );
+  }
+  const bytes = sizes.map((size) => coldStarts[size].bytes);
+  const spread = Math.max(...bytes) / Math.min(...bytes);
+  report(
+    `bytes per cold start with nothing changed, ${sizes.join(' / ')} tools`,
+    `${bytes.map((b) => `${(b / 1024).toFixed(1)} KB`).join(' / ')} (largest ${spread.toFixed(2)}x the smallest)`,
+    'independent of the catalogue size (within 1.1x)',
+    spread <= 1.1,
+  );
+}
