@@ -8,7 +8,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launch } from '../tests/e2e/harness.mjs';
 import { serveStatic } from '../tests/e2e/staticServer.mjs';
-import { measureCatalogue, reportColdStarts } from './catalogue.mjs';
+import { measureCatalogue, reportColdStarts, reportFirebaseStarts } from './catalogue.mjs';
 import { coldStartMs, median } from './coldStart.mjs';
 import { bundleSizes } from './sizes.mjs';
 
@@ -121,6 +121,11 @@ try {
   );
   report('tool list renders for that fetch', String(fetch.renders), 'at most 3', fetch.renders <= 3);
   reportColdStarts(coldStarts, report);
+
+  // 6. The same on a Firebase-configured build, where the Firestore emulator runs.
+  const firebaseOut = join(scratch, 'firebase.json');
+  await run('node', ['bench/firebaseCatalogue.mjs', firebaseOut]);
+  reportFirebaseStarts(JSON.parse(readFileSync(firebaseOut, 'utf8')), report, median);
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }
