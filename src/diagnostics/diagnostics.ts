@@ -58,11 +58,6 @@ export function logDemoDataNotWritten(error: unknown): void {
   console.log(`Could not write the demo data: ${String(error)}`);
 }
 
-/** The catalogue kept on the device could not be read; the start reads the published one in full. */
-export function logCatalogueCopyUnreadable(error: unknown): void {
-  console.log(`Could not read the catalogue kept on the device: ${describeFailure(error)}`);
-}
-
 export function logOlderFileCopiesKept(error: unknown): void {
   console.log(`Could not remove older file copies: ${String(error)}`);
 }
@@ -107,6 +102,11 @@ export function logPasswordResetFailure(error: unknown): void {
 }
 
 // The catalogue and favourites
+
+/** The catalogue kept on the device could not be read; the start reads the published one in full. */
+export function logCatalogueCopyUnreadable(error: unknown): void {
+  console.log(`Could not read the catalogue kept on the device: ${describeFailure(error)}`);
+}
 
 /** A stored document that cannot be read is left out of its list; `kind` is "tool" or "favourite". */
 export function logLeftOutDocument(kind: string, id: string, error: unknown): void {
