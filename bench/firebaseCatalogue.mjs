@@ -90,6 +90,8 @@ async function measureStart(browser, url, count) {
     () =>
       new Promise((done) => {
         const opening = indexedDB.open('zentrova.cache', 1);
+        // Looking must not create the app's database without its store.
+        opening.onupgradeneeded = () => opening.transaction.abort();
         opening.onsuccess = () => {
           const read = opening.result.transaction('objects', 'readonly').objectStore('objects').count('catalogue.json');
           read.onsuccess = () => done(read.result > 0);

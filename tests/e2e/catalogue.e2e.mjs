@@ -25,6 +25,8 @@ const keptCopy = (page) =>
     () =>
       new Promise((resolve, reject) => {
         const opening = indexedDB.open('zentrova.cache', 1);
+        // Looking must not create the app's database without its store.
+        opening.onupgradeneeded = () => opening.transaction.abort();
         opening.onerror = () => reject(opening.error);
         opening.onsuccess = () => {
           const read = opening.result.transaction('objects', 'readonly').objectStore('objects').get('catalogue.json');
