@@ -43,23 +43,11 @@ async function heapMb(page) {
   return usedSize / 1024 / 1024;
 }
 
-export async function measureCatalogue(browser, url, count) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.addInitScript(seedStorage, { count, userId: USER_ID });
-  // Kept before the test clock replaces them: the splash is skipped on that clock, but the
-  // figure is timed on the browser's own clock and frames.
-  await page.addInitScript(() => {
-    window.__realFrame = window.requestAnimationFrame.bind(window);
-    window.__realNow = performance.now.bind(performance);
-  });
-  await page.clock.install();
-  await page.goto(url);
-  await page.getByLabel('Loading').waitFor();
-  await page.clock.runFor(7000);
-  const aiTools = page.getByText('AI Tools', { exact: true });
-  await aiTools.waitFor();
-
+/**
+ * Taps "AI Tools" on the dashboard and gives the milliseconds to the first cards painted, on the
+ * browser's own clock and frames (kept in `__realFrame` and `__realNow` before a test clock).
+ */
+export async function tapToFirstCards(page) {
   await page.evaluate(() => {
     const observer = new MutationObserver(() => {
       if (!document.querySelector('[aria-label="Share"]')) return;
@@ -70,9 +58,32 @@ export async function measureCatalogue(browser, url, count) {
     // Taps go through the page itself so the start time and the tap are one step.
     document.addEventListener('pointerdown', () => (window.__tapAt = window.__realNow()), { capture: true, once: true });
   });
-  await aiTools.click();
+  await page.getByText('AI Tools', { exact: true }).click();
   await page.waitForFunction(() => window.__firstCardAt !== undefined);
-  const firstCardMs = await page.evaluate(() => window.__firstCardAt - window.__tapAt);
+  return page.evaluate(() => window.__firstCardAt - window.__tapAt);
+}
+
+/** Keeps the browser's clock and frames before a test clock replaces them. */
+export function keepRealClock() {
+  window.__realFrame = window.requestAnimationFrame.bind(window);
+  window.__realNow = performance.now.bind(performance);
+}
+
+export async function measureCatalogue(browser, url, count) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(seedStorage, { count, userId: USER_ID });
+  // Kept before the test clock replaces them: the splash is skipped on that clock, but the
+  // figure is timed on the browser's own clock and frames.
+  await page.addInitScript(keepRealClock);
+  await page.clock.install();
+  await page.goto(url);
+  await page.getByLabel('Loading').waitFor();
+  await page.clock.runFor(7000);
+  const aiTools = page.getByText('AI Tools', { exact: true });
+  await aiTools.waitFor();
+
+  const firstCardMs = await tapToFirstCards(page);
   const mounted = await countCards(page);
   const heap = await heapMb(page);
 
@@ -106,4 +117,74 @@ export async function measureCatalogue(browser, url, count) {
   if (!atEnd) throw new Error(`the ${count}-tool list did not scroll to its end`);
   await context.close();
   return { firstCardMs, mounted, heapMb: heap, maxMountedWhileScrolling: maxMounted, visible };
+}
+
+/**
+ * Reads and bytes of a signed-in user's cold start with nothing changed, at each catalogue size:
+ * the catalogue comes from the copy on the device and one small look at the published version, so
+ * neither may grow with the catalogue (the favourites are the user's own and count apart).
+ */
+export function reportColdStarts(coldStarts, report) {
+  const sizes = Object.keys(coldStarts).map(Number).sort((a, b) => a - b);
+  const toolReads = (start) => Object.entries(start.documentsRead).filter(([collection]) => collection !== 'favorites');
+  const toolReadCount = (start) => toolReads(start).reduce((sum, [, n]) => sum + n, 0);
+  for (const size of sizes) {
+    const start = coldStarts[size];
+    report(
+      `back-end reads per cold start of a signed-in user, ${size} tools`,
+      `${toolReadCount(start)} documents besides ${start.favorites} favourites (${JSON.stringify(start.documentsRead)}) in ${JSON.stringify(start.requests)} requests, ${start.tools} tools shown`,
+      'no tool document; one catalogue snapshot request; every tool shown',
+      toolReadCount(start) === 0 && start.requests['catalogue snapshot'] === 1 && start.tools === size,
+    );
+  }
+  const bytes = sizes.map((size) => coldStarts[size].bytes);
+  const spread = Math.max(...bytes) / Math.min(...bytes);
+  report(
+    `bytes per cold start with nothing changed, ${sizes.join(' / ')} tools`,
+    `${bytes.map((b) => `${(b / 1024).toFixed(1)} KB`).join(' / ')} (largest ${spread.toFixed(2)}x the smallest)`,
+    'independent of the catalogue size (within 1.1x)',
+    spread <= 1.1,
+  );
+}
+
+/** The same start figures on the Firebase-configured build (bench/firebaseCatalogue.mjs), and the tap to first cards. */
+export function reportFirebaseStarts(results, report, median) {
+  if (results.skipped) {
+    console.log(`skip  catalogue figures on the Firebase emulators: ${results.skipped}`);
+    return;
+  }
+  const sizes = Object.keys(results).map(Number).sort((a, b) => a - b);
+  const toolReads = (run) => Object.entries(run.documents).filter(([name]) => name !== 'favorites' && name !== 'newusers');
+  const summary = (runs) => ({
+    toolDocuments: Math.max(...runs.map((run) => toolReads(run).reduce((sum, [, n]) => sum + n, 0))),
+    documents: runs[0].documents,
+    bytes: median(runs.map((run) => run.bytes)),
+    firstCardMs: median(runs.map((run) => run.firstCardMs)),
+  });
+  const figures = Object.fromEntries(sizes.map((size) => [size, summary(results[size])]));
+  for (const size of sizes) {
+    const { toolDocuments, documents } = figures[size];
+    report(
+      `Firebase emulators: documents read per signed-in cold start, ${size} tools`,
+      `${toolDocuments} tool documents (${JSON.stringify(documents)})`,
+      'no tool document (the user document and favourites aside)',
+      toolDocuments === 0,
+    );
+  }
+  const bytes = sizes.map((size) => figures[size].bytes);
+  const spread = Math.max(...bytes) / Math.min(...bytes);
+  report(
+    `Firebase emulators: back-end bytes per cold start with nothing changed, ${sizes.join(' / ')} tools`,
+    `${bytes.map((b) => `${(b / 1024).toFixed(1)} KB`).join(' / ')} (largest ${spread.toFixed(2)}x the smallest)`,
+    'independent of the catalogue size (within 1.1x)',
+    spread <= 1.1,
+  );
+  const small = figures[sizes[0]].firstCardMs;
+  const large = figures[sizes.at(-1)].firstCardMs;
+  report(
+    `Firebase emulators: tap to first cards, ${sizes.at(-1)} vs ${sizes[0]} tools, median of ${results[sizes[0]].length}`,
+    `${large.toFixed(0)} ms vs ${small.toFixed(0)} ms = ${(large / small).toFixed(2)}x`,
+    'at most 1.2x',
+    large / small <= 1.2,
+  );
 }

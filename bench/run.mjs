@@ -8,7 +8,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launch } from '../tests/e2e/harness.mjs';
 import { serveStatic } from '../tests/e2e/staticServer.mjs';
-import { measureCatalogue } from './catalogue.mjs';
+import { measureCatalogue, reportColdStarts, reportFirebaseStarts } from './catalogue.mjs';
 import { coldStartMs, median } from './coldStart.mjs';
 import { measureSearch } from './search.mjs';
 import { bundleSizes } from './sizes.mjs';
@@ -124,7 +124,7 @@ try {
   // 4 and 5. In-process figures from the app's own modules.
   const out = join(scratch, 'in-process.json');
   await run('npx', ['jest', '-c', 'bench/jest.config.js', '--silent'], { env: { ...env, BENCH_OUT: out } });
-  const { fetch, coldStart } = JSON.parse(readFileSync(out, 'utf8'));
+  const { fetch, coldStarts } = JSON.parse(readFileSync(out, 'utf8'));
   report(
     'announcements of one fetch of 10 000 tools',
     String(fetch.announcements),
@@ -132,15 +132,12 @@ try {
     fetch.announcements === 10_000,
   );
   report('tool list renders for that fetch', String(fetch.renders), 'at most 3', fetch.renders <= 3);
-  const reads = coldStart.documentsRead;
-  const expected = coldStart.tools + coldStart.favorites;
-  const readTotal = Object.values(reads).reduce((a, b) => a + b, 0);
-  report(
-    'back-end reads per cold start of a signed-in user',
-    `${readTotal} documents (${JSON.stringify(reads)}) in ${JSON.stringify(coldStart.requests)} requests`,
-    `exactly the ${coldStart.tools} tools + ${coldStart.favorites} favourites`,
-    readTotal === expected && Object.keys(reads).every((c) => c === 'tools' || c === 'favorites'),
-  );
+  reportColdStarts(coldStarts, report);
+
+  // 6. The same on a Firebase-configured build, where the Firestore emulator runs.
+  const firebaseOut = join(scratch, 'firebase.json');
+  await run('node', ['bench/firebaseCatalogue.mjs', firebaseOut]);
+  reportFirebaseStarts(JSON.parse(readFileSync(firebaseOut, 'utf8')), report, median);
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }

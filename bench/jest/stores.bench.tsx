@@ -3,7 +3,10 @@
 import { writeFileSync } from 'node:fs';
 import { Profiler } from 'react';
 import { act, render } from '@testing-library/react-native';
+import { Directory, Paths } from 'expo-file-system';
 import { createLocalBackend, seedTools } from '../../src/backend/local';
+import { createDirectoryObjectFiles } from '../../src/platform/objectFiles.native';
+import { createCatalogueCopy } from '../../src/state/catalogue/catalogueCopy';
 import { resetPreferencesForTests } from '../../src/platform/preferences';
 import { createMemoryStorage } from '../../src/testing/memoryStorage';
 import { AiToolsScreen } from '../../src/screens/user/AiToolsScreen';
@@ -43,16 +46,54 @@ test('list renders per fetch of 10 000 tools', async () => {
   let announcements = 0;
   stores.catalogue.subscribe(() => announcements++);
   renders = 0;
+  // A fetch that finds a new version of the catalogue, so it brings all of it.
+  const [firstTool] = stores.catalogue.tools;
+  await backend.documents.update('tools', firstTool.docId!, { isLive: !firstTool.isLive });
   await act(() => stores.catalogue.fetchAll());
   await settle();
   results.fetch = { tools: stores.catalogue.tools.length, announcements, renders };
 });
 
-test('back-end reads per cold start of a signed-in user', async () => {
+/** JSON size of what a read brought, as the bytes a start moves. */
+function sizeOf(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  const data = (snapshot: { id: string; data(): unknown }) => ({ id: snapshot.id, data: snapshot.data() });
+  if (Array.isArray(value)) return JSON.stringify(value.map(data)).length;
+  if (typeof value === 'object' && 'documents' in value) {
+    const { version, documents } = value as { version: string; documents: { id: string; data(): unknown }[] };
+    return JSON.stringify({ version, tools: documents.map(data) }).length;
+  }
+  return typeof value === 'object' && 'data' in value ? JSON.stringify(data(value as never)).length : 0;
+}
+
+/** Counts the bytes of every read of the back end from now on. */
+function countBytes(backend: ReturnType<typeof createLocalBackend>): { bytes: number } {
+  const counted = { bytes: 0 };
+  const targets: [object, string][] = [
+    [backend.snapshots, 'catalogue'],
+    [backend.documents, 'getAll'],
+    [backend.documents, 'where'],
+    [backend.documents, 'get'],
+  ];
+  for (const [target, method] of targets) {
+    const original = (target as Record<string, (...args: unknown[]) => Promise<unknown>>)[method].bind(target);
+    jest.spyOn(target as never, method as never).mockImplementation((async (...args: unknown[]) => {
+      const result = await original(...args);
+      counted.bytes += sizeOf(result);
+      return result;
+    }) as never);
+  }
+  return counted;
+}
+
+test.each([100, 1_000, 10_000])('back-end reads per cold start of a signed-in user, %i tools', async (count) => {
   const storage = createMemoryStorage();
+  await seedTools(storage, count);
+  // The device's own copy of the catalogue, kept across the restart.
+  const copy = createCatalogueCopy(createDirectoryObjectFiles(() => new Directory(Paths.document, `bench-${count}`)));
   const first = createLocalBackend({ storage, passwordCost: 4 });
   await first.ready;
-  const setUp = createAppStores({ backend: first });
+  const setUp = createAppStores({ backend: first, catalogueCopy: copy });
   await setUp.session.register({ email: 'reader@example.com', password: 'Secret#123', username: 'Reader' }, () => {});
   await settle();
   for (const tool of setUp.catalogue.tools.slice(0, 3)) await setUp.favorites.like(tool);
@@ -63,15 +104,19 @@ test('back-end reads per cold start of a signed-in user', async () => {
   const restarted = createLocalBackend({ storage, passwordCost: 4 });
   await restarted.ready;
   restarted.counters.reset();
-  const stores = createAppStores({ backend: restarted });
+  const bytes = countBytes(restarted);
+  const stores = createAppStores({ backend: restarted, catalogueCopy: copy });
   await stores.session.restore();
   await settle();
-  results.coldStart = {
+  const coldStarts = (results.coldStarts ?? {}) as Record<number, unknown>;
+  coldStarts[count] = {
     tools: stores.catalogue.tools.length,
     favorites: stores.favorites.list.length,
     documentsRead: { ...restarted.counters.documents },
     requests: { ...restarted.counters.requests },
+    bytes: bytes.bytes,
   };
+  results.coldStarts = coldStarts;
 });
 
 afterAll(() => {

@@ -9,7 +9,9 @@ import { getStorage } from 'firebase-admin/storage';
 import { region } from 'firebase-functions/v1';
 import { onRequest } from 'firebase-functions/v2/https';
 import { accountDataIn, removeAccountData } from './accountData';
+import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { isAdministrator } from './administrators';
+import { answerSnapshot, createSnapshotSource, markCatalogueChanged } from './catalogueSnapshot';
 import { toTopicMessage } from './pushMessage';
 import { answerPreviewRequest, previewSettingsFrom } from './previewRequest';
 import { relayPush, UNEXPECTED_FAILURE, type RelayServices } from './pushRelay';
@@ -59,3 +61,15 @@ export const linkPreview = onRequest({ region: 'us-central1', maxInstances: 10 }
 export const removeDeletedAccountData = region('us-central1')
   .auth.user()
   .onDelete((user) => removeAccountData(user.uid, accountDataIn(getFirestore(), getStorage().bucket())));
+// The catalogue users' starts read, behind the Hosting rewrite /catalogue.json (firebase.json); open
+// to every origin, since it holds only what "tools" lets anyone read.
+const currentSnapshot = createSnapshotSource(() => getFirestore());
+
+export const catalogueSnapshot = onRequest({ region: 'us-central1', cors: true, maxInstances: 10 }, async (request, response) => {
+  const reply = answerSnapshot(request.method, request.get('if-none-match'), await currentSnapshot());
+  response.status(reply.status).set(reply.headers).send(reply.body);
+});
+
+export const catalogueChanged = onDocumentWritten({ region: 'us-central1', document: 'tools/{toolId}' }, () =>
+  markCatalogueChanged(getFirestore()),
+);

@@ -78,6 +78,18 @@ export interface DocumentStore {
   delete(collection: string, id: string): Promise<void>;
 }
 
+/** The catalogue as one published copy: its version and the documents of "tools" in ascending id order. */
+export interface CatalogueSnapshot {
+  version: string;
+  documents: DocSnapshot[];
+}
+
+/** The catalogue as published for users, one cached copy instead of one read per tool. */
+export interface SnapshotSource {
+  /** The published catalogue, or null when it is still the version `known`; fails when it cannot be had. */
+  catalogue(known: string | null): Promise<CatalogueSnapshot | null>;
+}
+
 export interface FileStore {
   /**
    * Stores the bytes under the name with their content type ("image/jpeg"), telling the share
@@ -118,6 +130,7 @@ export interface Backend {
   kind: 'firebase' | 'local';
   auth: AuthBackend;
   documents: DocumentStore;
+  snapshots: SnapshotSource;
   files: FileStore;
   messaging: MessagingBackend;
 }

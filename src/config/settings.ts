@@ -40,6 +40,12 @@ function firebaseOptions(
   };
 }
 
+const linkUrlPrefix = linkPrefixFor(
+  process.env.EXPO_PUBLIC_LINK_URL_PREFIX,
+  process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+  fallbackLinkPrefix,
+);
+
 export const settings = {
   /** "firebase" when Firebase options are configured, otherwise the embedded back end. */
   backend: (process.env.EXPO_PUBLIC_BACKEND === 'firebase' || process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ? 'firebase' : 'local') as
@@ -67,10 +73,11 @@ export const settings = {
     iosInterstitial: read(process.env.EXPO_PUBLIC_ADMOB_IOS_INTERSTITIAL, 'ca-app-pub-3940256099942544/4411468910'),
   },
   /** The configured prefix, else the project's Hosting domain, else the page's origin (web) or the demo site. */
-  linkUrlPrefix: linkPrefixFor(
-    process.env.EXPO_PUBLIC_LINK_URL_PREFIX,
-    process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
-    fallbackLinkPrefix,
+  linkUrlPrefix,
+  /** The published catalogue: the Hosting site's catalogue.json, where the link prefix is that site. */
+  catalogueSnapshotAddress: read(
+    process.env.EXPO_PUBLIC_CATALOGUE_SNAPSHOT_URL,
+    `${linkUrlPrefix}/catalogue.json`,
   ),
   /** Endpoint that turns a long link into a short one; empty means the long link is shared. */
   shortLinkEndpoint: read(process.env.EXPO_PUBLIC_SHORT_LINK_ENDPOINT, ''),

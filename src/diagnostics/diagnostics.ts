@@ -107,6 +107,11 @@ export function logPasswordResetFailure(error: unknown): void {
 
 // The catalogue and favourites
 
+/** The catalogue kept on the device could not be read; the start reads the published one in full. */
+export function logCatalogueCopyUnreadable(error: unknown): void {
+  console.log(`Could not read the catalogue kept on the device: ${describeFailure(error)}`);
+}
+
 /** A stored document that cannot be read is left out of its list; `kind` is "tool" or "favourite". */
 export function logLeftOutDocument(kind: string, id: string, error: unknown): void {
   console.warn(`Left out the ${kind} ${id}: ${describeFailure(error)}`);

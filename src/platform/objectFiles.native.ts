@@ -45,3 +45,6 @@ export function createDirectoryObjectFiles(folder: () => Directory): ObjectFiles
 }
 
 export const deviceObjectFiles: ObjectFiles = createDirectoryObjectFiles(() => new Directory(Paths.document, 'zentrova-files'));
+
+/** Copies of server data kept for the next start, apart from the embedded back end's files. */
+export const deviceCacheFiles: ObjectFiles = createDirectoryObjectFiles(() => new Directory(Paths.document, 'zentrova-cache'));

@@ -79,3 +79,6 @@ export function createIndexedDbObjectFiles(getFactory: () => IDBFactory, databas
 }
 
 export const deviceObjectFiles: ObjectFiles = createIndexedDbObjectFiles(() => indexedDB, 'zentrova.local.files');
+
+/** Copies of server data kept for the next start, apart from the embedded back end's files. */
+export const deviceCacheFiles: ObjectFiles = createIndexedDbObjectFiles(() => indexedDB, 'zentrova.cache');

@@ -4,11 +4,12 @@ import { Text } from 'react-native';
 import { createBackend, quietLinkService } from '../testing/stores';
 import { createAppStores, type AppStores } from './appStores';
 import { StoresProvider, useStores, useWatched } from './StoresProvider';
+import { freshCatalogueCopy } from '../testing/catalogueCopy';
 
 function counter() {
   const created: AppStores[] = [];
   const create = () => {
-    const stores = createAppStores({ backend: createBackend(), links: quietLinkService() });
+    const stores = createAppStores({ backend: createBackend(), links: quietLinkService(), catalogueCopy: freshCatalogueCopy() });
     created.push(stores);
     return stores;
   };

@@ -5,6 +5,7 @@ import { USERS } from '../backend/repositories/users';
 import { consoleOfEachTest, createBackend, settle } from '../testing/stores';
 import { createAppStores } from './appStores';
 import type { ToolLinkService } from './links/toolLinkService';
+import { freshCatalogueCopy } from '../testing/catalogueCopy';
 
 const console = consoleOfEachTest();
 
@@ -15,10 +16,10 @@ describe('making the stores', () => {
     const links = { receiveLinks: jest.fn(async () => void calls.push('links')) } as unknown as ToolLinkService;
     jest.spyOn(backend.messaging, 'getToken').mockImplementation(async () => (calls.push('token'), 'tok-1'));
     jest.spyOn(backend.messaging, 'subscribeToTopic').mockImplementation(async () => void calls.push('topic'));
-    jest.spyOn(backend.documents, 'getAll').mockImplementation(async () => (calls.push('tools'), []));
+    jest.spyOn(backend.snapshots, 'catalogue').mockImplementation(async () => (calls.push('catalogue'), { version: 'v1', documents: [] }));
 
-    const stores = createAppStores({ backend, links });
-    expect(calls).toEqual(['links', 'token', 'topic', 'tools']);
+    const stores = createAppStores({ backend, links, catalogueCopy: freshCatalogueCopy() });
+    expect(calls).toEqual(['links', 'token', 'topic']);
     const { session, catalogue, favorites, push } = stores;
     expect([session, catalogue, favorites, push].map((store) => store.version)).toEqual([0, 0, 0, 0]);
     expect({
@@ -32,6 +33,8 @@ describe('making the stores', () => {
     expect(stores.links).toBe(links);
 
     await settle();
+    // The catalogue after a look at the copy on the device.
+    expect(calls).toEqual(['links', 'token', 'topic', 'catalogue']);
     expect(push.token).toBe('tok-1');
     expect(console.logs()).toEqual(['tok-1>>>']);
   });
@@ -40,7 +43,7 @@ describe('making the stores', () => {
     const backend = createBackend();
     jest.spyOn(backend.documents, 'getAll').mockRejectedValue(new Error('offline'));
     const links = { receiveLinks: () => Promise.reject(new Error('no links')) } as unknown as ToolLinkService;
-    const stores = createAppStores({ backend, links });
+    const stores = createAppStores({ backend, links, catalogueCopy: freshCatalogueCopy() });
     await settle();
     expect(stores.catalogue.tools).toEqual([]);
     expect(console.all()).toContain('no links');

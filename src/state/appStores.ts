@@ -6,11 +6,13 @@ import { ToolRepository } from '../backend/repositories/tools';
 import { UserRepository } from '../backend/repositories/users';
 import type { Backend } from '../backend/types';
 import { runDetached } from '../diagnostics/runDetached';
+import { deviceCatalogueCopy, type CatalogueCopy } from './catalogue/catalogueCopy';
 import { CatalogueStore } from './catalogue/catalogueStore';
 import { FavoritesStore } from './favorites/favoritesStore';
 import { ToolLinkService } from './links/toolLinkService';
 import { ProfileStore } from './profile/profileStore';
 import { PushStore } from './push/pushStore';
+import { createServerCache } from './serverCache';
 import { SessionStore } from './session/sessionStore';
 
 export interface AppStores {
@@ -28,15 +30,27 @@ export interface AppStoresOptions {
   links?: ToolLinkService;
   /** The device clock; tests pass a fixed one. */
   now?: () => Date;
+  /** Where the catalogue is kept for the next start; the device's by default. */
+  catalogueCopy?: CatalogueCopy;
 }
 
 /** Makes the stores and starts, none of it awaited, the link handling, the token request and the run's one catalogue fetch. */
-export function createAppStores({ backend, links = new ToolLinkService(), now = () => new Date() }: AppStoresOptions): AppStores {
+export function createAppStores({
+  backend,
+  links = new ToolLinkService(),
+  now = () => new Date(),
+  catalogueCopy = deviceCatalogueCopy,
+}: AppStoresOptions): AppStores {
   const { auth, documents } = backend;
   const users = new UserRepository(documents);
   const push = new PushStore(backend.messaging, auth);
-  const catalogue = new CatalogueStore(new ToolRepository(documents), now);
-  const favorites: FavoritesStore = new FavoritesStore(new FavoriteRepository(documents), () => session.user?.docId, now);
+  const cache = createServerCache();
+  const catalogue = new CatalogueStore(
+    { repository: new ToolRepository(documents), snapshots: backend.snapshots, copy: catalogueCopy },
+    cache,
+    now,
+  );
+  const favorites: FavoritesStore = new FavoritesStore(new FavoriteRepository(documents), cache, () => session.user?.docId, now);
   const session: SessionStore = new SessionStore({
     auth,
     users,

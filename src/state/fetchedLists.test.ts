@@ -1,7 +1,7 @@
 import type { DocData } from '../backend/types';
 import { toolDocument } from '../testing/documents';
 import type { LocalBackend } from '../backend/local';
-import { consoleOfEachTest, createBackend, favoritesOf, startStores, watch } from '../testing/stores';
+import { catalogueOf, consoleOfEachTest, createBackend, favoritesOf, watch } from '../testing/stores';
 import type { Store } from './store';
 
 /** A fetched list over a back end: its store, its fetch and what it holds. */
@@ -19,8 +19,9 @@ const fetchedLists = [
     list: 'catalogue',
     collection: 'tools',
     document: (title: string, fields: DocData = {}) => toolDocument(title, fields),
+    // A fetch that finds the catalogue changed, as each of these does.
     open: async (backend: LocalBackend): Promise<FetchedList> => {
-      const { catalogue } = await startStores(backend);
+      const catalogue = catalogueOf(backend);
       return { store: catalogue, fetch: () => catalogue.fetchAll(), read: () => catalogue.tools };
     },
     unreadable: [

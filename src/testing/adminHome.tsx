@@ -12,6 +12,7 @@ import { createAppStores, type AppStores } from '../state/appStores';
 import { StoresProvider } from '../state/StoresProvider';
 import { OverlayProvider } from '../ui/components/overlays/OverlayHost';
 import { toolDocument } from './documents';
+import { freshCatalogueCopy } from './catalogueCopy';
 
 // A whole screen over a real back end renders slowly on a busy machine.
 jest.setTimeout(20_000);
@@ -31,7 +32,7 @@ async function startAdministration(catalogue: DocData[]) {
   await backend.auth.createAccount('boss@example.com', 'boss-password');
   const ids: Record<string, string> = {};
   for (const tool of catalogue) ids[String(tool.title)] = await backend.documents.add('tools', tool);
-  const stores = createAppStores({ backend });
+  const stores = createAppStores({ backend, catalogueCopy: freshCatalogueCopy() });
   return { backend, stores, ids };
 }
 

@@ -8,6 +8,7 @@ import { StoresProvider } from '../state/StoresProvider';
 import { OverlayProvider } from '../ui/components/overlays/OverlayHost';
 import { freshDevice } from './device';
 import { userDocument } from './documents';
+import { freshCatalogueCopy } from './catalogueCopy';
 
 let current: LocalBackend | undefined;
 
@@ -29,7 +30,7 @@ export async function startOnFreshDevice(): Promise<LocalBackend> {
 
 /** `prepare` sees the stores before the screen is first drawn. */
 export async function renderWithApp(screen: ReactElement, prepare?: (stores: AppStores) => void): Promise<AppStores> {
-  const stores = createAppStores({ backend: currentBackend() });
+  const stores = createAppStores({ backend: currentBackend(), catalogueCopy: freshCatalogueCopy() });
   prepare?.(stores);
   await render(
     <StoresProvider create={() => stores}>

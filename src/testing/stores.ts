@@ -2,6 +2,8 @@
 // handling, and helpers to hold a back-end call and to watch announcements.
 import { createLocalBackend, type LocalBackend } from '../backend/local';
 import { FavoriteRepository } from '../backend/repositories/favorites';
+import { ToolRepository } from '../backend/repositories/tools';
+import { CatalogueStore } from '../state/catalogue/catalogueStore';
 import type { DocData } from '../backend/types';
 import { createMemoryStorage, type MemoryStorage } from './memoryStorage';
 import { createAppStores, type AppStores } from '../state/appStores';
@@ -9,7 +11,9 @@ import { FavoritesStore } from '../state/favorites/favoritesStore';
 import { createDynamicLinksClient } from '../state/links/dynamicLinks';
 import { ToolLinkService } from '../state/links/toolLinkService';
 import type { Store } from '../state/store';
+import { freshCatalogueCopy } from './catalogueCopy';
 import { freshDevice } from './device';
+import { createServerCache } from '../state/serverCache';
 import { toolDocument, userDocument } from './documents';
 
 /** Lets every pending step of the in-memory back end run. */
@@ -31,7 +35,7 @@ export function quietLinkService(): ToolLinkService {
 /** The stores on the given back end, with the fixed clock, once their start-up work has finished. */
 export async function startStores(backend: LocalBackend): Promise<AppStores> {
   await backend.ready;
-  const stores = createAppStores({ backend, links: quietLinkService(), now: () => fixedNow });
+  const stores = createAppStores({ backend, links: quietLinkService(), now: () => fixedNow, catalogueCopy: freshCatalogueCopy() });
   await settle();
   return stores;
 }
@@ -58,7 +62,13 @@ export async function addAccount(backend: LocalBackend, email: string, fields: D
 
 /** The favourites store of the user whose document has the given id, on the fixed clock. */
 export function favoritesOf(backend: LocalBackend, userId: string): FavoritesStore {
-  return new FavoritesStore(new FavoriteRepository(backend.documents), () => userId, () => fixedNow);
+  return new FavoritesStore(new FavoriteRepository(backend.documents), createServerCache(), () => userId, () => fixedNow);
+}
+
+/** A catalogue store of its own over the back end, on the fixed clock, that has fetched nothing yet. */
+export function catalogueOf(backend: LocalBackend, copy = freshCatalogueCopy()): CatalogueStore {
+  const sources = { repository: new ToolRepository(backend.documents), snapshots: backend.snapshots, copy };
+  return new CatalogueStore(sources, createServerCache(), () => fixedNow);
 }
 
 type Held = { release(): void; called: Promise<void> };

@@ -9,6 +9,7 @@ import { createAppStores, type AppStores } from '../state/appStores';
 import { StoresProvider } from '../state/StoresProvider';
 import { OverlayProvider } from '../ui/components/overlays/OverlayHost';
 import { userDocument } from './documents';
+import { freshCatalogueCopy } from './catalogueCopy';
 
 export const signedInUser = {
   email: 'ada@example.com',
@@ -24,7 +25,7 @@ export async function startUserSession(tools: DocData[] = []) {
   for (const tool of tools) toolIds[String(tool.title)] = await backend.documents.add('tools', tool);
   const { uid } = await backend.auth.createAccount(signedInUser.email, 'Secret#123');
   await backend.documents.createIfAbsent('newusers', uid, userDocument(signedInUser.email, { ...signedInUser, status: 'active', package: 'Basic' }));
-  const stores = createAppStores({ backend });
+  const stores = createAppStores({ backend, catalogueCopy: freshCatalogueCopy() });
   await stores.session.signIn(signedInUser.email, 'Secret#123', () => {});
   await waitFor(() => {
     expect(stores.session.user?.docId).toBeDefined();

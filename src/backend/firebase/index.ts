@@ -4,6 +4,7 @@ import { getApp, type FirebaseApp } from 'firebase/app';
 import { settings } from '../../config/settings';
 import type { Backend } from '../types';
 import { FirebaseAuthBackend } from './auth';
+import { HostedCatalogueSnapshots } from './catalogueSnapshot';
 import { FirestoreDocuments } from './documents';
 import { FirebaseFiles } from './files';
 import { createMessaging } from './messaging';
@@ -23,6 +24,7 @@ export function createFirebaseBackend(options: FirebaseBackendOptions = {}): Bac
     kind: 'firebase',
     auth: new FirebaseAuthBackend(app, emulators.auth || undefined),
     documents: new FirestoreDocuments(app, emulators.firestore || undefined),
+    snapshots: new HostedCatalogueSnapshots(settings.catalogueSnapshotAddress),
     files: new FirebaseFiles(app, emulators.storage || undefined),
     messaging: createMessaging(),
   };

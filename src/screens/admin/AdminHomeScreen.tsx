@@ -1,9 +1,10 @@
 // The administrator's only screen: every tool of the catalogue, live or not, with its controls.
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { ToolModel } from '../../models/ToolModel';
 import { MaterialIcon } from '../../ui/icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { runDetached } from '../../diagnostics/runDetached';
 import { useStores, useWatched } from '../../state/StoresProvider';
 import { useOverlayHost } from '../../ui/components/overlays/OverlayHost';
 import { PullToRefresh } from '../../ui/components/PullToRefresh';
@@ -19,7 +20,9 @@ import { ToolRow } from './ToolRow';
 
 export function AdminHomeScreen() {
   const overlays = useOverlayHost();
-  const { session } = useStores();
+  const { session, catalogue } = useStores();
+  // Users read the published copy; the administrator's list reads the collection itself.
+  useEffect(() => runDetached('Reading the stored catalogue', () => catalogue.readStoredCatalogue()), [catalogue]);
   const { bottom } = useSafeAreaInsets();
 
   const openPushDialog = () => {

@@ -1,7 +1,9 @@
 import { ToolModel } from '../../models/ToolModel';
 import type { CatalogueStore } from './catalogueStore';
 import { toolDocument } from '../../testing/documents';
+import { freshCatalogueCopy } from '../../testing/catalogueCopy';
 import {
+  catalogueOf,
   consoleOfEachTest,
   createBackend,
   holdNext,
@@ -12,7 +14,7 @@ import {
 } from '../../testing/stores';
 
 // The console is captured, so the lines the stores write stay out of the output.
-consoleOfEachTest();
+const console = consoleOfEachTest();
 
 const EIGHT_KEYS = ['title', 'short_desc', 'long_desc', 'image', 'web_url', 'isLive', 'created_by', 'created_at'];
 
@@ -33,19 +35,62 @@ describe('fetchAll', () => {
     const titles = ['alpha', 'beta', 'gamma'];
     const ids = [];
     for (const title of titles) ids.push(await backend.documents.add('tools', toolDocument(title, { isLive: title !== 'beta' })));
-    const stores = await startStores(backend);
-    expect(titlesOf(stores.catalogue.tools)).toEqual(sortedTitles(ids, titles));
-    expect(stores.catalogue.tools.map((t) => t.docId)).toEqual([...ids].sort());
-
-    const { seen } = watch(stores.catalogue, () => stores.catalogue.tools.length);
-    await stores.catalogue.fetchAll();
+    const catalogue = catalogueOf(backend);
+    const { seen } = watch(catalogue, () => catalogue.tools.length);
+    await catalogue.fetchAll();
     expect(seen).toEqual([1, 2, 3]);
+    expect(titlesOf(catalogue.tools)).toEqual(sortedTitles(ids, titles));
+    expect(catalogue.tools.map((t) => t.docId)).toEqual([...ids].sort());
+  });
+
+  it('reads the published catalogue, not one document per tool, and nothing more while it is unchanged', async () => {
+    const { backend, stores } = await storesWithTools(['alpha', 'beta']);
+    const published = jest.spyOn(backend.snapshots, 'catalogue');
+    backend.counters.reset();
+    const { seen } = watch(stores.catalogue, () => stores.catalogue.tools.length);
+    await stores.catalogue.refresh();
+    expect(published).toHaveBeenCalledTimes(1);
+    expect(backend.counters.documents).toEqual({});
+    expect(seen).toEqual([]);
+
+    // A change by the administrator gives the catalogue a new version.
+    await backend.documents.add('tools', toolDocument('gamma'));
+    await stores.catalogue.refresh();
+    expect(seen).toEqual([1, 2, 3]);
+    expect(titlesOf(stores.catalogue.tools)).toContain('gamma');
+  });
+
+  it('shows the copy on the device at once on the next start, offline too, and keeps it when nothing changed', async () => {
+    const backend = createBackend();
+    await backend.documents.add('tools', toolDocument('alpha'));
+    const copy = freshCatalogueCopy();
+    const firstRun = catalogueOf(backend, copy);
+    await firstRun.fetchAll();
+    await settle();
+
+    const offline = jest.spyOn(backend.snapshots, 'catalogue').mockRejectedValue(new Error('offline'));
+    jest.spyOn(backend.documents, 'getAll').mockRejectedValue(new Error('offline'));
+    const nextRun = catalogueOf(backend, copy);
+    const { seen } = watch(nextRun, () => titlesOf(nextRun.tools).join());
+    await expect(nextRun.fetchAll()).rejects.toThrow('offline');
+    expect(seen).toEqual(['alpha']);
+    expect(offline).toHaveBeenCalledWith(expect.any(String));
+  });
+
+  it('falls back to reading the collection, saying nothing, when the snapshot cannot be had', async () => {
+    const { backend, stores } = await storesWithTools(['alpha']);
+    await backend.documents.add('tools', toolDocument('beta'));
+    jest.spyOn(backend.snapshots, 'catalogue').mockRejectedValueOnce(new Error('The catalogue snapshot answered 503'));
+    const linesBefore = console.lines.length;
+    await stores.catalogue.refresh();
+    expect(titlesOf(stores.catalogue.tools).sort()).toEqual(['alpha', 'beta']);
+    expect(console.lines.slice(linesBefore)).toEqual([]);
   });
 
   it('keeps the previous list until the result arrives, then replaces it whole', async () => {
     const { backend, stores, ids } = await storesWithTools(['alpha', 'beta']);
     await backend.documents.delete('tools', ids[1]);
-    const read = holdNext(backend.documents, 'getAll');
+    const read = holdNext(backend.snapshots, 'catalogue');
     const fetching = stores.catalogue.fetchAll();
     await read.called;
     await settle();
@@ -57,9 +102,21 @@ describe('fetchAll', () => {
 
   it('leaves the list as it was when the read fails', async () => {
     const { backend, stores } = await storesWithTools(['alpha']);
+    jest.spyOn(backend.snapshots, 'catalogue').mockRejectedValueOnce(new Error('offline'));
     jest.spyOn(backend.documents, 'getAll').mockRejectedValueOnce(new Error('offline'));
     await expect(stores.catalogue.fetchAll()).rejects.toThrow('offline');
     expect(titlesOf(stores.catalogue.tools)).toEqual(['alpha']);
+  });
+
+  it("gives the administrator's list the stored collection, past an out-of-date published copy", async () => {
+    const { backend, stores } = await storesWithTools(['alpha']);
+    // The published copy as a CDN may still serve it for up to a minute.
+    jest.spyOn(backend.snapshots, 'catalogue').mockResolvedValue(null);
+    await backend.documents.add('tools', toolDocument('beta'));
+    await stores.catalogue.refresh();
+    expect(titlesOf(stores.catalogue.tools)).toEqual(['alpha']);
+    await stores.catalogue.readStoredCatalogue();
+    expect(titlesOf(stores.catalogue.tools).sort()).toEqual(['alpha', 'beta']);
   });
 });
 
@@ -88,45 +145,41 @@ describe('tool administration', () => {
     expect((await backend.documents.get('tools', added.docId!)).data()?.title).toBe('delta');
   });
 
-  it('completes an update once it is acknowledged and replaces the element when the fresh copy arrives', async () => {
+  it('completes an update once it is acknowledged and puts the switched tool in place, reading nothing again', async () => {
     const { backend, stores, ids } = await storesWithTools(['alpha', 'beta']);
     const position = stores.catalogue.tools.findIndex((t) => t.docId === ids[1]);
     const before = stores.catalogue.tools[position];
-    const refresh = holdNext(backend.documents, 'get');
+    await stores.catalogue.getById(ids[1]);
+    backend.counters.reset();
     const { seen } = watch(stores.catalogue, () => stores.catalogue.tools[position].isLive);
     await stores.catalogue.setLive(ids[1], false);
-    expect(stores.catalogue.tools[position]).toBe(before);
-    expect((await backend.documents.get('tools', ids[1])).data()?.isLive).toBe(false);
-    refresh.release();
-    await settle();
     expect(seen).toEqual([false]);
+    expect((await backend.documents.get('tools', ids[1])).data()?.isLive).toBe(false);
     const after = stores.catalogue.tools[position];
     expect(after).not.toBe(before);
     expect({ ...after, isLive: true }).toEqual({ ...before });
+    backend.counters.reset();
+    expect((await stores.catalogue.getById(ids[1]))?.isLive).toBe(false);
+    expect(backend.counters.documents).toEqual({});
   });
 
-  it('refreshes the element where it is when the copy arrives, and not at all for a tool it does not list', async () => {
+  it('switches the element where it is, and changes nothing for a tool it does not list', async () => {
     const { backend, stores } = await storesWithTools(['alpha', 'beta']);
     const [first, second] = stores.catalogue.tools.map((t) => t.docId!);
-    let refresh = holdNext(backend.documents, 'get');
-    // Changed elsewhere meanwhile: the refresh brings the whole stored tool.
-    await backend.documents.update('tools', second, { title: 'renamed' });
-    await stores.catalogue.setLive(second, false);
+    const secondTitle = stores.catalogue.tools[1].title;
     await stores.catalogue.add(newTool('gamma'));
     await stores.catalogue.remove(first);
-    refresh.release();
-    await settle();
-    expect(titlesOf(stores.catalogue.tools)).toEqual(['renamed', 'gamma']);
+    await stores.catalogue.setLive(second, false);
+    expect(stores.catalogue.tools.map((t) => [t.title, t.isLive])).toEqual([
+      [secondTitle, false],
+      ['gamma', true],
+    ]);
 
     // Added on another device after the catalogue was read: stored, but not listed here.
     const late = await backend.documents.add('tools', toolDocument('late'));
-    refresh = holdNext(backend.documents, 'get');
     await stores.catalogue.setLive(late, false);
-    const { seen } = watch(stores.catalogue, () => 0);
-    refresh.release();
-    await settle();
-    expect(seen).toEqual([]);
-    expect(titlesOf(stores.catalogue.tools)).toEqual(['renamed', 'gamma']);
+    expect(titlesOf(stores.catalogue.tools)).toEqual([secondTitle, 'gamma']);
+    expect((await backend.documents.get('tools', late)).data()?.isLive).toBe(false);
   });
 
   it('fails an update of a tool deleted meanwhile and leaves the list alone', async () => {

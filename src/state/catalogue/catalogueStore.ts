@@ -1,21 +1,41 @@
-// The catalogue the user screens show, and the administrator's changes to it.
-import { requireDocId } from '../../backend/repositories/records';
+// The catalogue the user screens show, and the administrator's changes to it. Users' starts read
+// the published snapshot (through the copy on the device); the administrator reads "tools".
+import type { QueryClient, QueryKey } from '@tanstack/query-core';
+import { recordsOf, requireDocId } from '../../backend/repositories/records';
 import type { NewTool, ToolRepository } from '../../backend/repositories/tools';
-import { Timestamp } from '../../models/Timestamp';
-import type { ToolModel } from '../../models/ToolModel';
+import type { SnapshotSource } from '../../backend/types';
+import { logCatalogueCopyUnreadable } from '../../diagnostics/diagnostics';
 import { runDetached } from '../../diagnostics/runDetached';
+import { Timestamp } from '../../models/Timestamp';
+import { ToolModel } from '../../models/ToolModel';
 import { refill } from '../listRefill';
+import { followQuery, queryKeys } from '../serverCache';
 import { Store } from '../store';
+import type { Catalogue, CatalogueCopy } from './catalogueCopy';
+
+/** A tool read by its id is read again once it is older than this. */
+const TOOL_FRESH_MS = 60_000;
+
+export interface CatalogueSources {
+  repository: ToolRepository;
+  snapshots: SnapshotSource;
+  copy: CatalogueCopy;
+}
 
 export class CatalogueStore extends Store {
   // Every change assigns a new array, so list views that compare by reference redraw.
   private list: readonly ToolModel[] = [];
+  private shown: Catalogue | undefined;
+  private key: QueryKey = queryKeys.catalogue;
+  private readonly stopFollowing: () => void;
 
   constructor(
-    private readonly repository: ToolRepository,
+    private readonly sources: CatalogueSources,
+    private readonly cache: QueryClient,
     private readonly now: () => Date,
   ) {
     super();
+    this.stopFollowing = followQuery<Catalogue>(cache, () => this.key, (catalogue, fetched) => this.show(catalogue, fetched));
   }
 
   /** Every tool as last fetched, live or not, with this run's additions at the end. */
@@ -23,53 +43,132 @@ export class CatalogueStore extends Store {
     return this.list;
   }
 
-  /** Refills the catalogue; until the result arrives the previous one stays. */
+  /**
+   * The run's first fetch: the copy on the device shows at once, then the published catalogue
+   * replaces it when it is newer. Until a result arrives the previous list stays.
+   */
   async fetchAll(): Promise<void> {
-    const tools = await this.repository.all();
-    refill(tools, (list) => (this.list = list), () => this.announce());
+    if (this.key === queryKeys.catalogue && this.cache.getQueryData(this.key) === undefined) {
+      const copy = await this.sources.copy.read().catch((error: unknown) => {
+        // Replaced by the fetch below.
+        logCatalogueCopyUnreadable(error);
+        return null;
+      });
+      // A fetch that finished meanwhile is newer than any copy.
+      if (copy !== null && this.cache.getQueryData(this.key) === undefined) this.install(copy, true);
+    }
+    await this.refresh();
   }
 
-  /** One tool read afresh by its id, or null when there is none; the catalogue is left as it is. */
+  /** Reads the catalogue again (one small read when nothing changed); until it arrives the list stays. */
+  async refresh(): Promise<void> {
+    const key = this.key;
+    await this.cache.fetchQuery({ queryKey: key, queryFn: () => this.load(key), staleTime: 0 });
+  }
+
+  /** From now on the catalogue is read from "tools" itself, as the administrator's list must be current. */
+  readStoredCatalogue(): Promise<void> {
+    this.key = queryKeys.storedCatalogue;
+    const known = this.cache.getQueryData<Catalogue>(this.key);
+    if (known) this.show(known, false);
+    return this.refresh();
+  }
+
+  /** One tool by its id, or null when there is none; read again when older than a minute. */
   getById(id: string): Promise<ToolModel | null> {
-    return this.repository.get(id);
+    return this.cache.fetchQuery({
+      queryKey: queryKeys.tool(id),
+      queryFn: () => this.sources.repository.get(id),
+      staleTime: TOOL_FRESH_MS,
+    });
   }
 
   /** Stores a new live tool, made now, and appends it as stored. */
   async add(newTool: NewTool): Promise<void> {
-    const tool = await this.repository.add(newTool, Timestamp.fromMillis(this.now().getTime()));
-    this.list = [...this.list, tool];
-    this.announce();
+    const tool = await this.sources.repository.add(newTool, Timestamp.fromMillis(this.now().getTime()));
+    this.change((tools) => [...tools, tool]);
   }
 
-  /** Completes once the change is acknowledged; the tool is refreshed from the stored document afterwards. */
+  /** Completes once the change is acknowledged; the listed tool and the tool by id then carry it. */
   async setLive(toolId: string | undefined, isLive: boolean): Promise<void> {
     const id = requireDocId(toolId, 'tool');
-    await this.repository.setLive(id, isLive);
-    runDetached('Refreshing the tool', () => this.refreshTool(id));
+    await this.sources.repository.setLive(id, isLive);
+    this.replaceTool(id, (tool) => new ToolModel({ ...tool, isLive }));
   }
 
-  /** Stores the administrator's edit of a tool's texts and tags, then shows the stored tool. */
+  /** Stores the administrator's edit of a tool's texts and tags; the stored tool then replaces the listed one. */
   async update(tool: ToolModel, edits: NewTool): Promise<void> {
     const id = requireDocId(tool.docId, 'tool');
-    await this.repository.update(id, tool, edits);
-    await this.refreshTool(id);
+    await this.sources.repository.update(id, tool, edits);
+    const fresh = await this.sources.repository.get(id);
+    if (fresh) this.replaceTool(id, () => fresh);
   }
 
-  private async refreshTool(id: string): Promise<void> {
-    const fresh = await this.repository.get(id);
-    if (!fresh) return;
-    // Looked up on arrival, so additions and deletions made meanwhile do not disturb it.
-    const index = this.list.findIndex((tool) => tool.docId === id);
-    if (index < 0) return;
-    this.list = this.list.map((tool, i) => (i === index ? fresh : tool));
-    this.announce();
+  /** The listed tool and the tool by id, both replaced. */
+  private replaceTool(id: string, next: (tool: ToolModel) => ToolModel): void {
+    // Looked up now, so additions and deletions made meanwhile do not disturb it.
+    this.change((tools) => {
+      const index = tools.findIndex((tool) => tool.docId === id);
+      return index < 0 ? tools : tools.map((tool, i) => (i === index ? next(tool) : tool));
+    });
+    const byId = this.cache.getQueryData<ToolModel | null>(queryKeys.tool(id));
+    if (byId) this.cache.setQueryData(queryKeys.tool(id), next(byId));
   }
 
   /** Deletes the tool and takes it off the catalogue; announced also when it was not listed. */
   async remove(toolId: string | undefined): Promise<void> {
     const id = requireDocId(toolId, 'tool');
-    await this.repository.delete(id);
-    this.list = this.list.filter((tool) => tool.docId !== id);
-    this.announce();
+    await this.sources.repository.delete(id);
+    this.change((tools) => tools.filter((tool) => tool.docId !== id));
+    this.cache.setQueryData(queryKeys.tool(id), null);
+  }
+
+  override dispose(): void {
+    this.stopFollowing();
+    super.dispose();
+  }
+
+  /** The published catalogue when it is newer than ours, else "tools" itself; see the README. */
+  private async load(key: QueryKey): Promise<Catalogue> {
+    const { repository, snapshots, copy } = this.sources;
+    if (key === queryKeys.storedCatalogue) return { version: null, tools: await repository.all() };
+    const previous = this.cache.getQueryData<Catalogue>(key);
+    let snapshot;
+    try {
+      snapshot = await snapshots.catalogue(previous?.version ?? null);
+    } catch {
+      // Without the snapshot the start reads the collection, as it did before there was one.
+      return { version: null, tools: await repository.all() };
+    }
+    if (snapshot === null && previous) return previous;
+    if (snapshot === null) throw new Error('The catalogue snapshot answered "unchanged" to a device without a copy');
+    const catalogue = { version: snapshot.version, tools: recordsOf(snapshot.documents, ToolModel.fromJson, 'tool') };
+    runDetached('Keeping the catalogue on the device', () => copy.write(catalogue));
+    return catalogue;
+  }
+
+  /** A change made here: the catalogue now cached, and the other form marked as out of date. */
+  private change(edit: (tools: readonly ToolModel[]) => readonly ToolModel[]): void {
+    const current = this.cache.getQueryData<Catalogue>(this.key) ?? { version: null, tools: this.list };
+    this.install({ version: current.version, tools: edit(current.tools) }, false);
+    const other = this.key === queryKeys.catalogue ? queryKeys.storedCatalogue : queryKeys.catalogue;
+    void this.cache.invalidateQueries({ queryKey: other, exact: true, refetchType: 'none' });
+  }
+
+  /** Shown through the cache's announcement; a restored copy counts as old, so no fetch is skipped for it. */
+  private install(catalogue: Catalogue, restored: boolean): void {
+    this.cache.setQueryData(this.key, catalogue, restored ? { updatedAt: 0 } : undefined);
+  }
+
+  /** A fetch refills the list one announced tool at a time; a change here is announced once. */
+  private show(catalogue: Catalogue, fetched: boolean): void {
+    if (catalogue === this.shown) return;
+    this.shown = catalogue;
+    if (fetched) {
+      refill(catalogue.tools, (list) => (this.list = list), () => this.announce());
+    } else {
+      this.list = catalogue.tools;
+      this.announce();
+    }
   }
 }

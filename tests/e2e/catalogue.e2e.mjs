@@ -1,0 +1,76 @@
+// The published catalogue on the web build's embedded back end: a user's start shows the copy kept
+// on the device and takes an administrator's change at the next start. One browser context is one
+// device, where the embedded back end keeps everyone's data.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { button, launch, newPhonePage, scrollToTool, shown, signInAdmin, signUpUser, skipSplash, toolCard } from './harness.mjs';
+
+let browser;
+before(async () => {
+  ({ browser } = await launch());
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function openCatalogue(page) {
+  await button(page, 'AI Tools').click();
+  await shown(page.getByText('AI Tools', { exact: true })).waitFor();
+  await shown(page.getByRole('button', { name: 'Share', exact: true })).first().waitFor();
+}
+
+/** The catalogue copy the device keeps in IndexedDB, as its parsed wire form, or null. */
+const keptCopy = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const opening = indexedDB.open('zentrova.cache', 1);
+        // Looking must not create the app's database without its store.
+        opening.onupgradeneeded = () => opening.transaction.abort();
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const read = opening.result.transaction('objects', 'readonly').objectStore('objects').get('catalogue.json');
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () => resolve(read.result ? JSON.parse(new TextDecoder().decode(read.result.bytes)) : null);
+        };
+      }),
+  );
+
+describe('the published catalogue', () => {
+  test("an administrator's new tool reaches a user at the user's next start, from a copy kept on the device", async () => {
+    const page = await newPhonePage(browser, { clock: true });
+    const reader = { email: 'reader@example.com', password: 'Secret#123', username: 'Reader' };
+    await signUpUser(page, reader);
+    await openCatalogue(page);
+    const first = await keptCopy(page);
+    assert.equal(first?.tools.length, 8, 'the demo catalogue is kept on the device');
+    await button(page, 'Back').click();
+    await button(page, 'Logout').click();
+    await button(page, 'Confirm').click();
+
+    // The administrator, on the same device (the embedded back end's one place), adds a tool.
+    await page.reload();
+    await signInAdmin(page);
+    await page.getByRole('button', { name: 'Add tool' }).click();
+    await page.getByPlaceholder('Title').fill('Fresh Tool');
+    await page.getByPlaceholder('Short Description').fill('Added by the administrator');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('switch', { name: 'Live switch of Fresh Tool', exact: true }).waitFor();
+
+    // The user's next start.
+    await page.reload();
+    await skipSplash(page);
+    await button(page, 'User Login').click();
+    await shown(page.getByLabel('Email address', { exact: true })).fill(reader.email);
+    await shown(page.getByLabel('Password', { exact: true })).fill(reader.password);
+    await button(page, 'Login').click();
+    await shown(page.getByText('Dashboard', { exact: true })).waitFor();
+    await openCatalogue(page);
+    await scrollToTool(page, 'Fresh Tool');
+    await toolCard(page, 'Fresh Tool').waitFor();
+    const next = await keptCopy(page);
+    assert.equal(next.tools.length, 9);
+    assert.notEqual(next.version, first.version);
+    await page.context().close();
+  });
+});
