@@ -11,13 +11,13 @@ import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Resolves with the exit status of the export. */
-export async function exportApp({ platform, outputDir, env = process.env, stdio = 'inherit' }) {
+/** Resolves with the exit status of the export; `cwd` is the project's folder (this one by default). */
+export async function exportApp({ platform, outputDir, env = process.env, stdio = 'inherit', cwd = root }) {
   const cache = mkdtempSync(join(tmpdir(), 'zentrova-export-'));
   try {
     return await new Promise((done) => {
       const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'], {
-        cwd: root,
+        cwd,
         env: { ...env, TMPDIR: cache },
         stdio,
       });
