@@ -3,7 +3,8 @@ import { showRootAddress } from '../platform/addressBar';
 import { SplashScreen, type NextScreen } from '../screens/entry/SplashScreen';
 import { deferredScreens } from './deferredScreens';
 
-// The navigator and every screen after the splash, in one module loaded while the splash shows.
+// The navigator and every screen after the splash, in one module loaded while the splash shows,
+// once its logo is on screen: fetched earlier, it would hold the logo back.
 const later = deferredScreens(() => import('./AppNavigator'));
 const AppNavigator = later.screen('AppNavigator');
 
@@ -15,7 +16,10 @@ export function AppScreens() {
   const [firstScreen, setFirstScreen] = useState<NextScreen | null>(null);
   useEffect(() => {
     showRootAddress();
-    later.load();
   }, []);
-  return firstScreen ? <AppNavigator initialRoute={firstScreen} /> : <SplashScreen onFinished={setFirstScreen} />;
+  return firstScreen ? (
+    <AppNavigator initialRoute={firstScreen} />
+  ) : (
+    <SplashScreen onFinished={setFirstScreen} onShown={later.load} />
+  );
 }
