@@ -135,14 +135,14 @@ def pencil(c, cx, cy, s, fill, tip):
 # ---- pictures -----------------------------------------------------------------------------
 
 def logo():
-    # The splash draws it across the screen: a file for each screen density, the app picks one.
-    for density, suffix in ((1, ''), (2, '@2x'), (3, '@3x')):
+    # The splash draws it across the screen, so it has a file of twice the size of its own.
+    for density, name in ((1, 'logoai.png'), (2, 'splash-logo.png')):
         c = Canvas(400, 200, density=density)
         c.circle(90, 100, 70, fill=PURPLE)
         mark(c, 90, 100, 48)
         c.text(278, 92, 'Zentrova', 40, PURPLE)
         c.text(278, 132, 'AI TOOLS', 18, LILAC)
-        save_png(c.result(), f'logoai{suffix}.png')
+        save_png(c.result(), name)
 
 
 def welcome_gif():

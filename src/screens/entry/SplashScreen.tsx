@@ -93,7 +93,7 @@ export function SplashScreen({ onFinished, onShown }: SplashScreenProps) {
         <View style={styles.logoArea}>
           {/* Decorative: the title below says the same. */}
           <Image
-            source={appImages.logoai}
+            source={appImages.splashLogo}
             style={styles.logo}
             resizeMode="contain"
             accessible={false}
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   logoArea: { height: 300, width: '100%', alignItems: 'center', justifyContent: 'center' },
   // As wide as the screen and half as tall, as "contain" drew it in the 300-point area.
-  logo: { width: '100%', maxWidth: 600, aspectRatio: 2 },
+  logo: { width: '100%', maxWidth: 600, height: 'auto', aspectRatio: 2 },
   title: { marginTop: 20, marginHorizontal: 10, textAlign: 'center' },
   progress: { position: 'absolute', bottom: 20, alignSelf: 'center' },
 });
