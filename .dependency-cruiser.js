@@ -37,13 +37,14 @@ module.exports = {
       name: 'no-dead-modules',
       comment:
         'A production module the app never reaches from its entry point is dead code. Phones reach ' +
-        'every module but the .web twins; the web pass checks those.',
+        'every module but the .web twins; the web pass checks those. Type declarations are read by ' +
+        'the compiler, not imported.',
       severity: 'error',
       from: { path: '^index\\.ts$' },
       to:
         platform === 'web'
           ? { path: '\\.web\\.tsx?$', pathNot: testCode, reachable: false }
-          : { path: '^src/', pathNot: [testCode, '\\.web\\.tsx?$'], reachable: false },
+          : { path: '^src/', pathNot: [testCode, '\\.web\\.tsx?$', '\\.d\\.ts$'], reachable: false },
     },
     {
       name: 'not-to-unresolvable',

@@ -86,6 +86,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     favicon: './assets/images/favicon.png',
+    // The page's summary in search results; robots.txt beside it comes from public/.
+    description: 'Zentrova: a catalogue of AI tools. Browse the tools, keep your favourites and share them.',
   },
   plugins: [
     'expo-font',

@@ -6,12 +6,14 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { exportApp } from '../scripts/export-app.mjs';
 import { launch } from '../tests/e2e/harness.mjs';
 import { serveStatic } from '../tests/e2e/staticServer.mjs';
 import { measureCatalogue, reportColdStarts, reportFirebaseStarts } from './catalogue.mjs';
 import { coldStartMs, median } from './coldStart.mjs';
+import { lighthouseRun } from './lighthouse.mjs';
 import { measureSearch } from './search.mjs';
-import { bundleSizes } from './sizes.mjs';
+import { bundleSizes, hermesBytes } from './sizes.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const scratch = mkdtempSync(join(tmpdir(), 'zentrova-bench-'));
@@ -25,7 +27,37 @@ function run(command, args, options = {}) {
   });
 }
 
-const exportWeb = (cwd, out) => run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], { cwd });
+// The build a deployment ships: the same app configured for a Firebase project. Placeholders do,
+// since nothing here reaches the project.
+const firebaseEnv = {
+  ...env,
+  EXPO_PUBLIC_BACKEND: 'firebase',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-zentrova',
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+  ...Object.fromEntries(
+    ['WEB', 'ANDROID', 'IOS'].flatMap((platform) => [
+      [`EXPO_PUBLIC_FIREBASE_${platform}_API_KEY`, 'demo-api-key'],
+      [`EXPO_PUBLIC_FIREBASE_${platform}_APP_ID`, `1:000000000000:${platform.toLowerCase()}:0000000000000000000000`],
+    ]),
+  ),
+};
+const bareRoot = join(root, 'bench/bare');
+const builds = { app: { cwd: root, env }, firebase: { cwd: root, env: firebaseEnv }, bare: { cwd: bareRoot, env } };
+const platforms = ['web', 'android', 'ios'];
+const distOf = (build, platform) => join(scratch, `${build}-${platform}`);
+
+/** Every build for every platform, three exports at a time (each has a Metro cache of its own). */
+async function exportAll() {
+  const queue = platforms.flatMap((platform) => Object.keys(builds).map((build) => ({ build, platform })));
+  const worker = async () => {
+    for (let next = queue.shift(); next; next = queue.shift()) {
+      const { build, platform } = next;
+      const status = await exportApp({ platform, outputDir: distOf(build, platform), ...builds[build], stdio: ['ignore', 'ignore', 'inherit'] });
+      if (status !== 0) throw new Error(`the ${platform} export of the ${build} build exited with ${status}`);
+    }
+  };
+  await Promise.all([worker(), worker(), worker()]);
+}
 
 const rows = [];
 function report(figure, value, target, ok) {
@@ -34,49 +66,104 @@ function report(figure, value, target, ok) {
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const ratio = (value) => `${value.toFixed(2)}x`;
+const buildName = { app: 'embedded build', firebase: 'Firebase build' };
 
 try {
-  const appDist = join(scratch, 'app');
-  const bareDist = join(scratch, 'bare');
-  await exportWeb(root, appDist);
-  await exportWeb(join(root, 'bench/bare'), bareDist);
+  await exportAll();
 
-  // 1. Bundle size.
-  const app = bundleSizes(appDist);
-  const bare = bundleSizes(bareDist);
-  const sizeRatio = app.initial / bare.initial;
-  report(
-    'web bundle, gzip, loaded at start',
-    `${kb(app.initial)} vs bare ${kb(bare.initial)} = ${sizeRatio.toFixed(2)}x (all chunks ${kb(app.total)} in ${app.files} files)`,
-    'at most 3.6x',
-    sizeRatio <= 3.6,
-  );
+  // 1. What the page loads before it can draw anything.
+  const bareWeb = bundleSizes(distOf('bare', 'web'));
+  for (const [build, limit] of [['app', 1.6], ['firebase', 2.0]]) {
+    const sizes = bundleSizes(distOf(build, 'web'));
+    const sizeRatio = sizes.initial / bareWeb.initial;
+    report(
+      `web start-up script, gzip, ${buildName[build]}`,
+      `${kb(sizes.initial)} vs bare ${kb(bareWeb.initial)} = ${ratio(sizeRatio)} (all chunks ${kb(sizes.total)} in ${sizes.files} files)`,
+      `at most ${limit}x`,
+      sizeRatio <= limit,
+    );
+  }
+
+  // 2. Phone bundles: Hermes bytecode, which a phone loads whole at start.
+  for (const platform of ['android', 'ios']) {
+    const bare = hermesBytes(distOf('bare', platform));
+    for (const build of ['app', 'firebase']) {
+      const bytes = hermesBytes(distOf(build, platform));
+      report(
+        `${platform === 'ios' ? 'iOS' : 'Android'} Hermes bundle, ${buildName[build]}`,
+        `${mb(bytes)} vs bare ${mb(bare)} = ${ratio(bytes / bare)}`,
+        'at most 1.7x',
+        bytes / bare <= 1.7,
+      );
+    }
+  }
 
   const { browser } = await launch();
-  const appServer = await serveStatic(appDist);
-  const bareServer = await serveStatic(bareDist);
+  const servers = {};
+  for (const build of Object.keys(builds)) servers[build] = await serveStatic(distOf(build, 'web'), { compress: true });
   try {
-    // 2. Cold start, interleaved so both builds see the same machine load.
+    // 3. Cold start, interleaved so both builds see the same machine load.
     // Fifteen pairs: this machine's load drifts, and the median needs enough pairs to sit still.
     const coldStartRuns = 15;
     const appTimes = [];
     const bareTimes = [];
     for (let i = 0; i < coldStartRuns; i++) {
-      bareTimes.push(await coldStartMs(browser, bareServer.url, '[data-testid="hello"]'));
-      appTimes.push(await coldStartMs(browser, appServer.url, '[data-testid="splash"]'));
+      bareTimes.push(await coldStartMs(browser, servers.bare.url, '[data-testid="hello"]'));
+      appTimes.push(await coldStartMs(browser, servers.app.url, '[data-testid="splash"]'));
     }
     const startRatio = median(appTimes) / median(bareTimes);
     report(
       `cold start to first splash paint, median of ${coldStartRuns}`,
-      `${median(appTimes).toFixed(0)} ms vs bare ${median(bareTimes).toFixed(0)} ms = ${startRatio.toFixed(2)}x`,
-      'at most 1.5x',
-      startRatio <= 1.5,
+      `${median(appTimes).toFixed(0)} ms vs bare ${median(bareTimes).toFixed(0)} ms = ${ratio(startRatio)}`,
+      'at most 1.3x',
+      startRatio <= 1.3,
     );
+
+    // 4. Lighthouse on a phone, three runs of each build interleaved; scores and times are medians.
+    const lighthouseRuns = 3;
+    const audits = { bare: [], app: [], firebase: [] };
+    for (let i = 0; i < lighthouseRuns; i++) {
+      for (const build of Object.keys(audits)) audits[build].push(await lighthouseRun(servers[build].url));
+    }
+    const middle = (build, key) => median(audits[build].map((audit) => audit[key]));
+    for (const build of ['app', 'firebase']) {
+      const label = `Lighthouse mobile, ${buildName[build]}, median of ${lighthouseRuns}`;
+      const timed = (key, name, limit) => {
+        const value = middle(build, key) / middle('bare', key);
+        report(
+          `${label}: ${name}`,
+          `${middle(build, key).toFixed(0)} ms vs bare ${middle('bare', key).toFixed(0)} ms = ${ratio(value)}`,
+          limit ? `at most ${limit}x` : 'reported',
+          !limit || value <= limit,
+        );
+      };
+      report(
+        `${label}: performance`,
+        `${middle(build, 'performance')} (bare ${middle('bare', 'performance')})`,
+        'at least 98',
+        middle(build, 'performance') >= 98,
+      );
+      timed('lcpMs', 'Largest Contentful Paint', 1.15);
+      timed('tbtMs', 'Total Blocking Time', 1.5);
+      timed('speedIndexMs', 'Speed Index');
+      for (const [key, id, name] of [
+        ['accessibility', 'accessibility', 'accessibility'],
+        ['bestPractices', 'best-practices', 'best practices'],
+        ['seo', 'seo', 'SEO'],
+      ]) {
+        const score = middle(build, key);
+        const failing = [...new Set(audits[build].flatMap((audit) => audit.failing[id]))];
+        const why = failing.length ? ` (failing: ${failing.join(', ')})` : '';
+        report(`${label}: ${name}`, `${score}${why}`, '100', score === 100);
+      }
+    }
 
     // 3. Catalogue scale, sizes interleaved; times are medians, counts the largest seen.
     const runs = { 100: [], 10_000: [] };
     for (let i = 0; i < 5; i++) {
-      for (const count of [100, 10_000]) runs[count].push(await measureCatalogue(browser, appServer.url, count));
+      for (const count of [100, 10_000]) runs[count].push(await measureCatalogue(browser, servers.app.url, count));
     }
     const summary = (list) => ({
       firstCardMs: median(list.map((run) => run.firstCardMs)),
@@ -106,7 +193,7 @@ try {
     }
 
     // Search as a person types, 10 000 tools, the CPU slowed as on a mid-range phone.
-    const search = await measureSearch(browser, appServer.url, 10_000);
+    const search = await measureSearch(browser, servers.app.url, 10_000);
     report(
       `search, key press to filtered cards, 10 000 tools, CPU slowed ${search.cpuSlowdown}x`,
       `median ${search.medianKeyMs.toFixed(1)} ms over ${search.keys} keys (worst ${search.worstKeyMs.toFixed(0)} ms); ` +
@@ -116,8 +203,7 @@ try {
     );
     report('longest task while typing a search', `${search.longestTaskMs.toFixed(0)} ms`, 'at most 50 ms', search.longestTaskMs <= 50);
   } finally {
-    await appServer.close();
-    await bareServer.close();
+    for (const server of Object.values(servers)) await server.close();
     await browser.close();
   }
 

@@ -20,3 +20,10 @@ export function bundleSizes(distDir) {
   const sum = (paths) => paths.reduce((total, p) => total + gzipSize(p), 0);
   return { initial: sum(initial), total: sum(scripts), files: scripts.length };
 }
+
+/** Bytes of the Hermes bytecode a phone export carries (one bundle for the whole app). */
+export function hermesBytes(distDir) {
+  const bundles = walk(distDir).filter((p) => p.endsWith('.hbc'));
+  if (bundles.length === 0) throw new Error(`no Hermes bundle in ${distDir}`);
+  return bundles.reduce((total, p) => total + statSync(p).size, 0);
+}

@@ -28,46 +28,47 @@ SS = 4  # drawn at 4x and scaled down, for smooth edges
 
 
 class Canvas:
-    """A supersampled drawing surface measured in output pixels."""
+    """A supersampled drawing surface measured in output pixels (logical ones at `density` > 1)."""
 
-    def __init__(self, w, h, bg=CLEAR):
-        self.w, self.h = w, h
-        self.img = Image.new('RGBA', (w * SS, h * SS), bg)
+    def __init__(self, w, h, bg=CLEAR, density=1):
+        self.w, self.h = w * density, h * density
+        self.k = SS * density
+        self.img = Image.new('RGBA', (w * self.k, h * self.k), bg)
         self.d = ImageDraw.Draw(self.img)
 
     def _p(self, pts):
-        return [(x * SS, y * SS) for x, y in pts]
+        return [(x * self.k, y * self.k) for x, y in pts]
 
     def circle(self, cx, cy, r, fill=None, outline=None, width=1):
-        self.d.ellipse([(cx - r) * SS, (cy - r) * SS, (cx + r) * SS, (cy + r) * SS],
-                       fill=fill, outline=outline, width=int(width * SS))
+        self.d.ellipse([(cx - r) * self.k, (cy - r) * self.k, (cx + r) * self.k, (cy + r) * self.k],
+                       fill=fill, outline=outline, width=int(width * self.k))
 
     def rect(self, x0, y0, x1, y1, r=0, fill=None, outline=None, width=1):
-        self.d.rounded_rectangle([x0 * SS, y0 * SS, x1 * SS, y1 * SS], radius=r * SS,
-                                 fill=fill, outline=outline, width=int(width * SS))
+        self.d.rounded_rectangle([x0 * self.k, y0 * self.k, x1 * self.k, y1 * self.k], radius=r * self.k,
+                                 fill=fill, outline=outline, width=int(width * self.k))
 
     def glow(self, cx, cy, r, fill):
         """A translucent disc blended over what is already drawn."""
         layer = Image.new('RGBA', self.img.size, CLEAR)
-        ImageDraw.Draw(layer).ellipse([(cx - r) * SS, (cy - r) * SS, (cx + r) * SS, (cy + r) * SS], fill=fill)
+        ImageDraw.Draw(layer).ellipse([(cx - r) * self.k, (cy - r) * self.k, (cx + r) * self.k, (cy + r) * self.k], fill=fill)
         self.img.alpha_composite(layer)
 
     def poly(self, pts, fill):
         self.d.polygon(self._p(pts), fill=fill)
 
     def line(self, pts, fill, width):
-        self.d.line(self._p(pts), fill=fill, width=int(width * SS), joint='curve')
+        self.d.line(self._p(pts), fill=fill, width=int(width * self.k), joint='curve')
         r = width / 2
         for x, y in (pts[0], pts[-1]):
             self.circle(x, y, r, fill=fill)
 
     def arc(self, cx, cy, r, start, end, fill, width):
-        self.d.arc([(cx - r) * SS, (cy - r) * SS, (cx + r) * SS, (cy + r) * SS], start, end,
-                   fill=fill, width=int(width * SS))
+        self.d.arc([(cx - r) * self.k, (cy - r) * self.k, (cx + r) * self.k, (cy + r) * self.k], start, end,
+                   fill=fill, width=int(width * self.k))
 
     def text(self, x, y, s, size, fill, anchor='mm'):
-        font = ImageFont.truetype(FONT, int(size * SS))
-        self.d.text((x * SS, y * SS), s, font=font, fill=fill, anchor=anchor)
+        font = ImageFont.truetype(FONT, int(size * self.k))
+        self.d.text((x * self.k, y * self.k), s, font=font, fill=fill, anchor=anchor)
 
     def result(self):
         return self.img.resize((self.w, self.h), Image.LANCZOS)
@@ -134,12 +135,14 @@ def pencil(c, cx, cy, s, fill, tip):
 # ---- pictures -----------------------------------------------------------------------------
 
 def logo():
-    c = Canvas(400, 200)
-    c.circle(90, 100, 70, fill=PURPLE)
-    mark(c, 90, 100, 48)
-    c.text(278, 92, 'Zentrova', 40, PURPLE)
-    c.text(278, 132, 'AI TOOLS', 18, LILAC)
-    save_png(c.result(), 'logoai.png')
+    # The splash draws it across the screen, so it has a file of twice the size of its own.
+    for density, name in ((1, 'logoai.png'), (2, 'splash-logo.png')):
+        c = Canvas(400, 200, density=density)
+        c.circle(90, 100, 70, fill=PURPLE)
+        mark(c, 90, 100, 48)
+        c.text(278, 92, 'Zentrova', 40, PURPLE)
+        c.text(278, 132, 'AI TOOLS', 18, LILAC)
+        save_png(c.result(), name)
 
 
 def welcome_gif():

@@ -8,10 +8,10 @@ import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Resolves with the exit status of the export. */
-export function exportApp({ platform, outputDir, env = process.env, stdio = 'inherit' }) {
+/** Resolves with the exit status of the export; `cwd` is the project's folder (this one by default). */
+export function exportApp({ platform, outputDir, env = process.env, stdio = 'inherit', cwd = root }) {
   return new Promise((done) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], { cwd: root, env, stdio });
+    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], { cwd, env, stdio });
     child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
   });
 }

@@ -4,7 +4,8 @@ import { passOverEarlierRuns } from '../platform/earlierRuns';
 import { SplashScreen, type NextScreen } from '../screens/entry/SplashScreen';
 import { deferredScreens } from './deferredScreens';
 
-// The navigator and every screen after the splash, in one module loaded while the splash shows.
+// The navigator and every screen after the splash, in one module loaded while the splash shows,
+// once its logo is on screen: fetched earlier, it would hold the logo back.
 const later = deferredScreens(() => import('./AppNavigator'));
 const AppNavigator = later.screen('AppNavigator');
 
@@ -17,7 +18,10 @@ export function AppScreens() {
   useEffect(() => {
     passOverEarlierRuns();
     showRootAddress();
-    later.load();
   }, []);
-  return firstScreen ? <AppNavigator initialRoute={firstScreen} /> : <SplashScreen onFinished={setFirstScreen} />;
+  return firstScreen ? (
+    <AppNavigator initialRoute={firstScreen} />
+  ) : (
+    <SplashScreen onFinished={setFirstScreen} onShown={later.load} />
+  );
 }

@@ -1,6 +1,5 @@
 import { settings } from '../config/settings';
 import { adService } from '../platform/ads/adService';
-import { registerBackgroundMessageHandler } from '../platform/notifications/backgroundMessages';
 import type { BackgroundMessageHandler } from '../platform/notifications/backgroundMessages.types';
 import { channel } from '../platform/notifications/channel';
 import {
@@ -39,7 +38,13 @@ export const defaultStartupSteps: StartupSteps = {
   lockPortraitUp,
   registerBackgroundMessageHandler(handler) {
     // Only Cloud Messaging delivers to a closed app; the embedded back end delivers in-process.
-    if (settings.backend === 'firebase') registerBackgroundMessageHandler(handler);
+    // Tested with the build variables themselves, as the back-end choice is, so that an embedded
+    // phone build leaves the native messaging module out of its bundle.
+    if (process.env.EXPO_PUBLIC_BACKEND === 'firebase' || process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- only Firebase builds load the module
+      const messages = require('../platform/notifications/backgroundMessages') as typeof import('../platform/notifications/backgroundMessages');
+      messages.registerBackgroundMessageHandler(handler);
+    }
   },
   createLocalNotifications() {
     const plugin = createLocalNotifications();

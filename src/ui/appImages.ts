@@ -3,6 +3,8 @@ import type { ImageSourcePropType } from 'react-native';
 
 export const appImages = {
   logoai: require('../../assets/images/logoai.png'),
+  // The logo at twice its size, for the splash, which draws it across the screen.
+  splashLogo: require('../../assets/images/splash-logo.png'),
   welcome: require('../../assets/images/welcome.gif'),
   bootom: require('../../assets/images/bootom.png'),
   message: require('../../assets/images/Message.png'),

@@ -3,6 +3,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -19,6 +20,8 @@ const types = {
   '.woff2': 'font/woff2',
 };
 
+const compressible = /^(text\/|application\/json|image\/svg)/;
+
 async function fileFor(root, entry, url) {
   const path = decodeURIComponent(new URL(url, 'http://x').pathname);
   const candidate = normalize(join(root, path));
@@ -31,13 +34,17 @@ async function fileFor(root, entry, url) {
 
 /**
  * Serves `root` on a free localhost port; resolves with the address and a close function.
- * `entry` is the web app's page (the hosting build names it otherwise).
+ * `entry` is the web app's page (the hosting build names it otherwise). With `compress`, text
+ * goes out gzipped to a browser that accepts it, as a hosting service sends it.
  */
-export async function serveStatic(root, { entry = 'index.html' } = {}) {
+export async function serveStatic(root, { entry = 'index.html', compress = false } = {}) {
   const server = createServer(async (request, response) => {
     const file = await fileFor(normalize(root), entry, request.url ?? '/');
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
+    const type = types[extname(file)] ?? 'application/octet-stream';
+    const gzip = compress && compressible.test(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+    response.writeHead(200, { 'content-type': type, ...(gzip ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}) });
+    const body = createReadStream(file);
+    (gzip ? body.pipe(createGzip()) : body).pipe(response);
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address();

@@ -1,12 +1,11 @@
 // Firebase services through the JS SDK (modular imports keep the web bundle small), with the
-// native messaging module on phones.
+// native messaging module on phones. Each SDK is loaded on first use: the splash needs none of
+// them, and Storage serves profile pictures alone.
 import { getApp, type FirebaseApp } from 'firebase/app';
 import { settings } from '../../config/settings';
-import type { Backend } from '../types';
-import { FirebaseAuthBackend } from './auth';
+import type { AuthBackend, Backend, DocumentStore, FileStore } from '../types';
 import { HostedCatalogueSnapshots } from './catalogueSnapshot';
-import { FirestoreDocuments } from './documents';
-import { FirebaseFiles } from './files';
+import { deferredService } from './deferredService';
 import { createMessaging } from './messaging';
 
 export interface FirebaseBackendOptions {
@@ -22,10 +21,22 @@ export function createFirebaseBackend(options: FirebaseBackendOptions = {}): Bac
   const emulators = options.emulators ?? { auth: authEmulatorHost, firestore: firestoreEmulatorHost, storage: storageEmulatorHost };
   return {
     kind: 'firebase',
-    auth: new FirebaseAuthBackend(app, emulators.auth || undefined),
-    documents: new FirestoreDocuments(app, emulators.firestore || undefined),
+    auth: deferredService<AuthBackend>(
+      'auth',
+      { signIn: true, createAccount: true, sendPasswordReset: true, signOut: true, signedInUser: true, idToken: true },
+      async () => new (await import('./auth')).FirebaseAuthBackend(app, emulators.auth || undefined),
+    ),
+    documents: deferredService<DocumentStore>(
+      'firestore',
+      { getAll: true, where: true, add: true, createIfAbsent: true, get: true, update: true, delete: true },
+      async () => new (await import('./documents')).FirestoreDocuments(app, emulators.firestore || undefined),
+    ),
     snapshots: new HostedCatalogueSnapshots(settings.catalogueSnapshotAddress),
-    files: new FirebaseFiles(app, emulators.storage || undefined),
+    files: deferredService<FileStore>(
+      'storage',
+      { upload: true, downloadUrl: true },
+      async () => new (await import('./files')).FirebaseFiles(app, emulators.storage || undefined),
+    ),
     messaging: createMessaging(),
   };
 }

@@ -1,7 +1,8 @@
 // Sliding on/off pill for a tool's live state. It starts from the value it is first given and then
 // follows the administrator's gestures only, so a list redraw never moves it.
 import { useEffect, useId, useState } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, type AnimatedValue } from '../../ui/motion/animated';
 import { SolidIcon } from '../../ui/icons';
 import { primaryColor } from '../../ui/theme/colors';
 import { Themes } from '../../ui/theme/themes';
@@ -31,7 +32,7 @@ export interface LiveSwitchProps {
 
 /** The position, its animation and the gestures that change it, kept outside React's render. */
 class SwitchMotion {
-  readonly progress: Animated.Value;
+  readonly progress: AnimatedValue;
   private isOn: boolean;
   private lastTapAt = -Infinity;
   private listener: ((isOn: boolean) => void) | null = null;

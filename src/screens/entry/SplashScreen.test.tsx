@@ -1,4 +1,4 @@
-import { isHiddenFromAccessibility, screen } from '@testing-library/react-native';
+import { fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { UserModel } from '../../models/UserModel';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
 import { SessionStore } from '../../state/session/sessionStore';
@@ -33,6 +33,20 @@ describe('SplashScreen', () => {
     expect(logo).toBeDefined();
     expect(isHiddenFromAccessibility(logo)).toBe(true);
     expect(screen.getByLabelText('Zentrova')).toBeOnTheScreen();
+  });
+
+  it('tells once, in the frame after its logo has arrived, that it has been drawn', async () => {
+    const shown = jest.fn();
+    await renderWithApp(<SplashScreen onFinished={finished} onShown={shown} />);
+    await advance(1000);
+    expect(shown).not.toHaveBeenCalled();
+
+    const [logo] = picturesOnScreen();
+    await fireEvent(logo, 'loadEnd');
+    expect(shown).not.toHaveBeenCalled();
+    await advance(20);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(finished).not.toHaveBeenCalled();
   });
 
   it('goes to the welcome screen after 7 s when nobody is signed in', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Easing, Image, StyleSheet, View } from 'react-native';
+import { Animated } from '../../ui/motion/animated';
 import { logSplashRestoring } from '../../diagnostics/diagnostics';
 import type { UserModel } from '../../models/UserModel';
 import { getPreferences } from '../../platform/preferences';
@@ -26,7 +27,17 @@ async function restoreSignedInUser(session: SessionStore): Promise<UserModel | u
   return session.user ?? undefined;
 }
 
-export function SplashScreen({ onFinished }: { onFinished: (next: NextScreen) => void }) {
+export interface SplashScreenProps {
+  /** Told which screen follows, after the 7 s. */
+  onFinished: (next: NextScreen) => void;
+  /**
+   * Told once the logo has been drawn (or could not be): work that would compete with the logo
+   * for the network and the main thread waits for this.
+   */
+  onShown?: () => void;
+}
+
+export function SplashScreen({ onFinished, onShown }: SplashScreenProps) {
   const { session, push } = useStores();
   const [restoredUser, setRestoredUser] = useState<UserModel | undefined>(undefined);
   const nextScreen = useRef<NextScreen>('WelcomeScreen');
@@ -36,6 +47,12 @@ export function SplashScreen({ onFinished }: { onFinished: (next: NextScreen) =>
   useEffect(() => {
     finished.current = onFinished;
   }, [onFinished]);
+  const shown = useRef(onShown);
+  useEffect(() => {
+    shown.current = onShown;
+  }, [onShown]);
+  // The frame after the picture arrived is the one that shows it.
+  const logoDrawn = () => requestAnimationFrame(() => shown.current?.());
 
   useEffect(() => {
     nextScreen.current = restoredUser ? 'UserHomeScreen' : 'WelcomeScreen';
@@ -72,15 +89,19 @@ export function SplashScreen({ onFinished }: { onFinished: (next: NextScreen) =>
   return (
     <View style={styles.page} testID="splash">
       <Animated.View style={[styles.content, { opacity }]}>
-        {/* Decorative: the title below says the same. */}
-        <Image
-          source={appImages.logoai}
-          style={styles.logo}
-          resizeMode="contain"
-          accessible={false}
-          aria-hidden
-          accessibilityIgnoresInvertColors
-        />
+        {/* The logo in a box of its own 2:1 shape, centred in the area it has always had. */}
+        <View style={styles.logoArea}>
+          {/* Decorative: the title below says the same. */}
+          <Image
+            source={appImages.splashLogo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessible={false}
+            aria-hidden
+            accessibilityIgnoresInvertColors
+            onLoadEnd={logoDrawn}
+          />
+        </View>
         <TypedTitle
           text="Zentrova"
           stepMs={titleStepMs}
@@ -95,7 +116,9 @@ export function SplashScreen({ onFinished }: { onFinished: (next: NextScreen) =>
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  logo: { height: 300, width: '100%' },
+  logoArea: { height: 300, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  // As wide as the screen and half as tall, as "contain" drew it in the 300-point area.
+  logo: { width: '100%', maxWidth: 600, height: 'auto', aspectRatio: 2 },
   title: { marginTop: 20, marginHorizontal: 10, textAlign: 'center' },
   progress: { position: 'absolute', bottom: 20, alignSelf: 'center' },
 });

@@ -1,6 +1,7 @@
 // A carousel that turns a page every 3 s, endlessly, and follows the user's swipes.
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Animated } from '../motion/animated';
 import { Image } from 'expo-image';
 import { describeImage } from '../imageDescriptions';
 import { imageSource } from '../imageSource';

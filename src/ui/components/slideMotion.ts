@@ -1,5 +1,6 @@
 // The carousel's motion: the strip's offset, the page turns and the swipe gesture.
-import { Animated, Easing, PanResponder, type PanResponderInstance } from 'react-native';
+import { Easing, PanResponder, type PanResponderInstance } from 'react-native';
+import { Animated } from '../motion/animated';
 
 export const slideDuration = 350;
 const swipeDuration = 250;

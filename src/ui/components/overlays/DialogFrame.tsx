@@ -11,7 +11,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Animated, View } from 'react-native';
+import { View } from 'react-native';
+import { Animated } from '../../motion/animated';
 import { focusDialog, rememberFocus } from '../../../platform/accessibility/focus';
 
 interface TitleSlot {

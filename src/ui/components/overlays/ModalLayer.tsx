@@ -1,6 +1,7 @@
 // Dialogs and sheets, each over its own dimmed barrier; the last opened is on top.
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated } from '../../motion/animated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useScreenSize } from '../../theme/screenSize';
 import { overlayLayer } from './overlayLayer';

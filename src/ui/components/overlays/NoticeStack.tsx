@@ -1,6 +1,7 @@
 // Notices at the top of the window, one under the other, each staying until dismissed.
 import { useContext, useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated } from '../../motion/animated';
 import { announceNotice, NoticeRegion } from '../../../platform/accessibility/announcer';
 import { MaterialIcon } from '../../icons';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';

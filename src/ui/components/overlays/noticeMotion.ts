@@ -1,5 +1,6 @@
 // A notice's motion: sliding in from above, the swipe up, and sliding out.
-import { Animated, Easing, PanResponder, type PanResponderInstance } from 'react-native';
+import { Easing, PanResponder, type PanResponderInstance } from 'react-native';
+import { Animated } from '../../motion/animated';
 
 export const noticeInDuration = 500;
 export const noticeOutDuration = 500;

@@ -1,8 +1,9 @@
 // A bottom sheet's motion: rising into place and following a drag down.
-import { Animated, Easing, PanResponder, type PanResponderInstance } from 'react-native';
+import { Easing, PanResponder, type PanResponderInstance } from 'react-native';
+import { Animated, type AnimatedValue } from '../../motion/animated';
 
 export class SheetMotion {
-  readonly offset: Animated.Value;
+  readonly offset: AnimatedValue;
   readonly pan: PanResponderInstance;
   private height: number;
 
