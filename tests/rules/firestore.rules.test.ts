@@ -184,7 +184,7 @@ describeRules('Firestore rules', () => {
         ['an edit of the texts and tags as the form writes it', boss, edit({ ...texts, tags: ['writing'] })],
         ['an edit taking every tag away', boss, edit({ ...texts, tags: [] })],
         ['an edit of an untagged tool that leaves it untagged', boss, edit(texts)],
-        ['marking a tagged tool, its copy carrying the tags', ann, (d) => d.add('favorites', favorite('ann-doc', { data: tool({ tags: ['writing'] }) }))],
+        ['marking a tagged tool, its copy carrying the tags', ann, markPainter({}, { ...painter, tags: ['writing'] })],
       ],
       [
         ['a user editing a tool', ann, edit(texts)],
@@ -199,7 +199,7 @@ describeRules('Firestore rules', () => {
         ['an edit with a bad tag', boss, edit({ ...texts, tags: [''] })],
         ['an edit of who made the tool', boss, edit({ created_by: 'someone' })],
         ['an edit of when the tool was made', boss, edit({ created_at: Timestamp.fromMillis(Date.UTC(2025, 0, 1)) })],
-        ['a favourite copy with tags that are text', ann, (d) => d.add('favorites', favorite('ann-doc', { data: tool({ tags: 'writing' }) }))],
+        ['a favourite copy with tags that are text', ann, markPainter({}, { ...painter, tags: 'writing' })],
       ],
     );
   });

@@ -59,7 +59,7 @@ function ToolList() {
   // The add button stands above the bottom inset, so the room left for it below the last row does too.
   const { bottom } = useSafeAreaInsets();
   const browse = useToolBrowse(catalogue.tools, adminSource);
-  const refresh = usePullRefresh(useCallback(() => catalogue.fetchAll(), [catalogue]));
+  const refresh = usePullRefresh(useCallback(() => catalogue.refresh(), [catalogue]));
   return (
     <>
       <BrowseBar browse={browse} />

@@ -29,7 +29,7 @@ export function AiToolsScreen() {
     [openAndShare, stores],
   );
   const browse = useToolBrowse(tools, catalogueSource);
-  const refresh = usePullRefresh(useCallback(() => stores.catalogue.fetchAll(), [stores]));
+  const refresh = usePullRefresh(useCallback(() => stores.catalogue.refresh(), [stores]));
 
   const adaptor = ({ item }: { item: ToolModel }) => (
     <CatalogueCard tool={item} liked={favorites.isLiked(item.docId)} actions={actions} />

@@ -23,7 +23,7 @@ describe('the catalogue kept on the device', () => {
   it('gives back every tool as it was kept, with its id, timestamp and order, and its version', async () => {
     const { copy } = filesAndCopy();
     expect(await copy.read()).toBeNull();
-    const tools = [tool('b2', 'Beta', new Timestamp(1_700_000_000, 999)), tool('a1', 'Alpha')];
+    const tools = [tool('b2', 'Beta', new Timestamp(1_700_000_000, 999_000)), tool('a1', 'Alpha')];
     await copy.write({ version: 'v7', tools });
     const kept = await copy.read();
     expect(kept?.version).toBe('v7');
