@@ -149,7 +149,7 @@ describe('pull to refresh on the AI tool list', () => {
   it('tells a failed refresh and keeps the list', async () => {
     const { backend } = await showCatalogue();
     // Neither the published catalogue nor "tools" itself can be had.
-    jest.spyOn(backend.snapshots, 'catalogue').mockRejectedValueOnce(new BackendError('hosting', 'unavailable', 'Offline.'));
+    jest.spyOn(backend.snapshots, 'catalogue').mockRejectedValueOnce(new Error('The published catalogue cannot be reached'));
     jest.spyOn(backend.documents, 'getAll').mockRejectedValueOnce(new BackendError('firestore', 'unavailable', 'Offline.'));
     await act(async () => pull().props.onRefresh());
     await expectErrorNotice('[firestore/unavailable] Offline.');
