@@ -155,6 +155,18 @@ const adminRow = (page, title) =>
       .filter({ has: page.getByRole('button', { name: 'Delete', exact: true }) }),
   ).last();
 
+/**
+ * Starts the page again, signed in: the restore asks Authentication for the account, which on
+ * the web loads with its first use, so the splash's 7 s run once the console has named the
+ * restored user (the tests move the clock, not the network).
+ */
+async function restartSignedIn(page, { email }) {
+  const restored = page.waitForEvent('console', (message) => message.text() === email);
+  await page.reload();
+  await restored;
+  await skipSplash(page);
+}
+
 /** A fresh device (browser context) at the build on the emulators. */
 const openDevice = () => newPhonePage(browser, { clock: true, url: fullUrl });
 
@@ -167,10 +179,10 @@ async function openAdminHome() {
 describe('the Firebase build on the emulators', { skip: unavailable || (fullUrl ? false : noFirestore) }, () => {
   test('a sign-up reaches the dashboard, which a reload opens again', async () => {
     const page = await openDevice();
-    await signUpUser(page, newUser());
+    const user = newUser();
+    await signUpUser(page, user);
     assert.equal((await storedSessions(page)).length, 1);
-    await page.reload();
-    await skipSplash(page);
+    await restartSignedIn(page, user);
     await shown(page.getByText('Dashboard', { exact: true })).waitFor();
     await page.context().close();
   });
@@ -229,8 +241,7 @@ describe('the Firebase build on the emulators', { skip: unavailable || (fullUrl 
     const user = newUser();
     await signUpUser(page, user);
     // Again, so the stand-in share sheet is in place.
-    await page.reload();
-    await skipSplash(page);
+    await restartSignedIn(page, user);
     const shared = new URL(await shareFromCatalogue(page, 'ChatGPT'));
     assert.equal(`${shared.origin}${shared.pathname}`, `https://${projectId}.web.app/`);
     const deepLink = new URL(shared.searchParams.get('link'));

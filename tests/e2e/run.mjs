@@ -105,8 +105,10 @@ for (const [variable, folder, env] of builds) {
   urls[variable] = server.url;
 }
 
+// `npm run test:e2e -- user links` runs only the journey files whose names hold one of the words.
+const only = process.argv.slice(2);
 const files = readdirSync(join(root, 'tests/e2e'))
-  .filter((name) => name.endsWith('.e2e.mjs'))
+  .filter((name) => name.endsWith('.e2e.mjs') && (only.length === 0 || only.some((word) => name.includes(word))))
   .map((name) => join('tests/e2e', name));
 const hostingEmulator = emulatorHost('hosting');
 const config = emulatorConfig(siteFolder);

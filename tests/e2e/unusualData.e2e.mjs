@@ -26,6 +26,29 @@ async function addTool(page, { title, shortDesc, webUrl }) {
   await page.getByText('Add AI Tool').waitFor({ state: 'detached' });
 }
 
+/**
+ * A tool stored before the form and the back end checked addresses: stored data may hold any
+ * address, and the screens must still handle it. Written on the device at the page's next start,
+ * under an id that lists it last.
+ */
+async function storeEarlierTool(page, { title, shortDesc, webUrl }) {
+  const body = {
+    title,
+    short_desc: shortDesc,
+    long_desc: '',
+    image: '',
+    web_url: webUrl,
+    isLive: true,
+    created_by: 'admin',
+    created_at: { __timestamp__: { seconds: 1_700_000_000, nanoseconds: 0 } },
+  };
+  await page.addInitScript((tool) => {
+    const key = 'zentrova.local/collection/tools';
+    localStorage.setItem(key, JSON.stringify({ ...JSON.parse(localStorage.getItem(key) ?? '{}'), zzzzzzzzzzzzzzzzzzzz: tool }));
+  }, body);
+  await page.reload();
+}
+
 /** Whether the whole of the element is on the phone's screen, and inside `within` when given. */
 async function assertOnScreen(locator, what, within) {
   const box = await locator.boundingBox();
@@ -111,8 +134,8 @@ describe('a tool with a 20 000-character title and a 1.4 MB description', () => 
 describe('the in-app page', () => {
   test('a tool whose address is a script shows "Could not launch" and loads nothing', async () => {
     const page = await newPhonePage(browser, { clock: true });
+    await storeEarlierTool(page, { title: 'Sly', shortDesc: 'Not a page', webUrl: SCRIPT_ADDRESS });
     await signInAdmin(page);
-    await addTool(page, { title: 'Sly', shortDesc: 'Not a page', webUrl: SCRIPT_ADDRESS });
     await page.getByRole('button', { name: 'Browse', exact: true }).last().click();
     await shown(page.getByText(`Could not launch ${SCRIPT_ADDRESS}`, { exact: true })).waitFor();
     assert.equal(await page.locator('iframe').count(), 0);
@@ -157,8 +180,8 @@ describe('the in-app page', () => {
     const page = await newPhonePage(browser, { clock: true });
     const webUrl = `https://long.example/?q=${'a'.repeat(20_000)}`;
     await page.context().route('https://long.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>long</p>' }));
+    await storeEarlierTool(page, { title: 'Long address', shortDesc: 'Stored at length', webUrl });
     await signInAdmin(page);
-    await addTool(page, { title: 'Long address', shortDesc: 'Typed at length', webUrl });
     await page.getByRole('button', { name: 'Browse', exact: true }).last().click();
     await page.frameLocator('iframe[title="Tool page"]').getByText('long').waitFor();
     assert.equal(await page.locator('iframe[title="Tool page"]').getAttribute('src'), webUrl);
