@@ -1,5 +1,5 @@
 // The layers of the app and the rules between them, checked by `npm run lint`. From the bottom:
-// config and diagnostics; models; platform; backend; state; navigation and ui; screens; app, which
+// config and diagnostics; models; platform; backend; state; navigation and ui; screens; root, which
 // wires everything. A layer imports only from below itself. Tests and the helpers under
 // src/testing may import anything; production code imports no test code.
 // DEPCRUISE_PLATFORM=web resolves the .web twins where phones resolve the .native ones.
@@ -53,15 +53,15 @@ module.exports = {
       from: {},
       to: { couldNotResolve: true },
     },
-    below('config', ['diagnostics', 'models', 'platform', 'backend', 'state', 'navigation', 'ui', 'screens', 'app', 'testing']),
-    below('diagnostics', ['config', 'models', 'platform', 'backend', 'state', 'navigation', 'ui', 'screens', 'app', 'testing']),
-    below('models', ['platform', 'backend', 'state', 'navigation', 'ui', 'screens', 'app']),
-    below('platform', ['models', 'backend', 'state', 'navigation', 'ui', 'screens', 'app']),
-    below('backend', ['state', 'navigation', 'ui', 'screens', 'app']),
-    below('state', ['navigation', 'ui', 'screens', 'app']),
-    below('navigation', ['backend', 'state', 'ui', 'screens', 'app']),
-    below('ui', ['state', 'screens', 'app']),
-    below('screens', ['app']),
+    below('config', ['diagnostics', 'models', 'platform', 'backend', 'state', 'navigation', 'ui', 'screens', 'root', 'testing']),
+    below('diagnostics', ['config', 'models', 'platform', 'backend', 'state', 'navigation', 'ui', 'screens', 'root', 'testing']),
+    below('models', ['platform', 'backend', 'state', 'navigation', 'ui', 'screens', 'root']),
+    below('platform', ['models', 'backend', 'state', 'navigation', 'ui', 'screens', 'root']),
+    below('backend', ['state', 'navigation', 'ui', 'screens', 'root']),
+    below('state', ['navigation', 'ui', 'screens', 'root']),
+    below('navigation', ['backend', 'state', 'ui', 'screens', 'root']),
+    below('ui', ['state', 'screens', 'root']),
+    below('screens', ['root']),
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
