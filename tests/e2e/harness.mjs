@@ -63,6 +63,7 @@ export async function skipSplash(page) {
 /** Screens below the top one can stay in the page; act only on what the person can see. */
 export const shown = (locator) => locator.filter({ visible: true });
 export const button = (page, name) => shown(page.getByRole('button', { name, exact: true }));
+export const heading = (page, text) => shown(page.getByText(text, { exact: true }));
 
 /** The shown card of a tool: the box holding both its picture button and its share control. */
 export const toolCard = (page, title) =>

@@ -8,6 +8,7 @@ import {
   baseUrl,
   button,
   captureShares,
+  heading,
   launch,
   newPhonePage,
   scrollToTool,
@@ -34,8 +35,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-const heading = (page, text) => shown(page.getByText(text, { exact: true }));
 
 let userCount = 0;
 /** A new user on the dashboard, whose shares land in `window.__shared`. */

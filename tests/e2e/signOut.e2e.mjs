@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import {
   baseUrl,
   button,
+  heading,
   launch,
   newPhonePage,
   shown,
@@ -20,8 +21,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-const heading = (page, text) => shown(page.getByText(text, { exact: true }));
 
 /** What a signed-in screen shows, one mark each: dashboard, tool list, profile, administrator home, tool page. */
 async function signedInScreensShown(page) {
