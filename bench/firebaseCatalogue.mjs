@@ -83,7 +83,8 @@ async function measureStart(browser, url, count) {
   await page.clock.install();
   await page.goto(url);
   users += 1;
-  await submitSignUp(page, { email: `bench${users}.${Date.now()}@example.com`, password: 'Secret#123', username: `Bench ${users}` });
+  const email = `bench${users}.${Date.now()}@example.com`;
+  await submitSignUp(page, { email, password: 'Secret#123', username: `Bench ${users}` });
   await page.getByText('Dashboard', { exact: true }).waitFor({ timeout: 60_000 });
   // The first start brought the whole catalogue; wait until its copy is on the device.
   await page.waitForFunction(
@@ -118,9 +119,12 @@ async function measureStart(browser, url, count) {
       counted.documents[name] = (counted.documents[name] ?? 0) + documentsIn(body.toString('utf8'));
     }
   });
-  // The signed-in cold start.
+  // The signed-in cold start. The restore asks Authentication, which the web loads with its first
+  // use: the splash's 7 s run once the console has named the restored user.
+  const restored = page.waitForEvent('console', (message) => message.text() === email, { timeout: 60_000 });
   await page.reload();
   await page.getByLabel('Loading').waitFor();
+  await restored;
   await page.clock.runFor(7000);
   await page.getByText('Dashboard', { exact: true }).waitFor({ timeout: 60_000 });
   const firstCardMs = await tapToFirstCards(page);
