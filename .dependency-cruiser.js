@@ -1,5 +1,5 @@
 // The layers of the app and the rules between them, checked by `npm run lint`. From the bottom:
-// config and diagnostics; models; platform; backend; state; navigation and ui; screens; root, which
+// observable (the state primitive every layer may use); config and diagnostics; models; platform; backend; state; navigation and ui; screens; root, which
 // wires everything. A layer imports only from below itself. Tests and the helpers under
 // src/testing may import anything; production code imports no test code.
 // DEPCRUISE_PLATFORM=web resolves the .web twins where phones resolve the .native ones.
@@ -53,6 +53,7 @@ module.exports = {
       from: {},
       to: { couldNotResolve: true },
     },
+    below('observable', ['config', 'diagnostics', 'models', 'platform', 'backend', 'state', 'navigation', 'ui', 'screens', 'root', 'testing']),
     below('config', ['diagnostics', 'models', 'platform', 'backend', 'state', 'navigation', 'ui', 'screens', 'root', 'testing']),
     below('diagnostics', ['config', 'models', 'platform', 'backend', 'state', 'navigation', 'ui', 'screens', 'root', 'testing']),
     below('models', ['platform', 'backend', 'state', 'navigation', 'ui', 'screens', 'root']),

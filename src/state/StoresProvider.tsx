@@ -1,5 +1,6 @@
-import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { getBackend } from '../backend/createBackend';
+import { useObserved } from '../observable/useObserved';
 import { createAppStores, disposeAppStores, type AppStores } from './appStores';
 import type { Store } from './store';
 
@@ -44,8 +45,6 @@ export function useStores(): AppStores {
 
 /** The store; the caller redraws after its announced changes (many in one go count once). */
 export function useWatched<S extends Store>(store: S): S {
-  const subscribe = useCallback((onChange: () => void) => store.subscribe(onChange), [store]);
-  const version = useCallback(() => store.version, [store]);
-  useSyncExternalStore(subscribe, version, version);
+  useObserved(store);
   return store;
 }

@@ -1,5 +1,6 @@
 // Cloud Messaging for one installation: a stable token, topic subscriptions, and a send that
 // answers like the legacy HTTP endpoint and delivers to this installation when it is subscribed.
+import { Listeners } from '../../observable/observable';
 import type { KeyValueStorage } from '../../platform/preferencesStorage';
 import type { HttpReply, HttpRequest, MessagingBackend, PushMessage, Unsubscribe } from '../types';
 import type { Outbox } from './outbox';
@@ -44,7 +45,7 @@ function parseBody(body: string): Record<string, unknown> | undefined {
 
 export class LocalMessaging implements MessagingBackend {
   private readonly installation: PersistedJson<Installation>;
-  private readonly messageListeners = new Set<(message: PushMessage) => void>();
+  private readonly messageListeners = new Listeners<PushMessage>();
   private nextMessageId = 1;
 
   constructor(
@@ -77,8 +78,7 @@ export class LocalMessaging implements MessagingBackend {
   }
 
   onMessage(listener: (message: PushMessage) => void): Unsubscribe {
-    this.messageListeners.add(listener);
-    return () => this.messageListeners.delete(listener);
+    return this.messageListeners.add(listener);
   }
 
   /** Nothing here opens the app from a notification, so this stream stays quiet. */
@@ -112,7 +112,7 @@ export class LocalMessaging implements MessagingBackend {
         notification: { title: notification.title, body: notification.body, android: {} },
       };
       // Delivered after the reply, as a real push arrives later than the send's answer.
-      setTimeout(() => this.messageListeners.forEach((listener) => listener(message)), 0);
+      setTimeout(() => this.messageListeners.announce(message), 0);
     }
     return reply(200, 'application/json; charset=UTF-8', JSON.stringify({ message_id: messageId }));
   }

@@ -1,3 +1,4 @@
+import { Listeners } from '../../observable/observable';
 import type { Unsubscribe } from '../types';
 
 /** What would have left the device: reset mails and pushes, for the app (and tests) to show. */
@@ -13,7 +14,7 @@ export type OutboxEntry =
 
 export class Outbox {
   private readonly items: OutboxEntry[] = [];
-  private readonly listeners = new Set<(entry: OutboxEntry) => void>();
+  private readonly listeners = new Listeners<OutboxEntry>();
 
   entries(): readonly OutboxEntry[] {
     return [...this.items];
@@ -21,11 +22,10 @@ export class Outbox {
 
   add(entry: OutboxEntry): void {
     this.items.push(entry);
-    for (const listener of this.listeners) listener(entry);
+    this.listeners.announce(entry);
   }
 
   subscribe(listener: (entry: OutboxEntry) => void): Unsubscribe {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 }

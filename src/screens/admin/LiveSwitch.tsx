@@ -2,6 +2,7 @@
 // follows the administrator's gestures only, so a list redraw never moves it.
 import { useEffect, useId, useState } from 'react';
 import { Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Listeners, type Unsubscribe } from '../../observable/observable';
 import { Animated, type AnimatedValue } from '../../ui/motion/animated';
 import { SolidIcon } from '../../ui/icons';
 import { primaryColor } from '../../ui/theme/colors';
@@ -35,7 +36,7 @@ class SwitchMotion {
   readonly progress: AnimatedValue;
   private isOn: boolean;
   private lastTapAt = -Infinity;
-  private listener: ((isOn: boolean) => void) | null = null;
+  private readonly flips = new Listeners<boolean>();
 
   constructor(initialValue: boolean) {
     this.isOn = initialValue;
@@ -49,11 +50,8 @@ class SwitchMotion {
   });
 
   /** Who hears about each flip; returns the way to stop listening. */
-  onFlip(listener: (isOn: boolean) => void): () => void {
-    this.listener = listener;
-    return () => {
-      if (this.listener === listener) this.listener = null;
-    };
+  onFlip(listener: (isOn: boolean) => void): Unsubscribe {
+    return this.flips.add(listener);
   }
 
   tap(now: number): void {
@@ -70,7 +68,7 @@ class SwitchMotion {
       easing: easeInOut,
       useNativeDriver: false,
     }).start();
-    this.listener?.(this.isOn);
+    this.flips.announce(this.isOn);
   }
 }
 

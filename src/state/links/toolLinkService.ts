@@ -1,6 +1,7 @@
 import { settings } from '../../config/settings';
 import type { ToolModel } from '../../models/ToolModel';
 import type { UserModel } from '../../models/UserModel';
+import { Listeners, type Unsubscribe } from '../../observable/observable';
 import { shareText } from '../../platform/share';
 import type { ShareText } from '../../platform/share.types';
 import { logLinkStreamError, logLongLink, logShortLink, logStartLinkUnreadable } from '../../diagnostics/diagnostics';
@@ -24,7 +25,7 @@ export class ToolLinkService {
   private readonly dynamicLinks: DynamicLinksClient;
   private readonly share: ShareText;
   private toolId: string | null = null;
-  private readonly toolIdListeners = new Set<(toolId: string) => void>();
+  private readonly toolLinks = new Listeners<string>();
 
   constructor(options: ToolLinkServiceOptions = {}) {
     this.dynamicLinks = options.dynamicLinks ?? createDynamicLinksClient();
@@ -36,9 +37,8 @@ export class ToolLinkService {
     return this.toolId;
   }
 
-  onToolLink(listener: (toolId: string) => void): () => void {
-    this.toolIdListeners.add(listener);
-    return () => this.toolIdListeners.delete(listener);
+  onToolLink(listener: (toolId: string) => void): Unsubscribe {
+    return this.toolLinks.add(listener);
   }
 
   async shareTool(tool: ToolModel, user: UserModel | null | undefined): Promise<void> {
@@ -77,7 +77,7 @@ export class ToolLinkService {
     const id = url.searchParams.get('id');
     if (id === null) return;
     this.toolId = id;
-    for (const listener of [...this.toolIdListeners]) listener(id);
+    this.toolLinks.announce(id);
   }
 }
 

@@ -1,39 +1,23 @@
 // Holds the text of one input, so a screen can read or clear it without owning the input's state.
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
+import { Observable } from '../../observable/observable';
+import { useObserved } from '../../observable/useObserved';
 
-type Listener = () => void;
-
-export class TextController {
-  private value: string;
-  private readonly listeners = new Set<Listener>();
-
+export class TextController extends Observable<string> {
   constructor(initial = '') {
-    this.value = initial;
+    super(initial);
   }
 
   get text(): string {
-    return this.value;
-  }
-
-  set text(next: string) {
-    this.setText(next);
+    return this.get();
   }
 
   setText(next: string): void {
-    if (next === this.value) return;
-    this.value = next;
-    for (const listener of [...this.listeners]) listener();
+    this.set(next);
   }
 
   clear(): void {
-    this.setText('');
-  }
-
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    this.set('');
   }
 }
 
@@ -45,8 +29,5 @@ export function useTextController(initial = ''): TextController {
 
 /** The controller's current text; the caller redraws when it changes. */
 export function useControllerText(controller: TextController): string {
-  return useSyncExternalStore(
-    (onChange) => controller.addListener(onChange),
-    () => controller.text,
-  );
+  return useObserved(controller);
 }

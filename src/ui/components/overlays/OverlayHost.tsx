@@ -1,8 +1,9 @@
 // The layer above the navigator that holds dialogs, bottom sheets and notices, so they do not
 // belong to any one screen.
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { bindDialogLayer } from '../../../navigation/dialogLayer';
+import { useObserved } from '../../../observable/useObserved';
 import { onDismissKey } from '../../../platform/accessibility/dismissKey';
 import { InertView } from '../InertView';
 import { NoticeStack } from './NoticeStack';
@@ -48,7 +49,7 @@ function createHost(store: OverlayStore): OverlayHost {
 export function OverlayProvider({ children }: { children: ReactNode }) {
   const [store] = useState(() => new OverlayStore());
   const host = useMemo(() => createHost(store), [store]);
-  const state = useSyncExternalStore(store.subscribe, store.getState);
+  const state = useObserved(store);
 
   // The back action (in-app, Android's hardware key, Escape in a browser) closes the top dialog first, and
   // clearing the navigation stack takes the dialogs with it.

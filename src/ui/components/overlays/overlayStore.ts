@@ -1,5 +1,6 @@
 // What the overlay layer shows: a stack of modal layers (dialogs and sheets) and the notices.
 import type { ReactNode } from 'react';
+import { Observable, type Readable } from '../../../observable/observable';
 
 export type CloseOverlay = () => void;
 export type RenderOverlay = (close: CloseOverlay) => ReactNode;
@@ -23,23 +24,19 @@ export interface OverlayState {
   notices: readonly NoticeEntry[];
 }
 
-export class OverlayStore {
-  private state: OverlayState = { modals: [], notices: [] };
+export class OverlayStore implements Readable<OverlayState> {
+  private readonly current = new Observable<OverlayState>({ modals: [], notices: [] });
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly get = this.current.get;
+  readonly subscribe = this.current.subscribe;
 
-  readonly getState = (): OverlayState => this.state;
+  private get state(): OverlayState {
+    return this.current.get();
+  }
 
   private update(next: Partial<OverlayState>): void {
-    this.state = { ...this.state, ...next };
-    for (const listener of [...this.listeners]) listener();
+    this.current.set({ ...this.state, ...next });
   }
 
   openModal(kind: ModalEntry['kind'], render: RenderOverlay, dismissible: boolean): number {

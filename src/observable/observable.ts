@@ -1,0 +1,88 @@
+// The one way the app holds client state and announces changes, from the embedded back end up to
+// the screens. It imports nothing, so every layer may use it; screens read it with useObserved.
+
+export type Unsubscribe = () => void;
+
+interface Subscription<T> {
+  readonly listener: (value: T) => void;
+  active: boolean;
+}
+
+/**
+ * Who hears an announcement: each listener once, in the order they came. Listeners that leave
+ * during an announcement are skipped; those that come during one wait for the next. With
+ * `onFailure`, a throwing listener is reported there and the others still hear; without it, the
+ * failure reaches whoever announced.
+ */
+export class Listeners<T = void> {
+  private subscriptions: Subscription<T>[] = [];
+  private closed = false;
+
+  constructor(private readonly onFailure?: (error: unknown) => void) {}
+
+  add(listener: (value: T) => void): Unsubscribe {
+    if (this.closed) return () => {};
+    const subscription: Subscription<T> = { listener, active: true };
+    this.subscriptions.push(subscription);
+    return () => {
+      if (!subscription.active) return;
+      subscription.active = false;
+      this.subscriptions = this.subscriptions.filter((s) => s !== subscription);
+    };
+  }
+
+  announce(value: T): void {
+    for (const subscription of [...this.subscriptions]) {
+      if (!subscription.active) continue;
+      if (!this.onFailure) {
+        subscription.listener(value);
+        continue;
+      }
+      try {
+        subscription.listener(value);
+      } catch (error) {
+        this.onFailure(error);
+      }
+    }
+  }
+
+  /** Drops every listener and takes no new ones; later announcements reach nobody. */
+  close(): void {
+    this.closed = true;
+    for (const subscription of this.subscriptions) subscription.active = false;
+    this.subscriptions = [];
+  }
+}
+
+/** A value to read now and to follow: what useObserved takes. */
+export interface Readable<T> {
+  get(): T;
+  subscribe(listener: () => void): Unsubscribe;
+}
+
+/** A value that announces each change to a different one (compared with Object.is). */
+export class Observable<T> implements Readable<T> {
+  private readonly listeners: Listeners;
+
+  constructor(
+    private value: T,
+    onFailure?: (error: unknown) => void,
+  ) {
+    this.listeners = new Listeners(onFailure);
+  }
+
+  readonly get = (): T => this.value;
+
+  readonly subscribe = (listener: () => void): Unsubscribe => this.listeners.add(listener);
+
+  set(next: T): void {
+    if (Object.is(next, this.value)) return;
+    this.value = next;
+    this.listeners.announce();
+  }
+
+  /** Stops announcing; the value can still be read. */
+  close(): void {
+    this.listeners.close();
+  }
+}
