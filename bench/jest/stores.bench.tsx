@@ -94,7 +94,7 @@ test.each([100, 1_000, 10_000])('back-end reads per cold start of a signed-in us
   const first = createLocalBackend({ storage, passwordCost: 4 });
   await first.ready;
   const setUp = createAppStores({ backend: first, catalogueCopy: copy });
-  await setUp.session.register({ email: 'reader@example.com', password: 'Secret#123', username: 'Reader' }, () => {});
+  await setUp.session.register({ email: 'reader@example.com', password: 'Secret#123', username: 'Reader' });
   await settle();
   for (const tool of setUp.catalogue.tools.slice(0, 3)) await setUp.favorites.like(tool);
   disposeAppStores(setUp);

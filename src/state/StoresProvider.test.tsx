@@ -25,9 +25,12 @@ const counted = (id: string, children: ReactNode) => (
   </Profiler>
 );
 
+/** Makes the session announce, as its operations do after each change. */
+const announce = (stores: AppStores) => (stores.session as unknown as { announce(): void }).announce();
+
 function Flag() {
   const session = useWatched(useStores().session);
-  return <Text testID="flag">{String(session.isRegistering)}</Text>;
+  return <Text testID="flag">{String(session.version)}</Text>;
 }
 const Subscribed = () => counted('subscribed', <Flag />);
 
@@ -69,9 +72,9 @@ describe('StoresProvider', () => {
     const [stores] = created;
     const [subscribedBefore, actionsBefore] = [renders, actionRenders];
     await act(async () => {
-      stores.session.setRegistering(true);
+      announce(stores);
     });
-    expect(screen.getByTestId('flag')).toHaveTextContent('true');
+    expect(screen.getByTestId('flag')).toHaveTextContent('1');
     expect(renders).toBeGreaterThan(subscribedBefore);
     expect(actionRenders).toBe(actionsBefore);
   });
@@ -86,11 +89,11 @@ describe('StoresProvider', () => {
     const [stores] = created;
     const before = renders;
     await act(async () => {
-      for (let i = 0; i < 10_000; i++) stores.session.setRegistering(i % 2 === 0);
+      for (let i = 0; i < 10_000; i++) announce(stores);
     });
     expect(renders - before).toBeGreaterThan(0);
     expect(renders - before).toBeLessThanOrEqual(2);
-    expect(screen.getByTestId('flag')).toHaveTextContent('false');
+    expect(screen.getByTestId('flag')).toHaveTextContent('10000');
   });
 
   it('disposes the stores when the root goes away', async () => {
@@ -103,7 +106,7 @@ describe('StoresProvider', () => {
     const heard = jest.fn();
     created[0].session.subscribe(heard);
     await view.unmount();
-    created[0].session.setRegistering(true);
+    announce(created[0]);
     expect(heard).not.toHaveBeenCalled();
   });
 

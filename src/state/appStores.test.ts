@@ -23,13 +23,12 @@ describe('making the stores', () => {
     const { session, catalogue, favorites, push } = stores;
     expect([session, catalogue, favorites, push].map((store) => store.version)).toEqual([0, 0, 0, 0]);
     expect({
-      isRegistering: session.isRegistering,
       tools: catalogue.tools,
       favorites: favorites.list,
       pushToken: push.token,
       pushTopic: push.topic,
       user: session.user,
-    }).toEqual({ isRegistering: false, tools: [], favorites: [], pushToken: '', pushTopic: 'custompush', user: null });
+    }).toEqual({ tools: [], favorites: [], pushToken: '', pushTopic: 'custompush', user: null });
     expect(stores.links).toBe(links);
 
     await settle();

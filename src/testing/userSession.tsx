@@ -26,7 +26,7 @@ export async function startUserSession(tools: DocData[] = []) {
   const { uid } = await backend.auth.createAccount(signedInUser.email, 'Secret#123');
   await backend.documents.createIfAbsent('newusers', uid, userDocument(signedInUser.email, { ...signedInUser, status: 'active', package: 'Basic' }));
   const stores = createAppStores({ backend, catalogueCopy: freshCatalogueCopy() });
-  await stores.session.signIn(signedInUser.email, 'Secret#123', () => {});
+  await stores.session.signIn(signedInUser.email, 'Secret#123');
   await waitFor(() => {
     expect(stores.session.user?.docId).toBeDefined();
     expect(stores.catalogue.tools).toHaveLength(tools.length);

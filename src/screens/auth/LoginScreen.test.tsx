@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { clearAndShow, push, replace } from '../../navigation/navigation';
 import { BackendError } from '../../backend/types';
 import { settings } from '../../config/settings';
-import { SessionStore } from '../../state/session/sessionStore';
+import { SessionStore, type SignedIn } from '../../state/session/sessionStore';
 import { LoginScreen } from './LoginScreen';
 import { currentBackend, registerAccount, renderWithApp, startEachTestOnAFreshDevice, storedEmail } from '../../testing/appScreens';
 
@@ -103,7 +103,7 @@ describe('LoginScreen in user mode', () => {
     let finish!: () => void;
     const signIn = jest
       .spyOn(SessionStore.prototype, 'signIn')
-      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+      .mockImplementation(() => new Promise<SignedIn>((_resolve, reject) => (finish = () => reject(new Error('offline')))));
     await renderWithApp(<LoginScreen />);
 
     await attemptLogin('ada@example.com', 'secret1');
@@ -113,7 +113,7 @@ describe('LoginScreen in user mode', () => {
     expect(await storedEmail()).toBeUndefined();
     await fireEvent.press(busy);
     await waitFor(() => expect(signIn).toHaveBeenCalledTimes(2));
-    expect(signIn).toHaveBeenCalledWith('ada@example.com', 'secret1', expect.any(Function));
+    expect(signIn).toHaveBeenCalledWith('ada@example.com', 'secret1');
 
     await act(async () => finish());
     expect(await screen.findByRole('button', { name: 'Login' })).toBeOnTheScreen();

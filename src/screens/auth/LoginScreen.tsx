@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { push } from '../../navigation/navigation';
 import { isEmailValid } from '../../state/session/isEmailValid';
 import { useStores } from '../../state/StoresProvider';
-import { CustomButton } from '../../ui/components/CustomButton';
+import { BusyButton, useBusyAction } from '../../ui/components/BusyButton';
 import { CustomText } from '../../ui/components/CustomText';
 import { showErrorNotice } from '../../ui/components/overlays/messages';
 import { useOverlayHost } from '../../ui/components/overlays/OverlayHost';
@@ -28,21 +27,9 @@ export function LoginScreen({ route }: LoginScreenProps) {
   const overlays = useOverlayHost();
   const emailController = useTextController();
   const passwordController = useTextController();
-  const [isLoading, setIsLoading] = useState(false);
-  const mounted = useRef(true);
+  const loginAction = useBusyAction();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const setLoadingIfShown = (value: boolean) => {
-    if (mounted.current) setIsLoading(value);
-  };
-
-  const login = async () => {
+  const login = () => {
     const email = emailController.text;
     const password = passwordController.text;
     if (email === '' || password === '') {
@@ -53,16 +40,17 @@ export function LoginScreen({ route }: LoginScreenProps) {
       showErrorNotice(overlays, tr('Email is not validate'));
       return;
     }
-    setLoadingIfShown(true);
     if (isAdmin) {
       // The outcome (administrator home or the "Invalid Data" dialog) arrives on its own.
       void signInAdministrator(overlays, session, email, password);
-    } else {
-      await signInUser(overlays, session, email, password);
+      session.rememberTypedEmail(email);
+      return;
     }
-    // A successful sign-in has already replaced this screen; only the stored address matters then.
-    setLoadingIfShown(false);
-    session.rememberTypedEmail(email);
+    loginAction.run(async () => {
+      const signedIn = await signInUser(overlays, session, email, password);
+      session.rememberTypedEmail(email);
+      return signedIn;
+    });
   };
 
   return (
@@ -73,13 +61,14 @@ export function LoginScreen({ route }: LoginScreenProps) {
       <Pressable onPress={() => push('ForgotPasswordScreen')} accessibilityRole="button" style={styles.forgot}>
         <CustomText text="Forgot Password?" color={blackButton} fontSize={14} fontWeight={400} />
       </Pressable>
-      <CustomButton
-        title={isLoading ? 'loading' : 'Login'}
+      <BusyButton
+        busy={loginAction.busy}
+        title="Login"
         buttonColor={primaryColor}
         textColor={white}
         fontSize={16}
         borderColor={white}
-        onPress={() => void login()}
+        onPress={login}
       />
       <AuthSwitchLine prompt="Don’t have an account?" action="Sign Up" onPress={() => push('RegisterScreen')} />
     </AuthScreenLayout>

@@ -69,10 +69,13 @@ describe('RegisterScreen password rules', () => {
 });
 
 describe('RegisterScreen sign-up', () => {
-  it('starts as "Sign Up" even when an earlier registration left the busy flag set', async () => {
-    const stores = await renderWithApp(<RegisterScreen />, (model) => model.session.setRegistering(true));
+  it('starts as "Sign Up" after an earlier registration left its screen busy', async () => {
+    await renderWithApp(<RegisterScreen />);
+    await fillIn({});
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+    await waitFor(() => expect(clearAndShow).toHaveBeenCalledWith('UserHomeScreen'));
+    await renderWithApp(<RegisterScreen />);
     expect(screen.getByRole('button', { name: 'Sign Up' })).toBeOnTheScreen();
-    expect(stores.session.isRegistering).toBe(false);
   });
 
   it('a malformed address shows the notice and never turns the button busy', async () => {

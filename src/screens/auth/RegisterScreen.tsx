@@ -1,11 +1,10 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MaterialIcon } from '../../ui/icons';
 import { back } from '../../navigation/navigation';
 import { isEmailValid } from '../../state/session/isEmailValid';
 import type { Registration, SessionStore } from '../../state/session/sessionStore';
-import { useStores, useWatched } from '../../state/StoresProvider';
-import { CustomButton } from '../../ui/components/CustomButton';
+import { useStores } from '../../state/StoresProvider';
+import { BusyButton, useBusyAction, type BusyAction } from '../../ui/components/BusyButton';
 import { CustomText } from '../../ui/components/CustomText';
 import { CustomTextField } from '../../ui/components/CustomTextField';
 import { showErrorNotice } from '../../ui/components/overlays/messages';
@@ -22,28 +21,13 @@ import { PasswordRule } from './PasswordRule';
 
 const white = '#FFFFFF';
 
-/** Subscribed on its own so that only the button follows the session's busy flag. */
-function SignUpButton({ onPress }: { onPress: () => void }) {
-  const session = useWatched(useStores().session);
-  return (
-    <CustomButton
-      title={session.isRegistering ? 'loading' : 'Sign Up'}
-      buttonColor={primaryColor}
-      borderColor={primaryColor}
-      textColor={white}
-      fontSize={16}
-      onPress={onPress}
-    />
-  );
-}
-
-function checkedSignUp(overlays: OverlayHost, session: SessionStore, registration: Registration): void {
+function checkedSignUp(overlays: OverlayHost, session: SessionStore, registration: Registration, busy: BusyAction): void {
   if (!isEmailValid(registration.email)) {
     showErrorNotice(overlays, tr('Email is not validate'));
     return;
   }
   // The password lives only in the authentication service.
-  void signUp(overlays, session, registration);
+  busy.run(() => signUp(overlays, session, registration));
 }
 
 export function RegisterScreen() {
@@ -56,15 +40,19 @@ export function RegisterScreen() {
   const password = useControllerText(passwordController);
   const hasMinLength = checkPasswordLength(password);
   const hasNumber = checkPasswordContainNumbers(password);
-  // An earlier registration leaves the flag set; this screen starts with "Sign Up".
-  useEffect(() => session.setRegistering(false), [session]);
+  const signUpAction = useBusyAction();
 
   const onSignUp = () =>
-    checkedSignUp(overlays, session, {
-      username: usernameController.text,
-      email: emailController.text,
-      password: passwordController.text,
-    });
+    checkedSignUp(
+      overlays,
+      session,
+      {
+        username: usernameController.text,
+        email: emailController.text,
+        password: passwordController.text,
+      },
+      signUpAction,
+    );
 
   return (
     <AuthScreenLayout>
@@ -87,7 +75,15 @@ export function RegisterScreen() {
         <PasswordRule isValid={hasMinLength} label="Atleast 6 characters" />
         <PasswordRule isValid={hasNumber} label="Contains a number" />
       </View>
-      <SignUpButton onPress={onSignUp} />
+      <BusyButton
+        busy={signUpAction.busy}
+        title="Sign Up"
+        buttonColor={primaryColor}
+        borderColor={primaryColor}
+        textColor={white}
+        fontSize={16}
+        onPress={onSignUp}
+      />
       <AuthSwitchLine prompt="Already have an account" action="Login" onPress={back} />
     </AuthScreenLayout>
   );

@@ -129,17 +129,15 @@ describe('signing up', () => {
   it.each([
     ['adding', 'createIfAbsent'],
     ['reading back', 'get'],
-  ] as const)('when %s the user document fails: shows why, resets the button, and a later login completes', async (_step, method) => {
+  ] as const)('when %s the user document fails: shows why, and a later login completes', async (_step, method) => {
     const { backend, stores, overlays } = await setup();
     const unavailable = new BackendError('firestore', 'unavailable', 'The service is currently unavailable.');
     jest.spyOn(backend.documents, method).mockRejectedValueOnce(unavailable);
-    stores.session.setRegistering(true);
 
     await signUp(overlays, stores.session, { email: 'New@Example.com', password: 'pw-123456', username: 'New' });
     await settle();
 
     expect(overlays.showNotice.mock.calls).toEqual([[true, '[firestore/unavailable] The service is currently unavailable.']]);
-    expect(stores.session.isRegistering).toBe(false);
     expect(stores.session.user).toBeNull();
     expect(clearAndShow).not.toHaveBeenCalled();
     expect(backend.auth.currentUser).toBeNull();
@@ -170,15 +168,13 @@ describe('signing up', () => {
     ]);
   });
 
-  it('shows a refused account and takes the sign-up button out of its busy form', async () => {
+  it('shows a refused account', async () => {
     const { backend, stores, overlays } = await setup();
     await backend.auth.createAccount('taken@example.com', 'pw-123456');
-    stores.session.setRegistering(true);
     await signUp(overlays, stores.session, { email: 'taken@example.com', password: 'pw-123456', username: 'taken' });
     expect(overlays.showNotice.mock.calls).toEqual([
       [true, '[auth/email-already-in-use] The email address is already in use by another account.'],
     ]);
-    expect(stores.session.isRegistering).toBe(false);
     expect(await backend.documents.where('newusers', [['email', 'taken@example.com']])).toEqual([]);
   });
 });

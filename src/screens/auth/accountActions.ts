@@ -2,18 +2,18 @@
 // error notice in the service's own words, or a dialog.
 import { settings } from '../../config/settings';
 import { clearAndShow, replace } from '../../navigation/navigation';
-import type { Registration, SessionStore } from '../../state/session/sessionStore';
+import type { Registration, SessionStore, SignedIn } from '../../state/session/sessionStore';
 import { showErrorNotice, showMessageDialog } from '../../ui/components/overlays/messages';
 import type { OverlayHost } from '../../ui/components/overlays/OverlayHost';
 import { tr } from '../../ui/i18n';
 
-/** Completes when the whole sign-in has ended, on the dashboard or with the notice saying why not. */
-export async function signInUser(overlays: OverlayHost, session: SessionStore, email: string, password: string): Promise<void> {
-  try {
-    await session.signIn(email, password, () => clearAndShow('UserHomeScreen'));
-  } catch (failure) {
-    showErrorNotice(overlays, failure);
-  }
+/**
+ * Completes when the whole sign-in has ended, on the dashboard or with the notice saying why not
+ * (also on the dashboard, when the device could not keep the sign-in); resolves to whether the
+ * dashboard was shown. Never fails.
+ */
+export async function signInUser(overlays: OverlayHost, session: SessionStore, email: string, password: string): Promise<boolean> {
+  return showDashboardOnce(overlays, () => session.signIn(email, password));
 }
 
 /** The administrator home in place of the login screen, or the "Invalid Data" dialog for any failure. */
@@ -35,13 +35,23 @@ export async function signInAdministrator(
   );
 }
 
-/** Completes when the registration has ended, on the dashboard or with the notice saying why not. */
-export async function signUp(overlays: OverlayHost, session: SessionStore, registration: Registration): Promise<void> {
+/** Completes when the registration has ended, like a sign-in; one under way ignores this one. */
+export async function signUp(overlays: OverlayHost, session: SessionStore, registration: Registration): Promise<boolean> {
+  return showDashboardOnce(overlays, () => session.register(registration));
+}
+
+async function showDashboardOnce(overlays: OverlayHost, signIn: () => Promise<SignedIn | null>): Promise<boolean> {
+  let signedIn: SignedIn | null;
   try {
-    await session.register(registration, () => clearAndShow('UserHomeScreen'));
+    signedIn = await signIn();
   } catch (failure) {
     showErrorNotice(overlays, failure);
+    return false;
   }
+  if (!signedIn) return false;
+  clearAndShow('UserHomeScreen');
+  await signedIn.kept.catch((failure: unknown) => showErrorNotice(overlays, failure));
+  return true;
 }
 
 /** Returns at once; the sent dialog or the error notice follows when the service answers. */
@@ -57,8 +67,9 @@ export function requestPasswordReset(overlays: OverlayHost, session: SessionStor
 }
 
 /** Forgets the user and shows the welcome screen. */
-export function signOut(session: SessionStore): Promise<void> {
-  return session.signOut(() => clearAndShow('WelcomeScreen'));
+export async function signOut(session: SessionStore): Promise<void> {
+  await session.signOut();
+  clearAndShow('WelcomeScreen');
 }
 
 /** The "Logout" dialog of the dashboard and the administrator home: "Confirm" signs out. */

@@ -7,6 +7,7 @@ import { pickImage, type ImageSource as PhotoSource } from '../../platform/image
 import type { SessionStore } from '../../state/session/sessionStore';
 import { useStores, useWatched } from '../../state/StoresProvider';
 import { appImages } from '../../ui/appImages';
+import { BusyButton, useBusyAction } from '../../ui/components/BusyButton';
 import { CustomButton } from '../../ui/components/CustomButton';
 import { CustomText } from '../../ui/components/CustomText';
 import { CustomTextField } from '../../ui/components/CustomTextField';
@@ -33,7 +34,7 @@ export function EditProfileScreen() {
   const emailController = useTextController(user?.email ?? '');
   const bioController = useTextController(user?.bio ?? '');
   const [pickedPhoto, setPickedPhoto] = useState<PickedPhoto>(null);
-  const [isLoading, setIsLoading] = useState(false);
+  const updateAction = useBusyAction();
   // The share of a picked photo sent so far, while it is being uploaded.
   const [uploadShare, setUploadShare] = useState<number | null>(null);
 
@@ -60,8 +61,8 @@ export function EditProfileScreen() {
     );
   };
 
-  const update = async () => {
-    setIsLoading(true);
+  /** Resolves to false: the profile stays on the screen, saved or not. */
+  const update = async (): Promise<boolean> => {
     try {
       let profileUrl = session.user?.profileUrl ?? '';
       if (pickedPhoto) {
@@ -74,15 +75,14 @@ export function EditProfileScreen() {
         profileUrl,
         bio: bioController.text,
       });
-      setIsLoading(false);
       overlays.showNotice(false, tr('User Updated Successfully'));
     } catch (failure) {
-      setIsLoading(false);
       setUploadShare(null);
       // The photo was not saved: the picture shown is the stored one again.
       setPickedPhoto(null);
       showErrorNotice(overlays, failure);
     }
+    return false;
   };
 
   const storedPicture = usePictureSource(user?.profileUrl);
@@ -136,12 +136,13 @@ export function EditProfileScreen() {
               />
             </View>
             <View style={styles.button}>
-              <CustomButton
-                title={isLoading ? 'loading' : 'Update'}
+              <BusyButton
+                busy={updateAction.busy}
+                title="Update"
                 buttonColor={primaryColor}
                 textColor="white"
                 fontSize={16}
-                onPress={() => void update()}
+                onPress={() => updateAction.run(update)}
               />
             </View>
           </View>

@@ -92,7 +92,8 @@ describe('UserHomeScreen', () => {
     expect(props.images).not.toBe(settings.sliderImages);
 
     await act(async () => {
-      stores.session.setRegistering(true);
+      // A session announcement, as any of its operations makes.
+      (stores.session as unknown as { announce(): void }).announce();
       await stores.catalogue.fetchAll();
     });
     expect(slider.mock.calls).toHaveLength(draws);

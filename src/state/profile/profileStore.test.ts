@@ -24,20 +24,26 @@ async function signedIn(email: string, fields = {}) {
   const backend = createBackend();
   const docId = await addAccount(backend, email, fields);
   const stores = await startStores(backend);
-  await stores.session.signIn(email, PASSWORD, () => {});
+  await stores.session.signIn(email, PASSWORD);
   await settle();
   return { backend, stores, docId };
 }
 
 describe('updating the profile', () => {
-  it('updates the user, the device copy and announces after the restore, keeping the keys it does not name', async () => {
+  it('updates the user and the device copy, announcing once, keeping the keys it does not name', async () => {
     const { backend, stores, docId } = await signedIn('ann@example.com', { nickname: 'A' });
     const { session, favorites, profile } = stores;
     const { seen } = watch([session, favorites], () => session.user?.username);
+    const fetchFavorites = jest.spyOn(favorites, 'fetch');
+    const namings = () => console.logs().filter((line) => line === 'ann@example.com').length;
+    const namedBefore = namings();
     await profile.update({ username: 'Annie', profileUrl: 'https://pics.example/a.png', bio: 'Hi' });
     await settle();
-    // The restore, the final announcement, and the refetched (empty) favourites: all after the change.
-    expect(seen).toEqual(['Annie', 'Annie', 'Annie']);
+    // The favourites are the same user's: saving the profile does not fetch them again.
+    expect(seen).toEqual(['Annie']);
+    expect(fetchFavorites).not.toHaveBeenCalled();
+    // The console names the user after a save, as after a sign-in.
+    expect(namings()).toBe(namedBefore + 1);
     expect(session.user).toMatchObject({ username: 'Annie', bio: 'Hi', profileUrl: 'https://pics.example/a.png', docId });
     expect((await backend.documents.get('newusers', docId)).data()).toMatchObject({ nickname: 'A', email: 'ann@example.com' });
     const keys = await signedInKeys();
@@ -56,7 +62,6 @@ describe('updating the profile', () => {
       'Could not store the profile on this device; the online profile was updated',
     );
     expect((await backend.documents.get('newusers', docId)).data()).toMatchObject({ username: 'Annie', bio: 'Hi' });
-    // The restore still read the copy saved just before it, from the store's in-memory view.
     expect(stores.session.user).toMatchObject({ username: 'Annie', docId });
   });
 

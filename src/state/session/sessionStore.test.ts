@@ -11,28 +11,12 @@ import { PrefKeys, saveUserCopy } from './deviceCopy';
 
 const console = consoleOfEachTest();
 
-/** Records the screens the operations ask for, in order. */
-function screens() {
-  const shown: string[] = [];
-  return { shown, show: (screen: string) => () => void shown.push(screen) };
-}
-
 async function withUser(email: string, fields = {}) {
   const backend = createBackend();
   const docId = await addAccount(backend, email, fields);
   const stores = await startStores(backend);
   return { backend, stores, docId };
 }
-
-describe('the busy flag of a registration', () => {
-  it('announces every change, also a repeated value', async () => {
-    const { session } = await startStores(createBackend());
-    const { seen } = watch(session, () => session.isRegistering);
-    session.setRegistering(true);
-    session.setRegistering(true);
-    expect(seen).toEqual([true, true]);
-  });
-});
 
 describe('signed-in state on the device', () => {
   it('restores nobody on a fresh device and writes one console line', async () => {
@@ -47,7 +31,7 @@ describe('signed-in state on the device', () => {
 
   it('restores the saved user with the stored id after a restart and starts the favourites fetch', async () => {
     const { backend, stores, docId } = await withUser('ann@example.com', { password: 'hunter2' });
-    await stores.session.signIn('ann@example.com', PASSWORD, () => {});
+    await stores.session.signIn('ann@example.com', PASSWORD);
     await settle();
     restartApp();
     const where = jest.spyOn(backend.documents, 'where');
@@ -59,7 +43,7 @@ describe('signed-in state on the device', () => {
 
   it('forgets a device copy of an earlier version that names another document than the account\'s own', async () => {
     const { backend, stores, docId } = await withUser('ann@example.com');
-    await stores.session.signIn('ann@example.com', PASSWORD, () => {});
+    await stores.session.signIn('ann@example.com', PASSWORD);
     await settle();
     // As an earlier version left it: the id of a document found by the address.
     const preferences = await getPreferences();
@@ -87,7 +71,7 @@ describe('signed-in state on the device', () => {
     ['empty', () => AsyncStorage.setItem('pref:docid', 's:')],
   ])('finds the id in the user document when "docid" is %s, and stores it again', async (_case, lose) => {
     const { backend, stores, docId } = await withUser('ann@example.com');
-    await stores.session.signIn('ann@example.com', PASSWORD, () => {});
+    await stores.session.signIn('ann@example.com', PASSWORD);
     await settle();
     await lose();
     restartApp();
@@ -102,7 +86,7 @@ describe('signed-in state on the device', () => {
 
   it('takes a lost id from the signed-in account, with the documents out of reach', async () => {
     const { backend, stores, docId } = await withUser('ann@example.com');
-    await stores.session.signIn('ann@example.com', PASSWORD, () => {});
+    await stores.session.signIn('ann@example.com', PASSWORD);
     await settle();
     await AsyncStorage.removeItem('pref:docid');
     restartApp();
@@ -116,30 +100,28 @@ describe('signed-in state on the device', () => {
 
   it('logs out of the account too, so no session stays stored on the device', async () => {
     const { backend, stores } = await withUser('ann@example.com');
-    await stores.session.signIn('ann@example.com', PASSWORD, () => {});
+    await stores.session.signIn('ann@example.com', PASSWORD);
     expect(backend.auth.currentUser).not.toBeNull();
 
-    await stores.session.signOut(() => {});
+    await stores.session.signOut();
     await settle();
     expect(backend.auth.currentUser).toBeNull();
   });
 
-  it('logs out: clears the user and the device keys, shows the welcome screen, keeps the lists', async () => {
+  it('logs out: clears the user and the device keys, keeps the lists', async () => {
     const { backend, stores, docId } = await withUser('ann@example.com');
     await backend.documents.add('favorites', { tool_id: 't1', user_id: docId, data: { title: 'T' } });
-    await stores.session.signIn('ann@example.com', PASSWORD, () => {});
+    await stores.session.signIn('ann@example.com', PASSWORD);
     await settle();
     const favorites = stores.favorites.list;
     expect(favorites).toHaveLength(1);
     const token = stores.push.token;
     for (let i = 0; i < 2; i++) {
-      const { shown, show } = screens();
       const { seen, stop } = watch(stores.session, () => stores.session.user);
-      await stores.session.signOut(show('WelcomeScreen'));
+      await stores.session.signOut();
       stop();
       await settle();
       expect(seen).toEqual([null]);
-      expect(shown).toEqual(['WelcomeScreen']);
       expect(await signedInKeys()).toEqual({ user: 'null', docid: '', islogin: false });
     }
     expect(stores.favorites.list).toBe(favorites);
@@ -153,13 +135,12 @@ describe('signed-in state on the device', () => {
 });
 
 describe('signing in', () => {
-  it('stores the token, the user and the device keys, restoring before it shows the dashboard', async () => {
+  it('stores the token, the user and the device keys, and names the user before it returns', async () => {
     const { backend, stores, docId } = await withUser('ann@example.com', { password: 'hunter2' });
-    const restoredWhenShown: boolean[] = [];
     const { seen } = watch(stores.session, () => stores.session.user?.docId);
-    await stores.session.signIn('ann@example.com', PASSWORD, () => restoredWhenShown.push(console.logs().includes('ann@example.com')));
+    await stores.session.signIn('ann@example.com', PASSWORD);
 
-    expect(restoredWhenShown).toEqual([true]);
+    expect(console.logs()).toContain('ann@example.com');
     expect(seen[seen.length - 1]).toBe(docId);
     expect(stores.session.user).toMatchObject({ email: 'ann@example.com', docId, password: '', token: stores.push.token });
     expect((await backend.documents.get('newusers', docId)).data()?.token).toBe(stores.push.token);
@@ -175,17 +156,15 @@ describe('signing in', () => {
     const docId = await addAccount(backend, 'ann@example.com', { token: 'old' });
     jest.spyOn(backend.messaging, 'getToken').mockReturnValue(new Promise(() => {}));
     const { session } = await startStores(backend);
-    await session.signIn('ann@example.com', PASSWORD, () => {});
+    await session.signIn('ann@example.com', PASSWORD);
     expect((await backend.documents.get('newusers', docId)).data()?.token).toBe('');
   });
 
   it.each(['ann@example.com', 'Ann@Example.COM', 'ANN@EXAMPLE.COM'])('finds the account\'s own document, named by its uid, typed as %s', async (typed) => {
     const { backend, stores, docId } = await withUser('Ann@Example.com');
-    const { shown, show } = screens();
-    await stores.session.signIn(typed, PASSWORD, show('UserHomeScreen'));
+    await stores.session.signIn(typed, PASSWORD);
     expect(docId).toBe(backend.auth.currentUser?.uid);
     expect(stores.session.user).toMatchObject({ docId, email: 'Ann@Example.com' });
-    expect(shown).toEqual(['UserHomeScreen']);
     expect((await backend.documents.getAll('newusers')).map((d) => d.id)).toEqual([docId]);
   });
 
@@ -196,9 +175,9 @@ describe('signing in', () => {
     await backend.documents.add('favorites', { tool_id: 't1', user_id: earlier, data: { title: 'Earlier favourite' } });
     const { session, favorites } = await startStores(backend);
 
-    await session.register({ email: 'ann@example.com', password: PASSWORD, username: 'later' }, () => {});
+    await session.register({ email: 'ann@example.com', password: PASSWORD, username: 'later' });
     await settle();
-    await session.signIn('ann@example.com', PASSWORD, () => {});
+    await session.signIn('ann@example.com', PASSWORD);
     await settle();
 
     const uid = backend.auth.currentUser!.uid;
@@ -212,9 +191,8 @@ describe('signing in', () => {
     await backend.auth.createAccount('bob@example.com', PASSWORD);
     jest.spyOn(backend.messaging, 'getToken').mockResolvedValue('tok-9');
     const { session } = await startStores(backend);
-    const { shown, show } = screens();
 
-    await session.signIn('Bob@Example.com', PASSWORD, show('UserHomeScreen'));
+    await session.signIn('Bob@Example.com', PASSWORD);
 
     const [created] = await backend.documents.getAll('newusers');
     expect(created.data()).toEqual({
@@ -230,28 +208,28 @@ describe('signing in', () => {
     });
     expect(created.id).toBe(backend.auth.currentUser?.uid);
     expect(session.user).toMatchObject({ docId: created.id, email: 'Bob@Example.com', username: '' });
-    expect(shown).toEqual(['UserHomeScreen']);
     expect(await signedInKeys()).toMatchObject({ docid: created.id, islogin: true });
   });
 
   it('fails on a document that cannot be read, after the token was written, storing nothing', async () => {
     const { backend, stores, docId } = await withUser('ann@example.com', { created_At: 42 });
-    await expect(stores.session.signIn('ann@example.com', PASSWORD, () => {})).rejects.toThrow(TypeError);
+    await expect(stores.session.signIn('ann@example.com', PASSWORD)).rejects.toThrow(TypeError);
     expect((await backend.documents.get('newusers', docId)).data()?.token).toBe(stores.push.token);
     expect(await signedInKeys()).toEqual({ user: undefined, docid: undefined, islogin: undefined });
   });
 });
 
 describe('registering', () => {
-  it('adds the document, stores the user and shows the dashboard before restoring', async () => {
+  it('adds the document, stores the user and returns before naming the user and fetching the favourites', async () => {
     const backend = createBackend();
-    const { session, push } = await startStores(backend);
-    const restoredWhenShown: boolean[] = [];
-    await session.register({ email: 'new@example.com', password: PASSWORD, username: 'new' }, () =>
-      restoredWhenShown.push(console.logs().includes('new@example.com')),
-    );
-    expect(restoredWhenShown).toEqual([false]);
+    const { session, push, favorites } = await startStores(backend);
+    const fetchFavorites = jest.spyOn(favorites, 'fetch');
+    await session.register({ email: 'new@example.com', password: PASSWORD, username: 'new' });
+    expect(session.user).toMatchObject({ email: 'new@example.com' });
+    expect(console.logs()).not.toContain('new@example.com');
+    expect(fetchFavorites).not.toHaveBeenCalled();
     await settle();
+    expect(fetchFavorites).toHaveBeenCalledTimes(1);
     expect(console.logs()).toContain('new@example.com');
 
     const [stored] = await backend.documents.getAll('newusers');
@@ -267,12 +245,11 @@ describe('registering', () => {
     const backend = createBackend();
     const { session } = await startStores(backend);
     const createAccount = jest.spyOn(backend.auth, 'createAccount');
-    const { shown, show } = screens();
     const registration = { email: 'new@example.com', password: PASSWORD, username: 'new' };
-    await Promise.all([session.register(registration, show('UserHomeScreen')), session.register(registration, show('UserHomeScreen'))]);
+    const results = await Promise.all([session.register(registration), session.register(registration)]);
     await settle();
     expect(createAccount).toHaveBeenCalledTimes(1);
-    expect(shown).toEqual(['UserHomeScreen']);
+    expect(results.filter(Boolean)).toHaveLength(1);
     expect((await backend.documents.getAll('newusers')).map((d) => d.id)).toEqual([backend.auth.currentUser?.uid]);
   });
 });
@@ -287,21 +264,19 @@ describe('a device that cannot keep the signed-in user', () => {
   };
   const notKept = 'Could not store the sign-in on this device; you will have to sign in again at the next start';
 
-  it('shows the dashboard after a registration, then says it was not kept', async () => {
+  it('completes a registration, then says it was not kept', async () => {
     const { session } = await startStores(createBackend());
     refuseDeviceWrites();
-    const { shown, show } = screens();
-    await expect(session.register({ email: 'new@example.com', password: PASSWORD, username: 'new' }, show('dashboard'))).rejects.toThrow(notKept);
-    expect(shown).toEqual(['dashboard']);
+    const registered = await session.register({ email: 'new@example.com', password: PASSWORD, username: 'new' });
+    await expect(registered?.kept).rejects.toThrow(notKept);
     expect(session.user).toMatchObject({ email: 'new@example.com' });
   });
 
-  it('shows the dashboard after a sign-in, then says it was not kept', async () => {
+  it('completes a sign-in, then says it was not kept', async () => {
     const { backend, stores } = await withUser('ann@example.com');
     refuseDeviceWrites();
-    const { shown, show } = screens();
-    await expect(stores.session.signIn('ann@example.com', PASSWORD, show('dashboard'))).rejects.toThrow(notKept);
-    expect(shown).toEqual(['dashboard']);
+    const { kept } = await stores.session.signIn('ann@example.com', PASSWORD);
+    await expect(kept).rejects.toThrow(notKept);
     expect(stores.session.user).toMatchObject({ email: 'ann@example.com' });
     expect(backend.auth.currentUser).not.toBeNull();
   });

@@ -1,11 +1,11 @@
 // Who is signed in: the user record and its copy on the device, and every way of signing in and
-// out. Operations that change screens take what to show as a callback, called at the step where
-// the screen changes; the screens decide what that is.
+// out. The operations return once the user is signed in (or out); what to show next, and the busy
+// form of the button that started them, are the screens' own.
 import { failureText } from '../../backend/failureText';
 import type { AdministratorRepository } from '../../backend/repositories/administrators';
 import { requireDocId } from '../../backend/repositories/records';
 import type { UserRepository } from '../../backend/repositories/users';
-import type { AuthBackend, AuthUser } from '../../backend/types';
+import type { AuthBackend } from '../../backend/types';
 import { logRegistrationFailure, logRestoredUser, logRestoreFailure, logSignOutFailure } from '../../diagnostics/diagnostics';
 import { runDetached } from '../../diagnostics/runDetached';
 import { UserModel } from '../../models/UserModel';
@@ -16,7 +16,7 @@ export interface SessionStoreOptions {
   auth: AuthBackend;
   users: UserRepository;
   administrators: AdministratorRepository;
-  /** The signed-in user's favourites, fetched after every restore. */
+  /** The signed-in user's favourites, fetched whenever someone is signed in or restored. */
   favorites: { fetch(): Promise<void> };
   /** The messaging token as it is now, which sign-ins store in the user document. */
   pushToken: () => string;
@@ -29,12 +29,20 @@ export interface Registration {
   username: string;
 }
 
+/** A completed sign-in or registration. */
+export interface SignedIn {
+  /**
+   * Settles once the device has answered; fails when it refused the copy, with the user signed in
+   * for this run only.
+   */
+  readonly kept: Promise<void>;
+}
+
 const deviceCopyFailure = 'Could not store the profile on this device; the online profile was updated';
 const signedInCopyFailure = 'Could not store the sign-in on this device; you will have to sign in again at the next start';
 
 export class SessionStore extends Store {
   private signedIn: UserModel | null = null;
-  private registering = false;
   private registrationUnderWay = false;
 
   constructor(private readonly options: SessionStoreOptions) {
@@ -44,16 +52,6 @@ export class SessionStore extends Store {
   /** The signed-in user; null while nobody is signed in. */
   get user(): UserModel | null {
     return this.signedIn;
-  }
-
-  /** Whether a registration is under way; the sign-up button shows its busy form meanwhile. */
-  get isRegistering(): boolean {
-    return this.registering;
-  }
-
-  setRegistering(value: boolean): void {
-    this.registering = value;
-    this.announce();
   }
 
   /**
@@ -74,9 +72,7 @@ export class SessionStore extends Store {
       const user = UserModel.fromJson(await readUserCopy());
       user.docId = docId;
       this.signedIn = user;
-      runDetached('Fetching the favourites', () => this.options.favorites.fetch());
-      logRestoredUser(user.email);
-      this.announce();
+      this.welcome(user);
     } catch (error) {
       logRestoreFailure(error);
     }
@@ -84,72 +80,58 @@ export class SessionStore extends Store {
 
   /**
    * Signs in with Authentication, then with the user document, which an account without one (a
-   * registration cut short) gets now; restores, then `onSignedIn`. A failure after Authentication
-   * accepted signs the account out again and is thrown. Fails after `onSignedIn` when the device
-   * refused its copy, with the user signed in for this run.
+   * registration cut short) gets now; the user is then signed in and their favourites on the way.
+   * A failure after Authentication accepted signs the account out again and is thrown.
    */
-  async signIn(email: string, password: string, onSignedIn: () => void): Promise<void> {
+  async signIn(email: string, password: string): Promise<SignedIn> {
     const account = await this.options.auth.signIn(email, password);
-    let landed: Promise<boolean>;
     try {
       const { users, pushToken, now } = this.options;
       // The account's own document, named by its uid: never one found by the address.
       if (!(await users.storeToken(account.uid, pushToken()))) {
         await users.create(account.uid, { email, username: '', token: pushToken(), createdAt: now() });
       }
-      ({ landed } = await this.adopt(await users.read(account.uid, { logged: true })));
-      await this.restore();
-      onSignedIn();
-      this.announce();
+      const { user, landed } = await this.adopt(await users.read(account.uid, { logged: true }));
+      this.welcome(user);
+      return { kept: whetherKept(landed, signedInCopyFailure) };
     } catch (failure) {
       await this.signOutUnfinished();
       throw failure;
     }
-    if (!(await landed)) throw new Error(signedInCopyFailure);
   }
 
   /**
-   * Creates the account and its user document, then `onRegistered`, then restores without waiting.
-   * A failure ends the busy form and is thrown; one after the account was made also signs it out
-   * (its next sign-in writes the missing document). Fails after `onRegistered` when the device
-   * refused its copy, with the user signed in for this run. Called again while under way, it does
-   * nothing.
+   * Creates the account and its user document and returns with the user signed in; the
+   * favourites follow once the device has answered. A failure is thrown; one after the account
+   * was made also signs it out (its next sign-in writes the missing document). Called again while
+   * under way, it does nothing and returns null.
    */
-  async register(registration: Registration, onRegistered: () => void): Promise<void> {
-    // A second tap on the busy button would try a second account while the first is being made.
-    if (this.registrationUnderWay) return;
+  async register(registration: Registration): Promise<SignedIn | null> {
+    // A second call would try a second account while the first is being made.
+    if (this.registrationUnderWay) return null;
     this.registrationUnderWay = true;
     try {
-      await this.registerOnce(registration, onRegistered);
+      return await this.registerOnce(registration);
     } finally {
       this.registrationUnderWay = false;
     }
   }
 
-  private async registerOnce({ email, password, username }: Registration, onRegistered: () => void): Promise<void> {
-    this.setRegistering(true);
-    let account: AuthUser;
-    try {
-      account = await this.options.auth.createAccount(email, password);
-    } catch (failure) {
-      this.setRegistering(false);
-      throw failure;
-    }
-    let landed: Promise<boolean>;
+  private async registerOnce({ email, password, username }: Registration): Promise<SignedIn> {
+    const account = await this.options.auth.createAccount(email, password);
     try {
       const { users, pushToken, now } = this.options;
       const id = await users.create(account.uid, { email, username, token: pushToken(), createdAt: now() });
-      ({ landed } = await this.adopt(await users.read(id, { logged: true })));
-      onRegistered();
-      runDetached('Restoring the user', () => this.restore());
+      const { user, landed } = await this.adopt(await users.read(id, { logged: true }));
       this.announce();
+      // The dashboard need not wait for the favourites of an account just made.
+      runDetached('Restoring the user', () => landed.then(() => this.welcome(user)));
+      return { kept: whetherKept(landed, signedInCopyFailure) };
     } catch (failure) {
       logRegistrationFailure(failureText(failure));
       await this.signOutUnfinished();
-      this.setRegistering(false);
       throw failure;
     }
-    if (!(await landed)) throw new Error(signedInCopyFailure);
   }
 
   /**
@@ -170,13 +152,12 @@ export class SessionStore extends Store {
     return false;
   }
 
-  /** Forgets the user here and on the device, then `onSignedOut`; the lists stay as they are. */
-  async signOut(onSignedOut: () => void): Promise<void> {
+  /** Forgets the user here and on the device; the lists stay as they are. */
+  async signOut(): Promise<void> {
     this.signedIn = null;
     // Otherwise the account's session stays stored on the device after logging out.
     runDetached('Signing out of the account', () => this.options.auth.signOut());
     await forgetSignedIn();
-    onSignedOut();
     this.announce();
   }
 
@@ -190,27 +171,42 @@ export class SessionStore extends Store {
   }
 
   /**
-   * Makes an updated profile the signed-in user, on the device too, and restores it from there.
-   * Fails when the device refused its copy, with the record kept for this run.
+   * Makes an updated profile the signed-in user, on the device too. Fails when the device refused
+   * its copy, with the record kept for this run.
    */
-  async keepProfile(user: UserModel): Promise<void> {
-    const { landed } = await this.adopt(user);
-    await this.restore();
+  async keepProfile(record: UserModel): Promise<void> {
+    const { user, landed } = await this.adopt(record);
+    logRestoredUser(user.email);
     this.announce();
-    if (!(await landed)) throw new Error(deviceCopyFailure);
+    await whetherKept(landed, deviceCopyFailure);
   }
 
-  /** For a device that lost the id: the user document found by its address, or null. */
-
-  /** The save is started before any later restore reads it. */
-  private async adopt(user: UserModel): Promise<{ landed: Promise<boolean> }> {
-    const docId = requireDocId(user.docId, 'user');
+  /**
+   * Makes the record the signed-in user as the device copy holds it (without its password), and
+   * starts saving that copy; `landed` tells whether it reached the device.
+   */
+  private async adopt(record: UserModel): Promise<{ user: UserModel; landed: Promise<boolean> }> {
+    const docId = requireDocId(record.docId, 'user');
+    const { landed } = await rememberSignedIn(record, docId);
+    const user = UserModel.fromJson(record.toJson());
+    user.docId = docId;
     this.signedIn = user;
-    return rememberSignedIn(user, docId);
+    return { user, landed };
+  }
+
+  /** Someone is signed in: their favourites are fetched and the console names them. */
+  private welcome(user: UserModel): void {
+    runDetached('Fetching the favourites', () => this.options.favorites.fetch());
+    logRestoredUser(user.email);
+    this.announce();
   }
 
   /** An account signed in to Authentication but not to the app must not stay signed in. */
   private async signOutUnfinished(): Promise<void> {
     await this.options.auth.signOut().catch((failure: unknown) => logSignOutFailure(failureText(failure)));
   }
+}
+
+async function whetherKept(landed: Promise<boolean>, failure: string): Promise<void> {
+  if (!(await landed)) throw new Error(failure);
 }
