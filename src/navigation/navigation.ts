@@ -1,6 +1,6 @@
 // Global navigation: screens and operations navigate without holding the navigator.
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
-import { boundDialogLayer } from './dialogLayer';
+import { backRequests, stackCleared, type BackRequest } from './navigationEvents';
 import type { RootStackParamList, RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -52,8 +52,7 @@ function resetTo(route: ShownRoute): void {
   if (!lastShown) navigationRef.addListener('state', showClearedAgain);
   lastShown = route;
   resetStack(route);
-  // Every dialog belonged to a screen that is gone now.
-  boundDialogLayer()?.closeAllDialogs();
+  stackCleared.announce();
 }
 
 /** Clears the stack, with any dialog open over it, and shows one screen. */
@@ -63,6 +62,8 @@ export function clearAndShow<N extends RouteName>(name: N, ...[params]: Args<N>)
 
 /** Closes the top dialog when one is open, otherwise the top screen. */
 export function back(): void {
-  if (boundDialogLayer()?.closeTopDialog()) return;
+  const request: BackRequest = { handled: false };
+  backRequests.announce(request);
+  if (request.handled) return;
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }

@@ -4,8 +4,9 @@ import type { LocalNotifications } from '../platform/notifications/localNotifica
 import { initializeBackend } from './initializeBackend';
 import { logBackgroundPush } from '../diagnostics/diagnostics';
 
-/** Written once by start-up; absent where start-up has not run (a background delivery context). */
-export let localNotifications: LocalNotifications | undefined;
+// The plug-in start-up made, handed over in its one step that makes it; absent where start-up has
+// not run (a background delivery context).
+let localNotifications: LocalNotifications | undefined;
 
 export function setLocalNotifications(plugin: LocalNotifications): void {
   localNotifications = plugin;

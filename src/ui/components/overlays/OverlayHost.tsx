@@ -2,7 +2,7 @@
 // belong to any one screen.
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { bindDialogLayer } from '../../../navigation/dialogLayer';
+import { backRequests, stackCleared } from '../../../navigation/navigationEvents';
 import { useObserved } from '../../../observable/useObserved';
 import { onDismissKey } from '../../../platform/accessibility/dismissKey';
 import { InertView } from '../InertView';
@@ -55,12 +55,15 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
   // clearing the navigation stack takes the dialogs with it.
   useEffect(() => {
     const closeTop = () => store.closeTopModal();
-    bindDialogLayer({ closeTopDialog: closeTop, closeAllDialogs: () => store.closeAllModals() });
-    const stopListening = onDismissKey(closeTop);
-    return () => {
-      bindDialogLayer(null);
-      stopListening();
-    };
+    const stops = [
+      backRequests.add((request) => {
+        if (!request.handled) request.handled = closeTop();
+      }),
+      // Every dialog belonged to a screen that is gone now.
+      stackCleared.add(() => store.closeAllModals()),
+      onDismissKey(closeTop),
+    ];
+    return () => stops.forEach((stop) => stop());
   }, [store]);
 
   return (
