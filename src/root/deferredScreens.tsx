@@ -1,11 +1,13 @@
 // Screens whose code arrives after the first frame. On the web, a module loaded with `import()` is
 // a chunk of its own, so the first frame waits for the splash's code alone; phones carry every
 // module in their one bundle and get it at once.
-import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CustomButton } from '../ui/components/CustomButton';
 import { CustomText } from '../ui/components/CustomText';
 import { logScreensNotLoaded } from '../diagnostics/diagnostics';
+import { Observable } from '../observable/observable';
+import { useObserved } from '../observable/useObserved';
 
 type ScreenModule = Record<string, (props: never) => ReactNode>;
 type PropsOf<C> = (C extends (props: infer P) => ReactNode ? P : never) & object;
@@ -22,26 +24,17 @@ export interface DeferredScreens<M extends ScreenModule> {
 }
 
 export function deferredScreens<M extends ScreenModule>(importScreens: () => Promise<M>): DeferredScreens<M> {
-  let state: LoadState<M> = { status: 'idle' };
-  const listeners = new Set<() => void>();
-  const setState = (next: LoadState<M>) => {
-    state = next;
-    listeners.forEach((listener) => listener());
-  };
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => void listeners.delete(listener);
-  };
-  const getState = () => state;
+  const state = new Observable<LoadState<M>>({ status: 'idle' });
 
   function load() {
-    if (state.status === 'loading' || state.status === 'loaded') return;
-    setState({ status: 'loading' });
+    const { status } = state.get();
+    if (status === 'loading' || status === 'loaded') return;
+    state.set({ status: 'loading' });
     importScreens().then(
-      (screens) => setState({ status: 'loaded', screens }),
+      (screens) => state.set({ status: 'loaded', screens }),
       (error: unknown) => {
         logScreensNotLoaded(error);
-        setState({ status: 'failed' });
+        state.set({ status: 'failed' });
       },
     );
   }
@@ -49,7 +42,7 @@ export function deferredScreens<M extends ScreenModule>(importScreens: () => Pro
   function screen<K extends keyof M & string>(name: K) {
     type Props = PropsOf<M[K]>;
     function DeferredScreen(props: Props) {
-      const current = useSyncExternalStore(subscribe, getState);
+      const current = useObserved(state);
       useEffect(load, []);
       if (current.status === 'loaded') {
         // The export named `name` takes exactly `Props`; the compiler cannot follow the index.

@@ -1,5 +1,7 @@
 // What the registered root shows while start-up runs: nothing (the native splash covers it), the
 // app once every step is done, or why start-up stopped.
+import { Observable } from '../observable/observable';
+
 export type StartupState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; failure: unknown };
 
 type Listener = () => void;
@@ -12,20 +14,14 @@ export interface StartupGate {
 }
 
 export function createStartupGate(): StartupGate {
-  let state: StartupState = { phase: 'starting' };
-  const listeners = new Set<Listener>();
+  const state = new Observable<StartupState>({ phase: 'starting' });
   // Start-up ends once: a late report cannot take the app away again.
   const settle = (next: StartupState) => {
-    if (state.phase !== 'starting') return;
-    state = next;
-    listeners.forEach((listener) => listener());
+    if (state.get().phase === 'starting') state.set(next);
   };
   return {
-    current: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
+    current: state.get,
+    subscribe: state.subscribe,
     showApp: () => settle({ phase: 'ready' }),
     fail: (failure) => settle({ phase: 'failed', failure }),
   };
