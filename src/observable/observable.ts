@@ -3,11 +3,6 @@
 
 export type Unsubscribe = () => void;
 
-interface Subscription<T> {
-  readonly listener: (value: T) => void;
-  active: boolean;
-}
-
 /**
  * Who hears an announcement: each listener once, in the order they came. Listeners that leave
  * during an announcement are skipped; those that come during one wait for the next. With
@@ -15,32 +10,26 @@ interface Subscription<T> {
  * failure reaches whoever announced.
  */
 export class Listeners<T = void> {
-  private subscriptions: Subscription<T>[] = [];
+  // Each added listener gets an entry of its own, so one added twice is heard twice.
+  private readonly entries = new Set<(value: T) => void>();
   private closed = false;
 
   constructor(private readonly onFailure?: (error: unknown) => void) {}
 
   add(listener: (value: T) => void): Unsubscribe {
     if (this.closed) return () => {};
-    const subscription: Subscription<T> = { listener, active: true };
-    this.subscriptions.push(subscription);
-    return () => {
-      if (!subscription.active) return;
-      subscription.active = false;
-      this.subscriptions = this.subscriptions.filter((s) => s !== subscription);
-    };
+    const entry = (value: T) => listener(value);
+    this.entries.add(entry);
+    return () => void this.entries.delete(entry);
   }
 
   announce(value: T): void {
-    for (const subscription of [...this.subscriptions]) {
-      if (!subscription.active) continue;
-      if (!this.onFailure) {
-        subscription.listener(value);
-        continue;
-      }
+    for (const entry of [...this.entries]) {
+      if (!this.entries.has(entry)) continue;
       try {
-        subscription.listener(value);
+        entry(value);
       } catch (error) {
+        if (!this.onFailure) throw error;
         this.onFailure(error);
       }
     }
@@ -49,8 +38,7 @@ export class Listeners<T = void> {
   /** Drops every listener and takes no new ones; later announcements reach nobody. */
   close(): void {
     this.closed = true;
-    for (const subscription of this.subscriptions) subscription.active = false;
-    this.subscriptions = [];
+    this.entries.clear();
   }
 }
 
@@ -86,3 +74,4 @@ export class Observable<T> implements Readable<T> {
     this.listeners.close();
   }
 }
+
