@@ -7,6 +7,7 @@ import { interceptDeviceWrites, restartApp, signedInKeys } from '../../testing/d
 import { userDocument } from '../../testing/documents';
 import { addAccount, consoleOfEachTest, createBackend, fixedNow, PASSWORD, settle, startStores, watch } from '../../testing/stores';
 import { getPreferences } from '../../platform/preferences';
+import * as deviceCopy from './deviceCopy';
 import { PrefKeys, saveUserCopy } from './deviceCopy';
 
 const console = consoleOfEachTest();
@@ -131,6 +132,25 @@ describe('signed-in state on the device', () => {
     const restarted = await startStores(createBackend());
     await restarted.session.restore();
     expect(restarted.session.user).toBeNull();
+  });
+});
+
+describe('the copy it has just written', () => {
+  it('is not read back by a sign-in, a registration or a profile save; only a restart reads it', async () => {
+    const { backend, stores } = await withUser('ann@example.com');
+    const reads = jest.spyOn(deviceCopy, 'readUserCopy');
+    await stores.session.signIn('ann@example.com', PASSWORD);
+    await stores.profile.update({ username: 'Annie', profileUrl: '', bio: '' });
+    await stores.session.register({ email: 'new@example.com', password: PASSWORD, username: 'new' });
+    await settle();
+    expect(reads).not.toHaveBeenCalled();
+    expect(stores.session.user).toMatchObject({ email: 'new@example.com', password: '' });
+
+    restartApp();
+    const restarted = await startStores(backend);
+    await restarted.session.restore();
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(restarted.session.user).toMatchObject({ email: 'new@example.com' });
   });
 });
 
