@@ -3,6 +3,8 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { FileStore } = require('@expo/metro-config/file-store');
 const { getDefaultConfig } = require('expo/metro-config');
+const { resolveAdsSdkPart } = require('./metro/adsSdkParts');
+const { resolveFirebaseSharedModule } = require('./metro/firebaseSharedModules');
 
 const config = getDefaultConfig(__dirname);
 const transformOptions = config.transformer.getTransformOptions;
@@ -14,6 +16,12 @@ config.transformer.getTransformOptions = async (...args) => {
 // functions/ is the server's own package: never bundled, and its node_modules need no watching.
 const functionsFolder = path.join(__dirname, 'functions').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = [...[config.resolver.blockList].flat(), new RegExp(`^${functionsFolder}[\\\\/]`)];
+
+// Phones load their bundle whole: what the app never uses, and second copies, are kept out of it.
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  resolveAdsSdkPart(context, moduleName, platform) ??
+  resolveFirebaseSharedModule(context, moduleName, platform) ??
+  context.resolveRequest(context, moduleName, platform);
 
 /** A digest of the EXPO_PUBLIC_ settings, which the transformer writes into the modules it caches. */
 function settingsDigest(env) {

@@ -1,7 +1,7 @@
 // `expo export` as the scripts run it. The build settings are written into the transformed files;
 // the project's Metro cache keys on them (metro.config.js), so exports with other settings, one
 // after another or at once, each get their own transforms and share the rest.
-//   node scripts/export-app.mjs PLATFORM OUTPUT_DIR   (settings from the environment)
+//   node scripts/export-app.mjs PLATFORM OUTPUT_DIR [--source-maps]   (settings from the environment)
 import { spawn } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,18 +9,19 @@ import { fileURLToPath } from 'node:url';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Resolves with the exit status of the export; `cwd` is the project's folder (this one by default). */
-export function exportApp({ platform, outputDir, env = process.env, stdio = 'inherit', cwd = root }) {
+export function exportApp({ platform, outputDir, env = process.env, stdio = 'inherit', cwd = root, sourceMaps = false }) {
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir, ...(sourceMaps ? ['--source-maps'] : [])];
   return new Promise((done) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], { cwd, env, stdio });
+    const child = spawn('npx', args, { cwd, env, stdio });
     child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
   });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const [platform, outputDir] = process.argv.slice(2);
-  if (!platform || !outputDir) {
-    console.error('usage: node scripts/export-app.mjs PLATFORM OUTPUT_DIR');
+  const [platform, outputDir, ...options] = process.argv.slice(2);
+  if (!platform || !outputDir || options.some((option) => option !== '--source-maps')) {
+    console.error('usage: node scripts/export-app.mjs PLATFORM OUTPUT_DIR [--source-maps]');
     process.exit(2);
   }
-  process.exit(await exportApp({ platform, outputDir }));
+  process.exit(await exportApp({ platform, outputDir, sourceMaps: options.includes('--source-maps') }));
 }

@@ -1,13 +1,20 @@
-import * as Notifications from 'expo-notifications';
+// The modules of expo-notifications the app calls, not its index: that also loads push-token
+// registration with Expo's servers (started as it loads), scheduling queries, categories, badges
+// and background tasks, none of which the app uses, and a phone loads its bundle whole.
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import { AndroidNotificationPriority } from 'expo-notifications/build/Notifications.types';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import { Platform } from 'react-native';
 import type { AndroidNotifications, ForegroundPresentation, LocalNotifications } from './localNotifications.types';
 
 const android: AndroidNotifications = {
   async createNotificationChannel(channel) {
-    await Notifications.setNotificationChannelAsync(channel.id, {
+    await setNotificationChannelAsync(channel.id, {
       name: channel.name,
       description: channel.description,
-      importance: Notifications.AndroidImportance.HIGH,
+      importance: AndroidImportance.HIGH,
       sound: channel.playSound ? 'default' : null,
       enableVibrate: channel.enableVibration,
       enableLights: channel.enableLights,
@@ -20,9 +27,9 @@ export function createLocalNotifications(): LocalNotifications {
   return {
     async show({ id, title, body, channel }) {
       // The small icon is the "app_icon" resource configured for the notifications plug-in.
-      await Notifications.scheduleNotificationAsync({
+      await scheduleNotificationAsync({
         identifier: String(id),
-        content: { title: title ?? null, body: body ?? null, priority: Notifications.AndroidNotificationPriority.DEFAULT },
+        content: { title: title ?? null, body: body ?? null, priority: AndroidNotificationPriority.DEFAULT },
         trigger: { channelId: channel.id },
       });
     },
@@ -32,7 +39,7 @@ export function createLocalNotifications(): LocalNotifications {
 
 /** How the system presents a notification that arrives while the app is in front. */
 export async function setForegroundPresentationOptions(options: ForegroundPresentation): Promise<void> {
-  Notifications.setNotificationHandler({
+  setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: options.alert,
       shouldShowList: options.alert,

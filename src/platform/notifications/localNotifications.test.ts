@@ -1,17 +1,17 @@
-import * as Notifications from 'expo-notifications';
+import type { Notification } from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import { Platform } from 'react-native';
 import { channel } from './channel';
 import { createLocalNotifications, setForegroundPresentationOptions } from './localNotifications';
 import { createLocalNotifications as createBrowserNotifications } from './localNotifications.web';
 import { setInAppNoticeSink } from './inAppNotices';
 
-jest.mock('expo-notifications', () => ({
-  setNotificationChannelAsync: jest.fn(async () => null),
-  scheduleNotificationAsync: jest.fn(async () => 'id'),
-  setNotificationHandler: jest.fn(),
-  AndroidImportance: { DEFAULT: 3, HIGH: 4 },
-  AndroidNotificationPriority: { DEFAULT: 'default' },
-}));
+jest.mock('expo-notifications/build/setNotificationChannelAsync', () => ({ setNotificationChannelAsync: jest.fn(async () => null) }));
+jest.mock('expo-notifications/build/scheduleNotificationAsync', () => ({ scheduleNotificationAsync: jest.fn(async () => 'id') }));
+jest.mock('expo-notifications/build/NotificationsHandler', () => ({ setNotificationHandler: jest.fn() }));
 
 describe('local notifications on a phone', () => {
   it('has a channel part on Android only', () => {
@@ -23,10 +23,10 @@ describe('local notifications on a phone', () => {
   it('creates the channel with its fields: high importance, sound, vibration, badge, no lights', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     await createLocalNotifications().android?.createNotificationChannel(channel);
-    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('high_importance_channel', {
+    expect(setNotificationChannelAsync).toHaveBeenCalledWith('high_importance_channel', {
       name: 'High Importance Notifications',
       description: 'This channel is used for important notifications.',
-      importance: 4,
+      importance: AndroidImportance.HIGH,
       sound: 'default',
       enableVibrate: true,
       enableLights: false,
@@ -36,7 +36,7 @@ describe('local notifications on a phone', () => {
 
   it('posts under the given id on the channel with default priority', async () => {
     await createLocalNotifications().show({ id: 7, title: 'T', body: 'B', channel });
-    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
+    expect(scheduleNotificationAsync).toHaveBeenCalledWith({
       identifier: '7',
       content: { title: 'T', body: 'B', priority: 'default' },
       trigger: { channelId: 'high_importance_channel' },
@@ -45,8 +45,8 @@ describe('local notifications on a phone', () => {
 
   it('presents foreground notifications with alert, badge and sound', async () => {
     await setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
-    const handler = jest.mocked(Notifications.setNotificationHandler).mock.calls[0][0];
-    await expect(handler?.handleNotification({} as Notifications.Notification)).resolves.toEqual({
+    const handler = jest.mocked(setNotificationHandler).mock.calls[0][0];
+    await expect(handler?.handleNotification({} as Notification)).resolves.toEqual({
       shouldShowBanner: true,
       shouldShowList: true,
       shouldSetBadge: true,
