@@ -8,7 +8,7 @@ import { CustomText, clipForLines } from '../../ui/components/CustomText';
 import { useOverlayHost } from '../../ui/components/overlays/OverlayHost';
 import { MaterialIcon } from '../../ui/icons';
 import { blackButton, orangeColor, primaryColor, redButton } from '../../ui/theme/colors';
-import { AddToolDialog } from './AddToolDialog';
+import { ToolFormSheet } from './ToolFormSheet';
 import { LiveSwitch } from './LiveSwitch';
 import { ToolPicture } from './ToolPicture';
 import { confirmToolDeletion, setToolLive } from './toolActions';
@@ -21,7 +21,7 @@ export function ToolRow({ tool }: { tool: ToolModel }) {
   const { catalogue } = useStores();
   const overlays = useOverlayHost();
   const name = clipForLines(tool.title ?? '', TEXT_LINES);
-  const openEditSheet = () => overlays.openSheet((close) => <AddToolDialog tool={tool} onClose={close} />);
+  const openEditSheet = () => overlays.openSheet((close) => <ToolFormSheet tool={tool} onClose={close} />);
   return (
     <View style={styles.card}>
       <ToolPicture address={tool.image} />

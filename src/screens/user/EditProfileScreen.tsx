@@ -18,7 +18,7 @@ import { usePictureSource } from '../../ui/usePictureSource';
 import { primaryColor } from '../../ui/theme/colors';
 import { showErrorNotice, showMessageDialog } from '../../ui/components/overlays/messages';
 import { useOverlayHost, type OverlayHost } from '../../ui/components/overlays/OverlayHost';
-import { PhotoSourceDialog } from './photoSourceDialog';
+import { PhotoSourceDialog } from './PhotoSourceDialog';
 
 type PickedPhoto = { uri: string } | null;
 

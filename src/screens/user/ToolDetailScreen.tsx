@@ -12,7 +12,7 @@ import { AppBar } from '../../ui/components/AppBar';
 import { tr } from '../../ui/i18n';
 import { primaryColor } from '../../ui/theme/colors';
 import { toggleLike } from './likeTool';
-import { ToolCard, useToolOpenAndShare } from './toolCard';
+import { ToolCard, useToolOpenAndShare } from './ToolCard';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ToolDetailScreen'>;
 
