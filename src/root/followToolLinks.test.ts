@@ -1,4 +1,4 @@
-import { createDynamicLinksClient } from '../state/links/dynamicLinks';
+import { createDynamicLinksClient } from '../state/links/linkAddresses';
 import { ToolLinkService } from '../state/links/toolLinkService';
 import { followToolLinks } from './followToolLinks';
 

@@ -8,7 +8,7 @@ import type { DocData } from '../backend/types';
 import { createMemoryStorage, type MemoryStorage } from './memoryStorage';
 import { createAppStores, type AppStores } from '../state/appStores';
 import { FavoritesStore } from '../state/favorites/favoritesStore';
-import { createDynamicLinksClient } from '../state/links/dynamicLinks';
+import { createDynamicLinksClient } from '../state/links/linkAddresses';
 import { ToolLinkService } from '../state/links/toolLinkService';
 import type { Store } from '../state/store';
 import { freshCatalogueCopy } from './catalogueCopy';

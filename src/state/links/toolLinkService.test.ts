@@ -2,7 +2,7 @@ import { settings } from '../../config/settings';
 import { ToolModel } from '../../models/ToolModel';
 import { UserModel } from '../../models/UserModel';
 import { ToolLinkService } from './toolLinkService';
-import { createDynamicLinksClient, deepLinkOf, type AppLinkSource } from './dynamicLinks';
+import { createDynamicLinksClient, deepLinkOf, type AppLinkSource } from './linkAddresses';
 
 jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => {}) }));
 

@@ -9,7 +9,7 @@ import {
   type DynamicLinkParameters,
   type DynamicLinksClient,
   type PendingDynamicLinkData,
-} from './dynamicLinks';
+} from './linkAddresses';
 
 /** The path of tool links, kept as links already shared carry it; its query key "id" names the tool's document. */
 const toolPath = '/tooll';
