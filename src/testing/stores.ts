@@ -8,7 +8,7 @@ import type { DocData } from '../backend/types';
 import { createMemoryStorage, type MemoryStorage } from './memoryStorage';
 import { createAppStores, type AppStores } from '../state/appStores';
 import { FavoritesStore } from '../state/favorites/favoritesStore';
-import { createDynamicLinksClient } from '../state/links/linkAddresses';
+import { createLinkAddresses } from '../state/links/linkAddresses';
 import { ToolLinkService } from '../state/links/toolLinkService';
 import type { Store } from '../state/store';
 import { freshCatalogueCopy } from './catalogueCopy';
@@ -29,7 +29,7 @@ export const fixedNow = new Date(2024, 4, 6, 7, 8, 9, 10);
 
 export function quietLinkService(): ToolLinkService {
   const linking = { getInitialURL: async () => null, addEventListener: () => ({ remove() {} }) };
-  return new ToolLinkService({ dynamicLinks: createDynamicLinksClient({ linking }), share: async () => {} });
+  return new ToolLinkService({ addresses: createLinkAddresses({ linking }), share: async () => {} });
 }
 
 /** The stores on the given back end, with the fixed clock, once their start-up work has finished. */
