@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import type { ToolModel } from '../../models/ToolModel';
 import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
 import { describeFailure } from '../../diagnostics/diagnostics';
@@ -14,7 +13,7 @@ import { primaryColor } from '../../ui/theme/colors';
 import { toggleLike } from './likeTool';
 import { ToolCard, useToolOpenAndShare } from './ToolCard';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ToolDetailScreen'>;
+type Props = ScreenProps<'ToolDetailScreen'>;
 
 type Loaded =
   | { status: 'loading' }
