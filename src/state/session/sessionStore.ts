@@ -1,7 +1,7 @@
 // Who is signed in: the user record and its copy on the device, and every way of signing in and
 // out. Operations that change screens take what to show as a callback, called at the step where
 // the screen changes; the screens decide what that is.
-import { failureText } from '../../backend/failureText';
+import { failureText } from '../../diagnostics/failureText';
 import type { AdministratorRepository } from '../../backend/repositories/administrators';
 import { requireDocId } from '../../backend/repositories/records';
 import type { UserRepository } from '../../backend/repositories/users';

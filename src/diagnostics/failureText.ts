@@ -1,4 +1,4 @@
-import { BackendError } from './types';
+import { BackendError } from '../backend/types';
 
 /** The text a failure shows: a back-end failure in its own words, "[auth/invalid-email] ...". */
 export function failureText(failure: unknown): string {

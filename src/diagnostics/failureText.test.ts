@@ -1,5 +1,5 @@
 import { failureText } from './failureText';
-import { BackendError } from './types';
+import { BackendError } from '../backend/types';
 
 describe('failureText', () => {
   it.each([
