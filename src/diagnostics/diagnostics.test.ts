@@ -1,4 +1,4 @@
-import { describeFailure, logUserDocument } from './diagnostics';
+import { logUserDocument } from './diagnostics';
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -15,16 +15,5 @@ describe('the user-document line', () => {
   it('says "undefined" for a document that has no data', () => {
     logUserDocument(undefined);
     expect(log.mock.calls).toEqual([['undefined']]);
-  });
-});
-
-describe('describeFailure', () => {
-  it.each([
-    [new Error('offline'), 'Error: offline'],
-    [new TypeError('"bio" holds a number, expected a string'), 'TypeError: "bio" holds a number, expected a string'],
-    ['plain text', 'plain text'],
-    [undefined, 'undefined'],
-  ])('%p reads %j', (failure, text) => {
-    expect(describeFailure(failure)).toBe(text);
   });
 });

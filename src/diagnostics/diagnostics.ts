@@ -2,9 +2,11 @@
 // and tools read these lines. Only this module touches the console (lint keeps it so), and no
 // password or ID token ever reaches it.
 
+import { failureText } from './failureText';
+
 /** A failure as the console shows it: "Error: offline", "[auth/invalid-email] ...". */
-export function describeFailure(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
+function describeFailure(error: unknown): string {
+  return failureText(error, { named: true });
 }
 
 /** Document data as text, never with its password. */

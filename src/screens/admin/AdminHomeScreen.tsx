@@ -17,6 +17,7 @@ import { ToolFormSheet } from './ToolFormSheet';
 import { AdminAppBar } from './AdminAppBar';
 import { PushDialog } from './PushDialog';
 import { ToolRow } from './ToolRow';
+import { elevationShadow } from '../../ui/theme/shadows';
 
 export function AdminHomeScreen() {
   const overlays = useOverlayHost();
@@ -94,10 +95,6 @@ const styles = StyleSheet.create({
     backgroundColor: primaryColor,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 6,
-    shadowColor: 'black',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 3 },
+    ...elevationShadow(6),
   },
 });

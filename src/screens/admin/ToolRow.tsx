@@ -12,6 +12,7 @@ import { ToolFormSheet } from './ToolFormSheet';
 import { LiveSwitch } from './LiveSwitch';
 import { ToolPicture } from './ToolPicture';
 import { confirmToolDeletion, setToolLive } from './toolActions';
+import { elevationShadow } from '../../ui/theme/shadows';
 
 const CONTROLS_HEIGHT = 30;
 // Clamped so that any text leaves the row's controls in view.
@@ -85,11 +86,7 @@ const styles = StyleSheet.create({
     padding: 8,
     borderRadius: 4,
     backgroundColor: 'white',
-    elevation: 1,
-    shadowColor: 'black',
-    shadowOpacity: 0.12,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
+    ...elevationShadow(1),
   },
   details: { flex: 1, marginLeft: 10, alignItems: 'flex-start' },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch', gap: 6 },

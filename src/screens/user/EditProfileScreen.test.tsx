@@ -223,13 +223,14 @@ describe('EditProfileScreen password change', () => {
     expect(screen.queryByText('Confirm')).toBeNull();
   });
 
-  it('only writes the console line when the request fails', async () => {
+  it('writes the console line and tells the person when the request fails', async () => {
     const session = await showProfile();
     jest.spyOn(session.stores.session, 'sendPasswordReset').mockRejectedValue(new Error('[auth/network] offline'));
     await fireEvent.press(screen.getByText('Change Password'));
     await waitFor(() =>
       expect(console.log).toHaveBeenCalledWith('Error sending password reset email: Error: [auth/network] offline'),
     );
+    await expectErrorNotice('[auth/network] offline');
     expect(screen.queryByText(/An email has been sent/)).toBeNull();
   });
 });

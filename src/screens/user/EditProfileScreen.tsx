@@ -195,6 +195,7 @@ async function changePassword(overlays: OverlayHost, session: SessionStore): Pro
     showMessageDialog(overlays, `An email has been sent to ${email} to change your password. `, tr('Change Password'));
   } catch (error) {
     logPasswordResetFailure(error);
+    showErrorNotice(overlays, error);
   }
 }
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import type { ToolModel } from '../../models/ToolModel';
 import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
-import { describeFailure } from '../../diagnostics/diagnostics';
+import { failureText } from '../../diagnostics/failureText';
 import { useStores, useWatched } from '../../state/StoresProvider';
 import { CustomButton } from '../../ui/components/CustomButton';
 import { CustomText } from '../../ui/components/CustomText';
@@ -38,7 +38,7 @@ export function ToolDetailScreen({ route }: Props) {
     const settle = (loaded: Loaded) => current && setAnswer({ request, loaded });
     stores.catalogue.getById(id).then(
       (tool) => settle(tool ? { status: 'shown', tool } : { status: 'missing' }),
-      (error: unknown) => settle({ status: 'failed', reason: describeFailure(error) }),
+      (error: unknown) => settle({ status: 'failed', reason: failureText(error, { named: true }) }),
     );
     return () => {
       current = false;
