@@ -12,3 +12,26 @@ export interface PushMessage {
   data: Record<string, string>;
   notification?: PushNotification;
 }
+
+/** A message as Cloud Messaging hands it over, in the parts the app reads. */
+export interface RemoteMessage {
+  messageId?: string;
+  data?: Readonly<Record<string, unknown>>;
+  notification?: { title?: string; body?: string; android?: object };
+}
+
+/** Cloud Messaging's message in the app's own shape: text data and an optional notification part. */
+export function toPushMessage(remote: RemoteMessage): PushMessage {
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(remote.data ?? {})) {
+    data[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  const part = remote.notification;
+  return {
+    messageId: remote.messageId,
+    data,
+    notification: part
+      ? { title: part.title, body: part.body, android: part.android as Record<string, unknown> | undefined }
+      : undefined,
+  };
+}
