@@ -7,7 +7,8 @@ import { pickImage } from '../../platform/imagePicker';
 import { NotAPictureError } from '../../platform/notAPicture';
 import { expectErrorNotice } from '../../testing/errorNotice';
 import { EditProfileScreen } from './EditProfileScreen';
-import { deferred, renderWithStores, signedInUser, startUserSession } from '../../testing/userSession';
+import { deferred, signedInUser, startUserSession } from '../../testing/userSession';
+import { renderWithStores } from '../../testing/renderWithStores';
 
 jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), clearAndShow: jest.fn() }));
 jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
