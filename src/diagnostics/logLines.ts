@@ -2,7 +2,7 @@
 // (a crash reporter, say), which never receive a line holding a person's data.
 
 /** Every line the app asks for is info; warn and error are the failures nobody else is told of. */
-export type LogLevel = 'info' | 'warn' | 'error';
+type LogLevel = 'info' | 'warn' | 'error';
 
 export interface LogEntry {
   level: LogLevel;

@@ -3,7 +3,7 @@ import { settings, type FirebasePlatformOptions } from '../config/settings';
 
 export type FirebaseOptions = FirebasePlatformOptions;
 
-export class UnsupportedError extends Error {
+class UnsupportedError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'UnsupportedError';

@@ -30,7 +30,7 @@ export interface StartupSteps {
   showRoot(): void;
 }
 
-export const defaultStartupSteps: StartupSteps = {
+const defaultStartupSteps: StartupSteps = {
   startAds: () => adService.initialize(),
   useAdTestDevice: (deviceId) => adService.useTestDevice(deviceId),
   initializeBackend,

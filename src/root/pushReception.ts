@@ -5,7 +5,7 @@ import { initializeBackend } from './initializeBackend';
 import { logBackgroundPush } from '../diagnostics/diagnostics';
 
 /** Written once by start-up; absent where start-up has not run (a background delivery context). */
-export let localNotifications: LocalNotifications | undefined;
+let localNotifications: LocalNotifications | undefined;
 
 export function setLocalNotifications(plugin: LocalNotifications): void {
   localNotifications = plugin;

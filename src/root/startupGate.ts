@@ -1,6 +1,6 @@
 // What the registered root shows while start-up runs: nothing (the native splash covers it), the
 // app once every step is done, or why start-up stopped.
-export type StartupState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; failure: unknown };
+type StartupState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; failure: unknown };
 
 type Listener = () => void;
 

@@ -14,7 +14,7 @@ import { testBackend } from './backend';
 import type { Backend, DocData } from '../backend/types';
 import { emulatorHost, hostVariables, serviceNames, type Service } from './emulatorHosts';
 
-export const PROJECT_ID = 'demo-zentrova';
+const PROJECT_ID = 'demo-zentrova';
 
 export interface Target {
   name: 'local' | 'firebase';

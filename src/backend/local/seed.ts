@@ -122,7 +122,7 @@ const demoToolIds = [
 ];
 
 /** The demo catalogue by document id, as both back ends store it (the Firebase emulators are seeded with it too). */
-export function demoCatalogue(): (readonly [id: string, body: DocData])[] {
+function demoCatalogue(): (readonly [id: string, body: DocData])[] {
   return demoTools.map((tool, i) => [demoToolIds[i], toolBody(tool, i + 1)] as const);
 }
 

@@ -1,6 +1,6 @@
 // A push as the messaging service delivers it, in the foreground or to a closed app.
 
-export interface PushNotification {
+interface PushNotification {
   title?: string;
   body?: string;
   /** Present only on Android; decides whether a local notification is posted. */

@@ -57,7 +57,7 @@ export function requestPasswordReset(overlays: OverlayHost, session: SessionStor
 }
 
 /** Forgets the user and shows the welcome screen. */
-export function signOut(session: SessionStore): Promise<void> {
+function signOut(session: SessionStore): Promise<void> {
   return session.signOut(() => clearAndShow('WelcomeScreen'));
 }
 

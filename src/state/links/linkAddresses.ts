@@ -4,7 +4,7 @@ import { settings } from '../../config/settings';
 import { appLinkSource } from '../../platform/appLinks';
 import type { AppLinkSource } from '../../platform/appLinks.types';
 
-export interface SocialPreview {
+interface SocialPreview {
   title: string;
   description: string;
   imageUrl: string;
@@ -33,7 +33,7 @@ export interface LinkAddresses {
   onLink(listener: (received: ReceivedLink) => void, onError: (error: Error) => void): () => void;
 }
 
-export function buildLongLink(parts: LinkParts): string {
+function buildLongLink(parts: LinkParts): string {
   const preview = parts.preview;
   return (
     `${parts.uriPrefix}/?link=${encodeURIComponent(parts.link)}` +
@@ -57,13 +57,13 @@ export function deepLinkOf(address: string): ReceivedLink | null {
   return { link: url.searchParams.get('link') ?? address };
 }
 
-export interface ShortLinkOptions {
+interface ShortLinkOptions {
   endpoint: string;
   fetch: typeof fetch;
 }
 
 /** Asks the endpoint for a short form of the long link; the reply is JSON with "shortLink". */
-export async function requestShortLink(longLink: string, options: ShortLinkOptions): Promise<string> {
+async function requestShortLink(longLink: string, options: ShortLinkOptions): Promise<string> {
   const reply = await options.fetch(options.endpoint, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

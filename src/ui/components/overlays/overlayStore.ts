@@ -1,7 +1,7 @@
 // What the overlay layer shows: a stack of modal layers (dialogs and sheets) and the notices.
 import type { ReactNode } from 'react';
 
-export type CloseOverlay = () => void;
+type CloseOverlay = () => void;
 export type RenderOverlay = (close: CloseOverlay) => ReactNode;
 
 export interface ModalEntry {
