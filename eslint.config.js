@@ -32,9 +32,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Console lines are the diagnostics module's alone, so each is written once and kept exact.
+    // Console lines are the diagnostics' alone (diagnostics.ts words them, logLines.ts writes them), so each is written once and kept exact.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'src/**/*.js'],
-    ignores: ['src/diagnostics/diagnostics.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/backend/contract/**'],
+    ignores: ['src/diagnostics/logLines.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/backend/contract/**'],
     rules: { 'no-console': 'error' },
   },
   {

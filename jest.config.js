@@ -37,6 +37,6 @@ const firebaseRules = {
   testMatch: ['<rootDir>/tests/rules/**/*.test.ts'],
 };
 
-// Screen tests run a whole view-model on the embedded back end; on a loaded machine the first test
+// Screen tests run the app's stores on the embedded back end; on a loaded machine the first test
 // of a file, which also pays for loading its modules, can pass jest's 5 s default.
 module.exports = { testTimeout: 20_000, projects: [app, backendContract, firebaseRules] };

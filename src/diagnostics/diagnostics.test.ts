@@ -1,4 +1,9 @@
-import { describeFailure, logUserDocument } from './diagnostics';
+import type { LogEntry } from './logLines';
+import { logLongLink, logPushToken, logRestoredUser, logShortLink, logStartupFailure, logUnlike, logUserDocument } from './diagnostics';
+
+const reported: LogEntry[] = [];
+jest.mock('./reportingSinks', () => ({ reportingSinks: [{ write: (entry: LogEntry) => reported.push(entry) }] }));
+beforeEach(() => (reported.length = 0));
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -18,13 +23,20 @@ describe('the user-document line', () => {
   });
 });
 
-describe('describeFailure', () => {
-  it.each([
-    [new Error('offline'), 'Error: offline'],
-    [new TypeError('"bio" holds a number, expected a string'), 'TypeError: "bio" holds a number, expected a string'],
-    ['plain text', 'plain text'],
-    [undefined, 'undefined'],
-  ])('%p reads %j', (failure, text) => {
-    expect(describeFailure(failure)).toBe(text);
+describe('what reaches a reporting sink', () => {
+  it('is every line but those holding a document, an address, a push token or a shared link', () => {
+    jest.spyOn(console, 'error').mockImplementationOnce(() => {});
+    const failure = new Error('no backend');
+    logUserDocument({ email: 'ann@example.com' });
+    logRestoredUser('ann@example.com');
+    logPushToken('token-123');
+    logShortLink('https://links.example/Ab3');
+    logLongLink('https://links.example/?link=x&st=Ann');
+    logUnlike();
+    logStartupFailure(failure);
+    expect(reported).toEqual([
+      { level: 'info', text: 'unlike' },
+      { level: 'error', text: 'Start-up failed: Error: no backend', failure },
+    ]);
   });
 });

@@ -17,8 +17,4 @@ export class Timestamp {
   toMillis(): number {
     return this.seconds * 1000 + this.nanoseconds / 1e6;
   }
-
-  isEqual(other: Timestamp): boolean {
-    return this.seconds === other.seconds && this.nanoseconds === other.nanoseconds;
-  }
 }

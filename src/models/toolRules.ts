@@ -5,8 +5,8 @@
 const HTTPS_ADDRESS = /^https:\/\/[^\s/?#]+([/?#]\S*)?$/i;
 const MAX_ADDRESS_LENGTH = 2048;
 
-export const MAX_TAGS = 10;
-export const MAX_TAG_LENGTH = 30;
+const MAX_TAGS = 10;
+const MAX_TAG_LENGTH = 30;
 
 /** Whether the text may be stored as a tool's "image" or "web_url". */
 export function isToolAddress(text: string): boolean {

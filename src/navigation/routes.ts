@@ -16,3 +16,11 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/**
+ * What a screen reads from its route: the parameters it was opened with. A screen whose parameters
+ * may be left out also renders without a route.
+ */
+export type ScreenProps<Name extends RouteName> = undefined extends RootStackParamList[Name]
+  ? { route?: { params?: RootStackParamList[Name] } }
+  : { route: { params: RootStackParamList[Name] } };

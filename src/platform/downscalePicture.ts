@@ -6,7 +6,7 @@ import { NotAPictureError } from './notAPicture';
 /** The module's one instance; the library's web declarations describe it as its class instead. */
 const manipulator = ImageManipulator as unknown as { manipulate(uri: string): ImageManipulatorContext };
 
-export const LONGEST_SIDE = 1080;
+const LONGEST_SIDE = 1080;
 const JPEG_QUALITY = 0.85;
 
 export interface Size {

@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { navigationRef } from '../navigation/navigation';
 import { advance, renderWithApp, startEachTestOnAFreshDevice } from '../testing/appScreens';
-import { renderWithStores, startUserSession } from '../testing/userSession';
+import { startUserSession } from '../testing/userSession';
+import { renderWithStores } from '../testing/renderWithStores';
 import { AppScreens } from './AppScreens';
 
 // The in-app page's native view has no stand-in here; no test opens it.

@@ -6,8 +6,8 @@ import { deferredScreens } from './deferredScreens';
 
 // The navigator and every screen after the splash, in one module loaded while the splash shows,
 // once its logo is on screen: fetched earlier, it would hold the logo back.
-const later = deferredScreens(() => import('./AppNavigator'));
-const AppNavigator = later.screen('AppNavigator');
+const navigatorModule = deferredScreens(() => import('./AppNavigator'));
+const AppNavigator = navigatorModule.screen('AppNavigator');
 
 /**
  * The splash, then the navigator, starting at the screen the splash chose. Only the splash's code
@@ -22,6 +22,6 @@ export function AppScreens() {
   return firstScreen ? (
     <AppNavigator initialRoute={firstScreen} />
   ) : (
-    <SplashScreen onFinished={setFirstScreen} onShown={later.load} />
+    <SplashScreen onFinished={setFirstScreen} onShown={navigatorModule.load} />
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { failureText } from '../backend/failureText';
+import { failureText } from '../diagnostics/failureText';
 
 interface FailurePageProps {
   title: string;

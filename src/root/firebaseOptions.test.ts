@@ -13,34 +13,27 @@ const ios = { ...record('ios'), iosBundleId: 'com.zentrova.app' };
 const web = record('web');
 const all = { android, ios, web };
 
-const notConfigured = (platform: string) =>
-  `DefaultFirebaseOptions have not been configured for ${platform} - ` +
-  'you can reconfigure this by running the back-end options generation tool again.';
+const notConfigured = (platform: string, name: string) =>
+  `DefaultFirebaseOptions have not been configured for ${platform} - set EXPO_PUBLIC_FIREBASE_PROJECT_ID, ` +
+  `EXPO_PUBLIC_FIREBASE_${name}_API_KEY and EXPO_PUBLIC_FIREBASE_${name}_APP_ID for its build.`;
 const unsupported = 'DefaultFirebaseOptions are not supported for this platform.';
 
 describe('firebaseOptionsFor', () => {
   it.each([
     ['android', android],
     ['ios', ios],
-    ['macos', ios],
     ['web', web],
   ])('%s gives its record', (platform, expected) => {
     expect(firebaseOptionsFor(platform, all)).toBe(expected);
   });
 
-  it('gives macOS the very same iOS record, bundle id included', () => {
-    expect(firebaseOptionsFor('macos', all)).toBe(firebaseOptionsFor('ios', all));
-    expect(firebaseOptionsFor('macos', all).iosBundleId).toBe('com.zentrova.app');
-  });
-
   it.each([
-    ['windows', all, notConfigured('windows')],
-    ['linux', all, notConfigured('linux')],
-    ['fuchsia', all, unsupported],
+    ['macos', all, unsupported],
+    ['windows', all, unsupported],
     ['', all, unsupported],
-    ['web', { ...all, web: null }, unsupported],
-    ['android', { ...all, android: null }, notConfigured('android')],
-    ['macos', { ...all, ios: null }, notConfigured('ios')],
+    ['web', { ...all, web: null }, notConfigured('web', 'WEB')],
+    ['android', { ...all, android: null }, notConfigured('android', 'ANDROID')],
+    ['ios', { ...all, ios: null }, notConfigured('ios', 'IOS')],
   ])('%p fails with the platform message', (platform, records, message) => {
     let failure: unknown;
     try {
@@ -55,6 +48,6 @@ describe('firebaseOptionsFor', () => {
 
   it('reads the running platform through currentPlatform', () => {
     // No options are configured in the test build, so the iOS record is missing.
-    expect(() => DefaultFirebaseOptions.currentPlatform).toThrow(notConfigured('ios'));
+    expect(() => DefaultFirebaseOptions.currentPlatform).toThrow(notConfigured('ios', 'IOS'));
   });
 });

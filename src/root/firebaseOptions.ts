@@ -3,47 +3,35 @@ import { settings, type FirebasePlatformOptions } from '../config/settings';
 
 export type FirebaseOptions = FirebasePlatformOptions;
 
-export class UnsupportedError extends Error {
+class UnsupportedError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'UnsupportedError';
   }
 }
 
-interface ConfiguredRecords {
-  android: FirebaseOptions | null;
-  ios: FirebaseOptions | null;
-  web: FirebaseOptions | null;
+/** The platforms the app is built for; each has its own Firebase app and so its own record. */
+type BuiltPlatform = 'android' | 'ios' | 'web';
+type ConfiguredRecords = Record<BuiltPlatform, FirebaseOptions | null>;
+
+function isBuilt(platform: string): platform is BuiltPlatform {
+  return platform === 'android' || platform === 'ios' || platform === 'web';
 }
 
-function notConfigured(platform: string): UnsupportedError {
+function notConfigured(platform: BuiltPlatform): UnsupportedError {
+  const name = platform.toUpperCase();
   return new UnsupportedError(
-    `DefaultFirebaseOptions have not been configured for ${platform} - ` +
-      'you can reconfigure this by running the back-end options generation tool again.',
+    `DefaultFirebaseOptions have not been configured for ${platform} - set EXPO_PUBLIC_FIREBASE_PROJECT_ID, ` +
+      `EXPO_PUBLIC_FIREBASE_${name}_API_KEY and EXPO_PUBLIC_FIREBASE_${name}_APP_ID for its build.`,
   );
-}
-
-function required(record: FirebaseOptions | null, platform: string): FirebaseOptions {
-  if (!record) throw notConfigured(platform);
-  return record;
 }
 
 /** The back-end options record for one platform, or the error that says why there is none. */
 export function firebaseOptionsFor(platform: string, records: ConfiguredRecords): FirebaseOptions {
-  switch (platform) {
-    case 'android':
-      return required(records.android, 'android');
-    case 'ios':
-    case 'macos':
-      return required(records.ios, 'ios');
-    case 'windows':
-    case 'linux':
-      throw notConfigured(platform);
-    case 'web':
-      if (records.web) return records.web;
-      break;
-  }
-  throw new UnsupportedError('DefaultFirebaseOptions are not supported for this platform.');
+  if (!isBuilt(platform)) throw new UnsupportedError('DefaultFirebaseOptions are not supported for this platform.');
+  const record = records[platform];
+  if (!record) throw notConfigured(platform);
+  return record;
 }
 
 export const DefaultFirebaseOptions = {

@@ -1,4 +1,4 @@
-import { createDynamicLinksClient } from '../state/links/dynamicLinks';
+import { createLinkAddresses } from '../state/links/linkAddresses';
 import { ToolLinkService } from '../state/links/toolLinkService';
 import { followToolLinks } from './followToolLinks';
 
@@ -8,7 +8,7 @@ const toolLink = (id: string) => `https://links.example/tooll?id=${id}`;
 async function appOpenedWith(startLink: string | null, screen = 'SplashScreen') {
   let linkHandler: ((event: { url: string }) => void) | null = null;
   const service = new ToolLinkService({
-    dynamicLinks: createDynamicLinksClient({
+    addresses: createLinkAddresses({
       linking: {
         getInitialURL: async () => startLink,
         addEventListener: (_type, handler) => {

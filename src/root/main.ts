@@ -30,7 +30,7 @@ export interface StartupSteps {
   showRoot(): void;
 }
 
-export const defaultStartupSteps: StartupSteps = {
+const defaultStartupSteps: StartupSteps = {
   startAds: () => adService.initialize(),
   useAdTestDevice: (deviceId) => adService.useTestDevice(deviceId),
   initializeBackend,
@@ -57,7 +57,6 @@ export const defaultStartupSteps: StartupSteps = {
 
 /**
  * Prepares every outside service the screens rely on, in a fixed order, then shows the app.
- * React Native binds its toolkit before this bundle runs, so there is no binding step here.
  * An awaited step that fails stops the sequence and the app is never shown.
  */
 export async function main(steps: StartupSteps = defaultStartupSteps): Promise<void> {

@@ -2,7 +2,7 @@
 // app once every step is done, or why start-up stopped.
 import { Observable } from '../observable/observable';
 
-export type StartupState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; failure: unknown };
+type StartupState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; failure: unknown };
 
 type Listener = () => void;
 

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { createBackend, quietLinkService } from '../testing/stores';
+import { testBackend } from '../testing/backend';
+import { quietLinkService } from '../testing/stores';
 import { createAppStores, type AppStores } from './appStores';
 import { StoresProvider, useStores, useWatched } from './StoresProvider';
 import { freshCatalogueCopy } from '../testing/catalogueCopy';
@@ -9,7 +10,7 @@ import { freshCatalogueCopy } from '../testing/catalogueCopy';
 function counter() {
   const created: AppStores[] = [];
   const create = () => {
-    const stores = createAppStores({ backend: createBackend(), links: quietLinkService(), catalogueCopy: freshCatalogueCopy() });
+    const stores = createAppStores({ backend: testBackend(), links: quietLinkService(), catalogueCopy: freshCatalogueCopy() });
     created.push(stores);
     return stores;
   };

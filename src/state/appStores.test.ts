@@ -2,7 +2,8 @@ import { ADMINISTRATORS } from '../backend/repositories/administrators';
 import { FAVORITES } from '../backend/repositories/favorites';
 import { TOOLS } from '../backend/repositories/tools';
 import { USERS } from '../backend/repositories/users';
-import { consoleOfEachTest, createBackend, settle } from '../testing/stores';
+import { testBackend } from '../testing/backend';
+import { consoleOfEachTest, settle } from '../testing/stores';
 import { createAppStores } from './appStores';
 import type { ToolLinkService } from './links/toolLinkService';
 import { freshCatalogueCopy } from '../testing/catalogueCopy';
@@ -11,7 +12,7 @@ const console = consoleOfEachTest();
 
 describe('making the stores', () => {
   it('starts links, token, topic and catalogue in that order, with nothing announced before a result', async () => {
-    const backend = createBackend();
+    const backend = testBackend();
     const calls: string[] = [];
     const links = { receiveLinks: jest.fn(async () => void calls.push('links')) } as unknown as ToolLinkService;
     jest.spyOn(backend.messaging, 'getToken').mockImplementation(async () => (calls.push('token'), 'tok-1'));
@@ -39,7 +40,7 @@ describe('making the stores', () => {
   });
 
   it('keeps going when link handling and the first fetch fail', async () => {
-    const backend = createBackend();
+    const backend = testBackend();
     jest.spyOn(backend.documents, 'getAll').mockRejectedValue(new Error('offline'));
     const links = { receiveLinks: () => Promise.reject(new Error('no links')) } as unknown as ToolLinkService;
     const stores = createAppStores({ backend, links, catalogueCopy: freshCatalogueCopy() });

@@ -1,7 +1,8 @@
 import type { DocData } from '../backend/types';
 import { toolDocument } from '../testing/documents';
 import type { LocalBackend } from '../backend/local';
-import { catalogueOf, consoleOfEachTest, createBackend, favoritesOf, watch } from '../testing/stores';
+import { testBackend } from '../testing/backend';
+import { catalogueOf, consoleOfEachTest, favoritesOf, watch } from '../testing/stores';
 import type { Store } from './store';
 
 /** A fetched list over a back end: its store, its fetch and what it holds. */
@@ -50,7 +51,7 @@ const fetchedLists = [
 
 describe.each(fetchedLists)('fetching the $list', ({ collection, document, open, unreadable }) => {
   async function withDocuments(documents: DocData[]) {
-    const backend = createBackend();
+    const backend = testBackend();
     const ids: string[] = [];
     for (const body of documents) ids.push(await backend.documents.add(collection, body));
     return { backend, list: await open(backend), ids };

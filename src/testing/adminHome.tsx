@@ -1,16 +1,13 @@
 // The real stores on an embedded back end holding a small catalogue, with the admin home drawn over them.
-import type { ReactElement } from 'react';
-import { render, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { createLocalBackend, type LocalBackend } from '../backend/local';
+import { screen, waitFor, within } from '@testing-library/react-native';
+import type { LocalBackend } from '../backend/local';
 import type { DocData } from '../backend/types';
-import { createMemoryStorage } from './memoryStorage';
 import type { ToolModel } from '../models/ToolModel';
 import { AdminHomeScreen } from '../screens/admin/AdminHomeScreen';
 import { ToolRow } from '../screens/admin/ToolRow';
-import { createAppStores, type AppStores } from '../state/appStores';
-import { StoresProvider } from '../state/StoresProvider';
-import { OverlayProvider } from '../ui/components/overlays/OverlayHost';
+import { createAppStores } from '../state/appStores';
+import { testBackend } from './backend';
+import { renderWithStores } from './renderWithStores';
 import { toolDocument } from './documents';
 import { freshCatalogueCopy } from './catalogueCopy';
 
@@ -23,11 +20,9 @@ export const CATALOGUE: DocData[] = [
   toolDocument('Blank', { image: '' }),
 ];
 
-const PHONE = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
-
 /** The back end holding the catalogue, with the administrator signed in, and the stores over it. */
 async function startAdministration(catalogue: DocData[]) {
-  const backend = createLocalBackend({ seed: false, storage: createMemoryStorage(), passwordCost: 4 });
+  const backend = testBackend();
   // The screen follows an administrator's sign-in, whose session the pushes carry.
   await backend.auth.createAccount('boss@example.com', 'boss-password');
   const ids: Record<string, string> = {};
@@ -36,19 +31,9 @@ async function startAdministration(catalogue: DocData[]) {
   return { backend, stores, ids };
 }
 
-function renderOver(stores: AppStores, element: ReactElement) {
-  return render(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <StoresProvider create={() => stores}>
-        <OverlayProvider>{element}</OverlayProvider>
-      </StoresProvider>
-    </SafeAreaProvider>,
-  );
-}
-
 export async function renderAdminHome(catalogue: DocData[] = CATALOGUE) {
   const administration = await startAdministration(catalogue);
-  await renderOver(administration.stores, <AdminHomeScreen />);
+  await renderWithStores(<AdminHomeScreen />, administration.stores);
   await waitFor(() => expect(screen.getAllByRole('switch')).toHaveLength(catalogue.length));
   return administration;
 }
@@ -56,7 +41,7 @@ export async function renderAdminHome(catalogue: DocData[] = CATALOGUE) {
 /** One row drawn on its own over the catalogue, for a tool no list would hold (one without a document id). */
 export async function renderToolRow(tool: ToolModel, catalogue: DocData[] = CATALOGUE) {
   const administration = await startAdministration(catalogue);
-  await renderOver(administration.stores, <ToolRow tool={tool} />);
+  await renderWithStores(<ToolRow tool={tool} />, administration.stores);
   return administration;
 }
 

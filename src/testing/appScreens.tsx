@@ -1,11 +1,12 @@
 // Mounts a screen the way the app root does, with the real stores on the embedded back end.
 import type { ReactElement } from 'react';
-import { act, render } from '@testing-library/react-native';
-import { createLocalBackend, type LocalBackend } from '../backend/local';
+import { act } from '@testing-library/react-native';
+import type { LocalBackend } from '../backend/local';
 import { getPreferences } from '../platform/preferences';
+import { deviceStorage } from '../platform/preferencesStorage';
 import { createAppStores, type AppStores } from '../state/appStores';
-import { StoresProvider } from '../state/StoresProvider';
-import { OverlayProvider } from '../ui/components/overlays/OverlayHost';
+import { testBackend } from './backend';
+import { renderWithStores } from './renderWithStores';
 import { freshDevice } from './device';
 import { userDocument } from './documents';
 import { freshCatalogueCopy } from './catalogueCopy';
@@ -23,7 +24,7 @@ export async function startOnFreshDevice(): Promise<LocalBackend> {
   // The app's diagnostic lines (tokens, documents) would drown the test output.
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await freshDevice();
-  current = createLocalBackend({ passwordCost: 2 });
+  current = testBackend({ storage: deviceStorage, seed: true });
   await current.ready;
   return current;
 }
@@ -32,11 +33,7 @@ export async function startOnFreshDevice(): Promise<LocalBackend> {
 export async function renderWithApp(screen: ReactElement, prepare?: (stores: AppStores) => void): Promise<AppStores> {
   const stores = createAppStores({ backend: currentBackend(), catalogueCopy: freshCatalogueCopy() });
   prepare?.(stores);
-  await render(
-    <StoresProvider create={() => stores}>
-      <OverlayProvider>{screen}</OverlayProvider>
-    </StoresProvider>,
-  );
+  await renderWithStores(screen, stores);
   return stores;
 }
 

@@ -9,11 +9,12 @@ import type { StoredObject } from '../platform/objectFiles.types';
 import { createMemoryStorage } from './memoryStorage';
 import { createFirebaseBackend } from '../backend/firebase';
 import { toSdkData } from '../backend/firebase/documents';
-import { createLocalBackend, localFileName, type LocalBackend } from '../backend/local';
+import { localFileName, type LocalBackend } from '../backend/local';
+import { testBackend } from './backend';
 import type { Backend, DocData } from '../backend/types';
 import { emulatorHost, hostVariables, serviceNames, type Service } from './emulatorHosts';
 
-export const PROJECT_ID = 'demo-zentrova';
+const PROJECT_ID = 'demo-zentrova';
 
 export interface Target {
   name: 'local' | 'firebase';
@@ -39,8 +40,7 @@ function localTarget(): Target {
   return {
     name: 'local',
     create: async () => {
-      // The lowest scrypt cost keeps the suite fast; the cost itself is tested with the hashing.
-      backend = createLocalBackend({ storage, objects, seed: false, passwordCost: 4 });
+      backend = testBackend({ storage, objects });
       return backend;
     },
     open: async (address) => {

@@ -1,16 +1,16 @@
 // Shared set-up for the store tests: the embedded back end in memory, a fixed clock, quiet link
 // handling, and helpers to hold a back-end call and to watch announcements.
-import { createLocalBackend, type LocalBackend } from '../backend/local';
+import type { LocalBackend } from '../backend/local';
 import { FavoriteRepository } from '../backend/repositories/favorites';
 import { ToolRepository } from '../backend/repositories/tools';
 import { CatalogueStore } from '../state/catalogue/catalogueStore';
 import type { DocData } from '../backend/types';
-import { createMemoryStorage, type MemoryStorage } from './memoryStorage';
 import { createAppStores, type AppStores } from '../state/appStores';
 import { FavoritesStore } from '../state/favorites/favoritesStore';
-import { createDynamicLinksClient } from '../state/links/dynamicLinks';
+import { createLinkAddresses } from '../state/links/linkAddresses';
 import { ToolLinkService } from '../state/links/toolLinkService';
 import type { Store } from '../state/store';
+import { testBackend } from './backend';
 import { freshCatalogueCopy } from './catalogueCopy';
 import { freshDevice } from './device';
 import { createServerCache } from '../state/serverCache';
@@ -21,15 +21,11 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-export function createBackend(options: { seed?: boolean; storage?: MemoryStorage } = {}): LocalBackend {
-  return createLocalBackend({ storage: options.storage ?? createMemoryStorage(), seed: options.seed ?? false, passwordCost: 4 });
-}
-
 export const fixedNow = new Date(2024, 4, 6, 7, 8, 9, 10);
 
 export function quietLinkService(): ToolLinkService {
   const linking = { getInitialURL: async () => null, addEventListener: () => ({ remove() {} }) };
-  return new ToolLinkService({ dynamicLinks: createDynamicLinksClient({ linking }), share: async () => {} });
+  return new ToolLinkService({ addresses: createLinkAddresses({ linking }), share: async () => {} });
 }
 
 /** The stores on the given back end, with the fixed clock, once their start-up work has finished. */
@@ -42,7 +38,7 @@ export async function startStores(backend: LocalBackend): Promise<AppStores> {
 
 /** The stores over a back end holding a tool document for each title; `ids` in the titles' order. */
 export async function storesWithTools(titles: string[]) {
-  const backend = createBackend();
+  const backend = testBackend();
   const ids: string[] = [];
   for (const title of titles) ids.push(await backend.documents.add('tools', toolDocument(title)));
   const stores = await startStores(backend);

@@ -1,13 +1,10 @@
 // The real stores on an embedded back end with one signed-in user, and the providers a user screen needs.
-import type { ReactElement } from 'react';
-import { render, screen, waitFor, within } from '@testing-library/react-native';
-import { createLocalBackend } from '../backend/local';
+import { screen, waitFor, within } from '@testing-library/react-native';
 import type { DocData } from '../backend/types';
-import { createMemoryStorage } from './memoryStorage';
 import { AiToolsScreen } from '../screens/user/AiToolsScreen';
-import { createAppStores, type AppStores } from '../state/appStores';
-import { StoresProvider } from '../state/StoresProvider';
-import { OverlayProvider } from '../ui/components/overlays/OverlayHost';
+import { createAppStores } from '../state/appStores';
+import { testBackend } from './backend';
+import { renderWithStores } from './renderWithStores';
 import { userDocument } from './documents';
 import { freshCatalogueCopy } from './catalogueCopy';
 
@@ -20,7 +17,7 @@ export const signedInUser = {
 
 /** Tools are stored first, then the user signs in, so the catalogue and the user are both in place. */
 export async function startUserSession(tools: DocData[] = []) {
-  const backend = createLocalBackend({ seed: false, storage: createMemoryStorage(), passwordCost: 4 });
+  const backend = testBackend();
   const toolIds: Record<string, string> = {};
   for (const tool of tools) toolIds[String(tool.title)] = await backend.documents.add('tools', tool);
   const { uid } = await backend.auth.createAccount(signedInUser.email, 'Secret#123');
@@ -39,14 +36,6 @@ export async function showAiTools(tools: DocData[]) {
   const session = await startUserSession(tools);
   await renderWithStores(<AiToolsScreen />, session.stores);
   return session;
-}
-
-export async function renderWithStores(screenElement: ReactElement, stores: AppStores) {
-  return render(
-    <StoresProvider create={() => stores}>
-      <OverlayProvider>{screenElement}</OverlayProvider>
-    </StoresProvider>,
-  );
 }
 
 /** A promise whose settling the test controls, to hold a back-end call in flight. */

@@ -6,11 +6,11 @@ export const appImages = {
   // The logo at twice its size, for the splash, which draws it across the screen.
   splashLogo: require('../../assets/images/splash-logo.png'),
   welcome: require('../../assets/images/welcome.gif'),
-  bootom: require('../../assets/images/bootom.png'),
+  bottomCorner: require('../../assets/images/bootom.png'),
   message: require('../../assets/images/Message.png'),
   lock: require('../../assets/images/Lock.png'),
   ai: require('../../assets/images/ai.png'),
-  profilee: require('../../assets/images/profilee.png'),
+  profile: require('../../assets/images/profilee.png'),
   fav: require('../../assets/images/fav.png'),
   share: require('../../assets/images/share.png'),
   logout: require('../../assets/images/logout.png'),

@@ -15,8 +15,8 @@ import { guarded } from './errors';
  * two for other calls) leave a person watching a busy button for that long when Storage cannot
  * be reached; a picture this size goes up in seconds when it can.
  */
-export const uploadRetryLimitMs = 30_000;
-export const operationRetryLimitMs = 15_000;
+const uploadRetryLimitMs = 30_000;
+const operationRetryLimitMs = 15_000;
 
 export class FirebaseFiles implements FileStore {
   private readonly storage: FirebaseStorage;

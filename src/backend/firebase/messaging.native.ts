@@ -6,28 +6,10 @@ import {
   onNotificationOpenedApp,
   subscribeToTopic,
 } from '@react-native-firebase/messaging';
-import type { MessagingBackend, PushMessage } from '../types';
+import { toPushMessage } from '../../platform/notifications/pushMessage';
+import type { MessagingBackend } from '../types';
 import { guarded } from './errors';
 import { sendHttp } from './httpSend';
-
-// The module does not export its message type by name.
-type RemoteMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
-
-function toPushMessage(message: RemoteMessage): PushMessage {
-  const data = Object.fromEntries(
-    Object.entries(message.data ?? {}).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]),
-  );
-  const notification = message.notification;
-  return {
-    messageId: message.messageId,
-    data,
-    notification: notification && {
-      title: notification.title,
-      body: notification.body,
-      android: notification.android as Record<string, unknown> | undefined,
-    },
-  };
-}
 
 export const createMessaging = ((): MessagingBackend => {
   const messaging = getMessaging();

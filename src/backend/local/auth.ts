@@ -7,7 +7,7 @@ import { isPlainObject, PersistedJson, recordsOf } from './persistedJson';
 import { randomId } from './random';
 import { storageKeys } from './storageKeys';
 
-export interface PasswordAccount {
+interface PasswordAccount {
   uid: string;
   email: string;
   password: PasswordHash;
@@ -24,7 +24,7 @@ const isSession = (value: unknown): value is Session =>
   (value.user === null ||
     (isPlainObject(value.user) && typeof value.user.uid === 'string' && typeof value.user.email === 'string'));
 
-export const MIN_PASSWORD_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 6;
 
 // Like the Auth service: one "@" with something on either side; no blanks.
 const isWellFormedEmail = (email: string) => /^[^@\s]+@[^@\s]+$/.test(email);

@@ -41,7 +41,7 @@ function isTimestampTag(value: { [key: string]: Stored }): boolean {
   return keys.length === 1 && keys[0] === TIMESTAMP_TAG;
 }
 
-export function decodeValue(value: Stored): DocValue {
+function decodeValue(value: Stored): DocValue {
   if (Array.isArray(value)) return value.map(decodeValue);
   if (value !== null && typeof value === 'object') {
     if (isTimestampTag(value)) {

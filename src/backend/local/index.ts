@@ -14,11 +14,8 @@ import { seedDemoAdmin, seedDemoData } from './seed';
 import { logDemoDataNotWritten } from '../../diagnostics/diagnostics';
 
 export { seedTools } from './seed';
-export { localFileAddress, localFileName } from './fileAddress';
+export { localFileName } from './fileAddress';
 export { storageKeys } from './storageKeys';
-export type { OutboxEntry } from './outbox';
-export { Outbox } from './outbox';
-export type { ReadCounters } from './documents';
 
 export interface LocalBackendOptions {
   /** Where everything is kept; the device store by default. */

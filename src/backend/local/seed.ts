@@ -121,7 +121,11 @@ const demoToolIds = [
   'dT6yCk9iPn4BqF2oMw8h',
 ];
 
-/** The demo catalogue by document id, as both back ends store it (the Firebase emulators are seeded with it too). */
+/**
+ * The demo catalogue by document id, as both back ends store it (the Firebase emulators are seeded
+ * with it too, by scripts/seedFirebaseDemo.mjs, which knip cannot follow).
+ * @public
+ */
 export function demoCatalogue(): (readonly [id: string, body: DocData])[] {
   return demoTools.map((tool, i) => [demoToolIds[i], toolBody(tool, i + 1)] as const);
 }

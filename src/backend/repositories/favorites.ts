@@ -11,7 +11,7 @@ const TOOL_ID = 'tool_id';
 const USER_ID = 'user_id';
 
 /** One favourite per user and tool: "<user id>_<tool id>", where the user id is the account's uid. */
-export function favoriteId(userId: string, toolId: string): string {
+function favoriteId(userId: string, toolId: string): string {
   return `${userId}_${toolId}`;
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-export interface LiveRegionProps {
+interface LiveRegionProps {
   /** Urgent content (going offline) interrupts what is being read; the rest waits its turn. */
   urgent?: boolean;
   style?: StyleProp<ViewStyle>;

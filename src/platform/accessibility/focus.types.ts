@@ -1,6 +1,6 @@
 import type { View } from 'react-native';
 
-export interface DialogParts {
+interface DialogParts {
   /** The dialog's own element. */
   container: View | null;
   /** Its title, when it has one. */

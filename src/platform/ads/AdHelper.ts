@@ -10,7 +10,7 @@ export function adUnitIdFor(platform: string, kind: AdKind): string {
   throw new UnsupportedPlatformError();
 }
 
-export class UnsupportedPlatformError extends Error {
+class UnsupportedPlatformError extends Error {
   constructor() {
     super('Unsupported platform');
     this.name = 'UnsupportedError';

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 import { AdHelper } from './AdHelper';
 import { logBannerFailure } from '../../diagnostics/diagnostics';
-import { BannerStrip } from './bannerStrip';
+import { BannerStrip } from './BannerStrip';
 
 /** One banner for the screen that places it; unmounting the ad view disposes the ad. */
 export function BannerAdWidget() {

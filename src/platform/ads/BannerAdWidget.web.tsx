@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AdHelper } from './AdHelper';
 import { logBannerFailure } from '../../diagnostics/diagnostics';
-import { BannerStrip } from './bannerStrip';
+import { BannerStrip } from './BannerStrip';
 
 /** Browsers have no ad service: the load fails at once and the strip stays empty. */
 export function BannerAdWidget() {

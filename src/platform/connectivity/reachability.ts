@@ -1,7 +1,7 @@
 import type { ProbeTarget } from './probeHosts';
 
 /** What the device reports about its current network, in NetInfo's terms. */
-export interface NetworkState {
+interface NetworkState {
   /** "wifi", "cellular", "ethernet", "vpn", "other", "unknown", "none", ... */
   type: string;
   /** null while the device has not decided yet. */
@@ -12,7 +12,7 @@ export interface NetworkState {
  * Any network the device is connected to may reach the internet (Ethernet, a VPN, ...); the probe
  * decides. Only a device that reports no network at all is offline without probing.
  */
-export function isOnANetwork(state: NetworkState): boolean {
+function isOnANetwork(state: NetworkState): boolean {
   return state.type !== 'none' && state.isConnected !== false;
 }
 

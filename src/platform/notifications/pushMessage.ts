@@ -1,6 +1,6 @@
 // A push as the messaging service delivers it, in the foreground or to a closed app.
 
-export interface PushNotification {
+interface PushNotification {
   title?: string;
   body?: string;
   /** Present only on Android; decides whether a local notification is posted. */
@@ -11,4 +11,27 @@ export interface PushMessage {
   messageId?: string;
   data: Record<string, string>;
   notification?: PushNotification;
+}
+
+/** A message as Cloud Messaging hands it over, in the parts the app reads. */
+export interface RemoteMessage {
+  messageId?: string;
+  data?: Readonly<Record<string, unknown>>;
+  notification?: { title?: string; body?: string; android?: object };
+}
+
+/** Cloud Messaging's message in the app's own shape: text data and an optional notification part. */
+export function toPushMessage(remote: RemoteMessage): PushMessage {
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(remote.data ?? {})) {
+    data[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  const part = remote.notification;
+  return {
+    messageId: remote.messageId,
+    data,
+    notification: part
+      ? { title: part.title, body: part.body, android: part.android as Record<string, unknown> | undefined }
+      : undefined,
+  };
 }

@@ -7,6 +7,7 @@ import { tr } from '../../ui/i18n';
 import { MaterialIcon } from '../../ui/icons';
 import { primaryColor } from '../../ui/theme/colors';
 import { Themes } from '../../ui/theme/themes';
+import { elevationShadow } from '../../ui/theme/shadows';
 
 const BAR_HEIGHT = 56;
 
@@ -35,11 +36,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     backgroundColor: primaryColor,
-    elevation: 4,
-    shadowColor: 'black',
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
+    ...elevationShadow(4),
   },
   title: { flex: 1, color: 'white', fontSize: 20, ...Themes.light.fonts.medium },
   action: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8, paddingLeft: 8 },

@@ -13,10 +13,11 @@ import { confirmLogout } from '../auth/accountActions';
 import { BrowseBar, NoToolsMatch } from '../browse/BrowseBar';
 import { usePullRefresh } from '../browse/usePullRefresh';
 import { useToolBrowse, type BrowseSource } from '../browse/useToolBrowse';
-import { AddToolDialog } from './AddToolDialog';
+import { ToolFormSheet } from './ToolFormSheet';
 import { AdminAppBar } from './AdminAppBar';
 import { PushDialog } from './PushDialog';
 import { ToolRow } from './ToolRow';
+import { elevationShadow } from '../../ui/theme/shadows';
 
 export function AdminHomeScreen() {
   const overlays = useOverlayHost();
@@ -29,13 +30,13 @@ export function AdminHomeScreen() {
     overlays.openDialog((close) => <PushDialog onClose={close} />, { dismissible: true });
   };
   const openAddToolSheet = () => {
-    overlays.openSheet((close) => <AddToolDialog onClose={close} />);
+    overlays.openSheet((close) => <ToolFormSheet onClose={close} />);
   };
 
   return (
     <View style={styles.screen}>
       <AdminAppBar onSendPush={openPushDialog} onLogout={() => confirmLogout(overlays, session)} />
-      <ToolList />
+      <AdminToolList />
       <Pressable
         onPress={openAddToolSheet}
         accessibilityRole="button"
@@ -54,7 +55,7 @@ const adminSource: BrowseSource<ToolModel> = {
 };
 
 /** The only region that follows the catalogue: it redraws on every announced change. */
-function ToolList() {
+function AdminToolList() {
   const catalogue = useWatched(useStores().catalogue);
   // The add button stands above the bottom inset, so the room left for it below the last row does too.
   const { bottom } = useSafeAreaInsets();
@@ -94,10 +95,6 @@ const styles = StyleSheet.create({
     backgroundColor: primaryColor,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 6,
-    shadowColor: 'black',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 3 },
+    ...elevationShadow(6),
   },
 });

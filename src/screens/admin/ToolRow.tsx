@@ -8,10 +8,11 @@ import { CustomText, clipForLines } from '../../ui/components/CustomText';
 import { useOverlayHost } from '../../ui/components/overlays/OverlayHost';
 import { MaterialIcon } from '../../ui/icons';
 import { blackButton, orangeColor, primaryColor, redButton } from '../../ui/theme/colors';
-import { AddToolDialog } from './AddToolDialog';
+import { ToolFormSheet } from './ToolFormSheet';
 import { LiveSwitch } from './LiveSwitch';
 import { ToolPicture } from './ToolPicture';
 import { confirmToolDeletion, setToolLive } from './toolActions';
+import { elevationShadow } from '../../ui/theme/shadows';
 
 const CONTROLS_HEIGHT = 30;
 // Clamped so that any text leaves the row's controls in view.
@@ -21,7 +22,7 @@ export function ToolRow({ tool }: { tool: ToolModel }) {
   const { catalogue } = useStores();
   const overlays = useOverlayHost();
   const name = clipForLines(tool.title ?? '', TEXT_LINES);
-  const openEditSheet = () => overlays.openSheet((close) => <AddToolDialog tool={tool} onClose={close} />);
+  const openEditSheet = () => overlays.openSheet((close) => <ToolFormSheet tool={tool} onClose={close} />);
   return (
     <View style={styles.card}>
       <ToolPicture address={tool.image} />
@@ -85,11 +86,7 @@ const styles = StyleSheet.create({
     padding: 8,
     borderRadius: 4,
     backgroundColor: 'white',
-    elevation: 1,
-    shadowColor: 'black',
-    shadowOpacity: 0.12,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
+    ...elevationShadow(1),
   },
   details: { flex: 1, marginLeft: 10, alignItems: 'flex-start' },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch', gap: 6 },

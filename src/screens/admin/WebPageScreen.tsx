@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { AppBar } from '../../ui/components/AppBar';
 import { CustomText } from '../../ui/components/CustomText';
 import { LogoView } from '../../ui/components/LogoView';
@@ -8,7 +7,7 @@ import { launchFailure } from '../../ui/components/openExternal.types';
 import { isWebAddress } from '../../ui/components/webAddress';
 import { WebPage } from '../../ui/components/WebPage';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'WebPageScreen'>;
+type Props = ScreenProps<'WebPageScreen'>;
 
 /** A tool's web page inside the app, under the logo bar. Only web pages are loaded. */
 export function WebPageScreen({ route }: Props) {

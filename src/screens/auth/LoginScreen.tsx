@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { push } from '../../navigation/navigation';
+import type { ScreenProps } from '../../navigation/routes';
 import { isEmailValid } from '../../state/session/isEmailValid';
 import { useStores } from '../../state/StoresProvider';
 import { BusyButton, useBusyAction } from '../../ui/components/BusyButton';
@@ -16,12 +17,8 @@ import { AuthSwitchLine } from './AuthSwitchLine';
 
 const white = '#FFFFFF';
 
-interface LoginScreenProps {
-  /** Any `isAdmin` value selects the administrator mode. */
-  route?: { params?: { isAdmin?: boolean } };
-}
-
-export function LoginScreen({ route }: LoginScreenProps) {
+/** Any `isAdmin` value selects the administrator mode. */
+export function LoginScreen({ route }: ScreenProps<'LoginScreen'>) {
   const isAdmin = route?.params?.isAdmin != null;
   const { session } = useStores();
   const overlays = useOverlayHost();

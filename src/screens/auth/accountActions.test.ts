@@ -3,7 +3,8 @@ import { BackendError } from '../../backend/types';
 import { settings } from '../../config/settings';
 import { freshDevice, interceptDeviceWrites, signedInKeys } from '../../testing/device';
 import { userDocument } from '../../testing/documents';
-import { captureConsole, createBackend, holdNext, settle, startStores } from '../../testing/stores';
+import { testBackend } from '../../testing/backend';
+import { captureConsole, holdNext, settle, startStores } from '../../testing/stores';
 import { showMessageDialog } from '../../ui/components/overlays/messages';
 import type { OverlayHost } from '../../ui/components/overlays/OverlayHost';
 import { requestPasswordReset, signInAdministrator, signInUser, signUp } from './accountActions';
@@ -26,7 +27,7 @@ afterEach(() => console.restore());
 
 /** The stores on a back end, and an overlay host that records the notices and the closing of dialogs. */
 async function setup(options: { seed?: boolean } = {}) {
-  const backend = createBackend(options);
+  const backend = testBackend(options);
   const stores = await startStores(backend);
   const recorder = { closeTopDialog: jest.fn(() => true), showNotice: jest.fn() };
   return { backend, stores, overlays: recorder as typeof recorder & OverlayHost };

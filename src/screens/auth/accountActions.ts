@@ -67,7 +67,7 @@ export function requestPasswordReset(overlays: OverlayHost, session: SessionStor
 }
 
 /** Forgets the user and shows the welcome screen. */
-export async function signOut(session: SessionStore): Promise<void> {
+async function signOut(session: SessionStore): Promise<void> {
   await session.signOut();
   clearAndShow('WelcomeScreen');
 }

@@ -6,8 +6,8 @@ import { useToolBrowse, type BrowseSource } from '../browse/useToolBrowse';
 import { useStores, useWatched } from '../../state/StoresProvider';
 import { tr } from '../../ui/i18n';
 import { toggleLike } from './likeTool';
-import { ToolCard, useToolOpenAndShare, type ToolOpenAndShare } from './toolCard';
-import { ToolList } from './ToolList';
+import { ToolCard, useToolOpenAndShare, type ToolOpenAndShare } from './ToolCard';
+import { UserToolList } from './UserToolList';
 
 interface CatalogueActions extends ToolOpenAndShare {
   toggleLike(tool: ToolModel, shownLiked: boolean): void;
@@ -31,17 +31,17 @@ export function AiToolsScreen() {
   const browse = useToolBrowse(tools, catalogueSource);
   const refresh = usePullRefresh(useCallback(() => stores.catalogue.refresh(), [stores]));
 
-  const adaptor = ({ item }: { item: ToolModel }) => (
+  const renderToolCard = ({ item }: { item: ToolModel }) => (
     <CatalogueCard tool={item} liked={favorites.isLiked(item.docId)} actions={actions} />
   );
 
   return (
-    <ToolList
+    <UserToolList
       title={tr('AI Tools')}
       items={browse.visible}
       extraData={favorites.list}
       keyOf={browse.keyOf}
-      renderCard={adaptor}
+      renderCard={renderToolCard}
       header={<BrowseBar browse={browse} withTagsAndOrder />}
       empty={browse.nothingMatches && <NoToolsMatch query={browse.query} />}
       refresh={refresh}

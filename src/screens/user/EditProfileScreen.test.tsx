@@ -7,7 +7,8 @@ import { pickImage } from '../../platform/imagePicker';
 import { NotAPictureError } from '../../platform/notAPicture';
 import { expectErrorNotice } from '../../testing/errorNotice';
 import { EditProfileScreen } from './EditProfileScreen';
-import { deferred, renderWithStores, signedInUser, startUserSession } from '../../testing/userSession';
+import { deferred, signedInUser, startUserSession } from '../../testing/userSession';
+import { renderWithStores } from '../../testing/renderWithStores';
 
 jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), clearAndShow: jest.fn() }));
 jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
@@ -223,13 +224,14 @@ describe('EditProfileScreen password change', () => {
     expect(screen.queryByText('Confirm')).toBeNull();
   });
 
-  it('only writes the console line when the request fails', async () => {
+  it('writes the console line and tells the person when the request fails', async () => {
     const session = await showProfile();
     jest.spyOn(session.stores.session, 'sendPasswordReset').mockRejectedValue(new Error('[auth/network] offline'));
     await fireEvent.press(screen.getByText('Change Password'));
     await waitFor(() =>
       expect(console.log).toHaveBeenCalledWith('Error sending password reset email: Error: [auth/network] offline'),
     );
+    await expectErrorNotice('[auth/network] offline');
     expect(screen.queryByText(/An email has been sent/)).toBeNull();
   });
 });

@@ -19,7 +19,7 @@ import { usePictureSource } from '../../ui/usePictureSource';
 import { primaryColor } from '../../ui/theme/colors';
 import { showErrorNotice, showMessageDialog } from '../../ui/components/overlays/messages';
 import { useOverlayHost, type OverlayHost } from '../../ui/components/overlays/OverlayHost';
-import { PhotoSourceDialog } from './photoSourceDialog';
+import { PhotoSourceDialog } from './PhotoSourceDialog';
 
 type PickedPhoto = { uri: string } | null;
 
@@ -196,6 +196,7 @@ async function changePassword(overlays: OverlayHost, session: SessionStore): Pro
     showMessageDialog(overlays, `An email has been sent to ${email} to change your password. `, tr('Change Password'));
   } catch (error) {
     logPasswordResetFailure(error);
+    showErrorNotice(overlays, error);
   }
 }
 

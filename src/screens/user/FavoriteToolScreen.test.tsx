@@ -4,7 +4,8 @@ import * as browser from '../../ui/components/openInBrowser';
 import { AiToolsScreen } from './AiToolsScreen';
 import { FavoriteToolScreen } from './FavoriteToolScreen';
 import { toolDocument } from '../../testing/documents';
-import { cardOf, deferred, renderWithStores, startUserSession } from '../../testing/userSession';
+import { cardOf, deferred, startUserSession } from '../../testing/userSession';
+import { renderWithStores } from '../../testing/renderWithStores';
 
 jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), clearAndShow: jest.fn() }));
 

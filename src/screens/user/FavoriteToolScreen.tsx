@@ -6,8 +6,8 @@ import { useToolBrowse, type BrowseSource } from '../browse/useToolBrowse';
 import { useStores, useWatched } from '../../state/StoresProvider';
 import { tr } from '../../ui/i18n';
 import { logActionFailure } from '../../diagnostics/diagnostics';
-import { ToolCard, useToolOpenAndShare, type ToolOpenAndShare } from './toolCard';
-import { ToolList } from './ToolList';
+import { ToolCard, useToolOpenAndShare, type ToolOpenAndShare } from './ToolCard';
+import { UserToolList } from './UserToolList';
 
 interface FavoriteActions extends ToolOpenAndShare {
   remove(toolId: string | undefined): void;
@@ -34,14 +34,14 @@ export function FavoriteToolScreen() {
   );
   const browse = useToolBrowse(favorites.list, favoriteSource);
 
-  const adaptor = ({ item }: { item: FavoriteModel }) => <FavoriteCard favorite={item} actions={actions} />;
+  const renderFavoriteCard = ({ item }: { item: FavoriteModel }) => <FavoriteCard favorite={item} actions={actions} />;
 
   return (
-    <ToolList
+    <UserToolList
       title={tr('Favorite Tools')}
       items={browse.visible}
       keyOf={browse.keyOf}
-      renderCard={adaptor}
+      renderCard={renderFavoriteCard}
       header={<BrowseBar browse={browse} />}
       empty={browse.nothingMatches && <NoToolsMatch query={browse.query} />}
     />

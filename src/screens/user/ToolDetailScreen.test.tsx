@@ -4,7 +4,8 @@ import { ToolLinkService } from '../../state/links/toolLinkService';
 import * as browser from '../../ui/components/openInBrowser';
 import { ToolDetailScreen, toolGoneText } from './ToolDetailScreen';
 import { toolDocument } from '../../testing/documents';
-import { renderWithStores, startUserSession } from '../../testing/userSession';
+import { startUserSession } from '../../testing/userSession';
+import { renderWithStores } from '../../testing/renderWithStores';
 
 jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), clearAndShow: jest.fn() }));
 

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import type { ToolModel } from '../../models/ToolModel';
 import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
-import { describeFailure } from '../../diagnostics/diagnostics';
+import { failureText } from '../../diagnostics/failureText';
 import { useStores, useWatched } from '../../state/StoresProvider';
 import { CustomButton } from '../../ui/components/CustomButton';
 import { CustomText } from '../../ui/components/CustomText';
@@ -12,9 +11,9 @@ import { AppBar } from '../../ui/components/AppBar';
 import { tr } from '../../ui/i18n';
 import { primaryColor } from '../../ui/theme/colors';
 import { toggleLike } from './likeTool';
-import { ToolCard, useToolOpenAndShare } from './toolCard';
+import { ToolCard, useToolOpenAndShare } from './ToolCard';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ToolDetailScreen'>;
+type Props = ScreenProps<'ToolDetailScreen'>;
 
 type Loaded =
   | { status: 'loading' }
@@ -39,7 +38,7 @@ export function ToolDetailScreen({ route }: Props) {
     const settle = (loaded: Loaded) => current && setAnswer({ request, loaded });
     stores.catalogue.getById(id).then(
       (tool) => settle(tool ? { status: 'shown', tool } : { status: 'missing' }),
-      (error: unknown) => settle({ status: 'failed', reason: describeFailure(error) }),
+      (error: unknown) => settle({ status: 'failed', reason: failureText(error, { named: true }) }),
     );
     return () => {
       current = false;

@@ -5,7 +5,8 @@ import { shareText } from '../../platform/share';
 import { ImageSliderView } from '../../ui/components/ImageSliderView';
 import { shareAppText } from './shareAppText';
 import { UserHomeScreen } from './UserHomeScreen';
-import { renderWithStores, startUserSession } from '../../testing/userSession';
+import { startUserSession } from '../../testing/userSession';
+import { renderWithStores } from '../../testing/renderWithStores';
 
 jest.mock('../../navigation/navigation', () => ({
   ...jest.requireActual('../../navigation/navigation'),

@@ -38,7 +38,7 @@ export function UserHomeScreen() {
             <DashboardCard color={argb(0xff3a3a3b)} icon={appImages.ai} onPress={() => push('AiToolsScreen')} label={tr('AI Tools')} />
             <DashboardCard
               color={argb(0xff4d59ed)}
-              icon={appImages.profilee}
+              icon={appImages.profile}
               onPress={() => push('EditProfileScreen')}
               label={tr('User Profile')}
             />

@@ -5,7 +5,8 @@ import { BackendError } from '../../backend/types';
 import { Timestamp } from '../../models/Timestamp';
 import { expectErrorNotice } from '../../testing/errorNotice';
 import { toolDocument } from '../../testing/documents';
-import { deferred, renderWithStores, showAiTools, startUserSession } from '../../testing/userSession';
+import { deferred, showAiTools, startUserSession } from '../../testing/userSession';
+import { renderWithStores } from '../../testing/renderWithStores';
 import { FavoriteToolScreen } from './FavoriteToolScreen';
 
 jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), clearAndShow: jest.fn() }));

@@ -2,7 +2,8 @@ import { Directory, Paths } from 'expo-file-system';
 import { Timestamp } from '../../models/Timestamp';
 import { ToolModel } from '../../models/ToolModel';
 import { createDirectoryObjectFiles } from '../../platform/objectFiles.native';
-import { consoleOfEachTest, createBackend } from '../../testing/stores';
+import { testBackend } from '../../testing/backend';
+import { consoleOfEachTest } from '../../testing/stores';
 import { toolDocument } from '../../testing/documents';
 import { catalogueOf } from '../../testing/stores';
 import { createCatalogueCopy } from './catalogueCopy';
@@ -41,7 +42,7 @@ describe('the catalogue kept on the device', () => {
   it('is read in full again when the kept text cannot be read, and names that on the console', async () => {
     const { files, copy } = filesAndCopy();
     await files.write('catalogue.json', { bytes: new TextEncoder().encode('{"version":'), contentType: 'application/json' });
-    const backend = createBackend();
+    const backend = testBackend();
     await backend.documents.add('tools', toolDocument('alpha'));
     const catalogue = catalogueOf(backend, copy);
     await catalogue.fetchAll();

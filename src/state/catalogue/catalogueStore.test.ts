@@ -2,16 +2,8 @@ import { ToolModel } from '../../models/ToolModel';
 import type { CatalogueStore } from './catalogueStore';
 import { toolDocument } from '../../testing/documents';
 import { freshCatalogueCopy } from '../../testing/catalogueCopy';
-import {
-  catalogueOf,
-  consoleOfEachTest,
-  createBackend,
-  holdNext,
-  settle,
-  startStores,
-  storesWithTools,
-  watch,
-} from '../../testing/stores';
+import { testBackend } from '../../testing/backend';
+import { catalogueOf, consoleOfEachTest, holdNext, settle, startStores, storesWithTools, watch } from '../../testing/stores';
 
 // The console is captured, so the lines the stores write stay out of the output.
 const console = consoleOfEachTest();
@@ -31,7 +23,7 @@ const sortedTitles = (ids: string[], titles: string[]) =>
 
 describe('fetchAll', () => {
   it('fills the catalogue at start in ascending id order, live or not, one announcement per tool', async () => {
-    const backend = createBackend();
+    const backend = testBackend();
     const titles = ['alpha', 'beta', 'gamma'];
     const ids = [];
     for (const title of titles) ids.push(await backend.documents.add('tools', toolDocument(title, { isLive: title !== 'beta' })));
@@ -61,7 +53,7 @@ describe('fetchAll', () => {
   });
 
   it('shows the copy on the device at once on the next start, offline too, and keeps it when nothing changed', async () => {
-    const backend = createBackend();
+    const backend = testBackend();
     await backend.documents.add('tools', toolDocument('alpha'));
     const copy = freshCatalogueCopy();
     const firstRun = catalogueOf(backend, copy);
@@ -206,7 +198,7 @@ describe('tool administration', () => {
     ['setLive', 'update', (store: CatalogueStore, id: string | undefined) => store.setLive(id, false)],
     ['remove', 'delete', (store: CatalogueStore, id: string | undefined) => store.remove(id)],
   ] as const)('%s refuses a missing or empty document id without asking the back end', async (_name, method, call) => {
-    const backend = createBackend();
+    const backend = testBackend();
     const stores = await startStores(backend);
     const sent = jest.spyOn(backend.documents, method);
     for (const id of [undefined, '']) {

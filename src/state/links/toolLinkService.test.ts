@@ -2,7 +2,7 @@ import { settings } from '../../config/settings';
 import { ToolModel } from '../../models/ToolModel';
 import { UserModel } from '../../models/UserModel';
 import { ToolLinkService } from './toolLinkService';
-import { createDynamicLinksClient, deepLinkOf, type AppLinkSource } from './dynamicLinks';
+import { createLinkAddresses, deepLinkOf, type AppLinkSource } from './linkAddresses';
 
 jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => {}) }));
 
@@ -89,13 +89,13 @@ describe('shareTool', () => {
     const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) =>
       new Response(JSON.stringify({ shortLink: 'https://links.example/Ab3', previewLink: 'x' }), { status: 200 }),
     );
-    const client = createDynamicLinksClient({
+    const client = createLinkAddresses({
       fetch: fetchMock as unknown as typeof fetch,
       shortLinkEndpoint: () => 'https://shortener.example/v1/shortLinks',
     });
     const log = quietLog();
     const share = jest.fn(async (_text: string) => {});
-    await new ToolLinkService({ dynamicLinks: client, share }).shareTool(tool(), sharer);
+    await new ToolLinkService({ addresses: client, share }).shareTool(tool(), sharer);
 
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [url, init] = fetchMock.mock.calls[0];
@@ -112,14 +112,14 @@ describe('shareTool', () => {
     ['a refusal', () => new Response('{"error":"bad"}', { status: 400 })],
     ['a reply without a short link', () => new Response('{}', { status: 200 })],
   ])('logs and shares nothing after %s', async (_case, reply) => {
-    const client = createDynamicLinksClient({
+    const client = createLinkAddresses({
       fetch: (async () => reply()) as unknown as typeof fetch,
       shortLinkEndpoint: () => 'https://shortener.example',
     });
     const log = quietLog();
     const share = jest.fn(async (_text: string) => {});
     await expect(
-      new ToolLinkService({ dynamicLinks: client, share }).shareTool(tool(), sharer),
+      new ToolLinkService({ addresses: client, share }).shareTool(tool(), sharer),
     ).rejects.toThrow();
     expect(log).not.toHaveBeenCalled();
     expect(share).not.toHaveBeenCalled();
@@ -130,7 +130,7 @@ describe('shareTool', () => {
 describe('receiving links', () => {
   function serviceFor(initial: string | null) {
     const links = appLinks(initial);
-    const service = new ToolLinkService({ dynamicLinks: createDynamicLinksClient({ linking: links.source }) });
+    const service = new ToolLinkService({ addresses: createLinkAddresses({ linking: links.source }) });
     return { service, links };
   }
 
@@ -160,7 +160,7 @@ describe('receiving links', () => {
   it('still handles later links when the start link cannot be read, and says why on the console', async () => {
     const links = appLinks(null);
     const source = { ...links.source, getInitialURL: () => Promise.reject(new Error('no activity')) };
-    const service = new ToolLinkService({ dynamicLinks: createDynamicLinksClient({ linking: source }) });
+    const service = new ToolLinkService({ addresses: createLinkAddresses({ linking: source }) });
     const log = quietLog();
     await service.receiveLinks();
     expect(log.mock.calls).toEqual([['The start link could not be read: Error: no activity']]);

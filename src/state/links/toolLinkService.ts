@@ -5,30 +5,25 @@ import { Listeners, type Unsubscribe } from '../../observable/observable';
 import { shareText } from '../../platform/share';
 import type { ShareText } from '../../platform/share.types';
 import { logLinkStreamError, logLongLink, logShortLink, logStartLinkUnreadable } from '../../diagnostics/diagnostics';
-import {
-  createDynamicLinksClient,
-  type DynamicLinkParameters,
-  type DynamicLinksClient,
-  type PendingDynamicLinkData,
-} from './dynamicLinks';
+import { createLinkAddresses, type LinkAddresses, type LinkParts, type ReceivedLink } from './linkAddresses';
 
 /** The path of tool links, kept as links already shared carry it; its query key "id" names the tool's document. */
 const toolPath = '/tooll';
 
 export interface ToolLinkServiceOptions {
-  dynamicLinks?: DynamicLinksClient;
+  addresses?: LinkAddresses;
   share?: ShareText;
 }
 
 /** Builds shareable tool links and receives the links the application is opened with. */
 export class ToolLinkService {
-  private readonly dynamicLinks: DynamicLinksClient;
+  private readonly addresses: LinkAddresses;
   private readonly share: ShareText;
   private toolId: string | null = null;
   private readonly toolLinks = new Listeners<string>();
 
   constructor(options: ToolLinkServiceOptions = {}) {
-    this.dynamicLinks = options.dynamicLinks ?? createDynamicLinksClient();
+    this.addresses = options.addresses ?? createLinkAddresses();
     this.share = options.share ?? shareText;
   }
 
@@ -42,9 +37,8 @@ export class ToolLinkService {
   }
 
   async shareTool(tool: ToolModel, user: UserModel | null | undefined): Promise<void> {
-    const parameters = toolLinkParameters(tool, user);
-    const shortLink = await this.dynamicLinks.buildShortLink(parameters);
-    const longLink = await this.dynamicLinks.buildLink(parameters);
+    const longLink = this.addresses.longLink(toolLinkParts(tool, user));
+    const shortLink = await this.addresses.shortLink(longLink);
     logShortLink(shortLink);
     logLongLink(longLink);
     await this.share(shortLink, 'Link copied');
@@ -54,22 +48,22 @@ export class ToolLinkService {
   async receiveLinks(): Promise<void> {
     // Links that arrive later must not be lost because the start link could not be read.
     try {
-      const initial = await this.dynamicLinks.getInitialLink();
+      const initial = await this.addresses.startLink();
       if (initial) this.handleLink(initial);
     } catch (error) {
       logStartLinkUnreadable(error);
     }
-    this.dynamicLinks.onLink(
-      (data) => this.handleLink(data),
+    this.addresses.onLink(
+      (received) => this.handleLink(received),
       logLinkStreamError,
     );
   }
 
-  private handleLink(data: PendingDynamicLinkData | null | undefined): void {
-    if (!data?.link) return;
+  private handleLink(received: ReceivedLink | null | undefined): void {
+    if (!received?.link) return;
     let url: URL;
     try {
-      url = new URL(data.link);
+      url = new URL(received.link);
     } catch {
       return;
     }
@@ -81,7 +75,7 @@ export class ToolLinkService {
   }
 }
 
-function toolLinkParameters(tool: ToolModel, user: UserModel | null | undefined): DynamicLinkParameters {
+function toolLinkParts(tool: ToolModel, user: UserModel | null | undefined): LinkParts {
   const prefix = settings.linkUrlPrefix;
   const title =
     `${user?.username ?? ''} shared Amazing AI TOOL ${tool.title ?? ''}` + ` that can use for ${tool.shortDesc}`;
@@ -90,7 +84,7 @@ function toolLinkParameters(tool: ToolModel, user: UserModel | null | undefined)
     link: `${prefix}${toolPath}?id=${tool.docId ?? ''}`,
     androidPackageName: settings.appId,
     iosBundleId: settings.appId,
-    socialMetaTagParameters: { title, description: '', imageUrl: previewImageOf(tool.image, prefix) },
+    preview: { title, description: '', imageUrl: previewImageOf(tool.image, prefix) },
   };
 }
 

@@ -1,7 +1,8 @@
 import { downscalePicture } from '../../platform/downscalePicture';
 import { readFileBytes } from '../../platform/files';
 import { freshDevice, interceptDeviceWrites, signedInKeys } from '../../testing/device';
-import { addAccount, captureConsole, createBackend, PASSWORD, settle, startStores, watch } from '../../testing/stores';
+import { testBackend } from '../../testing/backend';
+import { addAccount, captureConsole, PASSWORD, settle, startStores, watch } from '../../testing/stores';
 
 jest.mock('../../platform/files', () => ({ readFileBytes: jest.fn() }));
 jest.mock('../../platform/downscalePicture', () => ({ downscalePicture: jest.fn() }));
@@ -21,7 +22,7 @@ afterEach(() => {
 
 /** A signed-in user whose document holds `fields` besides a registration's. */
 async function signedIn(email: string, fields = {}) {
-  const backend = createBackend();
+  const backend = testBackend();
   const docId = await addAccount(backend, email, fields);
   const stores = await startStores(backend);
   await stores.session.signIn(email, PASSWORD);

@@ -2,13 +2,8 @@ import type { HttpReply, PushMessage } from '../../backend/types';
 import type { LocalBackend } from '../../backend/local';
 import { settings } from '../../config/settings';
 import { freshDevice } from '../../testing/device';
-import {
-  captureConsole,
-  createBackend,
-  settle,
-  startStores,
-  watch,
-} from '../../testing/stores';
+import { testBackend } from '../../testing/backend';
+import { captureConsole, settle, startStores, watch } from '../../testing/stores';
 
 const idToken = 'eyJhbGciOiJSUzI1NiJ9.eyJlbWFpbCI6ImJvc3NAZXhhbXBsZS5jb20ifQ.signature-part';
 const relayAddress = 'https://us-central1-zen-test.cloudfunctions.net/sendPush';
@@ -32,7 +27,7 @@ const json = (text: string, contentType: string | null = 'application/json; char
 
 /** Stores whose back end has a signed-in administrator session with the given ID token. */
 async function signedInAdministrator(): Promise<{ backend: LocalBackend; stores: Awaited<ReturnType<typeof startStores>> }> {
-  const backend = createBackend();
+  const backend = testBackend();
   await backend.auth.createAccount('boss@example.com', 'boss-password');
   jest.spyOn(backend.auth, 'idToken').mockResolvedValue(idToken);
   return { backend, stores: await startStores(backend) };
@@ -40,7 +35,7 @@ async function signedInAdministrator(): Promise<{ backend: LocalBackend; stores:
 
 describe('requestToken', () => {
   it('stores, logs and announces each token that arrives', async () => {
-    const backend = createBackend();
+    const backend = testBackend();
     const stores = await startStores(backend);
     const token = stores.push.token;
     expect(token).not.toBe('');
@@ -55,7 +50,7 @@ describe('requestToken', () => {
   });
 
   it('does nothing when the service gives no token', async () => {
-    const backend = createBackend();
+    const backend = testBackend();
     jest.spyOn(backend.messaging, 'getToken').mockResolvedValue(null);
     const stores = await startStores(backend);
     const { seen } = watch(stores.push, () => 0);
@@ -99,7 +94,7 @@ describe('sendToEveryone', () => {
   });
 
   it('takes the ID token of the session the back end keeps, and fails without one, sending nothing', async () => {
-    const backend = createBackend();
+    const backend = testBackend();
     const stores = await startStores(backend);
     const send = jest.spyOn(backend.messaging, 'send');
     await expect(stores.push.sendToEveryone('t', 'b', {})).rejects.toMatchObject({ service: 'auth', code: 'no-current-user' });

@@ -7,7 +7,7 @@ import { Store } from '../store';
 import { buildPushRequest, pushRefusal, readPushReply, type PushData } from './pushRequest';
 
 /** The one topic every installation subscribes to; the name is kept, as installations and the relay use it. */
-export const PUSH_TOPIC = 'custompush';
+const PUSH_TOPIC = 'custompush';
 
 function hide(secret: string, text: string): string {
   return secret === '' ? text : text.split(secret).join('[hidden]');

@@ -5,7 +5,8 @@ import { createdAtText } from '../../models/createdAtText';
 import { UserModel } from '../../models/UserModel';
 import { interceptDeviceWrites, restartApp, signedInKeys } from '../../testing/device';
 import { userDocument } from '../../testing/documents';
-import { addAccount, consoleOfEachTest, createBackend, fixedNow, PASSWORD, settle, startStores, watch } from '../../testing/stores';
+import { testBackend } from '../../testing/backend';
+import { addAccount, consoleOfEachTest, fixedNow, PASSWORD, settle, startStores, watch } from '../../testing/stores';
 import { getPreferences } from '../../platform/preferences';
 import * as deviceCopy from './deviceCopy';
 import { PrefKeys, saveUserCopy } from './deviceCopy';
@@ -13,7 +14,7 @@ import { PrefKeys, saveUserCopy } from './deviceCopy';
 const console = consoleOfEachTest();
 
 async function withUser(email: string, fields = {}) {
-  const backend = createBackend();
+  const backend = testBackend();
   const docId = await addAccount(backend, email, fields);
   const stores = await startStores(backend);
   return { backend, stores, docId };
@@ -21,7 +22,7 @@ async function withUser(email: string, fields = {}) {
 
 describe('signed-in state on the device', () => {
   it('restores nobody on a fresh device and writes one console line', async () => {
-    const { session } = await startStores(createBackend());
+    const { session } = await startStores(testBackend());
     const { seen } = watch(session, () => 0);
     const before = console.logs().length;
     await session.restore();
@@ -61,7 +62,7 @@ describe('signed-in state on the device', () => {
 
   it('restores a user without an id when "docid" is missing', async () => {
     await saveUserCopy(new UserModel({ email: 'x@example.com', profileUrl: '', package: 'Basic' }));
-    const { session } = await startStores(createBackend());
+    const { session } = await startStores(testBackend());
     await session.restore();
     expect(session.user?.email).toBe('x@example.com');
     expect(session.user?.docId).toBeUndefined();
@@ -129,7 +130,7 @@ describe('signed-in state on the device', () => {
     expect(stores.push.token).toBe(token);
 
     restartApp();
-    const restarted = await startStores(createBackend());
+    const restarted = await startStores(testBackend());
     await restarted.session.restore();
     expect(restarted.session.user).toBeNull();
   });
@@ -172,7 +173,7 @@ describe('signing in', () => {
   });
 
   it('writes the empty token when none has arrived yet', async () => {
-    const backend = createBackend();
+    const backend = testBackend();
     const docId = await addAccount(backend, 'ann@example.com', { token: 'old' });
     jest.spyOn(backend.messaging, 'getToken').mockReturnValue(new Promise(() => {}));
     const { session } = await startStores(backend);
@@ -189,7 +190,7 @@ describe('signing in', () => {
   });
 
   it('never reads or changes the data another account left under the same address', async () => {
-    const backend = createBackend();
+    const backend = testBackend();
     // What an earlier account of the address left behind (since deleted), under other ids.
     const earlier = await backend.documents.add('newusers', userDocument('ann@example.com', { bio: 'earlier bio', token: 'earlier-token' }));
     await backend.documents.add('favorites', { tool_id: 't1', user_id: earlier, data: { title: 'Earlier favourite' } });
@@ -207,7 +208,7 @@ describe('signing in', () => {
   });
 
   it('creates the user document of an account that has none, and signs in with it', async () => {
-    const backend = createBackend();
+    const backend = testBackend();
     await backend.auth.createAccount('bob@example.com', PASSWORD);
     jest.spyOn(backend.messaging, 'getToken').mockResolvedValue('tok-9');
     const { session } = await startStores(backend);
@@ -241,7 +242,7 @@ describe('signing in', () => {
 
 describe('registering', () => {
   it('adds the document, stores the user and returns before naming the user and fetching the favourites', async () => {
-    const backend = createBackend();
+    const backend = testBackend();
     const { session, push, favorites } = await startStores(backend);
     const fetchFavorites = jest.spyOn(favorites, 'fetch');
     await session.register({ email: 'new@example.com', password: PASSWORD, username: 'new' });
@@ -262,7 +263,7 @@ describe('registering', () => {
   });
 
   it('makes one account and one user document for a double tap on "Sign Up"', async () => {
-    const backend = createBackend();
+    const backend = testBackend();
     const { session } = await startStores(backend);
     const createAccount = jest.spyOn(backend.auth, 'createAccount');
     const registration = { email: 'new@example.com', password: PASSWORD, username: 'new' };
@@ -285,7 +286,7 @@ describe('a device that cannot keep the signed-in user', () => {
   const notKept = 'Could not store the sign-in on this device; you will have to sign in again at the next start';
 
   it('completes a registration, then says it was not kept', async () => {
-    const { session } = await startStores(createBackend());
+    const { session } = await startStores(testBackend());
     refuseDeviceWrites();
     const registered = await session.register({ email: 'new@example.com', password: PASSWORD, username: 'new' });
     await expect(registered?.kept).rejects.toThrow(notKept);
@@ -304,7 +305,7 @@ describe('a device that cannot keep the signed-in user', () => {
 
 describe('the administrator sign-in', () => {
   async function seeded() {
-    const backend = createBackend({ seed: true });
+    const backend = testBackend({ seed: true });
     const { session } = await startStores(backend);
     return { backend, session };
   }
@@ -365,7 +366,7 @@ describe('the administrator sign-in', () => {
 
 describe('the password reset', () => {
   it('sends the reset mail for the profile editor', async () => {
-    const backend = createBackend();
+    const backend = testBackend();
     await backend.auth.createAccount('ann@example.com', PASSWORD);
     const { session } = await startStores(backend);
     await session.sendPasswordReset('ann@example.com');

@@ -1,7 +1,7 @@
 // Who is signed in: the user record and its copy on the device, and every way of signing in and
 // out. The operations return once the user is signed in (or out); what to show next, and the busy
 // form of the button that started them, are the screens' own.
-import { failureText } from '../../backend/failureText';
+import { failureText } from '../../diagnostics/failureText';
 import type { AdministratorRepository } from '../../backend/repositories/administrators';
 import { requireDocId } from '../../backend/repositories/records';
 import type { UserRepository } from '../../backend/repositories/users';

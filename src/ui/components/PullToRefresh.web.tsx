@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { primaryColor } from '../theme/colors';
 import type { PullToRefreshProps } from './PullToRefresh.types';
+import { elevationShadow } from '../theme/shadows';
 
 // How far a finger must pull the list down from its top before letting go refreshes it.
 const PULL_DISTANCE = 64;
@@ -69,10 +70,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 3,
-    shadowColor: 'black',
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...elevationShadow(3),
   },
 });

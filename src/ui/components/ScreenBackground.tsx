@@ -18,7 +18,7 @@ export function ScreenBackground({ children }: ScreenBackgroundProps) {
   return (
     <View style={[styles.page, { width: window.width, height: window.height }]}>
       <Image
-        source={appImages.bootom}
+        source={appImages.bottomCorner}
         // Only a shape in the corner: readers skip it.
         accessible={false}
         aria-hidden

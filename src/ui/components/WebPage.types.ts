@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-export interface WebPageProps {
+interface WebPageProps {
   url: string;
 }
 

@@ -8,7 +8,7 @@ export interface NavigationRequest {
   isMainFrame: boolean;
 }
 
-export function describeRequest({ url, isMainFrame }: NavigationRequest): string {
+function describeRequest({ url, isMainFrame }: NavigationRequest): string {
   return `NavigationRequest(url: ${url}, isForMainFrame: ${isMainFrame})`;
 }
 

@@ -17,7 +17,7 @@ const weightNames: Record<FontWeight, string> = {
 };
 
 /** The weights shipped for each family (see fonts.ts). */
-export const shippedWeights = {
+const shippedWeights = {
   Inter: [400, 500, 700, 800],
   Lato: [400, 700],
   Montserrat: [400, 500, 700, 800],

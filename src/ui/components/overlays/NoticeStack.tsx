@@ -11,12 +11,12 @@ import { textStyleLatoRegular } from '../../theme/textStyles';
 import { NoticeMotion } from './noticeMotion';
 import type { NoticeEntry } from './overlayStore';
 
-export { noticeInDuration, noticeOutDuration } from './noticeMotion';
+export { noticeOutDuration } from './noticeMotion';
 const edgeGap = 15;
 /** Notices start below the app bar's row, so its back arrow stays in view and in reach. */
 const appBarRow = 56;
 /** A longer message shows this many lines, with the rest a tap away. */
-export const noticeLines = 3;
+const noticeLines = 3;
 const lineHeight = 20;
 
 interface NoticeStackProps {

@@ -1,6 +1,6 @@
 // The two ways the app talks to a person outside a screen's own layout: a titled message dialog
 // and the notice bar.
-import { failureText } from '../../../backend/failureText';
+import { failureText } from '../../../diagnostics/failureText';
 import { MessageDialog } from './MessageDialog';
 import type { OverlayHost } from './OverlayHost';
 

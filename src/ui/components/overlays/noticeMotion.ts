@@ -2,7 +2,7 @@
 import { Easing, PanResponder, type PanResponderInstance } from 'react-native';
 import { Animated } from '../../motion/animated';
 
-export const noticeInDuration = 500;
+const noticeInDuration = 500;
 export const noticeOutDuration = 500;
 /** 700 logical pixels per second, in the pixels per millisecond that gestures report. */
 const flingVelocity = 0.7;

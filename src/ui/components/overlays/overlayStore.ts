@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Observable, type Readable } from '../../../observable/observable';
 
-export type CloseOverlay = () => void;
+type CloseOverlay = () => void;
 export type RenderOverlay = (close: CloseOverlay) => ReactNode;
 
 export interface ModalEntry {

@@ -17,7 +17,7 @@ const input = (label: Field) => (label === 'Tags' ? screen.getByLabelText('Tags'
 
 afterEach(() => jest.restoreAllMocks());
 
-describe('AddToolDialog', () => {
+describe('ToolFormSheet', () => {
   it('shows the five inputs, labelled and hinted alike, the long description on several lines', async () => {
     await renderAdminHome();
     await openAddToolSheet();

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
-import { ToolCard } from './toolCard';
+import { ToolCard } from './ToolCard';
 
 const tool = { image: 'asset:tools/tool1.png', title: 'Writer', shortDesc: 'Writes for you' };
 

@@ -6,9 +6,9 @@ import { AppBar } from '../../ui/components/AppBar';
 import { PullToRefresh } from '../../ui/components/PullToRefresh';
 import { primaryColor } from '../../ui/theme/colors';
 import type { PullRefresh } from '../browse/usePullRefresh';
-import { TOOL_CARD_LENGTH } from './toolCard';
+import { TOOL_CARD_LENGTH } from './ToolCard';
 
-interface ToolListProps<T> {
+interface UserToolListProps<T> {
   /** Already translated. */
   title: string;
   items: readonly T[];
@@ -24,7 +24,7 @@ interface ToolListProps<T> {
 }
 
 /** Screen frame of the two card lists: coloured app bar, lazily built cards, banner at the bottom. */
-export function ToolList<T>({ title, items, keyOf, renderCard, extraData, header, empty, refresh }: ToolListProps<T>) {
+export function UserToolList<T>({ title, items, keyOf, renderCard, extraData, header, empty, refresh }: UserToolListProps<T>) {
   const [scrolled, setScrolled] = useState(false);
   return (
     <View style={styles.screen}>

@@ -1,42 +1,43 @@
-// A small stand-in for the retired Firebase Dynamic Links client: long links in the documented
-// long-link form, short links from a configurable endpoint, received links from app-link events.
+// Tool link addresses: the long form that carries the deep link and its preview, a short form
+// from a configurable endpoint, and the deep links of the addresses the app is opened with.
 import { settings } from '../../config/settings';
 import { appLinkSource } from '../../platform/appLinks';
 import type { AppLinkSource } from '../../platform/appLinks.types';
 
-export interface SocialPreview {
+interface SocialPreview {
   title: string;
   description: string;
   imageUrl: string;
 }
 
-export interface DynamicLinkParameters {
+export interface LinkParts {
   uriPrefix: string;
   /** The deep link the application receives. */
   link: string;
   androidPackageName: string;
   iosBundleId: string;
-  socialMetaTagParameters: SocialPreview;
+  preview: SocialPreview;
 }
 
 /** A received link: `link` is the deep link it carries. */
-export interface PendingDynamicLinkData {
+export interface ReceivedLink {
   link: string;
 }
 
-export interface DynamicLinksClient {
-  buildLink(parameters: DynamicLinkParameters): Promise<string>;
-  buildShortLink(parameters: DynamicLinkParameters): Promise<string>;
-  getInitialLink(): Promise<PendingDynamicLinkData | null>;
+export interface LinkAddresses {
+  longLink(parts: LinkParts): string;
+  /** The short form of a long link, or the long link itself where no endpoint is set. */
+  shortLink(longLink: string): Promise<string>;
+  startLink(): Promise<ReceivedLink | null>;
   /** Links received while the application runs. Returns the function that stops listening. */
-  onLink(listener: (data: PendingDynamicLinkData) => void, onError: (error: Error) => void): () => void;
+  onLink(listener: (received: ReceivedLink) => void, onError: (error: Error) => void): () => void;
 }
 
-export function buildLongLink(parameters: DynamicLinkParameters): string {
-  const preview = parameters.socialMetaTagParameters;
+function buildLongLink(parts: LinkParts): string {
+  const preview = parts.preview;
   return (
-    `${parameters.uriPrefix}/?link=${encodeURIComponent(parameters.link)}` +
-    `&apn=${parameters.androidPackageName}&ibi=${parameters.iosBundleId}` +
+    `${parts.uriPrefix}/?link=${encodeURIComponent(parts.link)}` +
+    `&apn=${parts.androidPackageName}&ibi=${parts.iosBundleId}` +
     `&st=${encodeURIComponent(preview.title)}&sd=${encodeURIComponent(preview.description)}` +
     `&si=${encodeURIComponent(preview.imageUrl)}`
   );
@@ -46,7 +47,7 @@ export function buildLongLink(parameters: DynamicLinkParameters): string {
  * The deep link a received address carries: the "link" parameter of a long link,
  * otherwise the address itself. Null for text that is not an address.
  */
-export function deepLinkOf(address: string): PendingDynamicLinkData | null {
+export function deepLinkOf(address: string): ReceivedLink | null {
   let url: URL;
   try {
     url = new URL(address);
@@ -56,13 +57,13 @@ export function deepLinkOf(address: string): PendingDynamicLinkData | null {
   return { link: url.searchParams.get('link') ?? address };
 }
 
-export interface ShortLinkOptions {
+interface ShortLinkOptions {
   endpoint: string;
   fetch: typeof fetch;
 }
 
 /** Asks the endpoint for a short form of the long link; the reply is JSON with "shortLink". */
-export async function requestShortLink(longLink: string, options: ShortLinkOptions): Promise<string> {
+async function requestShortLink(longLink: string, options: ShortLinkOptions): Promise<string> {
   const reply = await options.fetch(options.endpoint, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -77,36 +78,32 @@ export async function requestShortLink(longLink: string, options: ShortLinkOptio
 
 export type { AppLinkSource };
 
-export interface DynamicLinksClientOptions {
+export interface LinkAddressesOptions {
   linking?: AppLinkSource;
   fetch?: typeof fetch;
   /** Read at each share, so a deployment setting applies without a restart of the service. */
   shortLinkEndpoint?: () => string;
 }
 
-export function createDynamicLinksClient(options: DynamicLinksClientOptions = {}): DynamicLinksClient {
+export function createLinkAddresses(options: LinkAddressesOptions = {}): LinkAddresses {
   const linking = options.linking ?? appLinkSource;
   const endpoint = options.shortLinkEndpoint ?? (() => settings.shortLinkEndpoint);
   return {
-    async buildLink(parameters) {
-      return buildLongLink(parameters);
-    },
-    async buildShortLink(parameters) {
-      const longLink = buildLongLink(parameters);
+    longLink: buildLongLink,
+    async shortLink(longLink) {
       const shortLinkEndpoint = endpoint();
-      // Without a shortening service the long link serves as the short one.
       if (!shortLinkEndpoint) return longLink;
       return requestShortLink(longLink, { endpoint: shortLinkEndpoint, fetch: options.fetch ?? fetch });
     },
-    async getInitialLink() {
+    async startLink() {
       const address = await linking.getInitialURL();
       return address ? deepLinkOf(address) : null;
     },
     onLink(listener, onError) {
       const subscription = linking.addEventListener('url', ({ url }) => {
         try {
-          const data = deepLinkOf(url);
-          if (data) listener(data);
+          const received = deepLinkOf(url);
+          if (received) listener(received);
         } catch (error) {
           onError(error instanceof Error ? error : new Error(String(error)));
         }

@@ -14,7 +14,7 @@ import { tr } from '../../ui/i18n';
 import { primaryColor, redButton } from '../../ui/theme/colors';
 
 /** With `tool`, the form starts filled with that tool's texts and tags, and saving updates it. */
-export function AddToolDialog({ onClose, tool }: { onClose: () => void; tool?: ToolModel }) {
+export function ToolFormSheet({ onClose, tool }: { onClose: () => void; tool?: ToolModel }) {
   const catalogue = useWatched(useStores().catalogue);
   const overlays = useOverlayHost();
   const title = useTextController(tool?.title ?? '');
