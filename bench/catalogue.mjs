@@ -158,8 +158,11 @@ export function reportFirebaseStarts(results, report, median) {
   const summary = (runs) => ({
     toolDocuments: Math.max(...runs.map((run) => toolReads(run).reduce((sum, [, n]) => sum + n, 0))),
     documents: runs[0].documents,
+    snapshotAnswers: [...new Set(runs.flatMap((run) => run.snapshotAnswers))],
     bytes: median(runs.map((run) => run.bytes)),
-    firstCardMs: median(runs.map((run) => run.firstCardMs)),
+    firstCardMs: median(runs.flatMap((run) => run.firstCardMs)),
+    heldFirstCardMs: median(runs.flatMap((run) => run.heldFirstCardMs)),
+    taps: runs.flatMap((run) => run.firstCardMs).length,
   });
   const figures = Object.fromEntries(sizes.map((size) => [size, summary(results[size])]));
   for (const size of sizes) {
@@ -173,18 +176,24 @@ export function reportFirebaseStarts(results, report, median) {
   }
   const bytes = sizes.map((size) => figures[size].bytes);
   const spread = Math.max(...bytes) / Math.min(...bytes);
+  const answers = [...new Set(sizes.flatMap((size) => figures[size].snapshotAnswers))];
   report(
     `Firebase emulators: back-end bytes per cold start with nothing changed, ${sizes.join(' / ')} tools`,
-    `${bytes.map((b) => `${(b / 1024).toFixed(1)} KB`).join(' / ')} (largest ${spread.toFixed(2)}x the smallest)`,
-    'independent of the catalogue size (within 1.1x)',
-    spread <= 1.1,
+    `${bytes.map((b) => `${(b / 1024).toFixed(1)} KB`).join(' / ')} (largest ${spread.toFixed(2)}x the smallest; the snapshot answered ${answers.join(', ')})`,
+    'independent of the catalogue size (within 1.1x), the snapshot answering 304',
+    spread <= 1.1 && answers.length === 1 && answers[0] === 304,
   );
-  const small = figures[sizes[0]].firstCardMs;
-  const large = figures[sizes.at(-1)].firstCardMs;
-  report(
-    `Firebase emulators: tap to first cards, ${sizes.at(-1)} vs ${sizes[0]} tools, median of ${results[sizes[0]].length}`,
-    `${large.toFixed(0)} ms vs ${small.toFixed(0)} ms = ${(large / small).toFixed(2)}x`,
-    'at most 1.2x',
-    large / small <= 1.2,
-  );
+  for (const [key, when] of [
+    ['firstCardMs', 'the revalidation answered or not'],
+    ['heldFirstCardMs', 'the revalidation still running'],
+  ]) {
+    const small = figures[sizes[0]][key];
+    const large = figures[sizes.at(-1)][key];
+    report(
+      `Firebase emulators: tap to first cards, ${sizes.at(-1)} vs ${sizes[0]} tools, ${when}, median of ${figures[sizes[0]].taps}`,
+      `${large.toFixed(0)} ms vs ${small.toFixed(0)} ms = ${(large / small).toFixed(2)}x`,
+      'at most 1.2x',
+      large / small <= 1.2,
+    );
+  }
 }

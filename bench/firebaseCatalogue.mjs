@@ -1,8 +1,10 @@
-// The catalogue figures on a Firebase-configured web build: the Auth, Firestore and Functions
-// emulators hold N tools, a user registers, and the next (signed-in) cold start is counted: the
-// Firestore documents its replies carry, the bytes of every back-end reply, and the tap on
-// "AI Tools" to the first cards. The snapshot is read from the function itself, as Hosting's
-// rewrite of /catalogue.json would pass it on.
+// The catalogue figures on a Firebase-configured web build: the Auth, Firestore, Functions and
+// Hosting emulators hold N tools, a user registers, and the next (signed-in) cold start is counted:
+// the Firestore documents its replies carry, the bytes of every back-end reply, the snapshot's
+// answers, and the tap on "AI Tools" to the first cards; then more starts for the tap alone, half of
+// them with the snapshot's answer held back, so the cards come from the copy on the device while the
+// revalidation runs.
+// The snapshot is read through Hosting's rewrite of /catalogue.json, as a deployment serves it.
 //   node bench/firebaseCatalogue.mjs OUT.json   (needs the Firestore emulator: Java 21 or later)
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
@@ -20,7 +22,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const PROJECT = 'demo-zentrova';
 const { emulators } = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
 const host = (name) => `${emulators[name].host}:${emulators[name].port}`;
-const SNAPSHOT = `http://${host('functions')}/${PROJECT}/us-central1/catalogueSnapshot`;
+const SNAPSHOT = `http://${host('hosting')}/catalogue.json`;
 const DOCUMENTS = `http://${host('firestore')}/v1/projects/${PROJECT}/databases/(default)/documents`;
 
 async function call(url, init = {}) {
@@ -74,6 +76,9 @@ function documentsIn(text) {
   }
 }
 
+/** Starts of each size timed with the revalidation held back, in each round. */
+const TAPS_HELD = 3;
+
 let users = 0;
 async function measureStart(browser, url, count) {
   await seedTools(count);
@@ -86,25 +91,13 @@ async function measureStart(browser, url, count) {
   const email = `bench${users}.${Date.now()}@example.com`;
   await submitSignUp(page, { email, password: 'Secret#123', username: `Bench ${users}` });
   await page.getByText('Dashboard', { exact: true }).waitFor({ timeout: 60_000 });
-  // The first start brought the whole catalogue; wait until its copy is on the device.
-  await page.waitForFunction(
-    () =>
-      new Promise((done) => {
-        const opening = indexedDB.open('zentrova.cache', 1);
-        // Looking must not create the app's database without its store.
-        opening.onupgradeneeded = () => opening.transaction.abort();
-        opening.onsuccess = () => {
-          const read = opening.result.transaction('objects', 'readonly').objectStore('objects').count('catalogue.json');
-          read.onsuccess = () => done(read.result > 0);
-          read.onerror = () => done(false);
-        };
-        opening.onerror = () => done(false);
-      }),
-    undefined,
-    { timeout: 60_000, polling: 250 },
-  );
+  // The first start brings the whole catalogue; wait until its copy is on the device.
+  for (const until = Date.now() + 60_000; !(await page.evaluate(catalogueCopyKept)); ) {
+    if (Date.now() > until) throw new Error(`the copy of ${count} tools was not kept on the device within 60 s`);
+    await page.waitForTimeout(250);
+  }
 
-  const counted = { documents: {}, bytes: 0, requests: 0 };
+  const counted = { documents: {}, bytes: 0, requests: 0, snapshotAnswers: [] };
   page.on('response', async (response) => {
     const address = response.url();
     const firestore = address.includes(host('firestore'));
@@ -113,24 +106,64 @@ async function measureStart(browser, url, count) {
     const body = await response.body().catch(() => Buffer.alloc(0));
     counted.requests += 1;
     counted.bytes += body.length;
+    if (address.startsWith(SNAPSHOT)) counted.snapshotAnswers.push(response.status());
     if (firestore) {
       const collection = /documents\/([^/:?]+)|"collectionId":"([^"]+)"/.exec(`${address} ${response.request().postData() ?? ''}`);
       const name = collection?.[1] ?? collection?.[2] ?? 'other';
       counted.documents[name] = (counted.documents[name] ?? 0) + documentsIn(body.toString('utf8'));
     }
   });
-  // The signed-in cold start. The restore asks Authentication, which the web loads with its first
-  // use: the splash's 7 s run once the console has named the restored user.
+  const firstCardMs = [await restartSignedIn(page, email)];
+  await page.waitForTimeout(1500);
+  page.removeAllListeners('response');
+
+  // More starts for the taps alone, every other one with the revalidation held back until the
+  // cards are painted: one tap varies by tens of milliseconds with the machine's load.
+  let holding = false;
+  const held = [];
+  await page.route(`${SNAPSHOT}*`, async (route) => {
+    if (holding) await new Promise((resolve) => held.push(resolve));
+    await route.continue().catch(() => {});
+  });
+  const heldFirstCardMs = [];
+  for (let i = 0; i < TAPS_HELD; i++) {
+    holding = true;
+    heldFirstCardMs.push(await restartSignedIn(page, email));
+    holding = false;
+    for (const release of held.splice(0)) release();
+    if (i > 0) firstCardMs.push(await restartSignedIn(page, email));
+  }
+  await context.close();
+  return { ...counted, firstCardMs, heldFirstCardMs };
+}
+
+/** Whether the app keeps a copy of the catalogue in its IndexedDB store; runs in the page. */
+function catalogueCopyKept() {
+  return new Promise((done) => {
+    const opening = indexedDB.open('zentrova.cache', 1);
+    // Looking must not create the app's database without its store.
+    opening.onupgradeneeded = () => opening.transaction.abort();
+    opening.onsuccess = () => {
+      const read = opening.result.transaction('objects', 'readonly').objectStore('objects').count('catalogue.json');
+      read.onsuccess = () => done(read.result > 0);
+      read.onerror = () => done(false);
+    };
+    opening.onerror = () => done(false);
+  });
+}
+
+/**
+ * A signed-in cold start, then the tap on "AI Tools". The restore asks Authentication, which the
+ * web loads with its first use: the splash's 7 s run once the console has named the restored user.
+ */
+async function restartSignedIn(page, email) {
   const restored = page.waitForEvent('console', (message) => message.text() === email, { timeout: 60_000 });
   await page.reload();
   await page.getByLabel('Loading').waitFor();
   await restored;
   await page.clock.runFor(7000);
   await page.getByText('Dashboard', { exact: true }).waitFor({ timeout: 60_000 });
-  const firstCardMs = await tapToFirstCards(page);
-  await page.waitForTimeout(1500);
-  await context.close();
-  return { ...counted, firstCardMs };
+  return tapToFirstCards(page);
 }
 
 async function measureAll(out) {
@@ -177,7 +210,7 @@ if (inside === '--inside') {
     const code = await new Promise((done) => {
       const child = spawn(
         'npx',
-        ['firebase', 'emulators:exec', '--only', 'auth,firestore,functions', '--project', PROJECT, `node bench/firebaseCatalogue.mjs ${out} --inside`],
+        ['firebase', 'emulators:exec', '--only', 'auth,firestore,functions,hosting', '--project', PROJECT, `node bench/firebaseCatalogue.mjs ${out} --inside`],
         { cwd: root, env: found.env, stdio: ['ignore', 'ignore', 'inherit'] },
       );
       child.on('exit', (status) => done(status ?? 1));

@@ -1,9 +1,14 @@
+import { serializeCatalogueSnapshot } from '../../backend/catalogueSnapshot';
+import { HostedCatalogueSnapshots } from '../../backend/firebase/catalogueSnapshot';
+import { ToolRepository } from '../../backend/repositories/tools';
 import { ToolModel } from '../../models/ToolModel';
-import type { CatalogueStore } from './catalogueStore';
+import { createServerCache } from '../serverCache';
+import type { CatalogueCopy } from './catalogueCopy';
+import { CatalogueStore } from './catalogueStore';
 import { toolDocument } from '../../testing/documents';
 import { freshCatalogueCopy } from '../../testing/catalogueCopy';
 import { testBackend } from '../../testing/backend';
-import { catalogueOf, consoleOfEachTest, holdNext, settle, startStores, storesWithTools, watch } from '../../testing/stores';
+import { catalogueOf, consoleOfEachTest, fixedNow, holdNext, settle, startStores, storesWithTools, watch } from '../../testing/stores';
 
 // The console is captured, so the lines the stores write stay out of the output.
 const console = consoleOfEachTest();
@@ -69,6 +74,17 @@ describe('fetchAll', () => {
     expect(offline).toHaveBeenCalledWith(expect.any(String));
   });
 
+  it('takes a whole copy of the version the device holds as nothing new, as when a cache on the way drops the version', async () => {
+    const { backend, stores } = await storesWithTools(['alpha', 'beta']);
+    const current = await backend.snapshots.catalogue(null);
+    jest.spyOn(backend.snapshots, 'catalogue').mockResolvedValueOnce(current);
+    const shown = stores.catalogue.tools;
+    const { seen } = watch(stores.catalogue, () => stores.catalogue.tools.length);
+    await stores.catalogue.refresh();
+    expect(seen).toEqual([]);
+    expect(stores.catalogue.tools).toBe(shown);
+  });
+
   it('falls back to reading the collection, saying nothing, when the snapshot cannot be had', async () => {
     const { backend, stores } = await storesWithTools(['alpha']);
     await backend.documents.add('tools', toolDocument('beta'));
@@ -109,6 +125,60 @@ describe('fetchAll', () => {
     expect(titlesOf(stores.catalogue.tools)).toEqual(['alpha']);
     await stores.catalogue.readStoredCatalogue();
     expect(titlesOf(stores.catalogue.tools).sort()).toEqual(['alpha', 'beta']);
+  });
+});
+
+describe('a start against the hosted snapshot', () => {
+  const ADDRESS = 'https://zentrova.example/catalogue.json';
+
+  // The site as Hosting serves the function: the version as the ETag, and an empty 304 to a
+  // device that names it. Its answers can be held back, as a slow network would.
+  function hostedSite(version: string, titles: string[]) {
+    const body = serializeCatalogueSnapshot(version, titles.map((title, i) => [`t${i}`, toolDocument(title)] as const));
+    const asked: (string | null)[] = [];
+    let answering = Promise.resolve();
+    const fetchReply = async (_input: RequestInfo | URL, init?: RequestInit) => {
+      const known = new Headers(init?.headers).get('If-None-Match');
+      asked.push(known);
+      await answering;
+      const headers = { ETag: `"${version}"` };
+      return known === `"${version}"` ? new Response(null, { status: 304, headers }) : new Response(body, { status: 200, headers });
+    };
+    const holdAnswers = () => {
+      let release!: () => void;
+      answering = new Promise((resolve) => (release = resolve));
+      return release;
+    };
+    return { snapshots: new HostedCatalogueSnapshots(ADDRESS, fetchReply as typeof fetch), asked, holdAnswers };
+  }
+
+  function startOn(site: ReturnType<typeof hostedSite>, copy: CatalogueCopy) {
+    const backend = testBackend();
+    const sources = { repository: new ToolRepository(backend.documents), snapshots: site.snapshots, copy };
+    return { backend, catalogue: new CatalogueStore(sources, createServerCache(), () => fixedNow) };
+  }
+
+  it('shows the copy kept by the first start before the network answers, sends its version, and gets nothing new', async () => {
+    const site = hostedSite('v1', ['alpha', 'beta']);
+    const copy = freshCatalogueCopy();
+    await startOn(site, copy).catalogue.fetchAll();
+    await settle();
+    expect(site.asked).toEqual([null]);
+
+    const release = site.holdAnswers();
+    const { backend, catalogue } = startOn(site, copy);
+    const storedReads = jest.spyOn(backend.documents, 'getAll');
+    const fetching = catalogue.fetchAll();
+    while (site.asked.length < 2) await settle();
+    expect(site.asked[1]).toBe('"v1"');
+    expect(titlesOf(catalogue.tools)).toEqual(['alpha', 'beta']);
+
+    const { seen } = watch(catalogue, () => titlesOf(catalogue.tools).join());
+    release();
+    await fetching;
+    expect(seen).toEqual([]);
+    expect(titlesOf(catalogue.tools)).toEqual(['alpha', 'beta']);
+    expect(storedReads).not.toHaveBeenCalled();
   });
 });
 

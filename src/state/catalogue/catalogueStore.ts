@@ -140,7 +140,8 @@ export class CatalogueStore extends Store {
       // Without the snapshot the start reads the collection, as it did before there was one.
       return { version: null, tools: await repository.all() };
     }
-    if (snapshot === null && previous) return previous;
+    // A cache on the way that drops the device's version may give the whole copy again: still nothing new.
+    if (previous && (snapshot === null || snapshot.version === previous.version)) return previous;
     if (snapshot === null) throw new Error('The catalogue snapshot answered "unchanged" to a device without a copy');
     const catalogue = { version: snapshot.version, tools: recordsOf(snapshot.documents, ToolModel.fromJson, 'tool') };
     runDetached('Keeping the catalogue on the device', () => copy.write(catalogue));
