@@ -52,25 +52,48 @@ function seedCatalogue({ count }) {
   for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
 }
 
-/** In the page: every key's time from the key press to the end of the work it caused. */
+/**
+ * In the page: every key's time from the key press to the first idle moment after a frame that
+ * painted all it changed in the card list, so work the app defers past the key's own task counts.
+ */
 function watchKeys() {
-  window.__keyMs = [];
+  // One entry a key, its time and the cards then shown set once the key has settled.
+  window.__keys = [];
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push({ at: entry.startTime, ms: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-  const channel = new MessageChannel();
-  let pressedAt;
-  channel.port1.onmessage = () => {
-    // Posted from the input's own task, so it runs once React has drawn the filtered cards.
-    if (pressedAt !== undefined) window.__keyMs.push(performance.now() - pressedAt);
-    pressedAt = undefined;
-  };
-  document.addEventListener('keydown', (event) => (pressedAt = event.timeStamp), { capture: true });
-  document.addEventListener('input', () => channel.port2.postMessage(null), { capture: true });
+  let changedAt = -1;
+  const list = document.querySelector('[data-testid="tool-list"]');
+  new MutationObserver(() => (changedAt = performance.now())).observe(list, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+  // Idle callbacks run once the tasks before them are done; a change made after the frame began
+  // waits for the next frame to be painted.
+  const settle = (key) =>
+    requestAnimationFrame(() => {
+      const frameAt = performance.now();
+      requestIdleCallback(() => {
+        if (changedAt >= frameAt) settle(key);
+        else {
+          key.ms = performance.now() - key.pressedAt;
+          key.cards = list.querySelectorAll('[aria-label="Share"]').length;
+        }
+      });
+    });
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      const key = { pressedAt: event.timeStamp, ms: undefined };
+      window.__keys.push(key);
+      settle(key);
+    },
+    { capture: true },
+  );
 }
-
-const cardCount = (page) => page.getByTestId('tool-list').getByRole('button', { name: 'Share' }).count();
 
 export async function measureSearch(browser, url, count) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
@@ -102,21 +125,24 @@ export async function measureSearch(browser, url, count) {
   await field.fill('');
 
   const typingFrom = await page.evaluate(() => {
-    window.__keyMs = [];
+    window.__keys = [];
     return performance.now();
   });
-  const emptied = [];
+  // The last key of each query, whose cards must not be none.
+  const queryEnds = [];
   for (const query of QUERIES) {
     await field.pressSequentially(query, { delay: KEY_GAP_MS });
+    queryEnds.push(await page.evaluate(() => window.__keys.length - 1));
     await page.waitForTimeout(KEY_GAP_MS);
-    emptied.push((await cardCount(page)) === 0);
     for (let i = 0; i < query.length; i++) await field.press('Backspace', { delay: KEY_GAP_MS });
   }
-  await page.waitForTimeout(KEY_GAP_MS);
-  const { keyMs, longTasks } = await page.evaluate(
-    (from) => ({ keyMs: window.__keyMs, longTasks: window.__longTasks.filter((task) => task.at >= from) }),
+  await page.waitForFunction(() => window.__keys.every((key) => key.ms !== undefined), null, { timeout: 20_000 });
+  const { keys, longTasks } = await page.evaluate(
+    (from) => ({ keys: window.__keys, longTasks: window.__longTasks.filter((task) => task.at >= from) }),
     typingFrom,
   );
+  const keyMs = keys.map((key) => key.ms);
+  const emptied = queryEnds.map((index) => keys[index].cards === 0);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
   if (emptied.some(Boolean)) throw new Error(`a search query found no tool among ${count}: ${QUERIES.join(', ')}`);

@@ -1,4 +1,5 @@
 // The controls above a tool list: the search field, and on the user's list the order and the tags.
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CustomText } from '../../ui/components/CustomText';
 import { OrderSwitch } from './OrderSwitch';
@@ -30,6 +31,12 @@ export function NoToolsMatch({ query }: { query: string }) {
       <CustomText text={text} fontSize={14} fontWeight={500} color="grey" textAlign="center" />
     </View>
   );
+}
+
+/** "No tools match" for a list's empty area, the same element while its text stays. */
+export function useNoToolsMatch<T>(browse: ToolBrowse<T>): ReactNode {
+  const query = browse.nothingMatches ? browse.query : null;
+  return useMemo(() => query !== null && <NoToolsMatch query={query} />, [query]);
 }
 
 const styles = StyleSheet.create({

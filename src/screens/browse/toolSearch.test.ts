@@ -50,6 +50,14 @@ describe('tool search', () => {
     expect(await search('spreadsheet')).toEqual([]);
   });
 
+  it('gives the same answer again when letters typed are deleted', async () => {
+    const index = await buildToolSearch(CATALOGUE.map((entry, i) => ({ key: `k${i}`, tool: entry })));
+    const typed = ['tra', 'tran', 'trans', 'transl'].map((query) => index.keysMatching(query));
+    const deleted = ['trans', 'tran', 'tra'].map((query) => index.keysMatching(query));
+    expect(deleted).toEqual(typed.slice(0, 3).reverse());
+    deleted.forEach((keys, i) => expect(keys).toBe(typed[2 - i]));
+  });
+
   it('searches the first of entries that share a key', async () => {
     const index = await buildToolSearch([
       { key: 'same', tool: tool('First') },

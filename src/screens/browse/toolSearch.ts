@@ -50,7 +50,7 @@ function indexed({ key, tool }: SearchEntry): IndexedTool {
 }
 
 export interface ToolSearch {
-  /** The keys of the entries matching the query, best first; the same array while the answer stays. */
+  /** The keys of the entries matching the query, best first; the same array for a query asked again lately. */
   keysMatching(query: string): readonly string[];
 }
 
@@ -81,17 +81,26 @@ function asked(query: string): Asked {
   return { words: settled.join(' '), inTitlesOnly: false };
 }
 
+// Answers kept for the queries asked last: deleting letters asks again what typing them asked.
+const KEPT_ANSWERS = 64;
+
 function searcher(index: MiniSearch<IndexedTool>): ToolSearch {
-  let last: { asked: string; keys: string[] } | null = null;
+  const answers = new Map<string, string[]>();
   return {
     keysMatching(query) {
       const { words, inTitlesOnly } = asked(query);
       const key = `${inTitlesOnly ? 't' : 'a'}:${words}`;
-      if (last?.asked !== key) {
+      let keys = answers.get(key);
+      if (keys === undefined) {
         const results = index.search(words, inTitlesOnly ? { fields: ['title'] } : {});
-        last = { asked: key, keys: results.map((result) => result.id as string) };
+        keys = results.map((result) => result.id as string);
+        if (answers.size === KEPT_ANSWERS) answers.delete(answers.keys().next().value as string);
+      } else {
+        answers.delete(key);
       }
-      return last.keys;
+      // Kept newest last, so the first is the one asked longest ago.
+      answers.set(key, keys);
+      return keys;
     },
   };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { showErrorNotice } from '../../ui/components/overlays/messages';
 import { useOverlayHost } from '../../ui/components/overlays/OverlayHost';
 
@@ -17,5 +17,5 @@ export function usePullRefresh(refresh: () => Promise<void>): PullRefresh {
       .catch((failure: unknown) => showErrorNotice(overlays, failure))
       .finally(() => setRefreshing(false));
   }, [refresh, overlays]);
-  return { refreshing, onRefresh };
+  return useMemo(() => ({ refreshing, onRefresh }), [refreshing, onRefresh]);
 }

@@ -60,6 +60,17 @@ function useSearchIndex<T>(items: readonly T[], source: BrowseSource<T>, wanted:
   return built?.search ?? null;
 }
 
+/** Finds an entry by its key; the table is built at the first look-up and kept while the list stays. */
+function useEntryByKey<T>(items: readonly T[], keyOf: BrowseSource<T>['keyOf']): (key: string) => T | undefined {
+  return useMemo(() => {
+    let byKey: Map<string, T> | null = null;
+    return (key) => {
+      byKey ??= new Map(items.map((item, index) => [keyOf(item, index), item] as const));
+      return byKey.get(key);
+    };
+  }, [items, keyOf]);
+}
+
 export function useToolBrowse<T>(items: readonly T[], source: BrowseSource<T>): ToolBrowse<T> {
   const [query, setQuery] = useState('');
   const [focused, setFocused] = useState(false);
@@ -71,20 +82,17 @@ export function useToolBrowse<T>(items: readonly T[], source: BrowseSource<T>): 
 
   const tools = useMemo(() => items.map(toolOf), [items, toolOf]);
   const tags = useMemo(() => tagsInUse(tools), [tools]);
-  const byKey = useMemo(
-    () => (searching ? new Map(items.map((item, index) => [keyOf(item, index), item] as const)) : null),
-    [items, keyOf, searching],
-  );
+  const entryOf = useEntryByKey(items, keyOf);
   const ordered = useMemo(() => (order === 'newest' ? newestFirst(items, toolOf) : items), [items, order, toolOf]);
 
   // Many keystrokes ask the index the same (see toolSearch), and get the same array back.
   const matchingKeys = searching && search !== null ? search.keysMatching(query) : null;
   const matches = useMemo(() => {
     // Until the first index answers, the list stays as it is.
-    if (matchingKeys === null || byKey === null) return ordered;
-    const found = matchingKeys.flatMap((key) => byKey.get(key) ?? []);
+    if (matchingKeys === null) return ordered;
+    const found = matchingKeys.flatMap((key) => entryOf(key) ?? []);
     return order === 'newest' ? newestFirst(found, toolOf) : found;
-  }, [matchingKeys, byKey, ordered, order, toolOf]);
+  }, [matchingKeys, entryOf, ordered, order, toolOf]);
 
   // A chosen tag that no tool carries any more (edited away) no longer narrows the list.
   const effectiveTags = useMemo(() => new Set(tags.filter((tag) => chosenTags.has(tag))), [tags, chosenTags]);

@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import type { ToolModel } from '../../models/ToolModel';
-import { BrowseBar, NoToolsMatch } from '../browse/BrowseBar';
+import { BrowseBar, useNoToolsMatch } from '../browse/BrowseBar';
 import { usePullRefresh } from '../browse/usePullRefresh';
 import { useToolBrowse, type BrowseSource } from '../browse/useToolBrowse';
 import { useStores, useWatched } from '../../state/StoresProvider';
@@ -31,9 +31,11 @@ export function AiToolsScreen() {
   const browse = useToolBrowse(tools, catalogueSource);
   const refresh = usePullRefresh(useCallback(() => stores.catalogue.refresh(), [stores]));
 
-  const renderToolCard = ({ item }: { item: ToolModel }) => (
-    <CatalogueCard tool={item} liked={favorites.isLiked(item.docId)} actions={actions} />
+  const renderToolCard = useCallback(
+    ({ item }: { item: ToolModel }) => <CatalogueCard tool={item} liked={favorites.isLiked(item.docId)} actions={actions} />,
+    [favorites, actions],
   );
+  const empty = useNoToolsMatch(browse);
 
   return (
     <UserToolList
@@ -43,7 +45,7 @@ export function AiToolsScreen() {
       keyOf={browse.keyOf}
       renderCard={renderToolCard}
       header={<BrowseBar browse={browse} withTagsAndOrder />}
-      empty={browse.nothingMatches && <NoToolsMatch query={browse.query} />}
+      empty={empty}
       refresh={refresh}
     />
   );

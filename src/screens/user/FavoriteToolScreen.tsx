@@ -1,7 +1,7 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import type { FavoriteModel } from '../../models/FavoriteModel';
 import { ToolModel } from '../../models/ToolModel';
-import { BrowseBar, NoToolsMatch } from '../browse/BrowseBar';
+import { BrowseBar, useNoToolsMatch } from '../browse/BrowseBar';
 import { useToolBrowse, type BrowseSource } from '../browse/useToolBrowse';
 import { useStores, useWatched } from '../../state/StoresProvider';
 import { tr } from '../../ui/i18n';
@@ -34,7 +34,8 @@ export function FavoriteToolScreen() {
   );
   const browse = useToolBrowse(favorites.list, favoriteSource);
 
-  const renderFavoriteCard = ({ item }: { item: FavoriteModel }) => <FavoriteCard favorite={item} actions={actions} />;
+  const renderFavoriteCard = useCallback(({ item }: { item: FavoriteModel }) => <FavoriteCard favorite={item} actions={actions} />, [actions]);
+  const empty = useNoToolsMatch(browse);
 
   return (
     <UserToolList
@@ -43,7 +44,7 @@ export function FavoriteToolScreen() {
       keyOf={browse.keyOf}
       renderCard={renderFavoriteCard}
       header={<BrowseBar browse={browse} />}
-      empty={browse.nothingMatches && <NoToolsMatch query={browse.query} />}
+      empty={empty}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
 import { CustomText } from '../../ui/components/CustomText';
@@ -24,39 +24,57 @@ interface UserToolListProps<T> {
 }
 
 /** Screen frame of the two card lists: coloured app bar, lazily built cards, banner at the bottom. */
-export function UserToolList<T>({ title, items, keyOf, renderCard, extraData, header, empty, refresh }: UserToolListProps<T>) {
-  const [scrolled, setScrolled] = useState(false);
+export function UserToolList<T>({ title, header, ...cards }: UserToolListProps<T>) {
+  // A key typed in the header's search field redraws the header, and the cards only when the
+  // answer changes: the bar and the banner keep their props.
   return (
     <View style={styles.screen}>
-      <AppBar
-        title={<CustomText text={title} color="white" fontSize={16} fontWeight={800} />}
-        centerTitle
-        color={primaryColor}
-        foregroundColor="white"
-      />
+      <TitleBar title={title} />
       {header}
-      <FlatList
-        testID="tool-list"
-        style={styles.list}
-        data={items}
-        keyExtractor={keyOf}
-        renderItem={renderCard}
-        extraData={extraData}
-        ListEmptyComponent={empty === undefined ? null : <>{empty}</>}
-        refreshControl={refresh && <PullToRefresh {...refresh} />}
-        getItemLayout={itemLayout}
-        // The first screen's three cards are built at once. The list would keep them mounted for
-        // ever, for a quick return to the top; once the person scrolls they are let go like the
-        // others, so at most one screenful beyond the visible cards is ever built.
-        initialNumToRender={scrolled ? 0 : 3}
-        onScroll={scrolled ? undefined : () => setScrolled(true)}
-        maxToRenderPerBatch={3}
-        windowSize={2}
-      />
-      <BannerAdWidget />
+      <Cards {...cards} />
+      <Banner />
     </View>
   );
 }
+
+const TitleBar = memo(function TitleBar({ title }: { title: string }) {
+  return (
+    <AppBar
+      title={<CustomText text={title} color="white" fontSize={16} fontWeight={800} />}
+      centerTitle
+      color={primaryColor}
+      foregroundColor="white"
+    />
+  );
+});
+
+const Banner = memo(BannerAdWidget);
+
+function CardList<T>({ items, keyOf, renderCard, extraData, empty, refresh }: Omit<UserToolListProps<T>, 'title' | 'header'>) {
+  const [scrolled, setScrolled] = useState(false);
+  return (
+    <FlatList
+      testID="tool-list"
+      style={styles.list}
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderCard}
+      extraData={extraData}
+      ListEmptyComponent={empty === undefined ? null : <>{empty}</>}
+      refreshControl={refresh && <PullToRefresh {...refresh} />}
+      getItemLayout={itemLayout}
+      // The first screen's three cards are built at once. The list would keep them mounted for
+      // ever, for a quick return to the top; once the person scrolls they are let go like the
+      // others, so at most one screenful beyond the visible cards is ever built.
+      initialNumToRender={scrolled ? 0 : 3}
+      onScroll={scrolled ? undefined : () => setScrolled(true)}
+      maxToRenderPerBatch={3}
+      windowSize={2}
+    />
+  );
+}
+
+const Cards = memo(CardList) as typeof CardList;
 
 function itemLayout(_data: ArrayLike<unknown> | null | undefined, index: number) {
   return { length: TOOL_CARD_LENGTH, offset: TOOL_CARD_LENGTH * index, index };
