@@ -2,12 +2,9 @@ import { useEffect, useState } from 'react';
 import { showRootAddress } from '../platform/addressBar';
 import { passOverEarlierRuns } from '../platform/earlierRuns';
 import { SplashScreen, type NextScreen } from '../screens/entry/SplashScreen';
-import { deferredScreens } from './deferredScreens';
+import { afterSplash } from './afterSplash';
 
-// The navigator and every screen after the splash, in one module loaded while the splash shows,
-// once its logo is on screen: fetched earlier, it would hold the logo back.
-const later = deferredScreens(() => import('./AppNavigator'));
-const AppNavigator = later.screen('AppNavigator');
+const AppNavigator = afterSplash.screen('AppNavigator');
 
 /**
  * The splash, then the navigator, starting at the screen the splash chose. Only the splash's code
@@ -22,6 +19,6 @@ export function AppScreens() {
   return firstScreen ? (
     <AppNavigator initialRoute={firstScreen} />
   ) : (
-    <SplashScreen onFinished={setFirstScreen} onShown={later.load} />
+    <SplashScreen onFinished={setFirstScreen} onShown={afterSplash.load} storesReady={afterSplash.ready} />
   );
 }

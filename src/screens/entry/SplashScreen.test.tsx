@@ -69,6 +69,23 @@ describe('SplashScreen', () => {
     expect(console.log).toHaveBeenCalledWith('call location');
   });
 
+  it('makes the stores and restores only once they can be made', async () => {
+    await signedInOnEarlierRun();
+    let storesCanBeMade = () => {};
+    const storesReady = () => new Promise<void>((resolve) => (storesCanBeMade = resolve));
+    const restore = jest.spyOn(SessionStore.prototype, 'restore');
+    const stores = await renderWithApp(<SplashScreen onFinished={finished} storesReady={storesReady} />);
+
+    await advance(3000);
+    expect(restore).not.toHaveBeenCalled();
+    storesCanBeMade();
+    await advance(100);
+    expect(restore).toHaveBeenCalledTimes(1);
+    expect(stores.session.user?.email).toBe('ada@example.com');
+    await advance(3900);
+    expect(finished).toHaveBeenCalledWith('UserHomeScreen');
+  });
+
   it('goes to the welcome screen when the restore has not finished at 7 s', async () => {
     await signedInOnEarlierRun();
     jest.spyOn(SessionStore.prototype, 'restore').mockReturnValue(new Promise(() => {}));

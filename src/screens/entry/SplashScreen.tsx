@@ -5,7 +5,7 @@ import { logSplashRestoring } from '../../diagnostics/diagnostics';
 import type { UserModel } from '../../models/UserModel';
 import { getPreferences } from '../../platform/preferences';
 import type { SessionStore } from '../../state/session/sessionStore';
-import { useStores } from '../../state/StoresProvider';
+import { useStoresOnDemand } from '../../state/StoresProvider';
 import { appImages } from '../../ui/appImages';
 import { primaryColor } from '../../ui/theme/colors';
 import { textStyleAldrich } from '../../ui/theme/textStyles';
@@ -35,10 +35,14 @@ export interface SplashScreenProps {
    * for the network and the main thread waits for this.
    */
   onShown?: () => void;
+  /** Resolves once the stores can be made; the restore waits for it. At once by default. */
+  storesReady?: () => Promise<unknown>;
 }
 
-export function SplashScreen({ onFinished, onShown }: SplashScreenProps) {
-  const { session, push } = useStores();
+const atOnce = () => Promise.resolve();
+
+export function SplashScreen({ onFinished, onShown, storesReady = atOnce }: SplashScreenProps) {
+  const stores = useStoresOnDemand();
   const [restoredUser, setRestoredUser] = useState<UserModel | undefined>(undefined);
   const nextScreen = useRef<NextScreen>('WelcomeScreen');
   const [opacity] = useState(() => new Animated.Value(0));
@@ -60,8 +64,13 @@ export function SplashScreen({ onFinished, onShown }: SplashScreenProps) {
 
   useEffect(() => {
     let mounted = true;
-    push.requestToken();
-    restoreSignedInUser(session).then(
+    storesReady()
+      .then(() => {
+        const { session, push } = stores();
+        push.requestToken();
+        return restoreSignedInUser(session);
+      })
+      .then(
       (user) => {
         if (mounted) setRestoredUser(user);
       },
@@ -73,7 +82,7 @@ export function SplashScreen({ onFinished, onShown }: SplashScreenProps) {
       mounted = false;
       clearTimeout(timer);
     };
-  }, [session, push]);
+  }, [stores, storesReady]);
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {
