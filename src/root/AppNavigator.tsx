@@ -2,11 +2,9 @@
 // stores, the navigator, the screens and what only they use form one chunk, fetched while the
 // splash shows.
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { getBackend } from '../backend/createBackend';
 import type { MessagingBackend } from '../backend/types';
-import { createAppStores, fetchTheCatalogue, type AppStores } from '../state/appStores';
-import { useStores } from '../state/StoresProvider';
+import { createAppStores, type AppStores } from '../state/appStores';
 import type { NextScreen } from '../screens/entry/SplashScreen';
 import { navigationRef } from '../navigation/navigation';
 import { OverlayProvider } from '../ui/components/overlays/OverlayHost';
@@ -17,9 +15,9 @@ import { Navigator } from './Navigator';
 import { PushNotices } from './PushNotices';
 import { ToolLinkOpener } from './ToolLinkOpener';
 
-/** The stores of this run, on the back end the build is configured for; the catalogue waits for the screens. */
+/** The stores of this run, on the back end the build is configured for. */
 export function createDefaultStores(): AppStores {
-  return createAppStores({ backend: getBackend(), fetchCatalogue: false });
+  return createAppStores({ backend: getBackend() });
 }
 
 export function appMessaging(): MessagingBackend {
@@ -28,8 +26,6 @@ export function appMessaging(): MessagingBackend {
 
 /** The overlays, then the navigator starting at the screen the splash chose. */
 export function AppNavigator({ initialRoute }: { initialRoute: NextScreen }) {
-  const { catalogue } = useStores();
-  useEffect(() => fetchTheCatalogue(catalogue), [catalogue]);
   return (
     <OverlayProvider>
       <PushNotices />

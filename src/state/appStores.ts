@@ -32,23 +32,14 @@ export interface AppStoresOptions {
   now?: () => Date;
   /** Where the catalogue is kept for the next start; the device's by default. */
   catalogueCopy?: CatalogueCopy;
-  /**
-   * Whether the run's catalogue fetch starts with the stores (by default). The app starts it when
-   * the first screen after the splash appears, so the splash's seconds make no request for it.
-   */
-  fetchCatalogue?: boolean;
 }
 
-/**
- * Makes the stores and starts, none of it awaited, the link handling, the token request and
- * (unless told not to) the run's one catalogue fetch.
- */
+/** Makes the stores and starts, none of it awaited, the link handling, the token request and the run's one catalogue fetch. */
 export function createAppStores({
   backend,
   links = new ToolLinkService(),
   now = () => new Date(),
   catalogueCopy = deviceCatalogueCopy,
-  fetchCatalogue = true,
 }: AppStoresOptions): AppStores {
   const { auth, documents } = backend;
   const users = new UserRepository(documents);
@@ -71,11 +62,6 @@ export function createAppStores({
   const profile = new ProfileStore({ session, users, auth, files: backend.files });
   runDetached('Link handling', () => links.receiveLinks());
   push.requestToken();
-  if (fetchCatalogue) fetchTheCatalogue(catalogue);
-  return { session, profile, catalogue, favorites, push, links };
-}
-
-/** The run's one catalogue fetch, not awaited. */
-export function fetchTheCatalogue(catalogue: CatalogueStore): void {
   runDetached('Fetching the tools', () => catalogue.fetchAll());
+  return { session, profile, catalogue, favorites, push, links };
 }

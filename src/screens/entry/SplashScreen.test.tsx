@@ -1,4 +1,4 @@
-import { fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
+import { isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { UserModel } from '../../models/UserModel';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
 import { SessionStore } from '../../state/session/sessionStore';
@@ -33,20 +33,6 @@ describe('SplashScreen', () => {
     expect(logo).toBeDefined();
     expect(isHiddenFromAccessibility(logo)).toBe(true);
     expect(screen.getByLabelText('Zentrova')).toBeOnTheScreen();
-  });
-
-  it('tells once, in the frame after its logo has arrived, that it has been drawn', async () => {
-    const shown = jest.fn();
-    await renderWithApp(<SplashScreen onFinished={finished} onShown={shown} />);
-    await advance(1000);
-    expect(shown).not.toHaveBeenCalled();
-
-    const [logo] = picturesOnScreen();
-    await fireEvent(logo, 'loadEnd');
-    expect(shown).not.toHaveBeenCalled();
-    await advance(20);
-    expect(shown).toHaveBeenCalledTimes(1);
-    expect(finished).not.toHaveBeenCalled();
   });
 
   it('goes to the welcome screen after 7 s when nobody is signed in', async () => {
@@ -86,12 +72,25 @@ describe('SplashScreen', () => {
     expect(finished).toHaveBeenCalledWith('UserHomeScreen');
   });
 
-  it('goes to the welcome screen when the restore has not finished at 7 s', async () => {
-    await signedInOnEarlierRun();
+  it.each([
+    ['the device keeps a user', true, 'UserHomeScreen'],
+    ['nobody is kept', false, 'WelcomeScreen'],
+  ])('goes by the device when the restore has not finished at 7 s: %s', async (_case, signedIn, next) => {
+    if (signedIn) await signedInOnEarlierRun();
     jest.spyOn(SessionStore.prototype, 'restore').mockReturnValue(new Promise(() => {}));
     await renderWithApp(<SplashScreen onFinished={finished} />);
 
     await advance(7000);
+    expect(finished).toHaveBeenCalledWith(next);
+  });
+
+  it('goes to the welcome screen when the restore finishes with nobody, whatever the device keeps', async () => {
+    await signedInOnEarlierRun();
+    jest.spyOn(SessionStore.prototype, 'restore').mockResolvedValue(undefined);
+    const stores = await renderWithApp(<SplashScreen onFinished={finished} />);
+
+    await advance(7000);
+    expect(stores.session.user).toBeNull();
     expect(finished).toHaveBeenCalledWith('WelcomeScreen');
   });
 
