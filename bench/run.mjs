@@ -1,6 +1,7 @@
 // `npm run bench`: exports the app and a bare Expo app in the same run, then prints each figure
 // with its target. Times are reported as ratios against the bare app where the machine's speed
-// would otherwise decide the figure.
+// would otherwise decide the figure. `npm run bench -- web lighthouse` runs only the sections
+// named (see `sections`), exporting only what they measure.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,6 +17,25 @@ import { measureSearch } from './search.mjs';
 import { bundleSizes, hermesBytes } from './sizes.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Each section's name, and the exports it measures. */
+const sections = {
+  web: ['web'],
+  phone: ['android', 'ios'],
+  start: ['web'],
+  lighthouse: ['web'],
+  list: ['web'],
+  search: ['web'],
+  stores: [],
+  firebase: [],
+};
+const asked = process.argv.slice(2);
+const unknown = asked.filter((name) => !Object.hasOwn(sections, name));
+if (unknown.length) {
+  console.error(`No section named ${unknown.join(', ')}; the sections are ${Object.keys(sections).join(', ')}.`);
+  process.exit(2);
+}
+const chosen = (...names) => names.some((name) => asked.length === 0 || asked.includes(name));
 const scratch = mkdtempSync(join(tmpdir(), 'zentrova-bench-'));
 const env = { ...process.env, EXPO_PUBLIC_BACKEND: 'local', CI: '1' };
 for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_FIREBASE_')) delete env[name];
@@ -43,7 +63,7 @@ const firebaseEnv = {
 };
 const bareRoot = join(root, 'bench/bare');
 const builds = { app: { cwd: root, env }, firebase: { cwd: root, env: firebaseEnv }, bare: { cwd: bareRoot, env } };
-const platforms = ['web', 'android', 'ios'];
+const platforms = [...new Set(Object.keys(sections).filter((name) => chosen(name)).flatMap((name) => sections[name]))];
 const distOf = (build, platform) => join(scratch, `${build}-${platform}`);
 
 /** Every build for every platform, three exports at a time (each has a Metro cache of its own). */
@@ -73,157 +93,175 @@ const buildName = { app: 'embedded build', firebase: 'Firebase build' };
 try {
   await exportAll();
 
-  // 1. What the page loads before it can draw anything.
-  const bareWeb = bundleSizes(distOf('bare', 'web'));
-  for (const [build, limit] of [['app', 1.6], ['firebase', 2.0]]) {
-    const sizes = bundleSizes(distOf(build, 'web'));
-    const sizeRatio = sizes.initial / bareWeb.initial;
-    report(
-      `web start-up script, gzip, ${buildName[build]}`,
-      `${kb(sizes.initial)} vs bare ${kb(bareWeb.initial)} = ${ratio(sizeRatio)} (all chunks ${kb(sizes.total)} in ${sizes.files} files)`,
-      `at most ${limit}x`,
-      sizeRatio <= limit,
-    );
-  }
-
-  // 2. Phone bundles: Hermes bytecode, which a phone loads whole at start.
-  for (const platform of ['android', 'ios']) {
-    const bare = hermesBytes(distOf('bare', platform));
-    for (const build of ['app', 'firebase']) {
-      const bytes = hermesBytes(distOf(build, platform));
+  if (chosen('web')) {
+    // 1. What the page loads before it can draw anything.
+    const bareWeb = bundleSizes(distOf('bare', 'web'));
+    for (const [build, limit] of [['app', 1.6], ['firebase', 2.0]]) {
+      const sizes = bundleSizes(distOf(build, 'web'));
+      const sizeRatio = sizes.initial / bareWeb.initial;
       report(
-        `${platform === 'ios' ? 'iOS' : 'Android'} Hermes bundle, ${buildName[build]}`,
-        `${mb(bytes)} vs bare ${mb(bare)} = ${ratio(bytes / bare)}`,
-        'at most 1.7x',
-        bytes / bare <= 1.7,
+        `web start-up script, gzip, ${buildName[build]}`,
+        `${kb(sizes.initial)} vs bare ${kb(bareWeb.initial)} = ${ratio(sizeRatio)} (all chunks ${kb(sizes.total)} in ${sizes.files} files)`,
+        `at most ${limit}x`,
+        sizeRatio <= limit,
       );
     }
   }
 
-  const { browser } = await launch();
-  const servers = {};
-  for (const build of Object.keys(builds)) servers[build] = await serveStatic(distOf(build, 'web'), { compress: true });
-  try {
-    // 3. Cold start, interleaved so both builds see the same machine load.
-    // Fifteen pairs: this machine's load drifts, and the median needs enough pairs to sit still.
-    const coldStartRuns = 15;
-    const appTimes = [];
-    const bareTimes = [];
-    for (let i = 0; i < coldStartRuns; i++) {
-      bareTimes.push(await coldStartMs(browser, servers.bare.url, '[data-testid="hello"]'));
-      appTimes.push(await coldStartMs(browser, servers.app.url, '[data-testid="splash"]'));
-    }
-    const startRatio = median(appTimes) / median(bareTimes);
-    report(
-      `cold start to first splash paint, median of ${coldStartRuns}`,
-      `${median(appTimes).toFixed(0)} ms vs bare ${median(bareTimes).toFixed(0)} ms = ${ratio(startRatio)}`,
-      'at most 1.3x',
-      startRatio <= 1.3,
-    );
-
-    // 4. Lighthouse on a phone, three runs of each build interleaved; scores and times are medians.
-    const lighthouseRuns = 3;
-    const audits = { bare: [], app: [], firebase: [] };
-    for (let i = 0; i < lighthouseRuns; i++) {
-      for (const build of Object.keys(audits)) audits[build].push(await lighthouseRun(servers[build].url));
-    }
-    const middle = (build, key) => median(audits[build].map((audit) => audit[key]));
-    for (const build of ['app', 'firebase']) {
-      const label = `Lighthouse mobile, ${buildName[build]}, median of ${lighthouseRuns}`;
-      const timed = (key, name, limit) => {
-        const value = middle(build, key) / middle('bare', key);
+  if (chosen('phone')) {
+    // 2. Phone bundles: Hermes bytecode, which a phone loads whole at start.
+    for (const platform of ['android', 'ios']) {
+      const bare = hermesBytes(distOf('bare', platform));
+      for (const build of ['app', 'firebase']) {
+        const bytes = hermesBytes(distOf(build, platform));
         report(
-          `${label}: ${name}`,
-          `${middle(build, key).toFixed(0)} ms vs bare ${middle('bare', key).toFixed(0)} ms = ${ratio(value)}`,
-          limit ? `at most ${limit}x` : 'reported',
-          !limit || value <= limit,
+          `${platform === 'ios' ? 'iOS' : 'Android'} Hermes bundle, ${buildName[build]}`,
+          `${mb(bytes)} vs bare ${mb(bare)} = ${ratio(bytes / bare)}`,
+          'at most 1.7x',
+          bytes / bare <= 1.7,
         );
-      };
-      report(
-        `${label}: performance`,
-        `${middle(build, 'performance')} (bare ${middle('bare', 'performance')})`,
-        'at least 98',
-        middle(build, 'performance') >= 98,
-      );
-      timed('lcpMs', 'Largest Contentful Paint', 1.15);
-      timed('tbtMs', 'Total Blocking Time', 1.5);
-      timed('speedIndexMs', 'Speed Index');
-      for (const [key, id, name] of [
-        ['accessibility', 'accessibility', 'accessibility'],
-        ['bestPractices', 'best-practices', 'best practices'],
-        ['seo', 'seo', 'SEO'],
-      ]) {
-        const score = middle(build, key);
-        const failing = [...new Set(audits[build].flatMap((audit) => audit.failing[id]))];
-        const why = failing.length ? ` (failing: ${failing.join(', ')})` : '';
-        report(`${label}: ${name}`, `${score}${why}`, '100', score === 100);
       }
     }
-
-    // 3. Catalogue scale, sizes interleaved; times are medians, counts the largest seen.
-    const runs = { 100: [], 10_000: [] };
-    for (let i = 0; i < 5; i++) {
-      for (const count of [100, 10_000]) runs[count].push(await measureCatalogue(browser, servers.app.url, count));
-    }
-    const summary = (list) => ({
-      firstCardMs: median(list.map((run) => run.firstCardMs)),
-      mounted: Math.max(...list.map((run) => run.mounted)),
-      maxMountedWhileScrolling: Math.max(...list.map((run) => run.maxMountedWhileScrolling)),
-      visible: list[0].visible,
-      heapMb: median(list.map((run) => run.heapMb)),
-    });
-    const small = summary(runs[100]);
-    const large = summary(runs[10_000]);
-    const scaleRatio = large.firstCardMs / small.firstCardMs;
-    report(
-      'tap to first cards painted, 10 000 vs 100 tools, median of 5',
-      `${large.firstCardMs.toFixed(0)} ms vs ${small.firstCardMs.toFixed(0)} ms = ${scaleRatio.toFixed(2)}x`,
-      'at most 1.2x',
-      scaleRatio <= 1.2,
-    );
-    for (const [label, figures] of [['100', small], ['10 000', large]]) {
-      report(`cards mounted, ${label} tools`, String(figures.mounted), 'at most 20', figures.mounted <= 20);
-      report(
-        `cards mounted while scrolling to the end, ${label} tools`,
-        `${figures.maxMountedWhileScrolling} (${figures.visible} visible)`,
-        'at most the visible cards plus one screenful, and at most 20',
-        figures.maxMountedWhileScrolling <= Math.min(20, 2 * figures.visible),
-      );
-      report(`JS heap after the list settled, ${label} tools`, `${figures.heapMb.toFixed(1)} MB`, 'reported', true);
-    }
-
-    // Search as a person types, 10 000 tools, the CPU slowed as on a mid-range phone.
-    const search = await measureSearch(browser, servers.app.url, 10_000);
-    report(
-      `search, key press to filtered cards, 10 000 tools, CPU slowed ${search.cpuSlowdown}x`,
-      `median ${search.medianKeyMs.toFixed(1)} ms over ${search.keys} keys (worst ${search.worstKeyMs.toFixed(0)} ms); ` +
-        `index built in ${search.indexedMs.toFixed(0)} ms, longest task meanwhile ${search.longestWhileIndexing.toFixed(0)} ms`,
-      'median under 16 ms',
-      search.medianKeyMs < 16,
-    );
-    report('longest task while typing a search', `${search.longestTaskMs.toFixed(0)} ms`, 'at most 50 ms', search.longestTaskMs <= 50);
-  } finally {
-    for (const server of Object.values(servers)) await server.close();
-    await browser.close();
   }
 
-  // 4 and 5. In-process figures from the app's own modules.
-  const out = join(scratch, 'in-process.json');
-  await run('npx', ['jest', '-c', 'bench/jest.config.js', '--silent'], { env: { ...env, BENCH_OUT: out } });
-  const { fetch, coldStarts } = JSON.parse(readFileSync(out, 'utf8'));
-  report(
-    'announcements of one fetch of 10 000 tools',
-    String(fetch.announcements),
-    '10 000 (one per document)',
-    fetch.announcements === 10_000,
-  );
-  report('tool list renders for that fetch', String(fetch.renders), 'at most 3', fetch.renders <= 3);
-  reportColdStarts(coldStarts, report);
+  if (chosen('start', 'lighthouse', 'list', 'search')) {
+    const { browser } = await launch();
+    const servers = {};
+    for (const build of Object.keys(builds)) servers[build] = await serveStatic(distOf(build, 'web'), { compress: true });
+    try {
+      if (chosen('start')) {
+        // 3. Cold start, interleaved so both builds see the same machine load.
+        // Fifteen pairs: this machine's load drifts, and the median needs enough pairs to sit still.
+        const coldStartRuns = 15;
+        const appTimes = [];
+        const bareTimes = [];
+        for (let i = 0; i < coldStartRuns; i++) {
+          bareTimes.push(await coldStartMs(browser, servers.bare.url, '[data-testid="hello"]'));
+          appTimes.push(await coldStartMs(browser, servers.app.url, '[data-testid="splash"]'));
+        }
+        const startRatio = median(appTimes) / median(bareTimes);
+        report(
+          `cold start to first splash paint, median of ${coldStartRuns}`,
+          `${median(appTimes).toFixed(0)} ms vs bare ${median(bareTimes).toFixed(0)} ms = ${ratio(startRatio)}`,
+          'at most 1.3x',
+          startRatio <= 1.3,
+        );
+      }
 
-  // 6. The same on a Firebase-configured build, where the Firestore emulator runs.
-  const firebaseOut = join(scratch, 'firebase.json');
-  await run('node', ['bench/firebaseCatalogue.mjs', firebaseOut]);
-  reportFirebaseStarts(JSON.parse(readFileSync(firebaseOut, 'utf8')), report, median);
+      if (chosen('lighthouse')) {
+        // 4. Lighthouse on a phone, three runs of each build interleaved; scores and times are medians.
+        const lighthouseRuns = 3;
+        const audits = { bare: [], app: [], firebase: [] };
+        for (let i = 0; i < lighthouseRuns; i++) {
+          for (const build of Object.keys(audits)) audits[build].push(await lighthouseRun(servers[build].url));
+        }
+        const middle = (build, key) => median(audits[build].map((audit) => audit[key]));
+        for (const build of ['app', 'firebase']) {
+          const label = `Lighthouse mobile, ${buildName[build]}, median of ${lighthouseRuns}`;
+          const timed = (key, name, limit) => {
+            const value = middle(build, key) / middle('bare', key);
+            report(
+              `${label}: ${name}`,
+              `${middle(build, key).toFixed(0)} ms vs bare ${middle('bare', key).toFixed(0)} ms = ${ratio(value)}`,
+              limit ? `at most ${limit}x` : 'reported',
+              !limit || value <= limit,
+            );
+          };
+          report(
+            `${label}: performance`,
+            `${middle(build, 'performance')} (bare ${middle('bare', 'performance')})`,
+            'at least 98',
+            middle(build, 'performance') >= 98,
+          );
+          timed('lcpMs', 'Largest Contentful Paint', 1.15);
+          timed('tbtMs', 'Total Blocking Time', 1.5);
+          timed('speedIndexMs', 'Speed Index');
+          for (const [key, id, name] of [
+            ['accessibility', 'accessibility', 'accessibility'],
+            ['bestPractices', 'best-practices', 'best practices'],
+            ['seo', 'seo', 'SEO'],
+          ]) {
+            const score = middle(build, key);
+            const failing = [...new Set(audits[build].flatMap((audit) => audit.failing[id]))];
+            const why = failing.length ? ` (failing: ${failing.join(', ')})` : '';
+            report(`${label}: ${name}`, `${score}${why}`, '100', score === 100);
+          }
+        }
+      }
+
+      if (chosen('list')) {
+        // 3. Catalogue scale, sizes interleaved; times are medians, counts the largest seen.
+        const runs = { 100: [], 10_000: [] };
+        for (let i = 0; i < 5; i++) {
+          for (const count of [100, 10_000]) runs[count].push(await measureCatalogue(browser, servers.app.url, count));
+        }
+        const summary = (list) => ({
+          firstCardMs: median(list.map((run) => run.firstCardMs)),
+          mounted: Math.max(...list.map((run) => run.mounted)),
+          maxMountedWhileScrolling: Math.max(...list.map((run) => run.maxMountedWhileScrolling)),
+          visible: list[0].visible,
+          heapMb: median(list.map((run) => run.heapMb)),
+        });
+        const small = summary(runs[100]);
+        const large = summary(runs[10_000]);
+        const scaleRatio = large.firstCardMs / small.firstCardMs;
+        report(
+          'tap to first cards painted, 10 000 vs 100 tools, median of 5',
+          `${large.firstCardMs.toFixed(0)} ms vs ${small.firstCardMs.toFixed(0)} ms = ${scaleRatio.toFixed(2)}x`,
+          'at most 1.2x',
+          scaleRatio <= 1.2,
+        );
+        for (const [label, figures] of [['100', small], ['10 000', large]]) {
+          report(`cards mounted, ${label} tools`, String(figures.mounted), 'at most 20', figures.mounted <= 20);
+          report(
+            `cards mounted while scrolling to the end, ${label} tools`,
+            `${figures.maxMountedWhileScrolling} (${figures.visible} visible)`,
+            'at most the visible cards plus one screenful, and at most 20',
+            figures.maxMountedWhileScrolling <= Math.min(20, 2 * figures.visible),
+          );
+          report(`JS heap after the list settled, ${label} tools`, `${figures.heapMb.toFixed(1)} MB`, 'reported', true);
+        }
+      }
+
+      if (chosen('search')) {
+        // Search as a person types, 10 000 tools, the CPU slowed as on a mid-range phone.
+        const search = await measureSearch(browser, servers.app.url, 10_000);
+        report(
+          `search, key press to filtered cards, 10 000 tools, CPU slowed ${search.cpuSlowdown}x`,
+          `median ${search.medianKeyMs.toFixed(1)} ms over ${search.keys} keys (worst ${search.worstKeyMs.toFixed(0)} ms); ` +
+            `index built in ${search.indexedMs.toFixed(0)} ms, longest task meanwhile ${search.longestWhileIndexing.toFixed(0)} ms`,
+          'median under 16 ms',
+          search.medianKeyMs < 16,
+        );
+        report('longest task while typing a search', `${search.longestTaskMs.toFixed(0)} ms`, 'at most 50 ms', search.longestTaskMs <= 50);
+      }
+    } finally {
+      for (const server of Object.values(servers)) await server.close();
+      await browser.close();
+    }
+  }
+
+  if (chosen('stores')) {
+    // 4 and 5. In-process figures from the app's own modules.
+    const out = join(scratch, 'in-process.json');
+    await run('npx', ['jest', '-c', 'bench/jest.config.js', '--silent'], { env: { ...env, BENCH_OUT: out } });
+    const { fetch, coldStarts } = JSON.parse(readFileSync(out, 'utf8'));
+    report(
+      'announcements of one fetch of 10 000 tools',
+      String(fetch.announcements),
+      '10 000 (one per document)',
+      fetch.announcements === 10_000,
+    );
+    report('tool list renders for that fetch', String(fetch.renders), 'at most 3', fetch.renders <= 3);
+    reportColdStarts(coldStarts, report);
+  }
+
+  if (chosen('firebase')) {
+    // 6. The same on a Firebase-configured build, where the Firestore emulator runs.
+    const firebaseOut = join(scratch, 'firebase.json');
+    await run('node', ['bench/firebaseCatalogue.mjs', firebaseOut]);
+    reportFirebaseStarts(JSON.parse(readFileSync(firebaseOut, 'utf8')), report, median);
+  }
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }

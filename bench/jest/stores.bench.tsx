@@ -10,7 +10,8 @@ import { createCatalogueCopy } from '../../src/state/catalogue/catalogueCopy';
 import { resetPreferencesForTests } from '../../src/platform/preferences';
 import { createMemoryStorage } from '../../src/testing/memoryStorage';
 import { AiToolsScreen } from '../../src/screens/user/AiToolsScreen';
-import { createAppStores, disposeAppStores } from '../../src/state/appStores';
+import { createAppStores } from '../../src/state/appStores';
+import { disposeAppStores } from '../../src/state/disposeAppStores';
 import { StoresProvider } from '../../src/state/StoresProvider';
 import { OverlayProvider } from '../../src/ui/components/overlays/OverlayHost';
 

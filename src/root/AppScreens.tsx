@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { showRootAddress } from '../platform/addressBar';
+// Read as this module loads, before the splash puts the root address in the bar: on the web the
+// start address is the page's one link, and the link handling starts with the code after the splash.
+import '../platform/appLinks';
 import { passOverEarlierRuns } from '../platform/earlierRuns';
 import { SplashScreen, type NextScreen } from '../screens/entry/SplashScreen';
-import { deferredScreens } from './deferredScreens';
+import { afterSplash } from './afterSplash';
 
-// The navigator and every screen after the splash, in one module loaded while the splash shows,
-// once its logo is on screen: fetched earlier, it would hold the logo back.
-const navigatorModule = deferredScreens(() => import('./AppNavigator'));
-const AppNavigator = navigatorModule.screen('AppNavigator');
+const AppNavigator = afterSplash.screen('AppNavigator');
 
 /**
  * The splash, then the navigator, starting at the screen the splash chose. Only the splash's code
@@ -18,10 +18,13 @@ export function AppScreens() {
   useEffect(() => {
     passOverEarlierRuns();
     showRootAddress();
+    // Asked for once the first frame is drawn: the splash's logo was asked for before, and the
+    // link handling and the catalogue fetch, which come with this code, should not wait long.
+    afterSplash.load();
   }, []);
   return firstScreen ? (
     <AppNavigator initialRoute={firstScreen} />
   ) : (
-    <SplashScreen onFinished={setFirstScreen} onShown={navigatorModule.load} />
+    <SplashScreen onFinished={setFirstScreen} storesReady={afterSplash.ready} />
   );
 }

@@ -1,21 +1,33 @@
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
-import { getBackend } from '../backend/createBackend';
-import { setInAppNoticeSink } from '../platform/notifications/inAppNotices';
-import { useOverlayHost, OverlayProvider } from '../ui/components/overlays/OverlayHost';
 import { useAppFonts } from '../ui/theme/useAppFonts';
 import { StoresProvider } from '../state/StoresProvider';
+import { afterSplash, createStoresAfterSplash } from './afterSplash';
 import { AppScreens } from './AppScreens';
 import { ConnectionGuard } from './ConnectionGuard';
 import { ConnectionMonitor } from './ConnectionMonitor';
 import { registerPushListeners } from './pushListeners';
 
-/** The root: the stores, connection state, look, the offline guard, overlays and the screens. */
+/**
+ * The root: the stores, connection state, look, the offline guard and the screens. The overlays
+ * come with the screens after the splash, which shows none.
+ */
 export function MyApp() {
-  useEffect(() => registerPushListeners(getBackend().messaging), []);
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let mounted = true;
+    // The back end arrives with the code after the splash; pushes are listened for from then on.
+    void afterSplash.ready().then((loaded) => {
+      if (mounted) stop = registerPushListeners(loaded.appMessaging());
+    });
+    return () => {
+      mounted = false;
+      stop?.();
+    };
+  }, []);
   return (
-    <StoresProvider>
+    <StoresProvider create={createStoresAfterSplash}>
       <ConnectionMonitor>
         {/* Known metrics up front: without them the provider draws nothing until it has measured. */}
         <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
@@ -32,20 +44,7 @@ function AppWithFonts() {
   if (!fontsReady) return null;
   return (
     <ConnectionGuard>
-      <OverlayProvider>
-        <PushNotices />
-        <AppScreens />
-      </OverlayProvider>
+      <AppScreens />
     </ConnectionGuard>
   );
-}
-
-/** Pushes the browser may not show as system notifications appear in the notice bar. */
-function PushNotices() {
-  const overlays = useOverlayHost();
-  useEffect(() => {
-    setInAppNoticeSink((title, body) => overlays.showNotice(false, [title, body].filter(Boolean).join('\n')));
-    return () => setInAppNoticeSink(null);
-  }, [overlays]);
-  return null;
 }

@@ -46,6 +46,24 @@ describe('screens loaded after the first frame', () => {
     expect(importScreens).toHaveBeenCalledTimes(1);
   });
 
+  it('hand the module to whoever waits, once someone else has started the loading', async () => {
+    const { later, importScreens } = loader(1);
+    const waiting = jest.fn();
+    void later.ready().then(waiting);
+    await act(async () => undefined);
+    expect(importScreens).not.toHaveBeenCalled();
+    expect(later.current()).toBeUndefined();
+
+    later.load(); // fails, as offline
+    await act(async () => undefined);
+    expect(waiting).not.toHaveBeenCalled();
+    later.load();
+    await act(async () => undefined);
+    expect(waiting).toHaveBeenCalledWith(screens);
+    expect(later.current()).toBe(screens);
+    await expect(later.ready()).resolves.toBe(screens);
+  });
+
   it('say so when the code cannot be fetched, and load on "Try again"', async () => {
     const { later } = loader(1);
     const WelcomeScreen = later.screen('WelcomeScreen');

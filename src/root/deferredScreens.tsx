@@ -9,22 +9,45 @@ import { logScreensNotLoaded } from '../diagnostics/diagnostics';
 import { Observable } from '../observable/observable';
 import { useObserved } from '../observable/useObserved';
 
-type ScreenModule = Record<string, (props: never) => ReactNode>;
+type Screen = (props: never) => ReactNode;
+/** The names of the module's exports that are screens; it may export other things beside them. */
+type ScreenName<M> = { [K in keyof M]: M[K] extends Screen ? K : never }[keyof M] & string;
 type PropsOf<C> = (C extends (props: infer P) => ReactNode ? P : never) & object;
 type LoadState<M> = { status: 'idle' | 'loading' | 'failed' } | { status: 'loaded'; screens: M };
 
-export interface DeferredScreens<M extends ScreenModule> {
+export interface DeferredScreens<M extends object> {
   /** Starts loading, or tries again after a failure; does nothing while loading or once loaded. */
   load(): void;
+  /** Resolves with the module once it is loaded, whoever started the loading; starts none itself. */
+  ready(): Promise<M>;
+  /** The module if it is loaded; undefined until then. */
+  current(): M | undefined;
   /**
    * Stands in for screen `name`: a blank page until its code is there, then the screen itself.
    * If the code cannot be fetched (the web, offline), the page says so and offers another try.
    */
-  screen<K extends keyof M & string>(name: K): ComponentType<PropsOf<M[K]>>;
+  screen<K extends ScreenName<M>>(name: K): ComponentType<PropsOf<M[K]>>;
 }
 
-export function deferredScreens<M extends ScreenModule>(importScreens: () => Promise<M>): DeferredScreens<M> {
+export function deferredScreens<M extends object>(importScreens: () => Promise<M>): DeferredScreens<M> {
   const state = new Observable<LoadState<M>>({ status: 'idle' });
+  const loadedModule = () => {
+    const current = state.get();
+    return current.status === 'loaded' ? current.screens : undefined;
+  };
+  const ready = () =>
+    new Promise<M>((resolve) => {
+      const settled = () => {
+        const screens = loadedModule();
+        if (!screens) return false;
+        resolve(screens);
+        return true;
+      };
+      if (settled()) return;
+      const stop = state.subscribe(() => {
+        if (settled()) stop();
+      });
+    });
 
   function load() {
     const { status } = state.get();
@@ -39,7 +62,7 @@ export function deferredScreens<M extends ScreenModule>(importScreens: () => Pro
     );
   }
 
-  function screen<K extends keyof M & string>(name: K) {
+  function screen<K extends ScreenName<M>>(name: K) {
     type Props = PropsOf<M[K]>;
     function DeferredScreen(props: Props) {
       const current = useObserved(state);
@@ -55,7 +78,7 @@ export function deferredScreens<M extends ScreenModule>(importScreens: () => Pro
     return DeferredScreen;
   }
 
-  return { load, screen };
+  return { load, ready, current: loadedModule, screen };
 }
 
 function LoadFailure({ retry }: { retry: () => void }) {

@@ -1,4 +1,3 @@
-import { getBackend } from '../backend/createBackend';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 
 // Written with the build variables themselves, like the back-end choice, so that a build for the
@@ -6,8 +5,9 @@ import { DefaultFirebaseOptions } from './firebaseOptions';
 const usesFirebase = process.env.EXPO_PUBLIC_BACKEND === 'firebase' || !!process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
 
 /**
- * Prepares the back end the screens use: the Firebase project with this platform's options,
- * or the embedded back end, which needs none. Safe to call again (the background handler does).
+ * Prepares the Firebase project with this platform's options; the embedded back end needs
+ * nothing. The back end itself is made on first use, after the splash has painted. Safe to call
+ * again (the background handler does).
  */
 export async function initializeBackend(): Promise<void> {
   if (usesFirebase) {
@@ -15,5 +15,4 @@ export async function initializeBackend(): Promise<void> {
     const { getApps, initializeApp } = require('firebase/app') as typeof import('firebase/app');
     if (getApps().length === 0) initializeApp(DefaultFirebaseOptions.currentPlatform);
   }
-  getBackend();
 }

@@ -7,11 +7,13 @@ import {
   setForegroundPresentationOptions,
 } from '../platform/notifications/localNotifications';
 import type { ForegroundPresentation, LocalNotifications } from '../platform/notifications/localNotifications.types';
+import { fetchPictureEarly } from '../platform/earlyPicture';
 import { keepNativeSplash } from '../platform/nativeSplash';
 import { lockPortraitUp } from '../platform/orientation';
 import { makeStatusBarTransparent } from '../platform/statusBar';
 import { logStartupFailure } from '../diagnostics/diagnostics';
 import { runDetached } from '../diagnostics/runDetached';
+import { appImages } from '../ui/appImages';
 import { initializeBackend } from './initializeBackend';
 import { backgroundMessageHandler, setLocalNotifications } from './pushReception';
 import { startupGate } from './startupGate';
@@ -78,6 +80,8 @@ export async function main(steps: StartupSteps = defaultStartupSteps): Promise<v
  */
 export function start(steps: StartupSteps = defaultStartupSteps): void {
   keepNativeSplash();
+  // The splash's logo is its largest picture; its fetch need not wait for the first frame.
+  fetchPictureEarly(appImages.splashLogo);
   registerStartupRoot(startupGate);
   main(steps).catch((failure: unknown) => {
     logStartupFailure(failure);

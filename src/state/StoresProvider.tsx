@@ -1,7 +1,7 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { getBackend } from '../backend/createBackend';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useObserved } from '../observable/useObserved';
-import { createAppStores, disposeAppStores, type AppStores } from './appStores';
+import type { AppStores } from './appStores';
+import { disposeAppStores } from './disposeAppStores';
 import type { Store } from './store';
 
 /** Makes the stores the first time someone asks for them, which starts what they start. */
@@ -23,15 +23,14 @@ class LazyStores {
 
 const StoresContext = createContext<LazyStores | null>(null);
 
-const createDefault = () => createAppStores({ backend: getBackend() });
-
 export interface StoresProviderProps {
   children?: ReactNode;
-  create?: () => AppStores;
+  /** Called on the first `useStores`; the root passes one loaded after the first frame. */
+  create: () => AppStores;
 }
 
 export function StoresProvider({ children, create }: StoresProviderProps) {
-  const [holder] = useState(() => new LazyStores(create ?? createDefault));
+  const [holder] = useState(() => new LazyStores(create));
   useEffect(() => () => holder.dispose(), [holder]);
   return <StoresContext.Provider value={holder}>{children}</StoresContext.Provider>;
 }
@@ -41,6 +40,13 @@ export function useStores(): AppStores {
   const holder = useContext(StoresContext);
   if (!holder) throw new Error('useStores needs a StoresProvider above it');
   return holder.get();
+}
+
+/** Makes the stores when called, for a caller that may draw before they can be made. */
+export function useStoresOnDemand(): () => AppStores {
+  const holder = useContext(StoresContext);
+  if (!holder) throw new Error('useStoresOnDemand needs a StoresProvider above it');
+  return useCallback(() => holder.get(), [holder]);
 }
 
 /** The store; the caller redraws after its announced changes (many in one go count once). */

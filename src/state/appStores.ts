@@ -65,8 +65,3 @@ export function createAppStores({
   runDetached('Fetching the tools', () => catalogue.fetchAll());
   return { session, profile, catalogue, favorites, push, links };
 }
-
-/** Drops every subscriber: later changes reach no screen. */
-export function disposeAppStores(stores: AppStores): void {
-  for (const store of [stores.session, stores.catalogue, stores.favorites, stores.push]) store.dispose();
-}

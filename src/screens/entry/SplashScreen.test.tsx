@@ -1,4 +1,4 @@
-import { fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
+import { isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { UserModel } from '../../models/UserModel';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
 import { SessionStore } from '../../state/session/sessionStore';
@@ -35,20 +35,6 @@ describe('SplashScreen', () => {
     expect(screen.getByLabelText('Zentrova')).toBeOnTheScreen();
   });
 
-  it('tells once, in the frame after its logo has arrived, that it has been drawn', async () => {
-    const shown = jest.fn();
-    await renderWithApp(<SplashScreen onFinished={finished} onShown={shown} />);
-    await advance(1000);
-    expect(shown).not.toHaveBeenCalled();
-
-    const [logo] = picturesOnScreen();
-    await fireEvent(logo, 'loadEnd');
-    expect(shown).not.toHaveBeenCalled();
-    await advance(20);
-    expect(shown).toHaveBeenCalledTimes(1);
-    expect(finished).not.toHaveBeenCalled();
-  });
-
   it('goes to the welcome screen after 7 s when nobody is signed in', async () => {
     await renderWithApp(<SplashScreen onFinished={finished} />);
 
@@ -69,12 +55,42 @@ describe('SplashScreen', () => {
     expect(console.log).toHaveBeenCalledWith('call location');
   });
 
-  it('goes to the welcome screen when the restore has not finished at 7 s', async () => {
+  it('makes the stores and restores only once they can be made', async () => {
     await signedInOnEarlierRun();
+    let storesCanBeMade = () => {};
+    const storesReady = () => new Promise<void>((resolve) => (storesCanBeMade = resolve));
+    const restore = jest.spyOn(SessionStore.prototype, 'restore');
+    const stores = await renderWithApp(<SplashScreen onFinished={finished} storesReady={storesReady} />);
+
+    await advance(3000);
+    expect(restore).not.toHaveBeenCalled();
+    storesCanBeMade();
+    await advance(100);
+    expect(restore).toHaveBeenCalledTimes(1);
+    expect(stores.session.user?.email).toBe('ada@example.com');
+    await advance(3900);
+    expect(finished).toHaveBeenCalledWith('UserHomeScreen');
+  });
+
+  it.each([
+    ['the device keeps a user', true, 'UserHomeScreen'],
+    ['nobody is kept', false, 'WelcomeScreen'],
+  ])('goes by the device when the restore has not finished at 7 s: %s', async (_case, signedIn, next) => {
+    if (signedIn) await signedInOnEarlierRun();
     jest.spyOn(SessionStore.prototype, 'restore').mockReturnValue(new Promise(() => {}));
     await renderWithApp(<SplashScreen onFinished={finished} />);
 
     await advance(7000);
+    expect(finished).toHaveBeenCalledWith(next);
+  });
+
+  it('goes to the welcome screen when the restore finishes with nobody, whatever the device keeps', async () => {
+    await signedInOnEarlierRun();
+    jest.spyOn(SessionStore.prototype, 'restore').mockResolvedValue(undefined);
+    const stores = await renderWithApp(<SplashScreen onFinished={finished} />);
+
+    await advance(7000);
+    expect(stores.session.user).toBeNull();
     expect(finished).toHaveBeenCalledWith('WelcomeScreen');
   });
 

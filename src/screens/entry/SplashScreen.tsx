@@ -4,8 +4,9 @@ import { Animated } from '../../ui/motion/animated';
 import { logSplashRestoring } from '../../diagnostics/diagnostics';
 import type { UserModel } from '../../models/UserModel';
 import { getPreferences } from '../../platform/preferences';
+import { PrefKeys, readUserCopy } from '../../state/session/deviceCopy';
 import type { SessionStore } from '../../state/session/sessionStore';
-import { useStores } from '../../state/StoresProvider';
+import { useStoresOnDemand } from '../../state/StoresProvider';
 import { appImages } from '../../ui/appImages';
 import { primaryColor } from '../../ui/theme/colors';
 import { textStyleAldrich } from '../../ui/theme/textStyles';
@@ -16,64 +17,74 @@ const splashDurationMs = 7000;
 const titleStepMs = 100;
 const fadeInMs = 100;
 
-/** The screen that follows the splash: the dashboard for a restored user, else the welcome screen. */
+/**
+ * The screen that follows the splash: the dashboard for a restored user (or, while the restore is
+ * still under way at the 7 s, for one the device keeps), else the welcome screen.
+ */
 export type NextScreen = 'UserHomeScreen' | 'WelcomeScreen';
 
 /** Restores the signed-in user from the device; resolves with whatever the session then holds. */
-async function restoreSignedInUser(session: SessionStore): Promise<UserModel | undefined> {
+async function restoreSignedInUser(session: SessionStore): Promise<UserModel | null> {
   logSplashRestoring();
   await getPreferences();
   await session.restore();
-  return session.user ?? undefined;
+  return session.user;
+}
+
+/**
+ * Whether the device keeps a signed-in user with the id of their document, read from the device
+ * alone: the restore needs the back end, which may still be on its way at the 7 s.
+ */
+async function keptOnDevice(): Promise<boolean> {
+  const preferences = await getPreferences();
+  const copy = await readUserCopy().catch(() => null);
+  return copy !== null && !!preferences.getString(PrefKeys.docId);
 }
 
 export interface SplashScreenProps {
   /** Told which screen follows, after the 7 s. */
   onFinished: (next: NextScreen) => void;
-  /**
-   * Told once the logo has been drawn (or could not be): work that would compete with the logo
-   * for the network and the main thread waits for this.
-   */
-  onShown?: () => void;
+  /** Resolves once the stores can be made; the restore waits for it. At once by default. */
+  storesReady?: () => Promise<unknown>;
 }
 
-export function SplashScreen({ onFinished, onShown }: SplashScreenProps) {
-  const { session, push } = useStores();
-  const [restoredUser, setRestoredUser] = useState<UserModel | undefined>(undefined);
-  const nextScreen = useRef<NextScreen>('WelcomeScreen');
+const atOnce = () => Promise.resolve();
+
+export function SplashScreen({ onFinished, storesReady = atOnce }: SplashScreenProps) {
+  const stores = useStoresOnDemand();
+  // The restore's answer once it has one (null: nobody), else what the device keeps.
+  const restored = useRef<UserModel | null | undefined>(undefined);
+  const kept = useRef(false);
   const [opacity] = useState(() => new Animated.Value(0));
   // The latest callback, without restarting the 7 s when it changes.
   const finished = useRef(onFinished);
   useEffect(() => {
     finished.current = onFinished;
   }, [onFinished]);
-  const shown = useRef(onShown);
-  useEffect(() => {
-    shown.current = onShown;
-  }, [onShown]);
-  // The frame after the picture arrived is the one that shows it.
-  const logoDrawn = () => requestAnimationFrame(() => shown.current?.());
 
   useEffect(() => {
-    nextScreen.current = restoredUser ? 'UserHomeScreen' : 'WelcomeScreen';
-  }, [restoredUser]);
-
-  useEffect(() => {
-    let mounted = true;
-    push.requestToken();
-    restoreSignedInUser(session).then(
-      (user) => {
-        if (mounted) setRestoredUser(user);
-      },
-      // Nobody restored: the welcome screen follows.
+    void keptOnDevice().then(
+      (yes) => (kept.current = yes),
+      // A device that cannot be read keeps nobody; the restore reads it too and says why.
       () => undefined,
     );
-    const timer = setTimeout(() => finished.current(nextScreen.current), splashDurationMs);
-    return () => {
-      mounted = false;
-      clearTimeout(timer);
-    };
-  }, [session, push]);
+    storesReady()
+      .then(() => {
+        const { session, push } = stores();
+        push.requestToken();
+        return restoreSignedInUser(session);
+      })
+      .then(
+        (user) => (restored.current = user),
+        // Nobody restored: the welcome screen follows.
+        () => (restored.current = null),
+      );
+    const timer = setTimeout(() => {
+      const signedIn = restored.current === undefined ? kept.current : restored.current !== null;
+      finished.current(signedIn ? 'UserHomeScreen' : 'WelcomeScreen');
+    }, splashDurationMs);
+    return () => clearTimeout(timer);
+  }, [stores, storesReady]);
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -99,7 +110,6 @@ export function SplashScreen({ onFinished, onShown }: SplashScreenProps) {
             accessible={false}
             aria-hidden
             accessibilityIgnoresInvertColors
-            onLoadEnd={logoDrawn}
           />
         </View>
         <TypedTitle

@@ -21,14 +21,17 @@ async function withUser(email: string, fields = {}) {
 }
 
 describe('signed-in state on the device', () => {
-  it('restores nobody on a fresh device and writes one console line', async () => {
-    const { session } = await startStores(testBackend());
+  it('restores nobody on a fresh device, asking Authentication nothing, and writes one console line', async () => {
+    const backend = testBackend();
+    const { session } = await startStores(backend);
+    const asked = jest.spyOn(backend.auth, 'signedInUser');
     const { seen } = watch(session, () => 0);
     const before = console.logs().length;
     await session.restore();
     expect(session.user).toBeNull();
     expect(seen).toEqual([]);
     expect(console.logs()).toHaveLength(before + 1);
+    expect(asked).not.toHaveBeenCalled();
   });
 
   it('restores the saved user with the stored id after a restart and starts the favourites fetch', async () => {

@@ -62,6 +62,9 @@ export class SessionStore extends Store {
    */
   async restore(): Promise<void> {
     try {
+      // Read first: a device that keeps nobody asks Authentication nothing (on the web, its SDK
+      // then loads only when a screen needs it).
+      const copy = await readUserCopy();
       const account = await this.options.auth.signedInUser();
       // The account's document is named by its uid, so a lost id is the uid again.
       const docId = await storedDocId(async () => account?.uid ?? null);
@@ -69,7 +72,7 @@ export class SessionStore extends Store {
         await forgetSignedIn();
         throw new Error(`The user kept on this device is not the signed-in account's own (${docId}); signed out`);
       }
-      const user = UserModel.fromJson(await readUserCopy());
+      const user = UserModel.fromJson(copy);
       user.docId = docId;
       this.signedIn = user;
       this.welcome(user);

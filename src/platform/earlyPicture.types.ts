@@ -1,0 +1,2 @@
+/** Starts fetching a bundled picture before anything draws it; resolves nothing. */
+export type FetchPictureEarly = (source: number) => void;
