@@ -3,7 +3,7 @@
 // would otherwise decide the figure. `npm run bench -- web lighthouse` runs only the sections
 // named (see `sections`), exporting only what they measure.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -48,12 +48,15 @@ function run(command, args, options = {}) {
 }
 
 // The build a deployment ships: the same app configured for a Firebase project. Placeholders do,
-// since nothing here reaches the project.
+// since nothing here reaches the project. Its published catalogue comes from the page's own server,
+// as it would from the Hosting site: the placeholder site's address resolves nowhere, and a start
+// waiting seconds for that would be measured instead of the app.
 const firebaseEnv = {
   ...env,
   EXPO_PUBLIC_BACKEND: 'firebase',
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-zentrova',
   EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+  EXPO_PUBLIC_CATALOGUE_SNAPSHOT_URL: '/catalogue.json',
   ...Object.fromEntries(
     ['WEB', 'ANDROID', 'IOS'].flatMap((platform) => [
       [`EXPO_PUBLIC_FIREBASE_${platform}_API_KEY`, 'demo-api-key'],
@@ -127,6 +130,7 @@ try {
   if (chosen('start', 'lighthouse', 'list', 'search')) {
     const { browser } = await launch();
     const servers = {};
+    writeFileSync(join(distOf('firebase', 'web'), 'catalogue.json'), JSON.stringify({ version: 'bench', tools: [] }));
     for (const build of Object.keys(builds)) servers[build] = await serveStatic(distOf(build, 'web'), { compress: true });
     try {
       if (chosen('start')) {
