@@ -11,6 +11,7 @@ export function ToolLinkOpener() {
       lastToolId: links.lastToolId,
       onToolLink: (listener) => links.onToolLink(listener),
       isUserSignedIn: () => Boolean(session.user?.docId),
+      onSignInChange: (listener) => session.subscribe(listener),
       currentRoute: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
       onNavigation: (listener) => navigationRef.addListener('state', listener),
       showTool: (id) => push('ToolDetailScreen', { id }),

@@ -22,11 +22,16 @@ async function appOpenedWith(startLink: string | null, screen = 'SplashScreen') 
 
   const state = { signedIn: false, screen };
   const navigationListeners = new Set<() => void>();
+  const signInListeners = new Set<() => void>();
   const shown: string[] = [];
   const stop = followToolLinks({
     lastToolId: service.lastToolId,
     onToolLink: (listener) => service.onToolLink(listener),
     isUserSignedIn: () => state.signedIn,
+    onSignInChange: (listener) => {
+      signInListeners.add(listener);
+      return () => signInListeners.delete(listener);
+    },
     currentRoute: () => state.screen,
     onNavigation: (listener) => {
       navigationListeners.add(listener);
@@ -45,7 +50,10 @@ async function appOpenedWith(startLink: string | null, screen = 'SplashScreen') 
     shown,
     stop,
     navigate,
-    signIn: () => (state.signedIn = true),
+    signIn: () => {
+      state.signedIn = true;
+      signInListeners.forEach((listener) => listener());
+    },
     receive: (url: string) => linkHandler?.({ url }),
   };
 }
@@ -57,6 +65,10 @@ describe('a received tool link', () => {
     [
       'at start, with the user restored, is shown once the splash gives way to the dashboard',
       toolLink('t1'), 'SplashScreen', ['sign in', 'go to UserHomeScreen'], ['t1'],
+    ],
+    [
+      'at start, on the dashboard the device copy chose before the restore ended, is shown once the restore signs the user in',
+      toolLink('t1'), 'SplashScreen', ['go to UserHomeScreen', 'sign in'], ['t1'],
     ],
     [
       'before sign-in waits through the sign-in screens and is shown on the dashboard',

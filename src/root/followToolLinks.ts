@@ -14,6 +14,8 @@ export interface ToolLinkDeps {
   lastToolId: string | null;
   onToolLink(listener: (toolId: string) => void): () => void;
   isUserSignedIn(): boolean;
+  /** Calls back after every change of who is signed in. */
+  onSignInChange(listener: () => void): () => void;
   currentRoute(): string | undefined;
   /** Calls back after every change of the shown screens. */
   onNavigation(listener: () => void): () => void;
@@ -22,8 +24,9 @@ export interface ToolLinkDeps {
 
 /**
  * Shows each received tool once a signed-in user is on one of the user screens: at once when
- * that is so, otherwise once the splash has passed and the person has signed in. Only the newest
- * link waits. Returns the function that stops following.
+ * that is so, otherwise once the splash has passed and the person has signed in (the splash may
+ * show the dashboard from the device's copy before the restore has signed the user in). Only the
+ * newest link waits. Returns the function that stops following.
  */
 export function followToolLinks(deps: ToolLinkDeps): () => void {
   let waiting = deps.lastToolId;
@@ -38,9 +41,11 @@ export function followToolLinks(deps: ToolLinkDeps): () => void {
     showWhenPossible();
   });
   const stopNavigation = deps.onNavigation(showWhenPossible);
+  const stopSignIn = deps.onSignInChange(showWhenPossible);
   showWhenPossible();
   return () => {
     stopLinks();
     stopNavigation();
+    stopSignIn();
   };
 }
