@@ -1,5 +1,5 @@
 // Picture addresses as documents store them, turned into something an image control can draw.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { localFileName } from '../backend/local/fileAddress';
 import { deviceObjectFiles } from '../platform/objectFiles';
@@ -29,6 +29,10 @@ export function usePictureSource(address: string | null | undefined): ImageSourc
     };
   }, [name]);
 
-  if (name === null) return imageSource(address);
-  return found?.name === name && found.uri !== null ? { uri: found.uri } : undefined;
+  const foundUri = found?.name === name ? found.uri : null;
+  // The same object while the address stays, so a picture drawn again is not loaded again.
+  return useMemo(
+    () => (name === null ? imageSource(address) : foundUri !== null ? { uri: foundUri } : undefined),
+    [name, address, foundUri],
+  );
 }

@@ -10,7 +10,7 @@ import type { ToolBrowse } from './useToolBrowse';
 export function BrowseBar<T>({ browse, withTagsAndOrder = false }: { browse: ToolBrowse<T>; withTagsAndOrder?: boolean }) {
   return (
     <View style={styles.bar}>
-      <SearchField query={browse.query} onChange={browse.setQuery} onFocus={browse.wantSearch} />
+      <SearchField onChange={browse.setQuery} onFocus={browse.wantSearch} />
       {withTagsAndOrder && (
         <View style={styles.row}>
           <OrderSwitch order={browse.order} onChange={browse.setOrder} />

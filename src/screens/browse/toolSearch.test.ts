@@ -27,6 +27,8 @@ describe('tool search', () => {
     ['no accents where the text has them', 'generateur', ['Générateur']],
     ['the long description', 'programme', ['Coder']],
     ['every word of the query', 'image prompts', ['Painter']],
+    ['words found in different fields', 'chat code', ['ChatGPT']],
+    ['a typo in one word of several', 'imags prompts', ['Painter']],
   ])('finds by %s', async (_case, query, titles) => {
     expect(await search(query)).toEqual(titles);
   });
@@ -34,6 +36,8 @@ describe('tool search', () => {
   it('puts a title match before matches in the descriptions', async () => {
     expect((await search('chat'))[0]).toBe('ChatGPT');
     expect(await search('chat')).toContain('Painter');
+    // With several words too: both tools have both words, one of them in its title.
+    expect(await search('code writ')).toEqual(['Coder', 'ChatGPT']);
   });
 
   it('matches a query of one or two letters against the beginnings of titles only', async () => {

@@ -67,7 +67,7 @@ async function addInSlices(index: MiniSearch<IndexedTool>, documents: readonly I
 }
 
 interface Asked {
-  words: string;
+  words: readonly string[];
   inTitlesOnly: boolean;
 }
 
@@ -75,32 +75,68 @@ interface Asked {
 function asked(query: string): Asked {
   const words = query.split(/\s+/).filter((word) => word !== '');
   const last = words[words.length - 1] ?? '';
-  if (words.length === 1 && last.length < SHORT_WORD) return { words: last, inTitlesOnly: true };
+  if (words.length === 1 && last.length < SHORT_WORD) return { words, inTitlesOnly: true };
   // The word still being typed narrows the list once it has a few letters.
-  const settled = last.length < SHORT_WORD ? words.slice(0, -1) : words;
-  return { words: settled.join(' '), inTitlesOnly: false };
+  return { words: last.length < SHORT_WORD ? words.slice(0, -1) : words, inTitlesOnly: false };
 }
 
-// Answers kept for the queries asked last: deleting letters asks again what typing them asked.
+// Answers kept for the queries and words asked last: deleting letters asks again what typing them
+// asked, and a query grows by one word at a time.
 const KEPT_ANSWERS = 64;
 
+/** A map that keeps the entries used last, forgetting the one used longest ago. */
+class Kept<V> {
+  private readonly entries = new Map<string, V>();
+
+  get(key: string, make: () => V): V {
+    let value = this.entries.get(key);
+    if (value === undefined) {
+      value = make();
+      if (this.entries.size === KEPT_ANSWERS) this.entries.delete(this.entries.keys().next().value as string);
+    } else {
+      this.entries.delete(key);
+    }
+    // Kept newest last, so the first is the one used longest ago.
+    this.entries.set(key, value);
+    return value;
+  }
+}
+
+/** Keys matching every word, best first: a word's score adds up as the index adds it for a query of several. */
+function matchingAll(scores: readonly ReadonlyMap<string, number>[]): string[] {
+  if (scores.length === 0) return [];
+  const [fewest, ...others] = [...scores].sort((a, b) => a.size - b.size);
+  const found: { key: string; score: number }[] = [];
+  for (const [key, score] of fewest) {
+    let total = score;
+    for (const other of others) {
+      const more = other.get(key);
+      if (more === undefined) {
+        total = Number.NaN;
+        break;
+      }
+      total += more;
+    }
+    if (!Number.isNaN(total)) found.push({ key, score: total });
+  }
+  return found.sort((a, b) => b.score - a.score).map((entry) => entry.key);
+}
+
 function searcher(index: MiniSearch<IndexedTool>): ToolSearch {
-  const answers = new Map<string, string[]>();
+  const answers = new Kept<string[]>();
+  const wordScores = new Kept<ReadonlyMap<string, number>>();
+  // Each word is asked once, so a query grown by a word asks the index for that word alone.
+  const scoresOf = (word: string, inTitlesOnly: boolean) =>
+    wordScores.get(`${inTitlesOnly ? 't' : 'a'}:${word}`, () => {
+      const results = index.search(word, inTitlesOnly ? { fields: ['title'] } : {});
+      return new Map(results.map((result) => [result.id as string, result.score] as const));
+    });
   return {
     keysMatching(query) {
       const { words, inTitlesOnly } = asked(query);
-      const key = `${inTitlesOnly ? 't' : 'a'}:${words}`;
-      let keys = answers.get(key);
-      if (keys === undefined) {
-        const results = index.search(words, inTitlesOnly ? { fields: ['title'] } : {});
-        keys = results.map((result) => result.id as string);
-        if (answers.size === KEPT_ANSWERS) answers.delete(answers.keys().next().value as string);
-      } else {
-        answers.delete(key);
-      }
-      // Kept newest last, so the first is the one asked longest ago.
-      answers.set(key, keys);
-      return keys;
+      return answers.get(`${inTitlesOnly ? 't' : 'a'}:${words.join(' ')}`, () =>
+        matchingAll(words.map((word) => scoresOf(word, inTitlesOnly))),
+      );
     },
   };
 }

@@ -1,15 +1,16 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { MaterialIcon } from '../../ui/icons';
 import { logActionFailure } from '../../diagnostics/diagnostics';
 import type { ToolModel } from '../../models/ToolModel';
 import { InterstitialAdManager } from '../../platform/ads/InterstitialAdManager';
 import type { AppStores } from '../../state/appStores';
-import { CustomText, clipForLines } from '../../ui/components/CustomText';
+import { clipForLines } from '../../ui/components/CustomText';
+import { textStyleInter } from '../../ui/theme/textStyles';
 import { openInBrowser } from '../../ui/components/openInBrowser';
 import { usePictureSource } from '../../ui/usePictureSource';
+import { CardPicture } from './CardPicture';
 
 const PICTURE_HEIGHT = 250;
 // Clamped so that any text leaves the controls on the card.
@@ -40,87 +41,147 @@ export interface ToolCardProps {
   onRemove?: () => void;
 }
 
-/** The large picture card shared by the catalogue and the favourites. */
-export function ToolCard({ tool, onOpen, onShare, like, onRemove }: ToolCardProps) {
-  const title = clipForLines(tool.title ?? '', TITLE_LINES);
-  const picture = usePictureSource(tool.image);
-  // The picture is the tap target; the panel above it lets taps through except on its controls,
-  // so the controls stay separate buttons for screen readers too.
-  return (
-    <View style={styles.card}>
-      <Pressable role="button" accessibilityLabel={spokenName(title)} onPress={onOpen} style={styles.fill}>
-        <Image
-          source={picture}
-          cachePolicy="disk"
-          contentFit="fill"
-          style={styles.picture}
-          accessibilityLabel={spokenName(title)}
-          accessibilityIgnoresInvertColors
-        />
-      </Pressable>
-      <View style={styles.overlay} pointerEvents="box-none">
-        {onRemove ? <RemoveButton onPress={onRemove} /> : <View />}
-        <LinearGradient colors={['rgba(0,0,0,0)', 'black']} style={styles.panel} pointerEvents="box-none">
-          <View style={styles.titleRow} pointerEvents="box-none">
-            <View style={styles.title} pointerEvents="none">
-              <CustomText text={title} color="white" fontSize={14} fontWeight={700} maxLines={TITLE_LINES} />
-            </View>
-            {like ? (
-              <>
-                <Heart liked={like.liked} onPress={like.onPress} />
-                <View style={styles.gap} />
-              </>
-            ) : null}
-            <IconButton label="Share" onPress={onShare}>
-              <MaterialIcon name="share" size={25} color="white" />
-            </IconButton>
-            <View style={styles.gap} />
-          </View>
-          <View pointerEvents="none">
-            <CustomText
-              text={tool.shortDesc}
-              color="rgba(255,255,255,0.54)"
-              fontSize={12}
-              fontWeight={400}
-              maxLines={DESCRIPTION_LINES}
-            />
-          </View>
-        </LinearGradient>
-      </View>
-    </View>
+type CardHandlers = Pick<ToolCardProps, 'onOpen' | 'onShare' | 'onRemove'> & { onLike?: () => void };
+
+/**
+ * The card's controls, the same functions for the card's whole life, each calling the handler of
+ * the last render: a card redrawn for another tool (a keystroke in the search) then redraws only
+ * its picture and texts, not its buttons.
+ */
+interface SteadyHandlers {
+  open(): void;
+  share(): void;
+  like(): void;
+  remove(): void;
+}
+
+function useSteadyHandlers(handlers: CardHandlers): SteadyHandlers {
+  const latest = useRef(handlers);
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
+  return useMemo(
+    () => ({
+      open: () => latest.current.onOpen(),
+      share: () => latest.current.onShare(),
+      like: () => latest.current.onLike?.(),
+      remove: () => latest.current.onRemove?.(),
+    }),
+    [],
   );
 }
 
-/** A toggle to readers: "Favorite", checked while the tool is one of the user's favourites. */
-function Heart({ liked, onPress }: { liked: boolean; onPress: () => void }) {
+/** What a card shows of its tool; only the parts drawing these follow a change of tool. */
+interface Shown {
+  title: string;
+  description: string;
+  picture: ImageSourcePropType | undefined;
+}
+
+const ShownTool = createContext<Shown>({ title: '', description: '', picture: undefined });
+
+/** The large picture card shared by the catalogue and the favourites. */
+export function ToolCard({ tool, onOpen, onShare, like, onRemove }: ToolCardProps) {
+  const title = clipForLines(tool.title ?? '', TITLE_LINES);
+  const description = clipForLines(tool.shortDesc, DESCRIPTION_LINES);
+  const picture = usePictureSource(tool.image);
+  const shown = useMemo(() => ({ title, description, picture }), [title, description, picture]);
+  const handlers = useSteadyHandlers({ onOpen, onShare, onRemove, onLike: like?.onPress });
   return (
-    <Pressable role="checkbox" aria-checked={liked} accessibilityLabel="Favorite" onPress={onPress} hitSlop={6}>
-      <MaterialIcon name="favorite" size={30} color={liked ? heartPink : heartGrey} />
+    <ShownTool.Provider value={shown}>
+      <CardFrame liked={like?.liked} removable={onRemove !== undefined} handlers={handlers} />
+    </ShownTool.Provider>
+  );
+}
+
+/**
+ * Everything of the card but its picture and texts; drawn again only when the heart changes.
+ * The picture is the tap target; the panel above it lets taps through except on its controls,
+ * so the controls stay separate buttons for screen readers too.
+ */
+const CardFrame = memo(function CardFrame(props: {
+  /** Undefined: the card has no heart. */
+  liked: boolean | undefined;
+  removable: boolean;
+  handlers: SteadyHandlers;
+}) {
+  const { liked, removable, handlers } = props;
+  return (
+    <View style={styles.card}>
+      <PictureButton onPress={handlers.open} />
+      <View style={styles.overlay} pointerEvents="box-none">
+        {removable ? <RemoveButton onPress={handlers.remove} /> : null}
+        <View style={styles.panel} pointerEvents="box-none">
+          <PanelShade />
+          <View style={styles.titleRow} pointerEvents="box-none">
+            <CardTitle />
+            {liked === undefined ? null : <Heart liked={liked} onPress={handlers.like} />}
+            <ShareButton onPress={handlers.share} />
+          </View>
+          <CardDescription />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+function PictureButton({ onPress }: { onPress: () => void }) {
+  const { title, picture } = useContext(ShownTool);
+  const name = spokenName(title);
+  return (
+    <Pressable role="button" accessibilityLabel={name} onPress={onPress} style={styles.fill}>
+      <CardPicture source={picture} name={name} />
     </Pressable>
   );
 }
 
-function RemoveButton({ onPress }: { onPress: () => void }) {
+function CardTitle() {
+  return (
+    <Text numberOfLines={TITLE_LINES} style={styles.title} pointerEvents="none">
+      {useContext(ShownTool).title}
+    </Text>
+  );
+}
+
+function CardDescription() {
+  return (
+    <Text numberOfLines={DESCRIPTION_LINES} style={styles.description} pointerEvents="none">
+      {useContext(ShownTool).description}
+    </Text>
+  );
+}
+
+const shadeColors = ['rgba(0,0,0,0)', 'black'] as const;
+
+/** The dark fade behind the texts; drawn once, whatever the card shows. */
+const PanelShade = memo(function PanelShade() {
+  return <LinearGradient colors={shadeColors} style={styles.shade} pointerEvents="none" />;
+});
+
+/** A toggle to readers: "Favorite", checked while the tool is one of the user's favourites. */
+const Heart = memo(function Heart({ liked, onPress }: { liked: boolean; onPress: () => void }) {
+  return (
+    <Pressable role="checkbox" aria-checked={liked} accessibilityLabel="Favorite" onPress={onPress} hitSlop={6} style={styles.control}>
+      <MaterialIcon name="favorite" size={30} color={liked ? heartPink : heartGrey} />
+    </Pressable>
+  );
+});
+
+const ShareButton = memo(function ShareButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable role="button" accessibilityLabel="Share" onPress={onPress} hitSlop={6} style={styles.control}>
+      <MaterialIcon name="share" size={25} color="white" />
+    </Pressable>
+  );
+});
+
+const RemoveButton = memo(function RemoveButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable role="button" accessibilityLabel="Remove" onPress={onPress} style={styles.remove} hitSlop={6}>
       <MaterialIcon name="delete" size={20} color="white" />
     </Pressable>
   );
-}
-
-interface IconButtonProps {
-  label: string;
-  onPress: () => void;
-  children: ReactNode;
-}
-
-function IconButton({ label, onPress, children }: IconButtonProps) {
-  return (
-    <Pressable role="button" accessibilityLabel={label} onPress={onPress} hitSlop={6}>
-      {children}
-    </Pressable>
-  );
-}
+});
 
 export interface ToolOpenAndShare {
   /** Interstitial first (when one is loaded), then the tool's address in the browser, without waiting between. */
@@ -163,8 +224,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#E0E0E0',
   },
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  picture: { width: '100%', height: '100%', borderRadius: 10 },
-  overlay: { flex: 1, justifyContent: 'space-between' },
+  overlay: { flex: 1, justifyContent: 'flex-end' },
   // Only the top corners are the panel's own: at the bottom the card's rounding clips it, as a
   // second, larger rounding there would let the picture show through at the corners.
   panel: {
@@ -175,12 +235,15 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.25)',
   },
+  shade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1 },
-  gap: { width: 10 },
+  title: { ...textStyleInter('white', 14, 700), textAlign: 'left', flex: 1 },
+  description: { ...textStyleInter('rgba(255,255,255,0.54)', 12, 400), textAlign: 'left' },
+  control: { marginRight: 10 },
   remove: {
-    alignSelf: 'flex-end',
-    margin: 8,
+    position: 'absolute',
+    top: 8,
+    right: 8,
     width: 36,
     height: 36,
     borderRadius: 18,

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { clearAndShow, push } from '../../navigation/navigation';
 import { settings } from '../../config/settings';
@@ -98,5 +99,38 @@ describe('UserHomeScreen', () => {
       await stores.catalogue.fetchAll();
     });
     expect(slider.mock.calls).toHaveLength(draws);
+  });
+
+  it('stops the slideshow while another screen covers the dashboard, and starts it again on return', async () => {
+    const session = await startUserSession();
+    // The stack's events as the navigator sends them to the screen.
+    let focused = true;
+    const listeners = new Set<{ type: string; heard: () => void }>();
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (type: string, heard: () => void) => {
+        const entry = { type, heard };
+        listeners.add(entry);
+        return () => listeners.delete(entry);
+      },
+    } as unknown as React.ContextType<typeof NavigationContext>;
+    const send = (type: 'focus' | 'blur') =>
+      act(() => {
+        focused = type === 'focus';
+        for (const entry of [...listeners]) if (entry.type === type) entry.heard();
+      });
+    await renderWithStores(
+      <NavigationContext.Provider value={navigation}>
+        <UserHomeScreen />
+      </NavigationContext.Provider>,
+      session.stores,
+    );
+    const paused = () => jest.mocked(ImageSliderView).mock.calls.at(-1)?.[0].paused;
+
+    expect(paused()).toBe(false);
+    await send('blur');
+    expect(paused()).toBe(true);
+    await send('focus');
+    expect(paused()).toBe(false);
   });
 });

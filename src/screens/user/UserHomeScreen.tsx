@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { push } from '../../navigation/navigation';
+import { useOnTop } from '../../navigation/useOnTop';
 import { logActionFailure } from '../../diagnostics/diagnostics';
 import { settings } from '../../config/settings';
 import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
@@ -20,6 +21,8 @@ import { shareAppText } from './shareAppText';
 export function UserHomeScreen() {
   const { session } = useStores();
   const overlays = useOverlayHost();
+  // A slideshow under another screen would keep turning, and redrawing, for no one.
+  const onTop = useOnTop();
 
   const shareApp = () => {
     shareText(shareAppText()).catch(logActionFailure);
@@ -29,7 +32,7 @@ export function UserHomeScreen() {
   return (
     <ScreenBackground>
       <View style={styles.screen}>
-        <ImageSliderView images={[...settings.sliderImages]} />
+        <ImageSliderView images={[...settings.sliderImages]} paused={!onTop} />
         <View style={styles.gap10} />
         <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
           <CustomText text={tr('Dashboard')} fontSize={18} fontWeight={800} color={blackButton} />

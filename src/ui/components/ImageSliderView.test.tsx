@@ -99,6 +99,23 @@ describe('ImageSliderView', () => {
     expect(currentPicture()).toBe(1);
     expect(dotColours()).toEqual(['#2196F3']);
   });
+
+  it('stands still while paused, and turns again a full interval after it is resumed', async () => {
+    const view = await render(<ImageSliderView images={pictures} />);
+    await advanceTo(slideInterval + slideDuration + 20);
+    expect(currentPicture()).toBe(2);
+    await view.rerender(<ImageSliderView images={pictures} paused />);
+    // Unpaused, two more turns would have come by now.
+    await advanceTo(3 * slideInterval + slideDuration + 20);
+    expect(currentPicture()).toBe(2);
+
+    const resumedAt = clock;
+    await view.rerender(<ImageSliderView images={pictures} />);
+    await advanceTo(resumedAt + slideInterval - 1);
+    expect(currentPicture()).toBe(2);
+    await advanceTo(resumedAt + slideInterval + slideDuration + 20);
+    expect(currentPicture()).toBe(3);
+  });
 });
 
 describe('ImageSliderView for readers', () => {

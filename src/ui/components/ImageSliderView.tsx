@@ -11,6 +11,8 @@ import { SlideMotion, slideDuration } from './slideMotion';
 export interface ImageSliderViewProps {
   /** Picture addresses, one page each; at least one. */
   images: readonly string[];
+  /** Stops the automatic advance, as while another screen covers the slideshow. */
+  paused?: boolean;
 }
 
 export const slideInterval = 3000;
@@ -21,7 +23,7 @@ function wrap(index: number, count: number): number {
   return ((index % count) + count) % count;
 }
 
-export function ImageSliderView({ images }: ImageSliderViewProps) {
+export function ImageSliderView({ images, paused = false }: ImageSliderViewProps) {
   const window = useScreenSize();
   const count = images.length;
   const [pageWidth, setPageWidth] = useState(window.width);
@@ -46,10 +48,10 @@ export function ImageSliderView({ images }: ImageSliderViewProps) {
   useLayoutEffect(() => motion.recentre(), [index, motion]);
 
   useEffect(() => {
-    if (count < 2 || touching) return;
+    if (count < 2 || touching || paused) return;
     const timer = setInterval(() => motion.turn(1), slideInterval);
     return () => clearInterval(timer);
-  }, [count, touching, timerEpoch, motion]);
+  }, [count, touching, paused, timerEpoch, motion]);
 
   if (count === 0) return null;
   // The list may have shrunk since the last turn.
