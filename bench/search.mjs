@@ -6,7 +6,8 @@ import { median } from './coldStart.mjs';
 const CPU_SLOWDOWN = 4;
 // Typed one key at a time, with a typo and an accent, each query then cleared key by key.
 const QUERIES = ['pixel paintr', 'vöice', 'translate code'];
-const KEY_GAP_MS = 120;
+// A key counts as done once the list has stayed as it is for this long; the next key comes then.
+const QUIET_MS = 600;
 
 /**
  * Runs in the page before any app script. Texts are drawn from a vocabulary of a few hundred words,
@@ -53,46 +54,48 @@ function seedCatalogue({ count }) {
 }
 
 /**
- * In the page: every key's time from the key press to the first idle moment after a frame that
- * painted all it changed in the card list, so work the app defers past the key's own task counts.
+ * In the page: every key's time from the key press to the paint that showed the last change it
+ * made to the card list (or, where it changed nothing there, the paint that showed the key in the
+ * field). The measure waits for paints, not idle moments: Chromium holds idle callbacks back while
+ * keys keep coming, so a key that changed nothing at all read as taking until typing stopped.
  */
 function watchKeys() {
-  // One entry a key, its time and the cards then shown set once the key has settled.
   window.__keys = [];
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push({ at: entry.startTime, ms: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-  let changedAt = -1;
+  // A frame's callbacks run before it is painted; a task they queue runs after the paint.
+  const afterPaint = (stamp) => requestAnimationFrame(() => setTimeout(() => stamp(performance.now()), 0));
+  window.__listPaintedAt = 0;
   const list = document.querySelector('[data-testid="tool-list"]');
-  new MutationObserver(() => (changedAt = performance.now())).observe(list, {
+  new MutationObserver(() => afterPaint((at) => (window.__listPaintedAt = Math.max(window.__listPaintedAt, at)))).observe(list, {
     subtree: true,
     childList: true,
     attributes: true,
     characterData: true,
   });
-  // Idle callbacks run once the tasks before them are done; a change made after the frame began
-  // waits for the next frame to be painted.
-  const settle = (key) =>
-    requestAnimationFrame(() => {
-      const frameAt = performance.now();
-      requestIdleCallback(() => {
-        if (changedAt >= frameAt) settle(key);
-        else {
-          key.ms = performance.now() - key.pressedAt;
-          key.cards = list.querySelectorAll('[aria-label="Share"]').length;
-        }
-      });
-    });
+  // Typed letters and deletions alike come as input, a letter with an accent without a key event.
   document.addEventListener(
-    'keydown',
+    'beforeinput',
     (event) => {
-      const key = { pressedAt: event.timeStamp, ms: undefined };
+      const key = { pressedAt: event.timeStamp, fieldPaintedAt: undefined };
       window.__keys.push(key);
-      settle(key);
+      afterPaint((at) => (key.fieldPaintedAt = at));
     },
     { capture: true },
   );
+}
+
+/** In the page: the last key's time once nothing in the list has been painted for `quietMs`. */
+function keySettled(quietMs) {
+  const key = window.__keys.at(-1);
+  if (key?.fieldPaintedAt === undefined) return false;
+  const lastPaint = Math.max(key.fieldPaintedAt, window.__listPaintedAt);
+  if (performance.now() - lastPaint < quietMs) return false;
+  key.ms = lastPaint - key.pressedAt;
+  key.cards = document.querySelectorAll('[data-testid="tool-list"] [aria-label="Share"]').length;
+  return true;
 }
 
 export async function measureSearch(browser, url, count) {
@@ -128,20 +131,27 @@ export async function measureSearch(browser, url, count) {
     window.__keys = [];
     return performance.now();
   });
+  const settle = () => page.waitForFunction(keySettled, QUIET_MS, { polling: 50, timeout: 30_000 });
   // The last key of each query, whose cards must not be none.
   const queryEnds = [];
   for (const query of QUERIES) {
-    await field.pressSequentially(query, { delay: KEY_GAP_MS });
+    for (const letter of query) {
+      await field.pressSequentially(letter);
+      await settle();
+    }
     queryEnds.push(await page.evaluate(() => window.__keys.length - 1));
-    await page.waitForTimeout(KEY_GAP_MS);
-    for (let i = 0; i < query.length; i++) await field.press('Backspace', { delay: KEY_GAP_MS });
+    for (let i = 0; i < query.length; i++) {
+      await field.press('Backspace');
+      await settle();
+    }
   }
-  await page.waitForFunction(() => window.__keys.every((key) => key.ms !== undefined), null, { timeout: 20_000 });
   const { keys, longTasks } = await page.evaluate(
     (from) => ({ keys: window.__keys, longTasks: window.__longTasks.filter((task) => task.at >= from) }),
     typingFrom,
   );
   const keyMs = keys.map((key) => key.ms);
+  // Keys whose answer was the list already shown: what a key costs the field alone.
+  const fieldOnlyMs = keys.filter((key) => key.ms <= key.fieldPaintedAt - key.pressedAt).map((key) => key.ms);
   const emptied = queryEnds.map((index) => keys[index].cards === 0);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
@@ -151,6 +161,8 @@ export async function measureSearch(browser, url, count) {
     keys: keyMs.length,
     medianKeyMs: median(keyMs),
     worstKeyMs: Math.max(...keyMs),
+    fieldOnlyKeys: fieldOnlyMs.length,
+    fieldOnlyMedianMs: median(fieldOnlyMs),
     longestTaskMs: Math.max(0, ...longTasks.map((task) => task.ms)),
     indexedMs,
     longestWhileIndexing,
