@@ -41,22 +41,38 @@ interface BuiltSearch {
   from: readonly unknown[];
 }
 
+// The indexes built lately, by how a list reads its entries and by the entries: a list opened again
+// over the same entries finds its index built, or being built. Each goes with its entries.
+const builtIndexes = new WeakMap<object, WeakMap<readonly unknown[], Promise<ToolSearch>>>();
+
+function indexOf<T>(items: readonly T[], source: BrowseSource<T>): Promise<ToolSearch> {
+  const bySource = builtIndexes.get(source) ?? new WeakMap<readonly unknown[], Promise<ToolSearch>>();
+  builtIndexes.set(source, bySource);
+  let index = bySource.get(items);
+  if (index === undefined) {
+    index = buildToolSearch(items.map((item, i) => ({ key: source.keyOf(item, i), tool: source.toolOf(item) })));
+    bySource.set(items, index);
+    // A build that failed is tried again the next time.
+    index.catch(() => bySource.delete(items));
+  }
+  return index;
+}
+
 // An index answers by key, so one built from an earlier list still serves the current one until
 // its rebuild arrives: changed entries show as they are now, new ones once the rebuild is done.
 function useSearchIndex<T>(items: readonly T[], source: BrowseSource<T>, wanted: boolean): ToolSearch | null {
   const [built, setBuilt] = useState<BuiltSearch | null>(null);
-  const { keyOf, toolOf } = source;
   useEffect(() => {
     if (!wanted || built?.from === items) return;
     let current = true;
     runDetached('Building the tool search', async () => {
-      const search = await buildToolSearch(items.map((item, index) => ({ key: keyOf(item, index), tool: toolOf(item) })));
+      const search = await indexOf(items, source);
       if (current) setBuilt({ search, from: items });
     });
     return () => {
       current = false;
     };
-  }, [items, wanted, built, keyOf, toolOf]);
+  }, [items, wanted, built, source]);
   return built?.search ?? null;
 }
 

@@ -7,6 +7,8 @@ import { expectErrorNotice } from '../../testing/errorNotice';
 import { toolDocument } from '../../testing/documents';
 import { deferred, showAiTools, startUserSession } from '../../testing/userSession';
 import { renderWithStores } from '../../testing/renderWithStores';
+import * as toolSearch from '../browse/toolSearch';
+import { AiToolsScreen } from './AiToolsScreen';
 import { FavoriteToolScreen } from './FavoriteToolScreen';
 
 jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), clearAndShow: jest.fn() }));
@@ -81,6 +83,19 @@ describe('searching the AI tool list', () => {
     await act(() => stores.catalogue.fetchAll());
     await type('poems');
     await waitFor(() => expect(screen.getByText('Writes poems')).toBeVisible());
+  });
+
+  it('opened again over the same catalogue, searches with the index it built before', async () => {
+    const building = jest.spyOn(toolSearch, 'buildToolSearch');
+    const { stores } = await showCatalogue();
+    await type('scribe');
+    await waitFor(() => expect(cardTitles()).toEqual(['Scribe']));
+    await screen.unmount();
+
+    await renderWithStores(<AiToolsScreen />, stores);
+    await type('translat');
+    await waitFor(() => expect(cardTitles()).toEqual(['Translator']));
+    expect(building).toHaveBeenCalledTimes(1);
   });
 });
 
