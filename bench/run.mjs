@@ -233,6 +233,7 @@ try {
         report(
           `search, key press to filtered cards, 10 000 tools, CPU slowed ${search.cpuSlowdown}x`,
           `median ${search.medianKeyMs.toFixed(1)} ms over ${search.keys} keys (worst ${search.worstKeyMs.toFixed(0)} ms; ` +
+            `the ${search.keys - search.fieldOnlyKeys} that redrew cards: median ${search.cardsMedianMs.toFixed(0)} ms; ` +
             `the ${search.fieldOnlyKeys} that left the list as it was: median ${search.fieldOnlyMedianMs.toFixed(1)} ms); ` +
             `index built in ${search.indexedMs.toFixed(0)} ms, longest task meanwhile ${search.longestWhileIndexing.toFixed(0)} ms`,
           'median under 16 ms',

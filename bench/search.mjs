@@ -150,8 +150,10 @@ export async function measureSearch(browser, url, count) {
     typingFrom,
   );
   const keyMs = keys.map((key) => key.ms);
-  // Keys whose answer was the list already shown: what a key costs the field alone.
-  const fieldOnlyMs = keys.filter((key) => key.ms <= key.fieldPaintedAt - key.pressedAt).map((key) => key.ms);
+  // Keys whose answer was the list already shown cost the field alone; the others redrew cards.
+  const changedOnlyField = (key) => key.ms <= key.fieldPaintedAt - key.pressedAt;
+  const fieldOnlyMs = keys.filter(changedOnlyField).map((key) => key.ms);
+  const cardsMs = keys.filter((key) => !changedOnlyField(key)).map((key) => key.ms);
   const emptied = queryEnds.map((index) => keys[index].cards === 0);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
@@ -163,6 +165,7 @@ export async function measureSearch(browser, url, count) {
     worstKeyMs: Math.max(...keyMs),
     fieldOnlyKeys: fieldOnlyMs.length,
     fieldOnlyMedianMs: median(fieldOnlyMs),
+    cardsMedianMs: median(cardsMs),
     longestTaskMs: Math.max(0, ...longTasks.map((task) => task.ms)),
     indexedMs,
     longestWhileIndexing,
