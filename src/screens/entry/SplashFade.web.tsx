@@ -5,30 +5,25 @@ import type { SplashFade as SplashFadeType } from './SplashFade.types';
 // The page fades with a style sheet animation, the browser's own: the animation engine would
 // otherwise be part of the start-up script for the splash's one fade.
 export const SplashFade: SplashFadeType = ({ durationMs, onShown, style, children }) => {
-  const view = useRef<View>(null);
   const shown = useRef(onShown);
   useEffect(() => {
     shown.current = onShown;
   }, [onShown]);
   useEffect(() => {
-    // On the page a view is its element. The animation starts with the first frame that draws it,
-    // and the content is fully drawn with the frame after the animation's end.
-    const element = view.current as unknown as HTMLElement | null;
-    let frame = 0;
-    const ended = (event: AnimationEvent) => {
-      if (event.target === element) frame = requestAnimationFrame(() => shown.current());
-    };
-    element?.addEventListener('animationend', ended);
+    // The animation starts with the first frame that draws the view, and the content is fully
+    // drawn with the first frame after its end.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        frame = requestAnimationFrame(() => shown.current());
+      }, durationMs);
+    });
     return () => {
-      element?.removeEventListener('animationend', ended);
       cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
-  }, []);
-  return (
-    <View ref={view} style={[style, styles.fadeIn, { animationDuration: `${durationMs}ms` } as ViewStyle]}>
-      {children}
-    </View>
-  );
+  }, [durationMs]);
+  return <View style={[style, styles.fadeIn, { animationDuration: `${durationMs}ms` } as ViewStyle]}>{children}</View>;
 };
 
 // Style properties of the page alone, which React Native's types do not list. The sheet, not an
