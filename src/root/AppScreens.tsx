@@ -18,12 +18,13 @@ export function AppScreens() {
   useEffect(() => {
     passOverEarlierRuns();
     showRootAddress();
+    // Asked for once the first frame is drawn: the splash's logo was asked for before, and the
+    // link handling and the catalogue fetch, which come with this code, should not wait long.
+    afterSplash.load();
   }, []);
   return firstScreen ? (
     <AppNavigator initialRoute={firstScreen} />
   ) : (
-    // Asked for once the splash is fully drawn, so that nothing competes with its first frames; the
-    // link handling and the catalogue fetch, which come with this code, wait no longer than that.
-    <SplashScreen onFinished={setFirstScreen} storesReady={afterSplash.ready} onShown={afterSplash.load} />
+    <SplashScreen onFinished={setFirstScreen} storesReady={afterSplash.ready} />
   );
 }
