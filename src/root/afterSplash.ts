@@ -1,9 +1,35 @@
 import { deferredScreens } from './deferredScreens';
 
-// The back end, the stores, the navigator and every screen after the splash, in one module loaded
+/**
+ * Resolves in a later task, so the page can draw and answer input in between. A message rather
+ * than a timer: a timer may be held back (a background tab, a test's clock), a message is not.
+ */
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
+
+// The back end, the stores, the navigator and every screen after the splash, in one chunk loaded
 // once the splash's logo is on screen: fetched earlier, it would hold the logo back, and the
-// splash needs none of it for its 7 s.
-export const afterSplash = deferredScreens(() => import('./AppNavigator'));
+// splash needs none of it for its 7 s. Its parts run in tasks of their own, none long enough to
+// keep the page from answering.
+export const afterSplash = deferredScreens(async () => {
+  const parts = await import('./afterSplashParts');
+  await nextTask();
+  parts.prepareBackend();
+  await nextTask();
+  parts.prepareStores();
+  await nextTask();
+  const loaded = parts.navigator();
+  // The stores are made once this resolves, in a task apart from the navigator's modules.
+  await nextTask();
+  return loaded;
+});
 
 /** The stores, made from the loaded module; nothing asks for them before the module is there. */
 export function createStoresAfterSplash() {

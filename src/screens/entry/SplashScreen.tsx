@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Easing, Image, StyleSheet, View } from 'react-native';
-import { Animated } from '../../ui/motion/animated';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { logSplashRestoring } from '../../diagnostics/diagnostics';
 import type { UserModel } from '../../models/UserModel';
 import { getPreferences } from '../../platform/preferences';
@@ -10,6 +9,7 @@ import { useStoresOnDemand } from '../../state/StoresProvider';
 import { appImages } from '../../ui/appImages';
 import { primaryColor } from '../../ui/theme/colors';
 import { textStyleAldrich } from '../../ui/theme/textStyles';
+import { SplashFade } from './SplashFade';
 import { TypedTitle } from './TypedTitle';
 
 /** How long the splash stays before the next screen replaces it. */
@@ -55,7 +55,6 @@ export function SplashScreen({ onFinished, storesReady = atOnce }: SplashScreenP
   // The restore's answer once it has one (null: nobody), else what the device keeps.
   const restored = useRef<UserModel | null | undefined>(undefined);
   const kept = useRef(false);
-  const [opacity] = useState(() => new Animated.Value(0));
   // The latest callback, without restarting the 7 s when it changes.
   const finished = useRef(onFinished);
   useEffect(() => {
@@ -86,20 +85,9 @@ export function SplashScreen({ onFinished, storesReady = atOnce }: SplashScreenP
     return () => clearTimeout(timer);
   }, [stores, storesReady]);
 
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: fadeInMs,
-      easing: Easing.in(Easing.circle),
-      useNativeDriver: false,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity]);
-
   return (
     <View style={styles.page} testID="splash">
-      <Animated.View style={[styles.content, { opacity }]}>
+      <SplashFade durationMs={fadeInMs} style={styles.content}>
         {/* The logo in a box of its own 2:1 shape, centred in the area it has always had. */}
         <View style={styles.logoArea}>
           {/* Decorative: the title below says the same. */}
@@ -117,7 +105,7 @@ export function SplashScreen({ onFinished, storesReady = atOnce }: SplashScreenP
           stepMs={titleStepMs}
           style={[textStyleAldrich(primaryColor, 22, { weight: 800 }), styles.title]}
         />
-      </Animated.View>
+      </SplashFade>
       <ActivityIndicator color={primaryColor} style={styles.progress} accessibilityLabel="Loading" />
     </View>
   );

@@ -1,0 +1,12 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+interface SplashFadeProps {
+  /** Length of the fade from transparent to opaque, in milliseconds. */
+  durationMs: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** Fades its content in once, easing in along a circle, when it is first drawn. */
+export type SplashFade = (props: SplashFadeProps) => ReactNode;

@@ -1,0 +1,19 @@
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import type { SplashFade as SplashFadeType } from './SplashFade.types';
+
+// The page fades with a style sheet animation, the browser's own: the animation engine would
+// otherwise be part of the start-up script for the splash's one fade.
+export const SplashFade: SplashFadeType = ({ durationMs, style, children }) => (
+  <View style={[style, styles.fadeIn, { animationDuration: `${durationMs}ms` } as ViewStyle]}>{children}</View>
+);
+
+// Style properties of the page alone, which React Native's types do not list. The sheet, not an
+// inline style, turns the key frames into a rule.
+const styles = StyleSheet.create({
+  fadeIn: {
+    animationKeyframes: [{ from: { opacity: 0 }, to: { opacity: 1 } }],
+    // The circular ease-in of the phones' fade.
+    animationTimingFunction: 'cubic-bezier(0.6, 0.04, 0.98, 0.335)',
+    animationFillMode: 'both',
+  } as ViewStyle,
+});
