@@ -1,18 +1,5 @@
+import { nextTask } from '../platform/nextTask';
 import { deferredScreens } from './deferredScreens';
-
-/**
- * Resolves in a later task, so the page can draw and answer input in between. A message rather
- * than a timer: a timer may be held back (a background tab, a test's clock), a message is not.
- */
-const nextTask = () =>
-  new Promise<void>((resolve) => {
-    const { port1, port2 } = new MessageChannel();
-    port1.onmessage = () => {
-      port1.close();
-      resolve();
-    };
-    port2.postMessage(null);
-  });
 
 // The back end, the stores, the navigator and every screen after the splash, in one chunk loaded
 // once the splash's logo is on screen: fetched earlier, it would hold the logo back, and the
