@@ -9,7 +9,5 @@ import type { InitializeBackend } from './initializeBackend.types';
  * build without them says so in place of the app, as on a phone.
  */
 export const initializeBackend: InitializeBackend = async () => {
-  if (process.env.EXPO_PUBLIC_BACKEND === 'firebase' || process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID) {
-    firebaseOptionsFor(Platform.OS, settings.firebase);
-  }
+  if (settings.backend === 'firebase') firebaseOptionsFor(Platform.OS, settings.firebase);
 };
