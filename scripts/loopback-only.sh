@@ -1,0 +1,51 @@
+#!/usr/bin/env bash
+# loopback-only.sh LABEL COMMAND...: runs COMMAND in a network namespace of its own, where loopback
+# is up and every other address routes through a tap device to a gateway that never answers. The
+# frames that reach the tap are counted: each is an attempt to leave the machine. Exits with the
+# command's status, or 3 when the command passed but something tried to leave.
+# Its loopback is its own too, so two runs at once never share a port.
+set -euo pipefail
+label="$1"
+shift
+here="$(cd "$(dirname "$0")" && pwd)"
+
+if ! unshare --net true 2>/dev/null; then
+  echo "# $label: no network namespace can be made here (unshare --net needs root); running it with the machine's network" >&2
+  exec "$@"
+fi
+
+frames="$(mktemp)"
+trap 'rm -f "$frames"' EXIT
+set +e
+# shellcheck disable=SC2016 # expanded inside the namespace's own shell
+unshare --net bash -c '
+  set -euo pipefail
+  here="$1" frames="$2"
+  shift 2
+  ip link set lo up
+  ip tuntap add dev leave0 mode tap
+  python3 "$here/tapFrames.py" leave0 "$frames" | { read -r _; echo ready >"$frames.ready"; cat >/dev/null; } &
+  reader=$!
+  until [ -e "$frames.ready" ]; do sleep 0.05; done
+  rm -f "$frames.ready"
+  # IPv6 off on the tap: with it the kernel solicits routers on its own, which no test asked for.
+  echo 1 >/proc/sys/net/ipv6/conf/leave0/disable_ipv6
+  ip addr add 198.51.100.1/24 dev leave0
+  ip link set leave0 up
+  ip route add default via 198.51.100.254
+  set +e
+  "$@"
+  status=$?
+  kill "$reader" 2>/dev/null
+  exit "$status"
+' loopback-only "$here" "$frames" "$@"
+status=$?
+set -e
+sent="$(wc -l <"$frames")"
+echo "# $label: $sent frames sent towards the tap route" >&2
+if [ "$sent" -gt 0 ]; then
+  echo "# $label tried to leave the machine; the first frames (hex):" >&2
+  head -5 "$frames" | sed 's/^/#   /' >&2
+  [ "$status" -ne 0 ] || status=3
+fi
+exit "$status"
