@@ -67,6 +67,15 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off', 'no-restricted-syntax': 'off' },
   },
   {
+    // Packages first, then the project's own modules, as the code has always been written.
+    rules: {
+      'import/order': [
+        'error',
+        { groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']], 'newlines-between': 'ignore' },
+      ],
+    },
+  },
+  {
     // Tests of a platform twin import both files on purpose.
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'import/no-duplicates': 'off' },

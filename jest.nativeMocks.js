@@ -22,8 +22,7 @@ jest.mock('react-native-google-mobile-ads', () => {
             listeners.add(listener);
             return () => listeners.delete(listener);
           },
-          load: () =>
-            listeners.forEach((listener) => listener({ type: 'error', payload: new Error('No ad service in tests') })),
+          load: () => listeners.forEach((listener) => listener({ type: 'error', payload: new Error('No ad service in tests') })),
           show: async () => undefined,
         };
       },

@@ -21,8 +21,16 @@ function seedStorage({ count, userId }) {
     };
   }
   const user = {
-    created_At: '2026-01-01 10:00:00.000', type: 'user', token: '', password: '', email: 'bench@example.com',
-    username: 'Bench', status: 'pending', bio: '', profile_url: '', package: null,
+    created_At: '2026-01-01 10:00:00.000',
+    type: 'user',
+    token: '',
+    password: '',
+    email: 'bench@example.com',
+    username: 'Bench',
+    status: 'pending',
+    bio: '',
+    profile_url: '',
+    package: null,
   };
   localStorage.setItem('zentrova.local/seeded', '1');
   localStorage.setItem('zentrova.local/collection/tools', JSON.stringify(tools));
@@ -125,7 +133,9 @@ export async function measureCatalogue(browser, url, count) {
  * neither may grow with the catalogue (the favourites are the user's own and count apart).
  */
 export function reportColdStarts(coldStarts, report) {
-  const sizes = Object.keys(coldStarts).map(Number).sort((a, b) => a - b);
+  const sizes = Object.keys(coldStarts)
+    .map(Number)
+    .sort((a, b) => a - b);
   const toolReads = (start) => Object.entries(start.documentsRead).filter(([collection]) => collection !== 'favorites');
   const toolReadCount = (start) => toolReads(start).reduce((sum, [, n]) => sum + n, 0);
   for (const size of sizes) {
@@ -153,7 +163,9 @@ export function reportFirebaseStarts(results, report, median) {
     console.log(`skip  catalogue figures on the Firebase emulators: ${results.skipped}`);
     return;
   }
-  const sizes = Object.keys(results).map(Number).sort((a, b) => a - b);
+  const sizes = Object.keys(results)
+    .map(Number)
+    .sort((a, b) => a - b);
   const toolReads = (run) => Object.entries(run.documents).filter(([name]) => name !== 'favorites' && name !== 'newusers');
   const summary = (runs) => ({
     toolDocuments: Math.max(...runs.map((run) => toolReads(run).reduce((sum, [, n]) => sum + n, 0))),

@@ -26,7 +26,10 @@ const SNAPSHOT = `http://${host('hosting')}/catalogue.json`;
 const DOCUMENTS = `http://${host('firestore')}/v1/projects/${PROJECT}/databases/(default)/documents`;
 
 async function call(url, init = {}) {
-  const response = await fetch(url, { ...init, headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json', ...init.headers } });
+  const response = await fetch(url, {
+    ...init,
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json', ...init.headers },
+  });
   if (!response.ok) throw new Error(`${init.method ?? 'GET'} ${url} answered ${response.status}: ${await response.text()}`);
   return response;
 }
@@ -61,7 +64,10 @@ async function seedTools(count) {
   } finally {
     await call(`http://${hub}/functions/enableBackgroundTriggers`, { method: 'PUT' });
   }
-  await call(`${DOCUMENTS}/catalogue/version`, { method: 'PATCH', body: JSON.stringify({ fields: { changed_at: { timestampValue: new Date().toISOString() } } }) });
+  await call(`${DOCUMENTS}/catalogue/version`, {
+    method: 'PATCH',
+    body: JSON.stringify({ fields: { changed_at: { timestampValue: new Date().toISOString() } } }),
+  });
 }
 
 /** Documents a Firestore reply carries; an empty query is billed as one read. */
@@ -92,7 +98,7 @@ async function measureStart(browser, url, count) {
   await submitSignUp(page, { email, password: 'Secret#123', username: `Bench ${users}` });
   await page.getByText('Dashboard', { exact: true }).waitFor({ timeout: 60_000 });
   // The first start brings the whole catalogue; wait until its copy is on the device.
-  for (const until = Date.now() + 60_000; !(await page.evaluate(catalogueCopyKept)); ) {
+  for (const until = Date.now() + 60_000; !(await page.evaluate(catalogueCopyKept));) {
     if (Date.now() > until) throw new Error(`the copy of ${count} tools was not kept on the device within 60 s`);
     await page.waitForTimeout(250);
   }
@@ -210,7 +216,15 @@ if (inside === '--inside') {
     const code = await new Promise((done) => {
       const child = spawn(
         'npx',
-        ['firebase', 'emulators:exec', '--only', 'auth,firestore,functions,hosting', '--project', PROJECT, `node bench/firebaseCatalogue.mjs ${out} --inside`],
+        [
+          'firebase',
+          'emulators:exec',
+          '--only',
+          'auth,firestore,functions,hosting',
+          '--project',
+          PROJECT,
+          `node bench/firebaseCatalogue.mjs ${out} --inside`,
+        ],
         { cwd: root, env: found.env, stdio: ['ignore', 'ignore', 'inherit'] },
       );
       child.on('exit', (status) => done(status ?? 1));

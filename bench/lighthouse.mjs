@@ -51,9 +51,7 @@ export async function lighthouseRun(url) {
     const ms = (id) => lhr.audits[id].numericValue ?? NaN;
     // The audits that cost a category points, by category.
     const failing = (id) =>
-      lhr.categories[id].auditRefs
-        .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id].score ?? 1) < 1)
-        .map((ref) => ref.id);
+      lhr.categories[id].auditRefs.filter((ref) => ref.weight > 0 && (lhr.audits[ref.id].score ?? 1) < 1).map((ref) => ref.id);
     return {
       performance: score('performance'),
       accessibility: score('accessibility'),

@@ -66,7 +66,13 @@ const firebaseEnv = {
 };
 const bareRoot = join(root, 'bench/bare');
 const builds = { app: { cwd: root, env }, firebase: { cwd: root, env: firebaseEnv }, bare: { cwd: bareRoot, env } };
-const platforms = [...new Set(Object.keys(sections).filter((name) => chosen(name)).flatMap((name) => sections[name]))];
+const platforms = [
+  ...new Set(
+    Object.keys(sections)
+      .filter((name) => chosen(name))
+      .flatMap((name) => sections[name]),
+  ),
+];
 const distOf = (build, platform) => join(scratch, `${build}-${platform}`);
 
 /** Every build for every platform, three exports at a time (each has a Metro cache of its own). */
@@ -75,7 +81,12 @@ async function exportAll() {
   const worker = async () => {
     for (let next = queue.shift(); next; next = queue.shift()) {
       const { build, platform } = next;
-      const status = await exportApp({ platform, outputDir: distOf(build, platform), ...builds[build], stdio: ['ignore', 'ignore', 'inherit'] });
+      const status = await exportApp({
+        platform,
+        outputDir: distOf(build, platform),
+        ...builds[build],
+        stdio: ['ignore', 'ignore', 'inherit'],
+      });
       if (status !== 0) throw new Error(`the ${platform} export of the ${build} build exited with ${status}`);
     }
   };
@@ -99,7 +110,10 @@ try {
   if (chosen('web')) {
     // 1. What the page loads before it can draw anything.
     const bareWeb = bundleSizes(distOf('bare', 'web'));
-    for (const [build, limit] of [['app', 1.6], ['firebase', 2.0]]) {
+    for (const [build, limit] of [
+      ['app', 1.6],
+      ['firebase', 2.0],
+    ]) {
       const sizes = bundleSizes(distOf(build, 'web'));
       const sizeRatio = sizes.initial / bareWeb.initial;
       report(
@@ -215,7 +229,10 @@ try {
           'at most 1.2x',
           scaleRatio <= 1.2,
         );
-        for (const [label, figures] of [['100', small], ['10 000', large]]) {
+        for (const [label, figures] of [
+          ['100', small],
+          ['10 000', large],
+        ]) {
           report(`cards mounted, ${label} tools`, String(figures.mounted), 'at most 20', figures.mounted <= 20);
           report(
             `cards mounted while scrolling to the end, ${label} tools`,

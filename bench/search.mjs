@@ -17,7 +17,8 @@ function seedCatalogue({ count }) {
   let state = 20_260_101;
   const random = () => (state = (state * 1_103_515_245 + 12_345) % 2_147_483_648) / 2_147_483_648;
   const syllables = ['ka', 'lo', 'mi', 'ne', 'ru', 'sa', 'ti', 'vo', 'xe', 'zu', 'bra', 'cle', 'dro', 'fli', 'gra', 'pro', 'sta', 'tre'];
-  const made = () => Array.from({ length: 2 + Math.floor(random() * 2) }, () => syllables[Math.floor(random() * syllables.length)]).join('');
+  const made = () =>
+    Array.from({ length: 2 + Math.floor(random() * 2) }, () => syllables[Math.floor(random() * syllables.length)]).join('');
   const known = ['pixel', 'painter', 'voice', 'translate', 'code', 'writer', 'music', 'video', 'summary', 'research'];
   const vocabulary = [...known, ...Array.from({ length: 400 }, made)];
   const word = () => vocabulary[Math.floor(random() * vocabulary.length)];
@@ -39,8 +40,16 @@ function seedCatalogue({ count }) {
   }
   const userDocId = 'searchbench000000000';
   const user = {
-    created_At: '2026-01-01 10:00:00.000', type: 'user', token: '', password: '', email: 'search@example.com',
-    username: 'Search', status: 'pending', bio: '', profile_url: '', package: null,
+    created_At: '2026-01-01 10:00:00.000',
+    type: 'user',
+    token: '',
+    password: '',
+    email: 'search@example.com',
+    username: 'Search',
+    status: 'pending',
+    bio: '',
+    profile_url: '',
+    package: null,
   };
   const entries = {
     'zentrova.local/seeded': '1',

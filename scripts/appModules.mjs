@@ -11,7 +11,9 @@ const candidates = ['.web.ts', '.ts', '.web.js', '.js', '/index.web.ts', '/index
 
 const { registerHooks, stripTypeScriptTypes } = nodeModule;
 if (!registerHooks || !stripTypeScriptTypes) {
-  throw new Error(`Loading the app's modules needs Node 22.15 or later (the project runs on Node 24); this is Node ${process.versions.node}.`);
+  throw new Error(
+    `Loading the app's modules needs Node 22.15 or later (the project runs on Node 24); this is Node ${process.versions.node}.`,
+  );
 }
 
 registerHooks({

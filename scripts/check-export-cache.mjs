@@ -50,7 +50,9 @@ try {
     for (const other of runs) {
       const carried = text.includes(other.supportEmail);
       const expected = other.name === name;
-      console.log(`${carried === expected ? 'ok  ' : 'FAIL'} the ${name} export ${carried ? 'carries' : 'lacks'} the ${other.name} setting`);
+      console.log(
+        `${carried === expected ? 'ok  ' : 'FAIL'} the ${name} export ${carried ? 'carries' : 'lacks'} the ${other.name} setting`,
+      );
       if (carried !== expected) problems.push(`${name} export: ${carried ? 'carries' : 'lacks'} ${other.supportEmail}`);
     }
   }

@@ -11,7 +11,8 @@ const everyBuild = {
     "the ads SDK's consent forms": /\/react-native-google-mobile-ads\/src\/AdsConsent\.ts$/,
     '@iabtcf/core (reached only through the consent forms)': /\/node_modules\/@iabtcf\//,
     "expo-notifications' index (push-token registration the app does not use)": /\/expo-notifications\/build\/index\.js$/,
-    'the CommonJS build of @firebase/component or @firebase/logger (a second copy)': /\/@firebase\/(component|logger)\/dist\/index\.cjs\.js$/,
+    'the CommonJS build of @firebase/component or @firebase/logger (a second copy)':
+      /\/@firebase\/(component|logger)\/dist\/index\.cjs\.js$/,
     'react-native-web': /\/node_modules\/react-native-web\//,
     "the app's web twins": /\/src\/.*\.web\.tsx?$/,
   },

@@ -7,13 +7,7 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import {
-  demoFirebaseBuildEnv,
-  emulatorConfig,
-  emulatorsExec,
-  emulatorHost,
-  placeholderSigningSettings,
-} from './demoFirebase.mjs';
+import { demoFirebaseBuildEnv, emulatorConfig, emulatorsExec, emulatorHost, placeholderSigningSettings } from './demoFirebase.mjs';
 import { importAppModule } from './appModules.mjs';
 import { firestoreEmulatorEnv } from './firebaseEmulators.mjs';
 import { seedFirebaseDemo } from './seedFirebaseDemo.mjs';

@@ -71,7 +71,9 @@ function canDownload(emulator) {
 
 /** An emulator jar firebase-tools already has or can fetch: an override, its cache, or its download. */
 function firebaseToolsHas(emulator, env) {
-  return Boolean(env[`${emulator.toUpperCase()}_EMULATOR_BINARY_PATH`]) || existsSync(downloadedJar(emulator, env)) || canDownload(emulator);
+  return (
+    Boolean(env[`${emulator.toUpperCase()}_EMULATOR_BINARY_PATH`]) || existsSync(downloadedJar(emulator, env)) || canDownload(emulator)
+  );
 }
 
 /** The Google Cloud SDK's Firestore emulator jar, or null. */
@@ -144,7 +146,9 @@ export function storageEmulatorMissing(baseEnv = process.env) {
   const java = findJavaBin(baseEnv);
   if (java.missing) missing.push(javaMissing(java));
   if (!firebaseToolsHas('storage', baseEnv)) {
-    missing.push(`its rules runtime, which firebase-tools downloads to ${downloadedJar('storage', baseEnv)}: it is not there and cannot be downloaded from here`);
+    missing.push(
+      `its rules runtime, which firebase-tools downloads to ${downloadedJar('storage', baseEnv)}: it is not there and cannot be downloaded from here`,
+    );
   }
   return missing.length > 0 ? `The Storage emulator needs ${missing.join('; and ')}.` : null;
 }

@@ -38,7 +38,7 @@ if (storageMissing) {
 }
 
 if (!existsSync(join(root, 'functions/node_modules'))) {
-  console.error('The Functions emulator needs the relay\'s packages: run `npm ci` in functions/ first.');
+  console.error("The Functions emulator needs the relay's packages: run `npm ci` in functions/ first.");
   process.exit(1);
 }
 for (const script of ['build', 'build:test']) {

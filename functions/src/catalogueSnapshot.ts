@@ -36,9 +36,7 @@ export interface Snapshot {
 
 /** The published form of the given documents, ascending by id; the version names exactly these contents. */
 export function buildSnapshot(documents: readonly { id: string; data: Record<string, unknown> }[]): Snapshot {
-  const tools = [...documents]
-    .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0))
-    .map(({ id, data }) => ({ id, data: toWire(data) }));
+  const tools = [...documents].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0)).map(({ id, data }) => ({ id, data: toWire(data) }));
   const toolsText = JSON.stringify(tools);
   const version = createHash('sha256').update(toolsText).digest('base64url').slice(0, 22);
   return { version, body: `{"version":${JSON.stringify(version)},"tools":${toolsText}}` };

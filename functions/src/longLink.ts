@@ -38,7 +38,10 @@ export function cleanText(value: string | null, limit: number): string {
   const text = (value ?? '').replace(UNPRINTABLE, ' ').replace(/\s+/g, ' ').trim();
   const characters = Array.from(text);
   if (characters.length <= limit) return text;
-  return `${characters.slice(0, limit - 1).join('').trimEnd()}…`;
+  return `${characters
+    .slice(0, limit - 1)
+    .join('')
+    .trimEnd()}…`;
 }
 
 function parsedAddress(value: string | null): URL | null {

@@ -45,9 +45,7 @@ function isUserNotFound(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === 'auth/user-not-found';
 }
 
-export type PreparedAccount =
-  | { uid: string; created: boolean; passwordChanged: boolean }
-  | { refused: string };
+export type PreparedAccount = { uid: string; created: boolean; passwordChanged: boolean } | { refused: string };
 
 /**
  * The account for the address: created (verified, since nobody else holds it) when missing, kept

@@ -97,8 +97,7 @@ function waysOn(link: LongLink, site: PreviewSite, deepLink: string | null): Way
   return ways;
 }
 
-const meta = (key: 'name' | 'property', name: string, content: string) =>
-  `<meta ${key}="${name}" content="${escapeHtml(content)}">`;
+const meta = (key: 'name' | 'property', name: string, content: string) => `<meta ${key}="${name}" content="${escapeHtml(content)}">`;
 
 /** The whole page; every value from the link is escaped where it is written. */
 export function renderPreviewPage(link: LongLink, site: PreviewSite): string {

@@ -107,7 +107,7 @@ export function answerPreviewRequest(request: PreviewRequest, settings: PreviewS
     return plain(405, 'Only GET and HEAD are answered here.', { Allow: 'GET, HEAD' });
   }
   const origin = settings.siteOrigin;
-  if (origin === null) return plain(503, 'The site\'s address is not configured.');
+  if (origin === null) return plain(503, "The site's address is not configured.");
 
   const start = request.url.indexOf('?');
   const query = new URLSearchParams(start === -1 ? '' : request.url.slice(start + 1).split('#')[0]);

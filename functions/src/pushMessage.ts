@@ -32,9 +32,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 /** Data values travel as text: strings stay as they are, anything else as its JSON text. */
 function dataAsText(data: Record<string, unknown>): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(data).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]),
-  );
+  return Object.fromEntries(Object.entries(data).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]));
 }
 
 /** Reads a request body whose size the relay has already bounded (PUSH_LIMITS.requestBytes). */

@@ -49,8 +49,7 @@ function textOf(node: Node): string {
   return childrenOf(node).map(textOf).join('');
 }
 
-export const attribute = (element: Element, name: string): string | null =>
-  element.attrs.find((attr) => attr.name === name)?.value ?? null;
+export const attribute = (element: Element, name: string): string | null => element.attrs.find((attr) => attr.name === name)?.value ?? null;
 
 export function parsePage(html: string): ParsedPage {
   const elements = allElements(parse(html));

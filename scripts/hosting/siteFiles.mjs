@@ -35,7 +35,10 @@ export function hostingSettingsFrom(env) {
   if (!/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(appId)) {
     problems.push(`EXPO_PUBLIC_APP_ID "${appId}" is not a package name such as com.example.app`);
   }
-  const fingerprintTexts = (env.ANDROID_CERT_SHA256_FINGERPRINTS ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+  const fingerprintTexts = (env.ANDROID_CERT_SHA256_FINGERPRINTS ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
   if (fingerprintTexts.length === 0) {
     problems.push('ANDROID_CERT_SHA256_FINGERPRINTS is not set (the SHA-256 fingerprints of the app signing certificates)');
   }

@@ -9,7 +9,12 @@ function read(value: string | undefined, fallback: string): string {
 }
 
 function list(value: string | undefined, fallback: string[]): string[] {
-  return value ? value.split(',').map((s) => s.trim()).filter(Boolean) : fallback;
+  return value
+    ? value
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean)
+    : fallback;
 }
 
 export interface FirebasePlatformOptions {
@@ -49,14 +54,9 @@ const linkUrlPrefix = linkPrefixFor(
 export const settings = {
   /** "firebase" when Firebase options are configured, otherwise the embedded back end. */
   backend: (process.env.EXPO_PUBLIC_BACKEND === 'firebase' || process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ? 'firebase' : 'local') as
-    | 'firebase'
-    | 'local',
+    'firebase' | 'local',
   firebase: {
-    android: firebaseOptions(
-      process.env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY,
-      process.env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID,
-      'android',
-    ),
+    android: firebaseOptions(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY, process.env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID, 'android'),
     ios: firebaseOptions(process.env.EXPO_PUBLIC_FIREBASE_IOS_API_KEY, process.env.EXPO_PUBLIC_FIREBASE_IOS_APP_ID, 'ios'),
     web: firebaseOptions(process.env.EXPO_PUBLIC_FIREBASE_WEB_API_KEY, process.env.EXPO_PUBLIC_FIREBASE_WEB_APP_ID, 'web'),
     /** Emulator hosts, for tests and local development ("127.0.0.1:9099"). */
@@ -75,10 +75,7 @@ export const settings = {
   /** The configured prefix, else the project's Hosting domain, else the page's origin (web) or the demo site. */
   linkUrlPrefix,
   /** The published catalogue: the Hosting site's catalogue.json, where the link prefix is that site. */
-  catalogueSnapshotAddress: read(
-    process.env.EXPO_PUBLIC_CATALOGUE_SNAPSHOT_URL,
-    `${linkUrlPrefix}/catalogue.json`,
-  ),
+  catalogueSnapshotAddress: read(process.env.EXPO_PUBLIC_CATALOGUE_SNAPSHOT_URL, `${linkUrlPrefix}/catalogue.json`),
   /** Endpoint that turns a long link into a short one; empty means the long link is shared. */
   shortLinkEndpoint: read(process.env.EXPO_PUBLIC_SHORT_LINK_ENDPOINT, ''),
   iosStoreLink: read(process.env.EXPO_PUBLIC_IOS_STORE_LINK, 'https://apps.apple.com/app/id0000000000'),
@@ -86,11 +83,7 @@ export const settings = {
     process.env.EXPO_PUBLIC_ANDROID_STORE_LINK,
     `https://play.google.com/store/apps/details?id=${read(process.env.EXPO_PUBLIC_APP_ID, 'com.zentrova.app')}`,
   ),
-  sliderImages: list(process.env.EXPO_PUBLIC_SLIDER_IMAGES, [
-    'asset:slider/1.jpg',
-    'asset:slider/2.jpg',
-    'asset:slider/3.jpg',
-  ]),
+  sliderImages: list(process.env.EXPO_PUBLIC_SLIDER_IMAGES, ['asset:slider/1.jpg', 'asset:slider/2.jpg', 'asset:slider/3.jpg']),
   defaultProfileImage: read(process.env.EXPO_PUBLIC_DEFAULT_PROFILE_IMAGE, 'asset:profile/default.png'),
   supportEmail: read(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@zentrova.app'),
   blockedWebViewPrefix: read(process.env.EXPO_PUBLIC_BLOCKED_WEBVIEW_PREFIX, 'https://www.youtube.com/'),

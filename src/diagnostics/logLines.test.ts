@@ -49,7 +49,10 @@ describe('createLineWriter', () => {
       },
     };
     createLineWriter(local, [failing, after])({ level: 'warn', text: 'Fetching the tools failed: x' });
-    expect(local.entries.map((entry) => entry.text)).toEqual(['Fetching the tools failed: x', 'A log sink failed: Error: reporter offline']);
+    expect(local.entries.map((entry) => entry.text)).toEqual([
+      'Fetching the tools failed: x',
+      'A log sink failed: Error: reporter offline',
+    ]);
     expect(after.entries).toHaveLength(1);
   });
 });

@@ -81,7 +81,16 @@ describe('UserModel.toJson', () => {
   it('writes the ten keys in order with the password blanked', () => {
     const json = UserModel.fromJson(fullUser).toJson();
     expect(Object.keys(json)).toEqual([
-      'created_At', 'type', 'token', 'password', 'email', 'username', 'status', 'bio', 'profile_url', 'package',
+      'created_At',
+      'type',
+      'token',
+      'password',
+      'email',
+      'username',
+      'status',
+      'bio',
+      'profile_url',
+      'package',
     ]);
     expect(json).toEqual({ ...fullUser, password: '' });
   });
@@ -107,7 +116,16 @@ describe('ToolModel', () => {
   it('fills four empty strings and isLive false when only title, created_by and created_at are stored', () => {
     const tool = ToolModel.fromJson({ title: 'T', created_by: 'admin', created_at: stamp });
     expect(tool).toEqual(
-      new ToolModel({ title: 'T', shortDesc: '', longDesc: '', image: '', webUrl: '', isLive: false, createdBy: 'admin', createdAt: stamp }),
+      new ToolModel({
+        title: 'T',
+        shortDesc: '',
+        longDesc: '',
+        image: '',
+        webUrl: '',
+        isLive: false,
+        createdBy: 'admin',
+        createdAt: stamp,
+      }),
     );
   });
 
@@ -129,7 +147,14 @@ describe('ToolModel', () => {
 
   it('writes the eight keys in order and keeps created_at a timestamp', () => {
     const tool = ToolModel.fromJson({
-      created_at: stamp, isLive: true, title: 'T', web_url: 'https://t.example', image: 'i', long_desc: 'l', short_desc: 's', created_by: 'admin',
+      created_at: stamp,
+      isLive: true,
+      title: 'T',
+      web_url: 'https://t.example',
+      image: 'i',
+      long_desc: 'l',
+      short_desc: 's',
+      created_by: 'admin',
     });
     const json = tool.toJson();
     expect(Object.keys(json)).toEqual(['title', 'short_desc', 'long_desc', 'image', 'web_url', 'isLive', 'created_by', 'created_at']);
@@ -149,7 +174,17 @@ describe('ToolModel', () => {
   it('writes stored tags, empty ones too, as a last ninth key', () => {
     for (const tags of [['chat', 'code'], []]) {
       const json = ToolModel.fromJson({ title: 'T', tags }).toJson();
-      expect(Object.keys(json)).toEqual(['title', 'short_desc', 'long_desc', 'image', 'web_url', 'isLive', 'created_by', 'created_at', 'tags']);
+      expect(Object.keys(json)).toEqual([
+        'title',
+        'short_desc',
+        'long_desc',
+        'image',
+        'web_url',
+        'isLive',
+        'created_by',
+        'created_at',
+        'tags',
+      ]);
       expect(json.tags).toEqual(tags);
     }
   });
@@ -157,7 +192,15 @@ describe('ToolModel', () => {
 
 describe('FavoriteModel', () => {
   const toolBody = new ToolModel({
-    title: 'T', shortDesc: 's', longDesc: 'l', image: 'i', webUrl: 'w', isLive: true, createdBy: 'admin', createdAt: stamp, docId: 'tool1',
+    title: 'T',
+    shortDesc: 's',
+    longDesc: 'l',
+    image: 'i',
+    webUrl: 'w',
+    isLive: true,
+    createdBy: 'admin',
+    createdAt: stamp,
+    docId: 'tool1',
   }).toJson();
 
   it('reads the embedded tool with the tool rules and no docId', () => {

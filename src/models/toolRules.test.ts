@@ -1,9 +1,8 @@
 import { isToolAddress, parseTags, tagsProblem, tagsText, toolProblems } from './toolRules';
 
 describe('isToolAddress', () => {
-  it.each(['', 'https://chatgpt.com/', 'HTTPS://Example.com', 'https://a.example/path?q=1#top', 'https://host'])(
-    'takes %j',
-    (text) => expect(isToolAddress(text)).toBe(true),
+  it.each(['', 'https://chatgpt.com/', 'HTTPS://Example.com', 'https://a.example/path?q=1#top', 'https://host'])('takes %j', (text) =>
+    expect(isToolAddress(text)).toBe(true),
   );
 
   it.each([

@@ -43,9 +43,7 @@ function resetStack(route: ShownRoute): void {
   // cleared screens instead of keeping them reachable with Back.
   const stack = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   for (const cleared of stack?.routes ?? []) clearedRouteKeys.add(cleared.key);
-  dispatch(
-    CommonActions.reset(stack ? { ...stack, index: 0, routes: [route] } : { index: 0, routes: [route] }),
-  );
+  dispatch(CommonActions.reset(stack ? { ...stack, index: 0, routes: [route] } : { index: 0, routes: [route] }));
 }
 
 function resetTo(route: ShownRoute): void {

@@ -74,4 +74,3 @@ export class Observable<T> implements Readable<T> {
     this.listeners.close();
   }
 }
-

@@ -9,10 +9,22 @@ jest.mock('expo-image-manipulator', () => ({
 
 describe('fittedSize', () => {
   it.each([
-    [{ width: 4032, height: 3024 }, { width: 1080, height: 810 }],
-    [{ width: 3024, height: 4032 }, { width: 810, height: 1080 }],
-    [{ width: 1081, height: 1081 }, { width: 1080, height: 1080 }],
-    [{ width: 10000, height: 5 }, { width: 1080, height: 1 }],
+    [
+      { width: 4032, height: 3024 },
+      { width: 1080, height: 810 },
+    ],
+    [
+      { width: 3024, height: 4032 },
+      { width: 810, height: 1080 },
+    ],
+    [
+      { width: 1081, height: 1081 },
+      { width: 1080, height: 1080 },
+    ],
+    [
+      { width: 10000, height: 5 },
+      { width: 1080, height: 1 },
+    ],
     [{ width: 1080, height: 720 }, null],
     [{ width: 300, height: 200 }, null],
   ])('%j -> %j', (size, expected) => {

@@ -10,10 +10,7 @@ export async function pickImage(source: ImageSource): Promise<{ uri: string } | 
     exif: true,
     cameraType: ImagePicker.CameraType.back,
   };
-  const result =
-    source === 'camera'
-      ? await ImagePicker.launchCameraAsync(options)
-      : await ImagePicker.launchImageLibraryAsync(options);
+  const result = source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
   const asset = result.canceled ? undefined : result.assets[0];
   return asset ? { uri: asset.uri } : null;
 }

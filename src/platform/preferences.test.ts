@@ -8,8 +8,7 @@ function slowStorage() {
   const pending: (() => void)[] = [];
   const storage: KeyValueStorage = {
     ...inner,
-    setItem: (key, value) =>
-      new Promise<void>((resolve) => pending.push(() => void inner.setItem(key, value).then(resolve))),
+    setItem: (key, value) => new Promise<void>((resolve) => pending.push(() => void inner.setItem(key, value).then(resolve))),
   };
   const tick = () => new Promise((r) => setTimeout(r, 0));
   const releaseAll = async () => {

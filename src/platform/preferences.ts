@@ -37,12 +37,12 @@ export async function loadPreferences(storage: KeyValueStorage): Promise<Prefere
   let queue: Promise<unknown> = Promise.resolve();
   function write(key: string, stored: Stored): Promise<boolean> {
     memory.set(key, stored);
-    const done = queue.then(
-      () => storage.setItem(PREFIX + key, encode(stored)).then(() => true),
-    ).catch((error: unknown) => {
-      logPreferenceNotSaved(key, error);
-      return false;
-    });
+    const done = queue
+      .then(() => storage.setItem(PREFIX + key, encode(stored)).then(() => true))
+      .catch((error: unknown) => {
+        logPreferenceNotSaved(key, error);
+        return false;
+      });
     queue = done;
     return done;
   }

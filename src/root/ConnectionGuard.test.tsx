@@ -19,7 +19,6 @@ function controllableWatcher() {
   return { watcher, set: (connected: boolean) => act(() => report(connected)), isStopped: () => stopped };
 }
 
-
 async function renderGuarded() {
   const monitor = controllableWatcher();
   const commits = { count: 0 };
@@ -64,9 +63,7 @@ describe('ConnectionGuard', () => {
 
     const title = screen.getByText('No Internet');
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontSize: 18 });
-    const message = screen.getByText(
-      'Internet is not available. Please check your internet connectivity and try again.',
-    );
+    const message = screen.getByText('Internet is not available. Please check your internet connectivity and try again.');
     expect(StyleSheet.flatten(message.props.style)).toMatchObject({ fontSize: 14, color: blackButton, lineHeight: 14 * 1.3 });
   });
 

@@ -37,12 +37,7 @@ export function ConnectionGuard({ children }: { children?: ReactNode }) {
               <View style={styles.column}>
                 <CustomText text={offlineTitle} fontSize={18} />
                 <View style={styles.gap} />
-                <CustomText
-                  text={offlineMessage}
-                  fontSize={14}
-                  color={blackButton}
-                  lineHeightFactor={1.3}
-                />
+                <CustomText text={offlineMessage} fontSize={14} color={blackButton} lineHeightFactor={1.3} />
               </View>
             </View>
           </View>

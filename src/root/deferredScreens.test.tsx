@@ -68,9 +68,7 @@ describe('screens loaded after the first frame', () => {
     const { later } = loader(1);
     const WelcomeScreen = later.screen('WelcomeScreen');
     await render(<WelcomeScreen />);
-    expect(
-      await screen.findByText('This page could not be loaded. Check the connection, then try again.'),
-    ).toBeVisible();
+    expect(await screen.findByText('This page could not be loaded. Check the connection, then try again.')).toBeVisible();
     expect(screen.queryByText('welcome')).toBeNull();
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('Loading chunk failed'));
 

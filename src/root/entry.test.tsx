@@ -99,7 +99,9 @@ describe('the entry module', () => {
     [
       'the back end',
       (steps: ReturnType<typeof loadEntry>) =>
-        steps.backendStep.reject(new steps.BackendError('auth', 'invalid-api-key', 'Your API key is invalid, please check you have copied it correctly.')),
+        steps.backendStep.reject(
+          new steps.BackendError('auth', 'invalid-api-key', 'Your API key is invalid, please check you have copied it correctly.'),
+        ),
       '[auth/invalid-api-key] Your API key is invalid, please check you have copied it correctly.',
     ],
     [

@@ -28,10 +28,7 @@ function recordingSteps(platform: 'android' | 'ios') {
   };
   const plugin: LocalNotifications = {
     show: async () => undefined,
-    android:
-      platform === 'android'
-        ? { createNotificationChannel: (channel) => started(`createNotificationChannel ${channel.id}`) }
-        : null,
+    android: platform === 'android' ? { createNotificationChannel: (channel) => started(`createNotificationChannel ${channel.id}`) } : null,
   };
   const steps: StartupSteps = {
     startAds: () => started('startAds'),

@@ -2,10 +2,7 @@ import { settings } from '../config/settings';
 import { adService } from '../platform/ads/adService';
 import type { BackgroundMessageHandler } from '../platform/notifications/backgroundMessages.types';
 import { channel } from '../platform/notifications/channel';
-import {
-  createLocalNotifications,
-  setForegroundPresentationOptions,
-} from '../platform/notifications/localNotifications';
+import { createLocalNotifications, setForegroundPresentationOptions } from '../platform/notifications/localNotifications';
 import type { ForegroundPresentation, LocalNotifications } from '../platform/notifications/localNotifications.types';
 import { fetchFontEarly } from '../platform/earlyFont';
 import { fetchPictureEarly } from '../platform/earlyPicture';
@@ -45,8 +42,8 @@ const defaultStartupSteps: StartupSteps = {
     // Tested with the build variables themselves, as the back-end choice is, so that an embedded
     // phone build leaves the native messaging module out of its bundle.
     if (process.env.EXPO_PUBLIC_BACKEND === 'firebase' || process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID) {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- only Firebase builds load the module
-      const messages = require('../platform/notifications/backgroundMessages') as typeof import('../platform/notifications/backgroundMessages');
+      const messages =
+        require('../platform/notifications/backgroundMessages') as typeof import('../platform/notifications/backgroundMessages');
       messages.registerBackgroundMessageHandler(handler);
     }
   },

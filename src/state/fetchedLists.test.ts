@@ -89,4 +89,3 @@ describe.each(fetchedLists)('fetching the $list', ({ collection, document, open,
     expect(seen).toEqual([0]);
   });
 });
-

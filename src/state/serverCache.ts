@@ -35,11 +35,7 @@ export function createServerCache(): QueryClient {
  * Calls `show` with each new value of the query under the key `current()` names; `fetched` says
  * whether it came from a read (and not from a change made here).
  */
-export function followQuery<T>(
-  cache: QueryClient,
-  current: () => QueryKey,
-  show: (data: T, fetched: boolean) => void,
-): () => void {
+export function followQuery<T>(cache: QueryClient, current: () => QueryKey, show: (data: T, fetched: boolean) => void): () => void {
   return cache.getQueryCache().subscribe((event) => {
     if (event.type !== 'updated' || event.action.type !== 'success') return;
     if (event.query.queryHash !== hashKey(current())) return;

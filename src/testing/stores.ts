@@ -58,7 +58,12 @@ export async function addAccount(backend: LocalBackend, email: string, fields: D
 
 /** The favourites store of the user whose document has the given id, on the fixed clock. */
 export function favoritesOf(backend: LocalBackend, userId: string): FavoritesStore {
-  return new FavoritesStore(new FavoriteRepository(backend.documents), createServerCache(), () => userId, () => fixedNow);
+  return new FavoritesStore(
+    new FavoriteRepository(backend.documents),
+    createServerCache(),
+    () => userId,
+    () => fixedNow,
+  );
 }
 
 /** A catalogue store of its own over the back end, on the fixed clock, that has fetched nothing yet. */

@@ -21,7 +21,11 @@ export async function startUserSession(tools: DocData[] = []) {
   const toolIds: Record<string, string> = {};
   for (const tool of tools) toolIds[String(tool.title)] = await backend.documents.add('tools', tool);
   const { uid } = await backend.auth.createAccount(signedInUser.email, 'Secret#123');
-  await backend.documents.createIfAbsent('newusers', uid, userDocument(signedInUser.email, { ...signedInUser, status: 'active', package: 'Basic' }));
+  await backend.documents.createIfAbsent(
+    'newusers',
+    uid,
+    userDocument(signedInUser.email, { ...signedInUser, status: 'active', package: 'Basic' }),
+  );
   const stores = createAppStores({ backend, catalogueCopy: freshCatalogueCopy() });
   await stores.session.signIn(signedInUser.email, 'Secret#123');
   await waitFor(() => {

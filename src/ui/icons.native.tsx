@@ -9,8 +9,4 @@ export const MaterialIcon: IconComponent<keyof typeof materialGlyphs> = createIc
   iconFonts.material.file,
 );
 
-export const SolidIcon: IconComponent<keyof typeof solidGlyphs> = createIconSet(
-  solidGlyphs,
-  iconFonts.solid.family,
-  iconFonts.solid.file,
-);
+export const SolidIcon: IconComponent<keyof typeof solidGlyphs> = createIconSet(solidGlyphs, iconFonts.solid.family, iconFonts.solid.file);

@@ -23,7 +23,13 @@ describe('imageSource', () => {
   });
 
   it('ships every picture the shared addresses name', () => {
-    const names = [...Array.from({ length: 8 }, (_, i) => `tools/tool${i + 1}.png`), 'slider/1.jpg', 'slider/2.jpg', 'slider/3.jpg', 'profile/default.png'];
+    const names = [
+      ...Array.from({ length: 8 }, (_, i) => `tools/tool${i + 1}.png`),
+      'slider/1.jpg',
+      'slider/2.jpg',
+      'slider/3.jpg',
+      'profile/default.png',
+    ];
     for (const name of names) expect(addressableImages[name]).toBeDefined();
   });
 });

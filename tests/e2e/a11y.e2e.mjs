@@ -19,7 +19,6 @@ after(async () => {
   await browser?.close();
 });
 
-
 /** Lets the app's animations (dialogs fading in, sheets rising, notices sliding) finish. */
 const settle = (page) => page.clock.runFor(1000);
 
@@ -110,9 +109,13 @@ describe('audit', () => {
     await audit(t, signedIn, 'dashboard');
 
     await button(signedIn, 'AI Tools').click();
-    await shown(signedIn.getByRole('button', { name: 'Share' })).first().waitFor();
+    await shown(signedIn.getByRole('button', { name: 'Share' }))
+      .first()
+      .waitFor();
     await audit(t, signedIn, 'AI tool list');
-    await shown(signedIn.getByRole('checkbox', { name: 'Favorite' })).first().click();
+    await shown(signedIn.getByRole('checkbox', { name: 'Favorite' }))
+      .first()
+      .click();
     await shown(signedIn.getByRole('checkbox', { name: 'Favorite', checked: true })).waitFor();
 
     await button(signedIn, 'Back').click();
@@ -177,7 +180,10 @@ describe('notices', () => {
     const stops = await tabStops(page, 12);
     const unnamed = stops.filter(({ role, name }) => role !== 'body' && (!name || ['div', 'span'].includes(role)));
     assert.deepEqual(unnamed, [], 'the keyboard stops on controls without a role or a name');
-    assert.ok(stops.some(({ name }) => name === 'Close'), 'the notice\'s close control is reached');
+    assert.ok(
+      stops.some(({ name }) => name === 'Close'),
+      "the notice's close control is reached",
+    );
     await page.context().close();
   });
 

@@ -16,7 +16,9 @@ after(async () => {
 async function openCatalogue(page) {
   await button(page, 'AI Tools').click();
   await shown(page.getByText('AI Tools', { exact: true })).waitFor();
-  await shown(page.getByRole('button', { name: 'Share', exact: true })).first().waitFor();
+  await shown(page.getByRole('button', { name: 'Share', exact: true }))
+    .first()
+    .waitFor();
 }
 
 /** The catalogue copy the device keeps in IndexedDB, as its parsed wire form, or null. */

@@ -13,8 +13,7 @@ after(async () => {
   await browser?.close();
 });
 
-const heartOf = (page, title, checked) =>
-  toolCard(page, title).getByRole('checkbox', { name: 'Favorite', exact: true, checked });
+const heartOf = (page, title, checked) => toolCard(page, title).getByRole('checkbox', { name: 'Favorite', exact: true, checked });
 
 async function openFromDashboard(page, label, heading) {
   await button(page, label).click();

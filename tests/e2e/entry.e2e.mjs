@@ -86,7 +86,7 @@ describe('registration', () => {
     await page.context().close();
   });
 
-  test('an address already in use is refused with the back end\'s notice', async () => {
+  test("an address already in use is refused with the back end's notice", async () => {
     const page = await newPhonePage(browser, { clock: true });
     const user = await registeredAndLoggedOut(page);
     await button(page, 'User Login').click();

@@ -72,8 +72,7 @@ async function accountsWithAddress(email) {
 }
 
 /** Sessions the Firebase SDK keeps in the page's storage. */
-const storedSessions = (page) =>
-  page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('firebase:authUser:')));
+const storedSessions = (page) => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('firebase:authUser:')));
 
 let count = 0;
 const newUser = () => {
@@ -144,8 +143,7 @@ describe('the Firebase build', { skip: unavailable }, () => {
 
 const messagingNotice = /^\[messaging\/[a-z-]+\] ./;
 /** A tool's switch on the administrator home; with `checked`, only while it is (or is not) live. */
-const liveSwitch = (page, title, checked) =>
-  page.getByRole('switch', { name: `Live switch of ${title}`, exact: true, checked });
+const liveSwitch = (page, title, checked) => page.getByRole('switch', { name: `Live switch of ${title}`, exact: true, checked });
 /** The administrator's row of a tool: the box holding both its switch and its "Delete". */
 const adminRow = (page, title) =>
   shown(

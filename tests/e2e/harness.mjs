@@ -75,8 +75,7 @@ export const toolCard = (page, title) =>
   ).last();
 
 /** The card's heart: a "Favorite" checkbox, checked while the tool is a favourite. */
-export const heartOf = (page, title, checked) =>
-  toolCard(page, title).getByRole('checkbox', { name: 'Favorite', exact: true, checked });
+export const heartOf = (page, title, checked) => toolCard(page, title).getByRole('checkbox', { name: 'Favorite', exact: true, checked });
 
 /** From the dashboard: the card labelled `label`, then waits for the screen's `heading`. */
 export async function openFromDashboard(page, label, heading) {

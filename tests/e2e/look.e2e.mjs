@@ -13,7 +13,6 @@ after(async () => {
   await browser?.close();
 });
 
-
 /** The colour of each point on the page as drawn, read from a screenshot. */
 async function coloursAt(page, points) {
   const png = (await page.screenshot()).toString('base64');
@@ -67,10 +66,10 @@ describe('notices', () => {
     await button(page, 'Browse').nth(3).click();
     await shown(page.getByTitle('Tool page')).waitFor();
     const arrow = await button(page, 'Back').boundingBox();
-    const covered = await page.evaluate(
-      ({ x, y }) => !document.elementFromPoint(x, y)?.closest('[aria-label="Back"]'),
-      { x: arrow.x + arrow.width / 2, y: arrow.y + arrow.height / 2 },
-    );
+    const covered = await page.evaluate(({ x, y }) => !document.elementFromPoint(x, y)?.closest('[aria-label="Back"]'), {
+      x: arrow.x + arrow.width / 2,
+      y: arrow.y + arrow.height / 2,
+    });
     assert.equal(covered, false, 'the back arrow is under the notice');
     await button(page, 'Back').click();
     await shown(page.getByText('Ai tool', { exact: true })).waitFor();

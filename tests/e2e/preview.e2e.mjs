@@ -6,17 +6,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import {
-  button,
-  captureShares,
-  launch,
-  newPhonePage,
-  shareFromCatalogue,
-  shown,
-  signUpUser,
-  skipSplash,
-  splashMs,
-} from './harness.mjs';
+import { button, captureShares, launch, newPhonePage, shareFromCatalogue, shown, signUpUser, skipSplash, splashMs } from './harness.mjs';
 
 const site = process.env.E2E_HOSTING_BASE_URL ?? 'http://127.0.0.1:5000';
 const siteFolder = process.env.E2E_SITE_FOLDER ?? new URL('../../dist', import.meta.url).pathname;
@@ -28,8 +18,7 @@ const deepLink = `${site}/tooll?id=${TOOL_ID}`;
 
 const agents = {
   robot: 'facebookexternalhit/1.1 (+http://www.facebook.com/externalhit_uatext.php)',
-  android:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+  android: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
   iphone:
     'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
   computer: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36',
@@ -119,7 +108,13 @@ describe('a shared link on the hosting site', () => {
         ['Open in the web app', deepLink],
       ],
     ],
-    ['iphone', [['Download on the App Store', appStoreLink], ['Open in the web app', deepLink]]],
+    [
+      'iphone',
+      [
+        ['Download on the App Store', appStoreLink],
+        ['Open in the web app', deepLink],
+      ],
+    ],
     ['computer', [['Open in the web app', deepLink]]],
   ];
   for (const [agent, ways] of platforms) {

@@ -18,7 +18,7 @@ describe('start', () => {
     const page = await newPhonePage(browser, { clock: true });
     await page.getByLabel('Loading').waitFor();
     await page.getByText('Zentrova', { exact: true }).waitFor();
-    assert.equal(await page.locator('img').count() > 0, true, 'the splash shows the logo');
+    assert.equal((await page.locator('img').count()) > 0, true, 'the splash shows the logo');
     assert.equal(await page.title(), 'Zentrova');
     assert.equal(await page.getByText('User Login').count(), 0, 'the welcome screen waits for the splash');
 
@@ -44,10 +44,7 @@ describe('offline guard', () => {
 
     const box = await userLogin.boundingBox();
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    const covered = await page.evaluate(
-      ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid^="offline-"]'),
-      centre,
-    );
+    const covered = await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid^="offline-"]'), centre);
     assert.equal(covered, true, 'the offline cover is on top of the button');
     await page.mouse.click(centre.x, centre.y);
 

@@ -16,7 +16,6 @@ after(async () => {
   await browser?.close();
 });
 
-
 async function addTool(page, { title, shortDesc, webUrl }) {
   await page.getByRole('button', { name: 'Add tool' }).click();
   await page.getByPlaceholder('Title').fill(title);
@@ -108,7 +107,11 @@ describe('a tool with a 20 000-character title and a 1.4 MB description', () => 
       await page.waitForTimeout(100);
     }
     await picture.scrollIntoViewIfNeeded();
-    const card = page.locator('div').filter({ has: picture }).filter({ has: page.getByRole('button', { name: 'Share' }) }).last();
+    const card = page
+      .locator('div')
+      .filter({ has: picture })
+      .filter({ has: page.getByRole('button', { name: 'Share' }) })
+      .last();
     await assertOnScreen(card.getByRole('checkbox', { name: 'Favorite', exact: true, checked: false }), 'the heart', card);
     await assertOnScreen(card.getByRole('button', { name: 'Share', exact: true }), 'the share control', card);
     await assertTextStaysSmall(page);

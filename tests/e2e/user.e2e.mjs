@@ -19,11 +19,9 @@ const TOOL = { title: 'ChatGPT', webUrl: 'https://chatgpt.com/' };
 // The store links the build was made with (the app's defaults unless set for the build).
 const appId = process.env.EXPO_PUBLIC_APP_ID || 'com.zentrova.app';
 const iosStoreLink = process.env.EXPO_PUBLIC_IOS_STORE_LINK || 'https://apps.apple.com/app/id0000000000';
-const androidStoreLink =
-  process.env.EXPO_PUBLIC_ANDROID_STORE_LINK || `https://play.google.com/store/apps/details?id=${appId}`;
+const androidStoreLink = process.env.EXPO_PUBLIC_ANDROID_STORE_LINK || `https://play.google.com/store/apps/details?id=${appId}`;
 const SHARE_APP_TEXT =
-  'Check out Zentrova!\n\nDownload it on the App Store or Google Play Store:\n' +
-  `iOS: ${iosStoreLink}\nAndroid: ${androidStoreLink}`;
+  'Check out Zentrova!\n\nDownload it on the App Store or Google Play Store:\n' + `iOS: ${iosStoreLink}\nAndroid: ${androidStoreLink}`;
 
 let browser;
 before(async () => {
@@ -73,9 +71,7 @@ describe('catalogue and favourites', () => {
     const { page } = await openDashboard();
     const context = page.context();
     // The tool's site is not reachable from the test machine; a stand-in answers for it.
-    await context.route(`${TOOL.webUrl}**`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>stand-in</title>' }),
-    );
+    await context.route(`${TOOL.webUrl}**`, (route) => route.fulfill({ contentType: 'text/html', body: '<title>stand-in</title>' }));
     await openFromDashboard(page, 'AI Tools', 'AI Tools');
     const opened = context.waitForEvent('page');
     await scrollToTool(page, TOOL.title);
@@ -203,10 +199,7 @@ describe('profile picture', () => {
     const stored = await storedPicture(page, user.email);
     assert.match(stored.profileUrl, /^local-file:profile%2F/);
     assert.ok(stored.profileUrl.length < 100, stored.profileUrl);
-    assert.deepEqual(
-      [stored.contentType, stored.head, stored.width, stored.height],
-      ['image/jpeg', [0xff, 0xd8, 0xff], 1080, 720],
-    );
+    assert.deepEqual([stored.contentType, stored.head, stored.width, stored.height], ['image/jpeg', [0xff, 0xd8, 0xff], 1080, 720]);
     // Nothing of the picture went into the key-value store.
     assert.ok((await page.evaluate(() => JSON.stringify(localStorage).length)) < 50_000);
 

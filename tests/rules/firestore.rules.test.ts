@@ -66,14 +66,20 @@ function favorite(userId: string, fields: DocData = {}, copy: DocData = tool()):
 }
 
 /** Ann's favourite of the painter, as the tool list writes it. */
-const painterFavorite = (fields: DocData = {}, copy: DocData = painter) => ({ ...favorite('ann-uid', { tool_id: 'painter' }, copy), ...fields });
+const painterFavorite = (fields: DocData = {}, copy: DocData = painter) => ({
+  ...favorite('ann-uid', { tool_id: 'painter' }, copy),
+  ...fields,
+});
 
 /** Ann marking the painter, as the tool list does: under "<uid>_<tool id>". */
-const markPainter = (fields: DocData = {}, copy: DocData = painter, id = 'ann-uid_painter'): Act => (d) =>
-  d.createIfAbsent('favorites', id, painterFavorite(fields, copy));
+const markPainter =
+  (fields: DocData = {}, copy: DocData = painter, id = 'ann-uid_painter'): Act =>
+  (d) =>
+    d.createIfAbsent('favorites', id, painterFavorite(fields, copy));
 
 /** The same favourite written plainly, as an attacker would. */
-const putPainter = (fields: DocData = {}, copy: DocData = painter, id = 'ann-uid_painter'): Act => put(`favorites/${id}`, painterFavorite(fields, copy));
+const putPainter = (fields: DocData = {}, copy: DocData = painter, id = 'ann-uid_painter'): Act =>
+  put(`favorites/${id}`, painterFavorite(fields, copy));
 
 // What every test starts from, written past the rules.
 const seed: Record<string, DocData> = {
@@ -99,7 +105,10 @@ const seed: Record<string, DocData> = {
 type Act = (documents: FirestoreDocuments, db: Firestore) => Promise<unknown>;
 
 /** A plain write of a whole document: the create rule alone judges its content. */
-const put = (path: string, data: DocData): Act => (_d, db) => setDoc(doc(db, path), toSdkData(data));
+const put =
+  (path: string, data: DocData): Act =>
+  (_d, db) =>
+    setDoc(doc(db, path), toSdkData(data));
 type Case = [name: string, caller: Person | null, act: Act];
 
 describeRules('Firestore rules', () => {
@@ -107,7 +116,10 @@ describeRules('Firestore rules', () => {
   beforeEach(async () => {
     // Every test starts from the seed alone: what an earlier test created would make a create
     // find its document already there.
-    const cleared = await fetch(`http://${address!.host}:${address!.port}/emulator/v1/projects/${PROJECT_ID}/databases/(default)/documents`, { method: 'DELETE' });
+    const cleared = await fetch(
+      `http://${address!.host}:${address!.port}/emulator/v1/projects/${PROJECT_ID}/databases/(default)/documents`,
+      { method: 'DELETE' },
+    );
     expect(cleared.ok).toBe(true);
     const owner = callers.firestore(address!, 'owner');
     await Promise.all(Object.entries(seed).map(([path, data]) => setDoc(doc(owner, path), toSdkData(data))));
@@ -133,9 +145,17 @@ describeRules('Firestore rules', () => {
         ['anyone, signed in or not, reading the whole catalogue', null, (d) => d.getAll('tools')],
         ['a signed-out reader fetching one tool by id', null, (d) => d.get('tools', 'writer')],
         ['an administrator adding a tool as the dialog writes it', boss, (d) => d.add('tools', tool())],
-        ['an administrator adding a tool with every input empty', boss, (d) => d.add('tools', tool({ title: '', short_desc: '', long_desc: '', image: '', web_url: '' }))],
+        [
+          'an administrator adding a tool with every input empty',
+          boss,
+          (d) => d.add('tools', tool({ title: '', short_desc: '', long_desc: '', image: '', web_url: '' })),
+        ],
         ['an https address in any letter case', boss, (d) => d.add('tools', tool({ web_url: 'HTTPS://Writer.example/' }))],
-        ['addresses with a port, a query and a fragment', boss, (d) => d.add('tools', tool({ web_url: 'https://writer.example:8443/a/b?q=1&r=%20#top', image: 'https://img.example/w.png?v=2' }))],
+        [
+          'addresses with a port, a query and a fragment',
+          boss,
+          (d) => d.add('tools', tool({ web_url: 'https://writer.example:8443/a/b?q=1&r=%20#top', image: 'https://img.example/w.png?v=2' })),
+        ],
         ['a bare host', boss, (d) => d.add('tools', tool({ web_url: 'https://writer.example' }))],
         ['a long description of exactly 5000 characters', boss, (d) => d.add('tools', tool({ long_desc: 'l'.repeat(5000) }))],
         ['an administrator switching a tool off', boss, (d) => d.update('tools', 'writer', { isLive: false })],
@@ -147,8 +167,8 @@ describeRules('Firestore rules', () => {
         ['a user adding a tool', ann, (d) => d.add('tools', tool())],
         ['a user switching a tool', ann, (d) => d.update('tools', 'writer', { isLive: false })],
         ['a user deleting a tool', ann, (d) => d.delete('tools', 'writer')],
-        ['an unverified account holding an administrator\'s address', squatter, (d) => d.add('tools', tool())],
-        ['an unverified account holding an administrator\'s address, deleting', squatter, (d) => d.delete('tools', 'writer')],
+        ["an unverified account holding an administrator's address", squatter, (d) => d.add('tools', tool())],
+        ["an unverified account holding an administrator's address, deleting", squatter, (d) => d.delete('tools', 'writer')],
         ['a verified account without an "admin" document', carol, (d) => d.add('tools', tool())],
         ['a verified account named only by an "admin" document of the older form', elder, (d) => d.add('tools', tool())],
         ['a verified account whose "admin" document names another address', odd, (d) => d.add('tools', tool())],
@@ -161,7 +181,11 @@ describeRules('Firestore rules', () => {
         ['an address with a line break', boss, (d) => d.add('tools', tool({ web_url: 'https://writer.example/\nx' }))],
         ['an address with a blank, markup and a quote', boss, (d) => d.add('tools', tool({ web_url: 'https://a b<>"' }))],
         ['an address without a host', boss, (d) => d.add('tools', tool({ web_url: 'https:///path' }))],
-        ['an address naming a user before its host', boss, (d) => d.add('tools', tool({ image: 'https://bank.example@evil.example/p.png' }))],
+        [
+          'an address naming a user before its host',
+          boss,
+          (d) => d.add('tools', tool({ image: 'https://bank.example@evil.example/p.png' })),
+        ],
         ['a picture address with a quote in its path', boss, (d) => d.add('tools', tool({ image: 'https://img.example/a"b.png' }))],
         ['a live flag that is text', boss, (d) => d.add('tools', tool({ isLive: 'yes' }))],
         ['a creation time that is text', boss, (d) => d.add('tools', tool({ created_at: '2024-01-01' }))],
@@ -180,7 +204,11 @@ describeRules('Firestore rules', () => {
     table(
       [
         ['a new tool with tags', boss, (d) => d.add('tools', tool({ tags: ['writing', 'image generation'] }))],
-        ['a new tool with ten tags of 30 characters', boss, (d) => d.add('tools', tool({ tags: Array.from({ length: 10 }, (_, i) => `${i}`.padEnd(30, 'x')) }))],
+        [
+          'a new tool with ten tags of 30 characters',
+          boss,
+          (d) => d.add('tools', tool({ tags: Array.from({ length: 10 }, (_, i) => `${i}`.padEnd(30, 'x')) })),
+        ],
         ['an edit of the texts and tags as the form writes it', boss, edit({ ...texts, tags: ['writing'] })],
         ['an edit taking every tag away', boss, edit({ ...texts, tags: [] })],
         ['an edit of an untagged tool that leaves it untagged', boss, edit(texts)],
@@ -211,7 +239,7 @@ describeRules('Firestore rules', () => {
         ['a verified account reading where its own document would be', carol, (d) => d.get('admin', 'carol@example.com')],
       ],
       [
-        ['an administrator reading another administrator\'s document', boss, (d) => d.get('admin', 'chief@example.com')],
+        ["an administrator reading another administrator's document", boss, (d) => d.get('admin', 'chief@example.com')],
         ['listing the collection', boss, (d) => d.getAll('admin')],
         ['querying the collection by address', boss, (d) => d.where('admin', [['email', 'boss@example.com']])],
         ['an unverified account reading its "admin" document', squatter, (d) => d.get('admin', 'chief@example.com')],
@@ -233,45 +261,106 @@ describeRules('Firestore rules', () => {
   describe('newusers', () => {
     table(
       [
-        ['registration under one\'s uid', newcomer, (d) => d.createIfAbsent('newusers', newcomer.uid, registration('newcomer@example.com'))],
-        ['registration with the address typed in other letter case', newcomer, (d) => d.createIfAbsent('newusers', newcomer.uid, registration('NewComer@Example.com'))],
-        ['registration with time text to the microsecond', newcomer, (d) => d.createIfAbsent('newusers', newcomer.uid, registration('newcomer@example.com', { created_At: '2024-05-06 07:08:09.010203' }))],
-        ['a second registration of the same account, which keeps the first document', ann, (d) => d.createIfAbsent('newusers', ann.uid, registration('ann@example.com', { username: 'again' }))],
-        ['reading one\'s own document', ann, (d) => d.get('newusers', ann.uid)],
-        ['reading one\'s own document stored in other letter case', dora, (d) => d.get('newusers', dora.uid)],
-        ['looking for one\'s own document before it exists', newcomer, (d) => d.get('newusers', newcomer.uid)],
+        ["registration under one's uid", newcomer, (d) => d.createIfAbsent('newusers', newcomer.uid, registration('newcomer@example.com'))],
+        [
+          'registration with the address typed in other letter case',
+          newcomer,
+          (d) => d.createIfAbsent('newusers', newcomer.uid, registration('NewComer@Example.com')),
+        ],
+        [
+          'registration with time text to the microsecond',
+          newcomer,
+          (d) =>
+            d.createIfAbsent('newusers', newcomer.uid, registration('newcomer@example.com', { created_At: '2024-05-06 07:08:09.010203' })),
+        ],
+        [
+          'a second registration of the same account, which keeps the first document',
+          ann,
+          (d) => d.createIfAbsent('newusers', ann.uid, registration('ann@example.com', { username: 'again' })),
+        ],
+        ["reading one's own document", ann, (d) => d.get('newusers', ann.uid)],
+        ["reading one's own document stored in other letter case", dora, (d) => d.get('newusers', dora.uid)],
+        ["looking for one's own document before it exists", newcomer, (d) => d.get('newusers', newcomer.uid)],
         ['login writing the messaging token', ann, (d) => d.update('newusers', ann.uid, { token: 'fcm-token-1' })],
-        ['the profile editor writing its three keys', ann, (d) => d.update('newusers', ann.uid, { username: 'Annie', profile_url: 'https://pics.example/a.jpg', bio: 'Hi' })],
-        ['the profile editor writing the unchanged address of the default picture', ann, (d) => d.update('newusers', ann.uid, { username: 'ann', profile_url: 'asset:profile/default.png', bio: '' })],
+        [
+          'the profile editor writing its three keys',
+          ann,
+          (d) => d.update('newusers', ann.uid, { username: 'Annie', profile_url: 'https://pics.example/a.jpg', bio: 'Hi' }),
+        ],
+        [
+          'the profile editor writing the unchanged address of the default picture',
+          ann,
+          (d) => d.update('newusers', ann.uid, { username: 'ann', profile_url: 'asset:profile/default.png', bio: '' }),
+        ],
       ],
       [
         ['a signed-out registration', null, (d) => d.createIfAbsent('newusers', newcomer.uid, registration('newcomer@example.com'))],
         ['registering under a generated id', newcomer, (d) => d.add('newusers', registration('newcomer@example.com'))],
-        ['registering under another account\'s uid', newcomer, (d) => d.createIfAbsent('newusers', 'someone-uid', registration('newcomer@example.com'))],
-        ['registering another account\'s address', newcomer, put(`newusers/${newcomer.uid}`, registration('ann@example.com'))],
-        ['registering with a password kept in the document', newcomer, put(`newusers/${newcomer.uid}`, registration('newcomer@example.com', { password: 'secret1' }))],
-        ['registering as another type of account', newcomer, put(`newusers/${newcomer.uid}`, registration('newcomer@example.com', { type: 'admin' }))],
-        ['registering with a status of one\'s choosing', newcomer, put(`newusers/${newcomer.uid}`, registration('newcomer@example.com', { status: 'approved' }))],
-        ['registering with a creation time that is no time text', newcomer, put(`newusers/${newcomer.uid}`, registration('newcomer@example.com', { created_At: 'x'.repeat(60) }))],
-        ['registering with a package of one\'s choosing', newcomer, put(`newusers/${newcomer.uid}`, registration('newcomer@example.com', { package: 'Premium' }))],
-        ['registering with a key of one\'s own', newcomer, put(`newusers/${newcomer.uid}`, registration('newcomer@example.com', { email_lower: 'ann@example.com' }))],
-        ['registering without the status', newcomer, put(`newusers/${newcomer.uid}`, (({ status: _, ...rest }) => rest)(registration('newcomer@example.com')))],
-        ['registering with a bio over 5000 characters', newcomer, put(`newusers/${newcomer.uid}`, registration('newcomer@example.com', { bio: 'b'.repeat(5001) }))],
+        [
+          "registering under another account's uid",
+          newcomer,
+          (d) => d.createIfAbsent('newusers', 'someone-uid', registration('newcomer@example.com')),
+        ],
+        ["registering another account's address", newcomer, put(`newusers/${newcomer.uid}`, registration('ann@example.com'))],
+        [
+          'registering with a password kept in the document',
+          newcomer,
+          put(`newusers/${newcomer.uid}`, registration('newcomer@example.com', { password: 'secret1' })),
+        ],
+        [
+          'registering as another type of account',
+          newcomer,
+          put(`newusers/${newcomer.uid}`, registration('newcomer@example.com', { type: 'admin' })),
+        ],
+        [
+          "registering with a status of one's choosing",
+          newcomer,
+          put(`newusers/${newcomer.uid}`, registration('newcomer@example.com', { status: 'approved' })),
+        ],
+        [
+          'registering with a creation time that is no time text',
+          newcomer,
+          put(`newusers/${newcomer.uid}`, registration('newcomer@example.com', { created_At: 'x'.repeat(60) })),
+        ],
+        [
+          "registering with a package of one's choosing",
+          newcomer,
+          put(`newusers/${newcomer.uid}`, registration('newcomer@example.com', { package: 'Premium' })),
+        ],
+        [
+          "registering with a key of one's own",
+          newcomer,
+          put(`newusers/${newcomer.uid}`, registration('newcomer@example.com', { email_lower: 'ann@example.com' })),
+        ],
+        [
+          'registering without the status',
+          newcomer,
+          put(`newusers/${newcomer.uid}`, (({ status: _, ...rest }) => rest)(registration('newcomer@example.com'))),
+        ],
+        [
+          'registering with a bio over 5000 characters',
+          newcomer,
+          put(`newusers/${newcomer.uid}`, registration('newcomer@example.com', { bio: 'b'.repeat(5001) })),
+        ],
         ['looking up a user by address', ann, (d) => d.where('newusers', [['email', 'ann@example.com']])],
         ['listing every user', ann, (d) => d.getAll('newusers')],
-        ['reading another user\'s document', ann, (d) => d.get('newusers', bob.uid)],
-        ['reading the document an earlier account of one\'s address left', ann, (d) => d.get('newusers', 'Xy7kQ2mN9pL4rT8vW1zA')],
-        ['writing the token into the document an earlier account of one\'s address left', ann, (d) => d.update('newusers', 'Xy7kQ2mN9pL4rT8vW1zA', { token: 'mine' })],
-        ['changing one\'s address', ann, (d) => d.update('newusers', ann.uid, { email: 'ann2@example.com' })],
-        ['changing one\'s type', ann, (d) => d.update('newusers', ann.uid, { type: 'admin' })],
-        ['changing one\'s status', ann, (d) => d.update('newusers', ann.uid, { status: 'approved' })],
-        ['changing one\'s creation time', ann, (d) => d.update('newusers', ann.uid, { created_At: '2020-01-01 00:00:00.000' })],
+        ["reading another user's document", ann, (d) => d.get('newusers', bob.uid)],
+        ["reading the document an earlier account of one's address left", ann, (d) => d.get('newusers', 'Xy7kQ2mN9pL4rT8vW1zA')],
+        [
+          "writing the token into the document an earlier account of one's address left",
+          ann,
+          (d) => d.update('newusers', 'Xy7kQ2mN9pL4rT8vW1zA', { token: 'mine' }),
+        ],
+        ["changing one's address", ann, (d) => d.update('newusers', ann.uid, { email: 'ann2@example.com' })],
+        ["changing one's type", ann, (d) => d.update('newusers', ann.uid, { type: 'admin' })],
+        ["changing one's status", ann, (d) => d.update('newusers', ann.uid, { status: 'approved' })],
+        ["changing one's creation time", ann, (d) => d.update('newusers', ann.uid, { created_At: '2020-01-01 00:00:00.000' })],
         ['giving oneself a package', ann, (d) => d.update('newusers', ann.uid, { package: 'Premium' })],
         ['keeping a password in the document', ann, (d) => d.update('newusers', ann.uid, { password: 'secret1' })],
         ['a bio over 5000 characters', ann, (d) => d.update('newusers', ann.uid, { bio: 'b'.repeat(5001) })],
         ['a user name that is not text', ann, (d) => d.update('newusers', ann.uid, { username: 7 })],
-        ['changing another user\'s document', ann, (d) => d.update('newusers', bob.uid, { bio: 'hacked' })],
-        ['deleting one\'s own document', ann, (d) => d.delete('newusers', ann.uid)],
+        ["changing another user's document", ann, (d) => d.update('newusers', bob.uid, { bio: 'hacked' })],
+        ["deleting one's own document", ann, (d) => d.delete('newusers', ann.uid)],
       ],
     );
 
@@ -287,35 +376,60 @@ describeRules('Firestore rules', () => {
       [
         ['marking a tool as the tool list writes it', ann, markPainter()],
         ['marking a tool whose copy has no maker or time', ann, markPainter({}, { ...painter, created_by: null, created_at: null })],
-        ['a second mark of the same tool, which keeps the first', ann, (d) => d.createIfAbsent('favorites', 'ann-uid_writer', favorite('ann-uid'))],
-        ['fetching one\'s favourites', ann, (d) => d.where('favorites', [['user_id', ann.uid]])],
-        ['finding one favourite to unmark it', ann, (d) => d.where('favorites', [['tool_id', 'writer'], ['user_id', ann.uid]])],
+        [
+          'a second mark of the same tool, which keeps the first',
+          ann,
+          (d) => d.createIfAbsent('favorites', 'ann-uid_writer', favorite('ann-uid')),
+        ],
+        ["fetching one's favourites", ann, (d) => d.where('favorites', [['user_id', ann.uid]])],
+        [
+          'finding one favourite to unmark it',
+          ann,
+          (d) =>
+            d.where('favorites', [
+              ['tool_id', 'writer'],
+              ['user_id', ann.uid],
+            ]),
+        ],
         ['reading back a new favourite', ann, (d) => d.get('favorites', 'ann-uid_writer')],
-        ['unmarking one\'s favourite', ann, (d) => d.delete('favorites', 'ann-uid_writer')],
+        ["unmarking one's favourite", ann, (d) => d.delete('favorites', 'ann-uid_writer')],
       ],
       [
         ['a signed-out mark', null, markPainter()],
         ['marking under a generated id', ann, (d) => d.add('favorites', favorite('ann-uid', { tool_id: 'painter' }, painter))],
         ['marking under another name than "<uid>_<tool id>"', ann, putPainter({}, painter, 'ann-uid_writer-2')],
-        ['marking for another user', ann, (d) => d.createIfAbsent('favorites', 'bob-uid_painter', favorite('bob-uid', { tool_id: 'painter' }, painter))],
-        ['marking under one\'s name for another user', ann, putPainter({ user_id: 'bob-uid' })],
+        [
+          'marking for another user',
+          ann,
+          (d) => d.createIfAbsent('favorites', 'bob-uid_painter', favorite('bob-uid', { tool_id: 'painter' }, painter)),
+        ],
+        ["marking under one's name for another user", ann, putPainter({ user_id: 'bob-uid' })],
         ['marking a tool that does not exist', ann, putPainter({ tool_id: 'no-such-tool' }, painter, 'ann-uid_no-such-tool')],
         ['a copy with a false title', ann, putPainter({}, { ...painter, title: 'Free money' })],
         ['a copy with a script address', ann, putPainter({}, { ...painter, web_url: 'javascript:alert(1)' })],
         ['a copy with another picture', ann, putPainter({}, { ...painter, image: 'https://evil.example/p.png' })],
         ['a favourite with a key of its own', ann, putPainter({ note: 'x' })],
-        ['a favourite without its tool copy', ann, (d) => d.createIfAbsent('favorites', 'ann-uid_painter', (({ data: _, ...rest }) => rest)(favorite('ann-uid', { tool_id: 'painter' })))],
+        [
+          'a favourite without its tool copy',
+          ann,
+          (d) =>
+            d.createIfAbsent('favorites', 'ann-uid_painter', (({ data: _, ...rest }) => rest)(favorite('ann-uid', { tool_id: 'painter' }))),
+        ],
         ['a tool copy that is text', ann, putPainter({ data: 'Painter' })],
         ['a tool copy with a key of its own', ann, putPainter({}, { ...painter, rating: 5 })],
         ['a tool copy with an oversize description', ann, putPainter({}, { ...painter, long_desc: 'l'.repeat(5001) })],
         ['a marking time that is text', ann, putPainter({ created_At: '2024-01-01' })],
-        ['fetching another user\'s favourites', ann, (d) => d.where('favorites', [['user_id', bob.uid]])],
-        ['fetching the favourites an earlier account of one\'s address left', ann, (d) => d.where('favorites', [['user_id', 'Xy7kQ2mN9pL4rT8vW1zA']])],
+        ["fetching another user's favourites", ann, (d) => d.where('favorites', [['user_id', bob.uid]])],
+        [
+          "fetching the favourites an earlier account of one's address left",
+          ann,
+          (d) => d.where('favorites', [['user_id', 'Xy7kQ2mN9pL4rT8vW1zA']]),
+        ],
         ['fetching every favourite', ann, (d) => d.getAll('favorites')],
-        ['an administrator fetching a user\'s favourites', boss, (d) => d.where('favorites', [['user_id', ann.uid]])],
-        ['reading another user\'s favourite', ann, (d) => d.get('favorites', 'bob-uid_writer')],
-        ['looking for another user\'s favourite before it exists', ann, (d) => d.get('favorites', 'bob-uid_painter')],
-        ['unmarking another user\'s favourite', ann, (d) => d.delete('favorites', 'bob-uid_writer')],
+        ["an administrator fetching a user's favourites", boss, (d) => d.where('favorites', [['user_id', ann.uid]])],
+        ["reading another user's favourite", ann, (d) => d.get('favorites', 'bob-uid_writer')],
+        ["looking for another user's favourite before it exists", ann, (d) => d.get('favorites', 'bob-uid_painter')],
+        ["unmarking another user's favourite", ann, (d) => d.delete('favorites', 'bob-uid_writer')],
         ['changing a favourite', ann, (d) => d.update('favorites', 'ann-uid_writer', { tool_id: 'other' })],
       ],
     );
@@ -325,7 +439,14 @@ describeRules('Firestore rules', () => {
       const mark = () => documents.createIfAbsent('favorites', 'ann-uid_painter', painterFavorite());
       const outcomes = await Promise.all([mark(), mark()]);
       expect([...outcomes].sort()).toEqual([false, true]);
-      expect((await documents.where('favorites', [['tool_id', 'painter'], ['user_id', ann.uid]])).map((d) => d.id)).toEqual(['ann-uid_painter']);
+      expect(
+        (
+          await documents.where('favorites', [
+            ['tool_id', 'painter'],
+            ['user_id', ann.uid],
+          ])
+        ).map((d) => d.id),
+      ).toEqual(['ann-uid_painter']);
     });
   });
 });

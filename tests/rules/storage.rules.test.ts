@@ -27,8 +27,10 @@ const annsPicture = newPicture(ann.uid);
 type Act = (storage: FirebaseStorage) => Promise<unknown>;
 type Case = [name: string, caller: Person | null, act: Act];
 
-const upload = (name: string, bytes: Uint8Array, contentType?: string): Act => (storage) =>
-  uploadBytes(ref(storage, name), bytes, contentType === undefined ? undefined : { contentType });
+const upload =
+  (name: string, bytes: Uint8Array, contentType?: string): Act =>
+  (storage) =>
+    uploadBytes(ref(storage, name), bytes, contentType === undefined ? undefined : { contentType });
 
 describeRules('Storage rules', () => {
   const callers = rulesSuite('storage', address!);
@@ -37,26 +39,34 @@ describeRules('Storage rules', () => {
   });
 
   const allowed: Case[] = [
-    ['a JPEG picture in one\'s own folder', ann, (s) => upload(newPicture(ann.uid), jpeg(), 'image/jpeg')(s)],
+    ["a JPEG picture in one's own folder", ann, (s) => upload(newPicture(ann.uid), jpeg(), 'image/jpeg')(s)],
     ['a PNG picture', ann, (s) => upload(newPicture(ann.uid), jpeg(), 'image/png')(s)],
     ['a picture of exactly 5 MB', ann, (s) => upload(newPicture(ann.uid), jpeg(5 * MB), 'image/jpeg')(s)],
-    ['a picture in the second place', ann, upload(profilePictureName(ann.uid, `x/${encodeURIComponent(annsPicture)}?t=1`), jpeg(), 'image/jpeg')],
-    ['replacing one\'s picture', ann, upload(annsPicture, jpeg(2048), 'image/webp')],
-    ['asking for the download address of one\'s picture', ann, (s) => getDownloadURL(ref(s, annsPicture))],
-    ['deleting one\'s picture', ann, (s) => deleteObject(ref(s, annsPicture))],
+    [
+      'a picture in the second place',
+      ann,
+      upload(profilePictureName(ann.uid, `x/${encodeURIComponent(annsPicture)}?t=1`), jpeg(), 'image/jpeg'),
+    ],
+    ["replacing one's picture", ann, upload(annsPicture, jpeg(2048), 'image/webp')],
+    ["asking for the download address of one's picture", ann, (s) => getDownloadURL(ref(s, annsPicture))],
+    ["deleting one's picture", ann, (s) => deleteObject(ref(s, annsPicture))],
   ];
   const denied: Case[] = [
     ['a picture over 5 MB', ann, (s) => upload(newPicture(ann.uid), jpeg(5 * MB + 1), 'image/jpeg')(s)],
     ['a page posing as a picture', ann, (s) => upload(newPicture(ann.uid), jpeg(), 'text/html')(s)],
     ['an SVG, which can carry script', ann, (s) => upload(newPicture(ann.uid), jpeg(), 'image/svg+xml')(s)],
     ['bytes without a content type', ann, (s) => upload(newPicture(ann.uid), jpeg())(s)],
-    ['a picture in another account\'s folder', ann, (s) => upload(newPicture(bob.uid), jpeg(), 'image/jpeg')(s)],
+    ["a picture in another account's folder", ann, (s) => upload(newPicture(bob.uid), jpeg(), 'image/jpeg')(s)],
     ['a picture one folder deeper', ann, upload(`profile/${ann.uid}/deeper/picture`, jpeg(), 'image/jpeg')],
-    ['a picture under a name of its own, beside the two the account uses', ann, upload(`profile/${ann.uid}/2024-05-06 07:08:09.010`, jpeg(), 'image/jpeg')],
+    [
+      'a picture under a name of its own, beside the two the account uses',
+      ann,
+      upload(`profile/${ann.uid}/2024-05-06 07:08:09.010`, jpeg(), 'image/jpeg'),
+    ],
     ['a picture outside the profile folders', ann, upload(`uploads/${ann.uid}/picture`, jpeg(), 'image/jpeg')],
     ['a signed-out upload', null, (s) => upload(newPicture(ann.uid), jpeg(), 'image/jpeg')(s)],
-    ['replacing another account\'s picture', bob, upload(annsPicture, jpeg(), 'image/jpeg')],
-    ['deleting another account\'s picture', bob, (s) => deleteObject(ref(s, annsPicture))],
+    ["replacing another account's picture", bob, upload(annsPicture, jpeg(), 'image/jpeg')],
+    ["deleting another account's picture", bob, (s) => deleteObject(ref(s, annsPicture))],
     ['another account asking for the download address', bob, (s) => getDownloadURL(ref(s, annsPicture))],
     ['a signed-out request for the download address', null, (s) => getDownloadURL(ref(s, annsPicture))],
   ];

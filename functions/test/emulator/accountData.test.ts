@@ -15,7 +15,7 @@ async function eventually(check: () => Promise<boolean>, what: string): Promise<
 }
 
 describe('deleting an account', { skip: firestoreSkip }, () => {
-  test('removes its user document and its favourites, and leaves other accounts\' data alone', async () => {
+  test("removes its user document and its favourites, and leaves other accounts' data alone", async () => {
     const db = getFirestore(adminApp());
     const auth = getAuth(adminApp());
     const leaving = await auth.createUser({ email: freshEmail('leaving'), password: 'leaving-pw-1' });
@@ -32,7 +32,10 @@ describe('deleting an account', { skip: firestoreSkip }, () => {
     await auth.deleteUser(leaving.uid);
 
     await eventually(async () => !(await db.doc(`newusers/${leaving.uid}`).get()).exists, 'the user document is gone');
-    await eventually(async () => (await db.collection('favorites').where('user_id', '==', leaving.uid).get()).empty, 'the favourites are gone');
+    await eventually(
+      async () => (await db.collection('favorites').where('user_id', '==', leaving.uid).get()).empty,
+      'the favourites are gone',
+    );
     assert.ok((await db.doc(`newusers/${staying.uid}`).get()).exists);
     assert.ok((await db.doc(`favorites/${staying.uid}_t1`).get()).exists);
   });

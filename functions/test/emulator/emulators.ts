@@ -37,14 +37,11 @@ export function freshEmail(name: string): string {
 /** Signs in through the Auth emulator's REST interface, as the app's SDK does, and returns the ID token. */
 export async function signInForIdToken(email: string, password: string): Promise<string> {
   const origin = await emulatorOrigin('auth');
-  const response = await fetch(
-    `${origin}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password, returnSecureToken: true }),
-    },
-  );
+  const response = await fetch(`${origin}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
+  });
   const reply = (await response.json()) as { idToken?: string };
   if (!reply.idToken) throw new Error(`Sign-in failed: ${JSON.stringify(reply)}`);
   return reply.idToken;

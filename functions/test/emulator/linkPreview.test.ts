@@ -25,7 +25,7 @@ function fromHosting(query: Record<string, string>, init: RequestInit = {}) {
 }
 
 describe('the link preview function in the Functions emulator', () => {
-  test('serves a tool link\'s page with its tags escaped, the deployment\'s store link and a strict policy', async () => {
+  test("serves a tool link's page with its tags escaped, the deployment's store link and a strict policy", async () => {
     const picture = 'https://images.example.com/a.png';
     const response = await fromHosting({ link: DEEP_LINK, apn: 'com.zentrova.app', st: HOSTILE, sd: 'Chat', si: picture });
     assert.equal(response.status, 200);

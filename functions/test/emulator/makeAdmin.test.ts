@@ -18,7 +18,11 @@ async function resetThroughMail(email: string, newPassword: string): Promise<voi
   const origin = await emulatorOrigin('auth');
   const toolkit = `${origin}/identitytoolkit.googleapis.com/v1`;
   const post = (path: string, body: object) =>
-    fetch(`${toolkit}/${path}?key=demo-api-key`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(`${toolkit}/${path}?key=demo-api-key`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
   assert.equal((await post('accounts:sendOobCode', { requestType: 'PASSWORD_RESET', email })).status, 200);
   const { oobCodes } = (await (await fetch(`${origin}/emulator/v1/projects/${PROJECT_ID}/oobCodes`)).json()) as {
     oobCodes: { email: string; oobCode: string; requestType: string }[];
@@ -81,14 +85,18 @@ describe('make-admin against the emulators', () => {
     assert.ok(await signInForIdToken(email, 'new-pw-1234'));
   });
 
-  test('writes admin/<address> holding only the address, replacing an older document with a password', { skip: firestoreSkip }, async () => {
-    const db = getFirestore(adminApp());
-    const email = freshEmail('Doc-Admin');
-    const id = email.toLowerCase();
-    await db.doc(`admin/${id}`).set({ email: id, password: 'plain-text' });
-    assert.equal(await writeAdminDocument(db, email), `admin/${id}`);
-    assert.deepEqual((await db.doc(`admin/${id}`).get()).data(), { email: id });
-  });
+  test(
+    'writes admin/<address> holding only the address, replacing an older document with a password',
+    { skip: firestoreSkip },
+    async () => {
+      const db = getFirestore(adminApp());
+      const email = freshEmail('Doc-Admin');
+      const id = email.toLowerCase();
+      await db.doc(`admin/${id}`).set({ email: id, password: 'plain-text' });
+      assert.equal(await writeAdminDocument(db, email), `admin/${id}`);
+      assert.deepEqual((await db.doc(`admin/${id}`).get()).data(), { email: id });
+    },
+  );
 
   test('the command makes an administrator end to end', { skip: firestoreSkip }, async () => {
     const email = freshEmail('cli');
@@ -102,7 +110,10 @@ describe('make-admin against the emulators', () => {
   test('the command refuses an unverified account, says why and writes no "admin" document', { skip: firestoreSkip }, async () => {
     const email = freshEmail('chief');
     await getAuth(adminApp()).createUser({ email, password: 'squatter-pw-1', emailVerified: false });
-    const failure = (await runCommand(email).then(() => null, (error: unknown) => error)) as { code: number; stderr: string } | null;
+    const failure = (await runCommand(email).then(
+      () => null,
+      (error: unknown) => error,
+    )) as { code: number; stderr: string } | null;
     assert.ok(failure, 'the command fails');
     assert.equal(failure.code, 1);
     assert.match(failure.stderr, /not verified/);

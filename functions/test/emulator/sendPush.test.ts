@@ -64,14 +64,21 @@ describe('the push relay in the Functions emulator', () => {
   test('refuses a verified account without an "admin" document with 403 whatever the body', { skip: firestoreSkip }, async () => {
     const { idToken } = await account('user-body', true);
     for (const body of ['{"to":', '[]', appRequest('t'.repeat(PUSH_LIMITS.titleCharacters + 1))]) {
-      const response = await fetch(relayAddress, { method: 'POST', headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'text/plain' }, body });
+      const response = await fetch(relayAddress, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'text/plain' },
+        body,
+      });
       assert.equal(response.status, 403, body);
       assert.match(response.headers.get('content-type') ?? '', /^application\/json/);
     }
   });
 
   test('refuses a body over the limit with 413 in JSON before looking at the token', async () => {
-    const reply = await post('not-a-firebase-id-token', JSON.stringify({ to: '/topics/custompush', pad: ' '.repeat(PUSH_LIMITS.requestBytes) }));
+    const reply = await post(
+      'not-a-firebase-id-token',
+      JSON.stringify({ to: '/topics/custompush', pad: ' '.repeat(PUSH_LIMITS.requestBytes) }),
+    );
     assert.equal(reply.status, 413);
     assert.equal(reply.body.error?.status, 'PAYLOAD_TOO_LARGE');
   });
@@ -87,7 +94,7 @@ describe('the push relay in the Functions emulator', () => {
     assert.equal(response.status, 405);
   });
 
-  test('answers the browser\'s preflight, so the web build can call it', async () => {
+  test("answers the browser's preflight, so the web build can call it", async () => {
     const response = await fetch(relayAddress, {
       method: 'OPTIONS',
       headers: {

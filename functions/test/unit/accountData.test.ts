@@ -4,11 +4,13 @@ import { removeAccountData, type AccountData } from '../../src/accountData';
 
 function fakeData(failing: Partial<Record<keyof AccountData, Error>> = {}) {
   const calls: string[] = [];
-  const part = <T>(name: keyof AccountData, value: T) => async (uid: string) => {
-    calls.push(`${name} ${uid}`);
-    if (failing[name]) throw failing[name];
-    return value;
-  };
+  const part =
+    <T>(name: keyof AccountData, value: T) =>
+    async (uid: string) => {
+      calls.push(`${name} ${uid}`);
+      if (failing[name]) throw failing[name];
+      return value;
+    };
   const data: AccountData = {
     deleteUserDocument: part('deleteUserDocument', undefined),
     deleteFavorites: part('deleteFavorites', 2),

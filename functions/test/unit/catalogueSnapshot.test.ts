@@ -13,7 +13,10 @@ describe('the published catalogue', () => {
     ]);
     const parsed = JSON.parse(snapshot.body);
     assert.equal(parsed.version, snapshot.version);
-    assert.deepEqual(parsed.tools.map((entry: { id: string }) => entry.id), ['a', 'b']);
+    assert.deepEqual(
+      parsed.tools.map((entry: { id: string }) => entry.id),
+      ['a', 'b'],
+    );
     assert.deepEqual(parsed.tools[0].data, {
       title: 'Alpha',
       isLive: false,
@@ -22,9 +25,18 @@ describe('the published catalogue', () => {
   });
 
   test('names the same contents by the same version, whatever the read order, and any change by another', () => {
-    const one = buildSnapshot([{ id: 'a', data: tool('Alpha') }, { id: 'b', data: tool('Beta') }]);
-    const again = buildSnapshot([{ id: 'b', data: tool('Beta') }, { id: 'a', data: tool('Alpha') }]);
-    const changed = buildSnapshot([{ id: 'a', data: tool('Alpha') }, { id: 'b', data: { ...tool('Beta'), isLive: true } }]);
+    const one = buildSnapshot([
+      { id: 'a', data: tool('Alpha') },
+      { id: 'b', data: tool('Beta') },
+    ]);
+    const again = buildSnapshot([
+      { id: 'b', data: tool('Beta') },
+      { id: 'a', data: tool('Alpha') },
+    ]);
+    const changed = buildSnapshot([
+      { id: 'a', data: tool('Alpha') },
+      { id: 'b', data: { ...tool('Beta'), isLive: true } },
+    ]);
     assert.equal(one.version, again.version);
     assert.notEqual(one.version, changed.version);
   });

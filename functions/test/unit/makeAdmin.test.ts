@@ -6,8 +6,18 @@ import { emulatorMismatch, parseArguments } from '../../src/makeAdmin';
 describe('parseArguments', () => {
   const cases: [string, string[], Record<string, string>, ReturnType<typeof parseArguments>][] = [
     ['an address and --project', ['Boss@Example.com', '--project', 'zen-prod'], {}, { email: 'Boss@Example.com', project: 'zen-prod' }],
-    ['the project from the environment', ['boss@example.com'], { GOOGLE_CLOUD_PROJECT: 'zen-env' }, { email: 'boss@example.com', project: 'zen-env' }],
-    ['--project over the environment', ['--project', 'zen-flag', 'boss@example.com'], { GCLOUD_PROJECT: 'zen-env' }, { email: 'boss@example.com', project: 'zen-flag' }],
+    [
+      'the project from the environment',
+      ['boss@example.com'],
+      { GOOGLE_CLOUD_PROJECT: 'zen-env' },
+      { email: 'boss@example.com', project: 'zen-env' },
+    ],
+    [
+      '--project over the environment',
+      ['--project', 'zen-flag', 'boss@example.com'],
+      { GCLOUD_PROJECT: 'zen-env' },
+      { email: 'boss@example.com', project: 'zen-flag' },
+    ],
   ];
   for (const [name, argv, env, expected] of cases) {
     test(`reads ${name}`, () => assert.deepEqual(parseArguments(argv, env), expected));

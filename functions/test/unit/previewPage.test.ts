@@ -28,7 +28,10 @@ function pageFor(parameters: Parameters, iosStoreLink: string | null = null): Pa
 }
 
 const allowedSources = (directive: string) =>
-  PREVIEW_CONTENT_SECURITY_POLICY.split('; ').find((part) => part.startsWith(`${directive} `))?.split(' ').slice(1) ?? [];
+  PREVIEW_CONTENT_SECURITY_POLICY.split('; ')
+    .find((part) => part.startsWith(`${directive} `))
+    ?.split(' ')
+    .slice(1) ?? [];
 const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
 const PAGE_ELEMENTS = new Set(['html', 'head', 'body', 'meta', 'title', 'style', 'main', 'img', 'h1', 'p', 'nav', 'a', 'script']);
@@ -65,30 +68,50 @@ const longText = 'Very long words '.repeat(700);
 const cases: [string, Parameters, Expected][] = [
   ['the link the app shares', appLink(), normal],
   ['a description', appLink({ sd: 'Answers in plain language' }), { ...normal, description: 'Answers in plain language' }],
+  ['only a tool link', { link: DEEP_LINK }, { title: 'Zentrova', image: ICON, card: 'summary', webApp: DEEP_LINK, android: false }],
   [
-    'only a tool link',
-    { link: DEEP_LINK },
-    { title: 'Zentrova', image: ICON, card: 'summary', webApp: DEEP_LINK, android: false },
+    'no parameters but the link to another page',
+    { link: `${ORIGIN}/` },
+    { title: 'Zentrova', image: ICON, card: 'summary', webApp: `${ORIGIN}/`, android: false },
   ],
-  ['no parameters but the link to another page', { link: `${ORIGIN}/` }, { title: 'Zentrova', image: ICON, card: 'summary', webApp: `${ORIGIN}/`, android: false }],
   ['the site icon as picture', appLink({ si: ICON }), { ...normal, image: ICON, card: 'summary' }],
   ['a hostile title', appLink({ st: hostileText }), { ...normal, title: hostileText }],
   ['a hostile description', appLink({ sd: hostileText }), { ...normal, description: hostileText }],
-  ['a title with a line break and controls', appLink({ st: 'Two\r\nlines\u0000 and\u202e a flip' }), { ...normal, title: 'Two lines and a flip' }],
+  [
+    'a title with a line break and controls',
+    appLink({ st: 'Two\r\nlines\u0000 and\u202e a flip' }),
+    { ...normal, title: 'Two lines and a flip' },
+  ],
   ['a javascript: picture', appLink({ si: 'javascript:alert(1)' }), { ...normal, image: ICON, card: 'summary' }],
   ['a data: picture', appLink({ si: 'data:image/svg+xml,<svg onload=alert(1)>' }), { ...normal, image: ICON, card: 'summary' }],
   ['an http picture', appLink({ si: 'http://images.example.com/a.png' }), { ...normal, image: ICON, card: 'summary' }],
-  ['a picture address with credentials', appLink({ si: 'https://user:secret@images.example.com/a.png' }), { ...normal, image: ICON, card: 'summary' }],
-  ['a picture that breaks out of its attribute', appLink({ si: 'https://x.example/a.png"><script>alert(1)</script>' }), {
-    ...normal,
-    image: 'https://x.example/a.png%22%3E%3Cscript%3Ealert(1)%3C/script%3E',
-  }],
-  ['a picture address over the limit', appLink({ si: `https://x.example/${'a'.repeat(PREVIEW_LIMITS.addressCharacters)}` }), { ...normal, image: ICON, card: 'summary' }],
+  [
+    'a picture address with credentials',
+    appLink({ si: 'https://user:secret@images.example.com/a.png' }),
+    { ...normal, image: ICON, card: 'summary' },
+  ],
+  [
+    'a picture that breaks out of its attribute',
+    appLink({ si: 'https://x.example/a.png"><script>alert(1)</script>' }),
+    {
+      ...normal,
+      image: 'https://x.example/a.png%22%3E%3Cscript%3Ealert(1)%3C/script%3E',
+    },
+  ],
+  [
+    'a picture address over the limit',
+    appLink({ si: `https://x.example/${'a'.repeat(PREVIEW_LIMITS.addressCharacters)}` }),
+    { ...normal, image: ICON, card: 'summary' },
+  ],
   ['a javascript: link', appLink({ link: 'javascript:alert(document.cookie)' }), { ...normal, webApp: `${ORIGIN}/` }],
   ['a data: link', appLink({ link: 'data:text/html,<script>alert(1)</script>' }), { ...normal, webApp: `${ORIGIN}/` }],
   ['a tool link on another host', appLink({ link: `https://evil.example/tooll?id=${TOOL_ID}` }), { ...normal, webApp: `${ORIGIN}/` }],
   ['a tool link over http', appLink({ link: `http://zentrova.web.app/tooll?id=${TOOL_ID}` }), { ...normal, webApp: `${ORIGIN}/` }],
-  ['a link whose host only starts like the site', appLink({ link: `https://zentrova.web.app.evil.example/tooll?id=${TOOL_ID}` }), { ...normal, webApp: `${ORIGIN}/` }],
+  [
+    'a link whose host only starts like the site',
+    appLink({ link: `https://zentrova.web.app.evil.example/tooll?id=${TOOL_ID}` }),
+    { ...normal, webApp: `${ORIGIN}/` },
+  ],
   ['a link to another path', appLink({ link: `${ORIGIN}/admin?id=${TOOL_ID}` }), { ...normal, webApp: `${ORIGIN}/` }],
   ['an id with markup', appLink({ link: `${ORIGIN}/tooll?id=a"><script>alert(1)</script>` }), { ...normal, webApp: `${ORIGIN}/` }],
   ['a link with more parameters', appLink({ link: `${DEEP_LINK}&next=https://evil.example` }), { ...normal, webApp: `${ORIGIN}/` }],
@@ -120,7 +143,13 @@ describe('the preview page of a shared link', () => {
       else {
         assert.deepEqual(android, [
           ...(toolLinkKept
-            ? [{ text: 'Open in the app', href: `intent://zentrova.web.app/tooll?id=${TOOL_ID}#Intent;scheme=https;package=${APP_ID};end`, platform: 'android' }]
+            ? [
+                {
+                  text: 'Open in the app',
+                  href: `intent://zentrova.web.app/tooll?id=${TOOL_ID}#Intent;scheme=https;package=${APP_ID};end`,
+                  platform: 'android',
+                },
+              ]
             : []),
           { text: 'Get it on Google Play', href: `https://play.google.com/store/apps/details?id=${APP_ID}`, platform: 'android' },
         ]);
@@ -144,7 +173,7 @@ describe('the preview page of a shared link', () => {
     assert.ok(longText.startsWith(title.slice(0, -1)));
   });
 
-  test('offers the App Store and Safari\'s app banner to iOS visitors when the deployment names the store page', () => {
+  test("offers the App Store and Safari's app banner to iOS visitors when the deployment names the store page", () => {
     const page = pageFor(appLink(), STORE);
     assertInert(page);
     assert.deepEqual(
@@ -156,7 +185,10 @@ describe('the preview page of a shared link', () => {
     const withoutTool = pageFor(appLink({ link: 'https://evil.example/' }), STORE);
     assert.equal(withoutTool.metaContent('apple-itunes-app'), 'app-id=1234567890');
     const withoutStore = pageFor(appLink());
-    assert.deepEqual(withoutStore.ways.filter((way) => way.platform === 'ios'), []);
+    assert.deepEqual(
+      withoutStore.ways.filter((way) => way.platform === 'ios'),
+      [],
+    );
     assert.equal(withoutStore.metaContent('apple-itunes-app'), undefined);
   });
 

@@ -45,7 +45,8 @@ describe('answerPreviewRequest', () => {
       const reply = answerPreviewRequest(get(again.pathname + again.search), SETTINGS);
       assert.equal(reply.status, 200);
       const second = parsePage(reply.body);
-      for (const key of ['og:title', 'og:description', 'og:image', 'og:url']) assert.equal(second.metaContent(key), first.metaContent(key), key);
+      for (const key of ['og:title', 'og:description', 'og:image', 'og:url'])
+        assert.equal(second.metaContent(key), first.metaContent(key), key);
       assert.deepEqual(second.ways, first.ways);
     });
   }
@@ -78,7 +79,7 @@ describe('answerPreviewRequest', () => {
     });
   }
 
-  test('answers 503 in plain text while the site\'s origin is not configured', () => {
+  test("answers 503 in plain text while the site's origin is not configured", () => {
     const reply = answerPreviewRequest(get(TOOL_LINK), { ...SETTINGS, siteOrigin: null });
     assert.equal(reply.status, 503);
     assert.equal(reply.headers['Content-Type'], 'text/plain; charset=utf-8');
@@ -110,9 +111,13 @@ describe('answerPreviewRequest', () => {
 describe('previewSettingsFrom', () => {
   const deployed = { GCLOUD_PROJECT: 'zentrova', APP_ID: 'com.zentrova.app' };
 
-  test('reads the App Store link, and takes the project\'s own Hosting site without SITE_ORIGIN', () => {
+  test("reads the App Store link, and takes the project's own Hosting site without SITE_ORIGIN", () => {
     assert.deepEqual(previewSettingsFrom({ ...deployed, IOS_STORE_LINK: ' https://apps.apple.com/app/id1234567890 ' }), {
-      settings: { siteOrigin: 'https://zentrova.web.app', iosStoreLink: 'https://apps.apple.com/app/id1234567890', appId: 'com.zentrova.app' },
+      settings: {
+        siteOrigin: 'https://zentrova.web.app',
+        iosStoreLink: 'https://apps.apple.com/app/id1234567890',
+        appId: 'com.zentrova.app',
+      },
       problems: [],
     });
   });

@@ -63,7 +63,7 @@ function unread(request: RelayRequest): RelayRequest {
 const USER = 'Bearer token-of-a-user';
 
 describe('relayPush', () => {
-  test('sends the app\'s request once for an administrator and answers with the message id', async () => {
+  test("sends the app's request once for an administrator and answers with the message id", async () => {
     const { services, calls } = fakeServices();
     const reply = await relayPush(post(appRequest({ title: 'New "AI"\ntool', body: '' }, { id: 'x1', n: 2 })), services);
     assert.deepEqual(reply, { status: 200, body: { message_id: 'projects/demo-zentrova/messages/1' } });
@@ -75,15 +75,30 @@ describe('relayPush', () => {
     ['a request without a token', post(validBody, null), 401, 'UNAUTHENTICATED'],
     ['a header that is not a bearer token', post(validBody, `key= ${ADMIN_TOKEN}`), 401, 'UNAUTHENTICATED'],
     ['a token that does not verify', post(validBody, 'Bearer forged'), 401, 'UNAUTHENTICATED'],
-    ['a user\'s token', post(validBody, 'Bearer token-of-a-user'), 403, 'PERMISSION_DENIED'],
-    ['an administrator address that is not verified', post(validBody, 'Bearer token-of-an-unverified-administrator'), 403, 'PERMISSION_DENIED'],
+    ["a user's token", post(validBody, 'Bearer token-of-a-user'), 403, 'PERMISSION_DENIED'],
+    [
+      'an administrator address that is not verified',
+      post(validBody, 'Bearer token-of-an-unverified-administrator'),
+      403,
+      'PERMISSION_DENIED',
+    ],
     ['a token without the verification claim', post(validBody, 'Bearer token-without-verification-claim'), 403, 'PERMISSION_DENIED'],
     ['a token without an address', post(validBody, 'Bearer token-without-address'), 403, 'PERMISSION_DENIED'],
     ['a GET', { ...post(), method: 'GET' }, 405, 'METHOD_NOT_ALLOWED'],
     ['a body that is not JSON', post('{"to":'), 400, 'INVALID_ARGUMENT'],
     ['a JSON list', post('[]'), 400, 'INVALID_ARGUMENT'],
-    ['a device token in place of a topic', post(JSON.stringify({ to: 'fcm-device-token', notification: { title: 't', body: 'b' } })), 400, 'INVALID_ARGUMENT'],
-    ['a topic name with a blank', post(JSON.stringify({ to: '/topics/custom push', notification: { title: 't', body: 'b' } })), 400, 'INVALID_ARGUMENT'],
+    [
+      'a device token in place of a topic',
+      post(JSON.stringify({ to: 'fcm-device-token', notification: { title: 't', body: 'b' } })),
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'a topic name with a blank',
+      post(JSON.stringify({ to: '/topics/custom push', notification: { title: 't', body: 'b' } })),
+      400,
+      'INVALID_ARGUMENT',
+    ],
     ['a missing notification', post(JSON.stringify({ to: '/topics/custompush', data: {} })), 400, 'INVALID_ARGUMENT'],
     ['a title that is a number', post(appRequest({ title: 5, body: 'b' })), 400, 'INVALID_ARGUMENT'],
     ['an oversize title', post(appRequest({ title: 't'.repeat(PUSH_LIMITS.titleCharacters + 1), body: 'b' })), 400, 'INVALID_ARGUMENT'],
@@ -91,7 +106,12 @@ describe('relayPush', () => {
     ['oversize data', post(appRequest({ title: 't', body: 'b' }, { blob: 'd'.repeat(PUSH_LIMITS.dataBytes) })), 400, 'INVALID_ARGUMENT'],
     ['data that is a list', post(appRequest({ title: 't', body: 'b' }, ['a'])), 400, 'INVALID_ARGUMENT'],
     ['a reserved data key', post(appRequest({ title: 't', body: 'b' }, { 'google.c.a': '1' })), 400, 'INVALID_ARGUMENT'],
-    ['a request over the size limit that does not say its length', { ...post(' '.repeat(PUSH_LIMITS.requestBytes) + validBody), contentLength: undefined }, 413, 'PAYLOAD_TOO_LARGE'],
+    [
+      'a request over the size limit that does not say its length',
+      { ...post(' '.repeat(PUSH_LIMITS.requestBytes) + validBody), contentLength: undefined },
+      413,
+      'PAYLOAD_TOO_LARGE',
+    ],
   ];
 
   for (const [name, request, status, code] of refusals) {

@@ -21,7 +21,10 @@ describe.each(targetsFor('firestore'))('administrators on the $name back end', (
   it.each([
     ['no document', async () => undefined],
     ['only a document under a generated id', async (address: string) => void (await backend.documents.add('admin', { email: address }))],
-    ['a document at the address naming another address', async (address: string) => target.put('admin', address, { email: 'other@example.com' })],
+    [
+      'a document at the address naming another address',
+      async (address: string) => target.put('admin', address, { email: 'other@example.com' }),
+    ],
     ['a document at the address without "email"', async (address: string) => target.put('admin', address, { role: 'admin' })],
   ])('is no administrator with %s', async (_case, prepare) => {
     const address = freshEmail();

@@ -41,9 +41,7 @@ describe.each(targetsFor('auth'))('auth on the $name back end', (target) => {
       await backend.auth.createAccount(email, 'secret1');
       for (const again of [email, email.toUpperCase()]) {
         const error = await failure(backend.auth.createAccount(again, 'other-pass'));
-        expect(error.toString()).toBe(
-          '[auth/email-already-in-use] The email address is already in use by another account.',
-        );
+        expect(error.toString()).toBe('[auth/email-already-in-use] The email address is already in use by another account.');
       }
     });
   });
@@ -73,7 +71,7 @@ describe.each(targetsFor('auth'))('auth on the $name back end', (target) => {
       expect(`${error.service}/${error.code}`).toBe(`auth/${code}`);
     });
 
-    it('explains a refused credential in the service\'s words', async () => {
+    it("explains a refused credential in the service's words", async () => {
       const error = await failure(backend.auth.signIn(email, 'secret2'));
       expect(error.message).toBe('The supplied auth credential is incorrect, malformed or has expired.');
     });

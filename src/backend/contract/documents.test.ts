@@ -54,7 +54,10 @@ describe.each(targetsFor('firestore'))('documents on the $name back end', (targe
     await backend.documents.add(group, { tool_id: 't1', user_id: 'u2' });
     const c = await backend.documents.add(group, { tool_id: 't1', user_id: 'u1' });
     await backend.documents.add(group, { tool_id: 't2', user_id: 'u1' });
-    const both = await backend.documents.where(group, [['tool_id', 't1'], ['user_id', 'u1']]);
+    const both = await backend.documents.where(group, [
+      ['tool_id', 't1'],
+      ['user_id', 'u1'],
+    ]);
     expect(both.map((doc) => doc.id)).toEqual([a, c].sort((x, y) => (x < y ? -1 : 1)));
     expect(await backend.documents.where(group, [['user_id', 'U1']])).toEqual([]);
     expect((await backend.documents.where(group, [['user_id', 'u1']])).length).toBe(3);

@@ -8,7 +8,9 @@ const BODY = JSON.stringify({
 });
 
 function site(status: number, body = '') {
-  const fetchReply = jest.fn(async (_input: RequestInfo | URL, _init?: RequestInit) => new Response(status === 304 ? null : body, { status }));
+  const fetchReply = jest.fn(
+    async (_input: RequestInfo | URL, _init?: RequestInit) => new Response(status === 304 ? null : body, { status }),
+  );
   return { snapshots: new HostedCatalogueSnapshots(ADDRESS, fetchReply as typeof fetch), fetchReply };
 }
 
@@ -33,7 +35,12 @@ describe('the hosted catalogue snapshot', () => {
     ['a server failure', 503, BODY, 'The catalogue snapshot answered 503'],
     ['a 304 to a device without a copy', 304, '', 'The catalogue snapshot answered 304'],
     ['a body that is not the snapshot', 200, '{"tools":[]}', 'The catalogue snapshot is not of its form'],
-    ['an entry that is not a tool document', 200, '{"version":"v","tools":[{"id":"","data":{}}]}', 'Entry 0 of the catalogue snapshot is not a tool document'],
+    [
+      'an entry that is not a tool document',
+      200,
+      '{"version":"v","tools":[{"id":"","data":{}}]}',
+      'Entry 0 of the catalogue snapshot is not a tool document',
+    ],
     ['a page instead of JSON', 200, '<html></html>', 'JSON'],
   ])('fails on %s, so the app reads the collection instead', async (_case, status, body, message) => {
     const { snapshots } = site(status, body);

@@ -41,7 +41,10 @@ beforeEach(() => {
     XMLHttpRequest: UnreachableRequest,
     fetch: () => Promise.reject(new TypeError('Network request failed')),
   });
-  app = initializeApp({ apiKey: 'key', projectId: 'demo-zentrova', storageBucket: 'demo-zentrova.appspot.com', appId: '1:0:web:0' }, `files-${Date.now()}`);
+  app = initializeApp(
+    { apiKey: 'key', projectId: 'demo-zentrova', storageBucket: 'demo-zentrova.appspot.com', appId: '1:0:web:0' },
+    `files-${Date.now()}`,
+  );
 });
 afterEach(async () => {
   Object.assign(globalThis, saved);
@@ -50,7 +53,7 @@ afterEach(async () => {
 });
 
 describe('FirebaseFiles with Storage unreachable', () => {
-  it('gives an upload up within a minute, with the SDK\'s own words', async () => {
+  it("gives an upload up within a minute, with the SDK's own words", async () => {
     const files = new FirebaseFiles(app);
     const outcome = files.upload('profile/uid/1', new Uint8Array([1, 2, 3]), 'image/jpeg').then(
       () => 'uploaded',

@@ -1,11 +1,5 @@
 // Phones: the native Cloud Messaging module (token, topics, message streams).
-import {
-  getMessaging,
-  getToken,
-  onMessage,
-  onNotificationOpenedApp,
-  subscribeToTopic,
-} from '@react-native-firebase/messaging';
+import { getMessaging, getToken, onMessage, onNotificationOpenedApp, subscribeToTopic } from '@react-native-firebase/messaging';
 import { toPushMessage } from '../../platform/notifications/pushMessage';
 import type { MessagingBackend } from '../types';
 import { guarded } from './errors';

@@ -21,8 +21,7 @@ const isAccount = (value: unknown) =>
 const accountRecords = recordsOf<PasswordAccount>(isAccount);
 const isSession = (value: unknown): value is Session =>
   isPlainObject(value) &&
-  (value.user === null ||
-    (isPlainObject(value.user) && typeof value.user.uid === 'string' && typeof value.user.email === 'string'));
+  (value.user === null || (isPlainObject(value.user) && typeof value.user.uid === 'string' && typeof value.user.email === 'string'));
 
 const MIN_PASSWORD_LENGTH = 6;
 

@@ -14,7 +14,10 @@ function backendWithTools() {
 describe('the embedded catalogue snapshot', () => {
   it('publishes every tool by ascending id with a version, and then reads nothing while that version is current', async () => {
     const { backend } = backendWithTools();
-    const ids = [await backend.documents.add(TOOLS, toolDocument('beta')), await backend.documents.add(TOOLS, toolDocument('alpha', { isLive: false }))];
+    const ids = [
+      await backend.documents.add(TOOLS, toolDocument('beta')),
+      await backend.documents.add(TOOLS, toolDocument('alpha', { isLive: false })),
+    ];
     const first = await backend.snapshots.catalogue(null);
     expect(first?.documents.map((doc) => doc.id)).toEqual([...ids].sort());
     expect(first?.documents.map((doc) => doc.data()?.title).sort()).toEqual(['alpha', 'beta']);
@@ -26,7 +29,10 @@ describe('the embedded catalogue snapshot', () => {
   });
 
   it.each([
-    ['an added tool', async (b: ReturnType<typeof createLocalBackend>, id: string) => void (await b.documents.add(TOOLS, toolDocument('new')))],
+    [
+      'an added tool',
+      async (b: ReturnType<typeof createLocalBackend>, id: string) => void (await b.documents.add(TOOLS, toolDocument('new'))),
+    ],
     ['a switched tool', (b: ReturnType<typeof createLocalBackend>, id: string) => b.documents.update(TOOLS, id, { isLive: false })],
     ['a deleted tool', (b: ReturnType<typeof createLocalBackend>, id: string) => b.documents.delete(TOOLS, id)],
   ])('gives %s a new version', async (_case, change) => {

@@ -84,7 +84,9 @@ export class LocalDocumentStore implements DocumentStore {
   private async readDocs(name: string, keep: (doc: StoredDoc) => boolean): Promise<DocSnapshot[]> {
     await this.ready();
     const docs = await this.collection(name).read();
-    const found = Object.keys(docs).sort(byId).filter((id) => keep(docs[id]));
+    const found = Object.keys(docs)
+      .sort(byId)
+      .filter((id) => keep(docs[id]));
     this.count(name, found.length);
     return found.map((id) => snapshot(id, docs[id]));
   }

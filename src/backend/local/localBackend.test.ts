@@ -106,9 +106,7 @@ describe('persistence', () => {
 
   it('explains a refused update with the collection and id', async () => {
     const backend = createLocalBackend({ storage: createMemoryStorage(), seed: false });
-    await expect(backend.documents.update('tools', 'missing', { isLive: true })).rejects.toThrow(
-      'No document to update: tools/missing',
-    );
+    await expect(backend.documents.update('tools', 'missing', { isLive: true })).rejects.toThrow('No document to update: tools/missing');
   });
 
   it('refuses values a document cannot hold, storing nothing', async () => {
@@ -191,7 +189,11 @@ describe('messaging', () => {
     headers: { Authorization: 'Bearer local-session:secret', 'Content-Type': 'application/json' },
     body,
   });
-  const topicPush = JSON.stringify({ to: '/topics/custompush', notification: { title: 'Hi', body: 'There', sound: 'default' }, data: { a: 1 } });
+  const topicPush = JSON.stringify({
+    to: '/topics/custompush',
+    notification: { title: 'Hi', body: 'There', sound: 'default' },
+    data: { a: 1 },
+  });
   const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
   it('gives one token per installation, kept across restarts', async () => {

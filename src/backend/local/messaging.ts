@@ -27,17 +27,13 @@ function reply(status: number, contentType: string, text: string): HttpReply {
 
 function asStringMap(value: unknown): Record<string, string> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
-  return Object.fromEntries(
-    Object.entries(value).map(([key, item]) => [key, typeof item === 'string' ? item : JSON.stringify(item)]),
-  );
+  return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, typeof item === 'string' ? item : JSON.stringify(item)]));
 }
 
 function parseBody(body: string): Record<string, unknown> | undefined {
   try {
     const parsed: unknown = JSON.parse(body);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : undefined;
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : undefined;
   } catch {
     return undefined;
   }
@@ -100,7 +96,17 @@ export class LocalMessaging implements MessagingBackend {
       at: this.now(),
     });
     if (!to.startsWith(TOPIC_PREFIX)) {
-      return reply(200, 'application/json; charset=UTF-8', JSON.stringify({ multicast_id: this.nextMessageId++, success: 0, failure: 1, canonical_ids: 0, results: [{ error: 'InvalidRegistration' }] }));
+      return reply(
+        200,
+        'application/json; charset=UTF-8',
+        JSON.stringify({
+          multicast_id: this.nextMessageId++,
+          success: 0,
+          failure: 1,
+          canonical_ids: 0,
+          results: [{ error: 'InvalidRegistration' }],
+        }),
+      );
     }
     const messageId = this.nextMessageId++;
     const { topics } = await this.installation.read();

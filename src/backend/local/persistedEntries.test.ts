@@ -5,8 +5,7 @@ import { createFaultyStorage, type FaultyStorage } from '../../testing/faultySto
 
 const fast = { passwordCost: 4 };
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-const setAsideKeys = (storage: FaultyStorage) =>
-  [...storage.entries.keys()].filter((key) => key.startsWith('zentrova.local/set-aside/'));
+const setAsideKeys = (storage: FaultyStorage) => [...storage.entries.keys()].filter((key) => key.startsWith('zentrova.local/set-aside/'));
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -135,9 +134,7 @@ describe('a write the device refuses', () => {
     await expect(backend.documents.update('tools', id, { isLive: false })).rejects.toMatchObject(refused);
     await expect(backend.documents.delete('tools', id)).rejects.toMatchObject(refused);
 
-    expect((await backend.documents.getAll('tools')).map((doc) => [doc.id, doc.data()])).toEqual([
-      [id, { title: 'Before', isLive: true }],
-    ]);
+    expect((await backend.documents.getAll('tools')).map((doc) => [doc.id, doc.data()])).toEqual([[id, { title: 'Before', isLive: true }]]);
     expect(storage.entries.get(storageKeys.collection('tools'))).toBe(stored);
 
     // Once the device takes writes again, nothing of the refused ones comes back.
@@ -176,8 +173,7 @@ describe('a write the device refuses', () => {
 
 describe('seeding', () => {
   const catalogue = async (backend: LocalBackend) => (await backend.documents.getAll('tools')).map((doc) => doc.id);
-  const adminDocs = async (backend: LocalBackend) =>
-    (await backend.documents.where('admin', [['email', settings.demoAdmin.email]])).length;
+  const adminDocs = async (backend: LocalBackend) => (await backend.documents.where('admin', [['email', settings.demoAdmin.email]])).length;
 
   it('writes one catalogue and one administrator even when the marker is lost', async () => {
     const storage = createFaultyStorage();
@@ -266,7 +262,10 @@ describe('the demo administrator', () => {
   it.each<[string, (storage: FaultyStorage) => void]>([
     ['its account cannot be read', (s) => s.entries.set(storageKeys.accounts, JSON.stringify({ [email.toLowerCase()]: null }))],
     ['no account can be read', (s) => s.entries.set(storageKeys.accounts, 'garbage')],
-    ['its "admin" document cannot be read', (s) => s.entries.set(storageKeys.collection('admin'), JSON.stringify({ [email.toLowerCase()]: null }))],
+    [
+      'its "admin" document cannot be read',
+      (s) => s.entries.set(storageKeys.collection('admin'), JSON.stringify({ [email.toLowerCase()]: null })),
+    ],
     ['its "admin" document is gone', (s) => s.entries.delete(storageKeys.collection('admin'))],
   ])('comes back when %s', async (_case, damage) => {
     const storage = createFaultyStorage();

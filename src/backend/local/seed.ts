@@ -24,7 +24,8 @@ const demoTools: Tool[] = [
   {
     title: 'ChatGPT',
     shortDesc: 'Conversational assistant for writing, answers and code.',
-    longDesc: 'Ask questions in plain language, draft and edit texts, summarise documents and get help with code, in a chat that keeps the context of the conversation.',
+    longDesc:
+      'Ask questions in plain language, draft and edit texts, summarise documents and get help with code, in a chat that keeps the context of the conversation.',
     webUrl: 'https://chatgpt.com/',
     isLive: true,
     day: '2024-01-08',
@@ -33,7 +34,8 @@ const demoTools: Tool[] = [
   {
     title: 'Claude',
     shortDesc: 'Assistant for long documents, analysis and writing.',
-    longDesc: 'Reads long files and conversations, reasons through questions step by step and helps with writing, research and programming tasks.',
+    longDesc:
+      'Reads long files and conversations, reasons through questions step by step and helps with writing, research and programming tasks.',
     webUrl: 'https://claude.ai/',
     isLive: true,
     day: '2024-01-15',
@@ -42,7 +44,8 @@ const demoTools: Tool[] = [
   {
     title: 'Gemini',
     shortDesc: 'Multimodal assistant that understands text and images.',
-    longDesc: 'Chat about text, photos and documents, plan trips, brainstorm ideas and draft messages, connected with everyday productivity apps.',
+    longDesc:
+      'Chat about text, photos and documents, plan trips, brainstorm ideas and draft messages, connected with everyday productivity apps.',
     webUrl: 'https://gemini.google.com/',
     isLive: true,
     day: '2024-02-02',
@@ -51,7 +54,8 @@ const demoTools: Tool[] = [
   {
     title: 'Perplexity',
     shortDesc: 'Answer engine that cites its sources.',
-    longDesc: 'Searches the web for each question and writes a short answer with numbered references, so every statement can be checked at its source.',
+    longDesc:
+      'Searches the web for each question and writes a short answer with numbered references, so every statement can be checked at its source.',
     webUrl: 'https://www.perplexity.ai/',
     isLive: true,
     day: '2024-02-20',
@@ -69,7 +73,8 @@ const demoTools: Tool[] = [
   {
     title: 'GitHub Copilot',
     shortDesc: 'AI pair programmer inside the code editor.',
-    longDesc: 'Suggests whole lines and functions as you type, explains code, writes tests and answers programming questions in the editor.',
+    longDesc:
+      'Suggests whole lines and functions as you type, explains code, writes tests and answers programming questions in the editor.',
     webUrl: 'https://github.com/features/copilot',
     isLive: true,
     day: '2024-03-18',
@@ -78,7 +83,8 @@ const demoTools: Tool[] = [
   {
     title: 'DeepL Translator',
     shortDesc: 'Accurate translation of texts and documents.',
-    longDesc: 'Translates text and whole files between dozens of languages while keeping tone and formatting, with alternatives for single words.',
+    longDesc:
+      'Translates text and whole files between dozens of languages while keeping tone and formatting, with alternatives for single words.',
     webUrl: 'https://www.deepl.com/translator',
     isLive: false,
     day: '2024-04-09',

@@ -47,7 +47,7 @@ describe('two tabs over one device store', () => {
     expect(await bodies(two, 'tools')).toEqual(expect.arrayContaining([{ title: 'From tab one' }, { title: 'From tab two' }]));
   });
 
-  it("keep a profile saved in one when the other changes the same document from its older copy", async () => {
+  it('keep a profile saved in one when the other changes the same document from its older copy', async () => {
     const shared = createSharedStorage();
     const one = open(shared);
     const id = await one.documents.add('newusers', { username: 'Ann', bio: '', token: 'old' });

@@ -31,11 +31,7 @@ export function recordOf<T extends Identified>(snapshot: DocSnapshot, fromJson: 
  * The records of a read, in its order. A document that cannot be read is left out and named on
  * the console (`kind` says what it is), so it costs nobody the rest.
  */
-export function recordsOf<T extends Identified>(
-  snapshots: readonly DocSnapshot[],
-  fromJson: (data: DocData) => T,
-  kind: string,
-): T[] {
+export function recordsOf<T extends Identified>(snapshots: readonly DocSnapshot[], fromJson: (data: DocData) => T, kind: string): T[] {
   const records: T[] = [];
   for (const snapshot of snapshots) {
     try {

@@ -30,8 +30,6 @@ export function toPushMessage(remote: RemoteMessage): PushMessage {
   return {
     messageId: remote.messageId,
     data,
-    notification: part
-      ? { title: part.title, body: part.body, android: part.android as Record<string, unknown> | undefined }
-      : undefined,
+    notification: part ? { title: part.title, body: part.body, android: part.android as Record<string, unknown> | undefined } : undefined,
   };
 }

@@ -39,7 +39,7 @@ describe('AdminHomeScreen catalogue', () => {
     expect(screen.getByText('Ai tool')).toBeVisible();
   });
 
-  it('sets the bar title, its action and the switch words in the theme\'s Montserrat', async () => {
+  it("sets the bar title, its action and the switch words in the theme's Montserrat", async () => {
     await renderAdminHome();
     const faceOf = (text: string) => StyleSheet.flatten(screen.getAllByText(text)[0].props.style).fontFamily;
     expect([faceOf('Ai tool'), faceOf('Send Push'), faceOf('Live'), faceOf('Off')]).toEqual([
@@ -139,9 +139,11 @@ describe('AdminHomeScreen delete', () => {
     const { backend, stores, ids } = await renderAdminHome();
     const deleteTool = stores.catalogue.remove.bind(stores.catalogue);
     let finishDeletion: () => void = () => undefined;
-    jest.spyOn(stores.catalogue, 'remove').mockImplementation(
-      (id) => new Promise<void>((resolve, reject) => (finishDeletion = () => void deleteTool(id).then(resolve, reject))),
-    );
+    jest
+      .spyOn(stores.catalogue, 'remove')
+      .mockImplementation(
+        (id) => new Promise<void>((resolve, reject) => (finishDeletion = () => void deleteTool(id).then(resolve, reject))),
+      );
     await askToDelete('Painter');
 
     // The press starts the deletion; the dialog stays until it has ended.
@@ -260,8 +262,7 @@ describe('AdminHomeScreen bar and add button', () => {
     const add = StyleSheet.flatten(screen.getByRole('button', { name: 'Add tool' }).props.style);
     // The rows' container: the nearest box around a row that leaves room below it.
     let rows = screen.getByText('Writer');
-    const roomOf = (node: typeof rows) =>
-      StyleSheet.flatten([node.props.style, node.props.contentContainerStyle])?.paddingBottom;
+    const roomOf = (node: typeof rows) => StyleSheet.flatten([node.props.style, node.props.contentContainerStyle])?.paddingBottom;
     while (rows.parent && roomOf(rows) === undefined) rows = rows.parent;
     const room = Number(roomOf(rows));
     // The phone's bottom inset is 34, and the button stands above it.

@@ -1,9 +1,9 @@
 // The administrator's only screen: every tool of the catalogue, live or not, with its controls.
 import { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ToolModel } from '../../models/ToolModel';
 import { MaterialIcon } from '../../ui/icons';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { runDetached } from '../../diagnostics/runDetached';
 import { useStores, useWatched } from '../../state/StoresProvider';
 import { useOverlayHost } from '../../ui/components/overlays/OverlayHost';

@@ -27,8 +27,7 @@ function knobOffset(): number {
 
 function pillColor(): unknown {
   const pill = screen.container.queryAll(
-    (node: TestInstance) =>
-      typeof node.type === 'string' && (StyleSheet.flatten(node.props.style) as Json | undefined)?.width === 80,
+    (node: TestInstance) => typeof node.type === 'string' && (StyleSheet.flatten(node.props.style) as Json | undefined)?.width === 80,
   )[0];
   return (StyleSheet.flatten(pill.props.style) as Json).backgroundColor;
 }

@@ -94,13 +94,7 @@ export function LiveSwitch({ initialValue, accessibilityLabel, onToggle }: LiveS
 
   return (
     <View {...motion.dragResponder.panHandlers}>
-      <Pressable
-        onPress={() => motion.tap(Date.now())}
-        role="switch"
-        aria-checked={isOn}
-        aria-label={accessibilityLabel}
-        {...spokenWord}
-      >
+      <Pressable onPress={() => motion.tap(Date.now())} role="switch" aria-checked={isOn} aria-label={accessibilityLabel} {...spokenWord}>
         <Animated.View style={[styles.pill, { backgroundColor: fill }]}>
           <Text nativeID={wordId} style={[styles.label, isOn ? styles.labelWhenOn : styles.labelWhenOff]}>
             {word}

@@ -37,22 +37,10 @@ export function PushDialog({ onClose }: { onClose: () => void }) {
       </View>
       <View style={styles.buttons}>
         <View style={styles.button}>
-          <CustomButton
-            title="Cancel"
-            onPress={onClose}
-            buttonColor={lightBlue}
-            textColor={primaryColor}
-            borderColor={primaryColor}
-          />
+          <CustomButton title="Cancel" onPress={onClose} buttonColor={lightBlue} textColor={primaryColor} borderColor={primaryColor} />
         </View>
         <View style={styles.button}>
-          <CustomButton
-            title="Ok"
-            onPress={() => void send()}
-            buttonColor={primaryColor}
-            textColor="white"
-            borderColor={primaryColor}
-          />
+          <CustomButton title="Ok" onPress={() => void send()} buttonColor={primaryColor} textColor="white" borderColor={primaryColor} />
         </View>
       </View>
     </View>

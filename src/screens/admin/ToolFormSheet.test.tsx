@@ -170,7 +170,12 @@ describe('Editing a tool', () => {
     expect(screen.queryByText('Blank')).toBeNull();
     expect(stores.catalogue.tools).toHaveLength(CATALOGUE.length);
     expect(stores.catalogue.tools.find((tool) => tool.docId === ids.Blank)).toMatchObject({ title: 'Filled', tags: ['demo', 'picture'] });
-    expect(await storedTool(backend, ids.Blank)).toMatchObject({ title: 'Filled', tags: ['demo', 'picture'], isLive: true, created_by: 'admin' });
+    expect(await storedTool(backend, ids.Blank)).toMatchObject({
+      title: 'Filled',
+      tags: ['demo', 'picture'],
+      isLive: true,
+      created_by: 'admin',
+    });
   });
 
   it('tells a failed edit and keeps the sheet open with the edited texts', async () => {

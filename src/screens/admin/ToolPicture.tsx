@@ -10,9 +10,7 @@ export function ToolPicture({ address }: { address: string }) {
   const source = usePictureSource(address);
   return (
     <View style={styles.circle} testID="tool-picture">
-      {source !== undefined && (
-        <Image source={source} contentFit="cover" style={styles.image} accessible={false} accessibilityLabel="" />
-      )}
+      {source !== undefined && <Image source={source} contentFit="cover" style={styles.image} accessible={false} accessibilityLabel="" />}
     </View>
   );
 }

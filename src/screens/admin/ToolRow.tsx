@@ -31,20 +31,20 @@ export function ToolRow({ tool }: { tool: ToolModel }) {
           <View style={styles.title}>
             <CustomText text={tool.title ?? ''} fontSize={14} fontWeight={800} color={blackButton} maxLines={TEXT_LINES} />
           </View>
-          <Pressable
-            onPress={openEditSheet}
-            accessibilityRole="button"
-            accessibilityLabel={`Edit ${name}`}
-            hitSlop={8}
-            style={styles.edit}
-          >
+          <Pressable onPress={openEditSheet} accessibilityRole="button" accessibilityLabel={`Edit ${name}`} hitSlop={8} style={styles.edit}>
             <MaterialIcon name="edit" size={20} color={primaryColor} />
             <CustomText text="Edit" fontSize={12} fontWeight={700} color={primaryColor} />
           </Pressable>
         </View>
         <CustomText text={tool.shortDesc} fontSize={12} fontWeight={400} color="grey" maxLines={TEXT_LINES} />
         {tool.tags !== undefined && tool.tags.length > 0 && (
-          <CustomText text={tool.tags.map((tag) => `#${tag}`).join('  ')} fontSize={12} fontWeight={600} color={primaryColor} maxLines={1} />
+          <CustomText
+            text={tool.tags.map((tag) => `#${tag}`).join('  ')}
+            fontSize={12}
+            fontWeight={600}
+            color={primaryColor}
+            maxLines={1}
+          />
         )}
         <View style={styles.controls}>
           <LiveSwitch

@@ -72,7 +72,16 @@ describe('WebPageScreen', () => {
   it('applies the blocked prefix to navigations and logs the loading steps', async () => {
     await renderPage('https://example.com/tool');
     const view = screen.getByTestId('web-view');
-    const request = (url: string) => ({ url, isTopFrame: false, navigationType: 'click', title: '', loading: true, canGoBack: false, canGoForward: false, lockIdentifier: 0 });
+    const request = (url: string) => ({
+      url,
+      isTopFrame: false,
+      navigationType: 'click',
+      title: '',
+      loading: true,
+      canGoBack: false,
+      canGoForward: false,
+      lockIdentifier: 0,
+    });
     expect(view.props.onShouldStartLoadWithRequest(request('https://www.youtube.com/watch?v=x'))).toBe(false);
     expect(view.props.onShouldStartLoadWithRequest(request('https://m.youtube.com/watch?v=x'))).toBe(true);
     expect(log).toHaveBeenCalledWith(

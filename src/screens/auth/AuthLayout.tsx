@@ -13,10 +13,7 @@ export function AuthScreenLayout({ children }: { children: ReactNode }) {
   return (
     <ScreenBackground>
       <View style={styles.page}>
-        <ScrollView
-          contentContainerStyle={[styles.column, { paddingTop: height * 0.03 }]}
-          keyboardShouldPersistTaps="handled"
-        >
+        <ScrollView contentContainerStyle={[styles.column, { paddingTop: height * 0.03 }]} keyboardShouldPersistTaps="handled">
           {children}
         </ScrollView>
         <BannerAdWidget />
@@ -38,13 +35,7 @@ export function AuthHeading({ title, subtitle, subtitleSize, subtitleWeight }: A
     <View style={styles.heading}>
       <LogoView width={130} height={130} />
       <CustomText text={title} fontSize={24} fontWeight={800} textAlign="center" />
-      <CustomText
-        text={subtitle}
-        color={argb(0xff9fa5c0)}
-        fontSize={subtitleSize}
-        fontWeight={subtitleWeight}
-        textAlign="center"
-      />
+      <CustomText text={subtitle} color={argb(0xff9fa5c0)} fontSize={subtitleSize} fontWeight={subtitleWeight} textAlign="center" />
     </View>
   );
 }

@@ -26,7 +26,11 @@ describe('ForgotPasswordScreen', () => {
     const everything = { includeHiddenElements: true };
     await waitFor(() => expect(screen.getAllByText('Forgot Password', everything)).toHaveLength(2));
     expect(screen.getAllByText('Password reset email has send to\nada@example.com', everything)).toHaveLength(2);
-    expect(currentBackend().outbox.entries().filter((entry) => entry.kind === 'password-reset')).toHaveLength(2);
+    expect(
+      currentBackend()
+        .outbox.entries()
+        .filter((entry) => entry.kind === 'password-reset'),
+    ).toHaveLength(2);
   });
 
   it.each([

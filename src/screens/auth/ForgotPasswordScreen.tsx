@@ -21,10 +21,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <View style={styles.page}>
-      <ScrollView
-        contentContainerStyle={[styles.column, { paddingTop: height * 0.2 }]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <ScrollView contentContainerStyle={[styles.column, { paddingTop: height * 0.2 }]} keyboardShouldPersistTaps="handled">
         <CustomText text="Password recovery" fontSize={24} fontWeight={800} textAlign="center" />
         <CustomText
           text="Enter your email to recover your password"

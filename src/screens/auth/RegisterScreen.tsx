@@ -56,12 +56,7 @@ export function RegisterScreen() {
 
   return (
     <AuthScreenLayout>
-      <AuthHeading
-        title="Welcome!"
-        subtitle="Please create your account here"
-        subtitleSize={15}
-        subtitleWeight={500}
-      />
+      <AuthHeading title="Welcome!" subtitle="Please create your account here" subtitleSize={15} subtitleWeight={500} />
       <CustomTextField
         controller={usernameController}
         placeholder="Username"

@@ -91,7 +91,9 @@ describe('signing a user in', () => {
 
     await signInUser(overlays, stores.session, 'ann@example.com', 'pw-123456');
 
-    expect(overlays.showNotice.mock.calls).toEqual([[true, '[firestore/unavailable] Failed to get document because the client is offline.']]);
+    expect(overlays.showNotice.mock.calls).toEqual([
+      [true, '[firestore/unavailable] Failed to get document because the client is offline.'],
+    ]);
     expect(backend.auth.currentUser).toBeNull();
     expect(stores.session.user).toBeNull();
     expect(clearAndShow).not.toHaveBeenCalled();

@@ -17,12 +17,7 @@ export async function signInUser(overlays: OverlayHost, session: SessionStore, e
 }
 
 /** The administrator home in place of the login screen, or the "Invalid Data" dialog for any failure. */
-export async function signInAdministrator(
-  overlays: OverlayHost,
-  session: SessionStore,
-  email: string,
-  password: string,
-): Promise<void> {
+export async function signInAdministrator(overlays: OverlayHost, session: SessionStore, email: string, password: string): Promise<void> {
   if (await session.signInAdministrator(email, password)) {
     replace('AdminHomeScreen');
     return;

@@ -13,9 +13,31 @@ startEachTestOnAFreshDevice();
 
 // Only the login screen's address starts at the left; every other entry input keeps the centre.
 const screens: [string, ReactElement, [input: string, align: 'left' | 'center'][]][] = [
-  ['login', <LoginScreen key="login" />, [['Email address', 'left'], ['Password', 'center']]],
-  ['administrator login', <LoginScreen key="admin" route={{ params: { isAdmin: true } }} />, [['Email address', 'left'], ['Password', 'center']]],
-  ['registration', <RegisterScreen key="register" />, [['Username', 'center'], ['Email address', 'center'], ['Password', 'center']]],
+  [
+    'login',
+    <LoginScreen key="login" />,
+    [
+      ['Email address', 'left'],
+      ['Password', 'center'],
+    ],
+  ],
+  [
+    'administrator login',
+    <LoginScreen key="admin" route={{ params: { isAdmin: true } }} />,
+    [
+      ['Email address', 'left'],
+      ['Password', 'center'],
+    ],
+  ],
+  [
+    'registration',
+    <RegisterScreen key="register" />,
+    [
+      ['Username', 'center'],
+      ['Email address', 'center'],
+      ['Password', 'center'],
+    ],
+  ],
   ['password recovery', <ForgotPasswordScreen key="forgot" />, [['Email address', 'center']]],
 ];
 

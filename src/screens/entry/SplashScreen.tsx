@@ -100,11 +100,7 @@ export function SplashScreen({ onFinished, storesReady = atOnce }: SplashScreenP
             accessibilityIgnoresInvertColors
           />
         </View>
-        <TypedTitle
-          text="Zentrova"
-          stepMs={titleStepMs}
-          style={[textStyleAldrich(primaryColor, 22, { weight: 800 }), styles.title]}
-        />
+        <TypedTitle text="Zentrova" stepMs={titleStepMs} style={[textStyleAldrich(primaryColor, 22, { weight: 800 }), styles.title]} />
       </SplashFade>
       <ActivityIndicator color={primaryColor} style={styles.progress} accessibilityLabel="Loading" />
     </View>

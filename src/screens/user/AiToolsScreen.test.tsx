@@ -14,7 +14,6 @@ afterEach(() => jest.restoreAllMocks());
 
 const showCatalogue = (tools = CATALOGUE) => showAiTools(tools);
 
-
 const heartOf = (title: string) => cardOf(title).getByRole('checkbox', { name: 'Favorite' });
 
 /** New documents are written only once the test lets them through. */

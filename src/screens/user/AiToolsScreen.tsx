@@ -52,11 +52,7 @@ export function AiToolsScreen() {
 }
 
 // Memoised so that a notification redraws only the cards whose heart changed.
-const CatalogueCard = memo(function CatalogueCard(props: {
-  tool: ToolModel;
-  liked: boolean;
-  actions: CatalogueActions;
-}) {
+const CatalogueCard = memo(function CatalogueCard(props: { tool: ToolModel; liked: boolean; actions: CatalogueActions }) {
   const { tool, liked, actions } = props;
   return (
     <ToolCard

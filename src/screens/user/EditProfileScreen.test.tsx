@@ -216,9 +216,7 @@ describe('EditProfileScreen password change', () => {
     await fireEvent.changeText(input('Username'), 'Someone else');
     const reset = jest.spyOn(session.stores.session, 'sendPasswordReset');
     await fireEvent.press(screen.getByText('Change Password'));
-    await waitFor(() =>
-      expect(screen.getByText('An email has been sent to ada@example.com to change your password. ')).toBeOnTheScreen(),
-    );
+    await waitFor(() => expect(screen.getByText('An email has been sent to ada@example.com to change your password. ')).toBeOnTheScreen());
     expect(reset).toHaveBeenCalledWith('ada@example.com');
     expect(screen.queryByText('Ok')).toBeNull();
     expect(screen.queryByText('Confirm')).toBeNull();
@@ -228,9 +226,7 @@ describe('EditProfileScreen password change', () => {
     const session = await showProfile();
     jest.spyOn(session.stores.session, 'sendPasswordReset').mockRejectedValue(new Error('[auth/network] offline'));
     await fireEvent.press(screen.getByText('Change Password'));
-    await waitFor(() =>
-      expect(console.log).toHaveBeenCalledWith('Error sending password reset email: Error: [auth/network] offline'),
-    );
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error sending password reset email: Error: [auth/network] offline'));
     await expectErrorNotice('[auth/network] offline');
     expect(screen.queryByText(/An email has been sent/)).toBeNull();
   });

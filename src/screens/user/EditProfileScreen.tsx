@@ -107,19 +107,8 @@ export function EditProfileScreen() {
               accessible
               accessibilityLabel="Profile picture"
             />
-            <Pressable
-              role="button"
-              accessibilityLabel="Edit photo"
-              onPress={showAlertForImageSelection}
-              style={styles.editButton}
-            >
-              <StaticImage
-                source={appImages.editIcon}
-                style={styles.editIcon}
-                resizeMode="contain"
-                accessible={false}
-                aria-hidden
-              />
+            <Pressable role="button" accessibilityLabel="Edit photo" onPress={showAlertForImageSelection} style={styles.editButton}>
+              <StaticImage source={appImages.editIcon} style={styles.editIcon} resizeMode="contain" accessible={false} aria-hidden />
             </Pressable>
           </View>
           {uploadShare !== null && <UploadProgress share={uploadShare} />}
@@ -129,11 +118,7 @@ export function EditProfileScreen() {
           <BannerAdWidget />
           <View style={styles.buttons}>
             <View style={styles.button}>
-              <CustomButton
-                title={tr('Change Password')}
-                buttonColor="white"
-                onPress={() => void changePassword(overlays, session)}
-              />
+              <CustomButton title={tr('Change Password')} buttonColor="white" onPress={() => void changePassword(overlays, session)} />
             </View>
             <View style={styles.button}>
               <BusyButton
@@ -152,11 +137,7 @@ export function EditProfileScreen() {
   );
 }
 
-function ProfileField(props: {
-  controller: ReturnType<typeof useTextController>;
-  label: string;
-  readOnly?: boolean;
-}) {
+function ProfileField(props: { controller: ReturnType<typeof useTextController>; label: string; readOnly?: boolean }) {
   return (
     <View style={styles.field}>
       <CustomTextField

@@ -23,7 +23,6 @@ async function showFavourites() {
   return session;
 }
 
-
 describe('FavoriteToolScreen', () => {
   it('shows an empty area without placeholder text when nothing is liked', async () => {
     const { stores } = await startUserSession([WRITER]);

@@ -34,7 +34,10 @@ export function FavoriteToolScreen() {
   );
   const browse = useToolBrowse(favorites.list, favoriteSource);
 
-  const renderFavoriteCard = useCallback(({ item }: { item: FavoriteModel }) => <FavoriteCard favorite={item} actions={actions} />, [actions]);
+  const renderFavoriteCard = useCallback(
+    ({ item }: { item: FavoriteModel }) => <FavoriteCard favorite={item} actions={actions} />,
+    [actions],
+  );
   const empty = useNoToolsMatch(browse);
 
   return (

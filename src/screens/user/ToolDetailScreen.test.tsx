@@ -75,25 +75,28 @@ describe('ToolDetailScreen', () => {
     expect(user).toBe(session.stores.session.user);
   });
 
-  it.each([['the picture', 'Writer'], ['the button', 'Open Website']])(
-    'opens the tool address from %s, after the interstitial',
-    async (_case, control) => {
-      await showTool();
-      const calls: string[] = [];
-      jest.spyOn(InterstitialAdManager.prototype, 'showInterstitialAd').mockImplementation(() => void calls.push('ad'));
-      jest.spyOn(browser, 'openInBrowser').mockImplementation(async (url) => void calls.push(url));
-      await fireEvent.press(await screen.findByRole('button', { name: control }));
-      expect(calls).toEqual(['ad', 'https://writer.example/']);
-    },
-  );
+  it.each([
+    ['the picture', 'Writer'],
+    ['the button', 'Open Website'],
+  ])('opens the tool address from %s, after the interstitial', async (_case, control) => {
+    await showTool();
+    const calls: string[] = [];
+    jest.spyOn(InterstitialAdManager.prototype, 'showInterstitialAd').mockImplementation(() => void calls.push('ad'));
+    jest.spyOn(browser, 'openInBrowser').mockImplementation(async (url) => void calls.push(url));
+    await fireEvent.press(await screen.findByRole('button', { name: control }));
+    expect(calls).toEqual(['ad', 'https://writer.example/']);
+  });
 
   // A link or a favourite can name any id, also one of JavaScript's built-in members.
-  it.each(['no-such-tool', '__proto__', 'constructor'])('says that a tool which is gone, or never was (%s), is no longer available', async (id) => {
-    await showTool(id);
-    expect(await screen.findByText(toolGoneText)).toBeVisible();
-    expect(screen.queryByRole('button', { name: /^(Share|Open Website)$/ })).toBeNull();
-    expect(screen.queryByRole('checkbox', { name: 'Favorite' })).toBeNull();
-  });
+  it.each(['no-such-tool', '__proto__', 'constructor'])(
+    'says that a tool which is gone, or never was (%s), is no longer available',
+    async (id) => {
+      await showTool(id);
+      expect(await screen.findByText(toolGoneText)).toBeVisible();
+      expect(screen.queryByRole('button', { name: /^(Share|Open Website)$/ })).toBeNull();
+      expect(screen.queryByRole('checkbox', { name: 'Favorite' })).toBeNull();
+    },
+  );
 
   it('says why the tool could not be read, and reads it again on "Try again"', async () => {
     const session = await startUserSession([WRITER]);

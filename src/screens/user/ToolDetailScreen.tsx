@@ -15,11 +15,7 @@ import { ToolCard, useToolOpenAndShare } from './ToolCard';
 
 type Props = ScreenProps<'ToolDetailScreen'>;
 
-type Loaded =
-  | { status: 'loading' }
-  | { status: 'shown'; tool: ToolModel }
-  | { status: 'missing' }
-  | { status: 'failed'; reason: string };
+type Loaded = { status: 'loading' } | { status: 'shown'; tool: ToolModel } | { status: 'missing' } | { status: 'failed'; reason: string };
 
 export const toolGoneText = 'This tool is no longer available.';
 

@@ -85,7 +85,7 @@ describe('UserHomeScreen', () => {
     expect(stores.session.user).toBeNull();
   });
 
-  it('gives the carousel a copy of the slideshow list and is not redrawn by the stores\' changes', async () => {
+  it("gives the carousel a copy of the slideshow list and is not redrawn by the stores' changes", async () => {
     const { stores } = await showDashboard();
     const slider = jest.mocked(ImageSliderView);
     const draws = slider.mock.calls.length;

@@ -18,7 +18,12 @@ const day = (date: string) => Timestamp.fromMillis(Date.parse(`${date}T10:00:00Z
 const CATALOGUE = [
   toolDocument('Translator', { short_desc: 'Translates texts', tags: ['translation', 'writing'], created_at: day('2024-03-01') }),
   toolDocument('Générateur', { short_desc: 'Crée des images', tags: ['image'], created_at: day('2024-05-01') }),
-  toolDocument('Painter', { short_desc: 'Paints pictures from a prompt', tags: ['image', 'art'], isLive: false, created_at: day('2024-01-01') }),
+  toolDocument('Painter', {
+    short_desc: 'Paints pictures from a prompt',
+    tags: ['image', 'art'],
+    isLive: false,
+    created_at: day('2024-01-01'),
+  }),
   toolDocument('Scribe', { short_desc: 'Writes letters', tags: ['writing'], created_at: day('2024-04-01') }),
 ];
 

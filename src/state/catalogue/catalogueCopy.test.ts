@@ -18,7 +18,17 @@ function filesAndCopy() {
 }
 
 const tool = (docId: string, title: string, createdAt?: Timestamp) =>
-  new ToolModel({ docId, title, shortDesc: `${title} in a line`, longDesc: 'Long', image: 'https://x.example/a.png', webUrl: 'https://x.example/', isLive: false, createdBy: 'admin', createdAt });
+  new ToolModel({
+    docId,
+    title,
+    shortDesc: `${title} in a line`,
+    longDesc: 'Long',
+    image: 'https://x.example/a.png',
+    webUrl: 'https://x.example/',
+    isLive: false,
+    createdBy: 'admin',
+    createdAt,
+  });
 
 describe('the catalogue kept on the device', () => {
   it('gives back every tool as it was kept, with its id, timestamp and order, and its version', async () => {

@@ -134,7 +134,10 @@ describe('a start against the hosted snapshot', () => {
   // The site as Hosting serves the function: the version as the ETag, and an empty 304 to a
   // device that names it. Its answers can be held back, as a slow network would.
   function hostedSite(version: string, titles: string[]) {
-    const body = serializeCatalogueSnapshot(version, titles.map((title, i) => [`t${i}`, toolDocument(title)] as const));
+    const body = serializeCatalogueSnapshot(
+      version,
+      titles.map((title, i) => [`t${i}`, toolDocument(title)] as const),
+    );
     const asked: (string | null)[] = [];
     let answering = Promise.resolve();
     const fetchReply = async (_input: RequestInfo | URL, init?: RequestInit) => {

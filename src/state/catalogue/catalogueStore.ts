@@ -35,7 +35,11 @@ export class CatalogueStore extends Store {
     private readonly now: () => Date,
   ) {
     super();
-    this.stopFollowing = followQuery<Catalogue>(cache, () => this.key, (catalogue, fetched) => this.show(catalogue, fetched));
+    this.stopFollowing = followQuery<Catalogue>(
+      cache,
+      () => this.key,
+      (catalogue, fetched) => this.show(catalogue, fetched),
+    );
   }
 
   /** Every tool as last fetched, live or not, with this run's additions at the end. */
@@ -166,7 +170,11 @@ export class CatalogueStore extends Store {
     if (catalogue === this.shown) return;
     this.shown = catalogue;
     if (fetched) {
-      refill(catalogue.tools, (list) => (this.list = list), () => this.announce());
+      refill(
+        catalogue.tools,
+        (list) => (this.list = list),
+        () => this.announce(),
+      );
     } else {
       this.list = catalogue.tools;
       this.announce();

@@ -1,13 +1,6 @@
 import { Timestamp } from '../../models/Timestamp';
 import { ToolModel } from '../../models/ToolModel';
-import {
-  consoleOfEachTest,
-  favoritesOf,
-  holdNext,
-  settle,
-  storesWithTools,
-  watch,
-} from '../../testing/stores';
+import { consoleOfEachTest, favoritesOf, holdNext, settle, storesWithTools, watch } from '../../testing/stores';
 
 const console = consoleOfEachTest();
 
@@ -26,7 +19,6 @@ function favoriteMap(tool: ToolModel, userId: string) {
   };
 }
 
-
 describe('favourites', () => {
   /** The favourites of the user whose document id is "me", over a catalogue of two tools. */
   async function withLikes() {
@@ -36,7 +28,7 @@ describe('favourites', () => {
     return { backend, stores, favorites, ids, alpha, beta };
   }
 
-  it('fetches only the signed-in user\'s favourites, each with its tool copy and id', async () => {
+  it("fetches only the signed-in user's favourites, each with its tool copy and id", async () => {
     const { backend, favorites, alpha, beta } = await withLikes();
     const mine = await backend.documents.add('favorites', favoriteMap(alpha, 'me'));
     await backend.documents.add('favorites', favoriteMap(beta, 'someone-else'));
@@ -119,4 +111,3 @@ describe('favourites', () => {
     expect(favorites.list.map((f) => f.data.webUrl)).toEqual([alpha.webUrl]);
   });
 });
-

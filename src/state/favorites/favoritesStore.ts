@@ -25,8 +25,10 @@ export class FavoritesStore extends Store {
     private readonly now: () => Date,
   ) {
     super();
-    this.stopFollowing = followQuery<readonly FavoriteModel[]>(cache, () => this.shownKey ?? [], (list, fetched) =>
-      this.show(list, fetched),
+    this.stopFollowing = followQuery<readonly FavoriteModel[]>(
+      cache,
+      () => this.shownKey ?? [],
+      (list, fetched) => this.show(list, fetched),
     );
   }
 
@@ -93,7 +95,11 @@ export class FavoritesStore extends Store {
     if (favorites === this.shownData) return;
     this.shownData = favorites;
     if (fetched) {
-      refill(favorites, (list) => (this.favorites = list), () => this.announce());
+      refill(
+        favorites,
+        (list) => (this.favorites = list),
+        () => this.announce(),
+      );
     } else {
       this.favorites = favorites;
       this.announce();

@@ -66,9 +66,7 @@ describe('shareTool', () => {
     const log = quietLog();
     const share = jest.fn(async (_text: string) => {});
     await new ToolLinkService({ share }).shareTool(tool({ shortDesc: '' }), sharer);
-    expect(new URL(share.mock.calls[0][0]).searchParams.get('st')).toBe(
-      'Ann shared Amazing AI TOOL Pic Magic that can use for ',
-    );
+    expect(new URL(share.mock.calls[0][0]).searchParams.get('st')).toBe('Ann shared Amazing AI TOOL Pic Magic that can use for ');
     log.mockRestore();
   });
 
@@ -86,8 +84,9 @@ describe('shareTool', () => {
   });
 
   it('shares the short link from the configured service', async () => {
-    const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) =>
-      new Response(JSON.stringify({ shortLink: 'https://links.example/Ab3', previewLink: 'x' }), { status: 200 }),
+    const fetchMock = jest.fn(
+      async (_url: string, _init?: RequestInit) =>
+        new Response(JSON.stringify({ shortLink: 'https://links.example/Ab3', previewLink: 'x' }), { status: 200 }),
     );
     const client = createLinkAddresses({
       fetch: fetchMock as unknown as typeof fetch,
@@ -118,9 +117,7 @@ describe('shareTool', () => {
     });
     const log = quietLog();
     const share = jest.fn(async (_text: string) => {});
-    await expect(
-      new ToolLinkService({ addresses: client, share }).shareTool(tool(), sharer),
-    ).rejects.toThrow();
+    await expect(new ToolLinkService({ addresses: client, share }).shareTool(tool(), sharer)).rejects.toThrow();
     expect(log).not.toHaveBeenCalled();
     expect(share).not.toHaveBeenCalled();
     log.mockRestore();

@@ -53,10 +53,7 @@ export class ToolLinkService {
     } catch (error) {
       logStartLinkUnreadable(error);
     }
-    this.addresses.onLink(
-      (received) => this.handleLink(received),
-      logLinkStreamError,
-    );
+    this.addresses.onLink((received) => this.handleLink(received), logLinkStreamError);
   }
 
   private handleLink(received: ReceivedLink | null | undefined): void {
@@ -77,8 +74,7 @@ export class ToolLinkService {
 
 function toolLinkParts(tool: ToolModel, user: UserModel | null | undefined): LinkParts {
   const prefix = settings.linkUrlPrefix;
-  const title =
-    `${user?.username ?? ''} shared Amazing AI TOOL ${tool.title ?? ''}` + ` that can use for ${tool.shortDesc}`;
+  const title = `${user?.username ?? ''} shared Amazing AI TOOL ${tool.title ?? ''}` + ` that can use for ${tool.shortDesc}`;
   return {
     uriPrefix: prefix,
     link: `${prefix}${toolPath}?id=${tool.docId ?? ''}`,

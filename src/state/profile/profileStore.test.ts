@@ -105,7 +105,9 @@ describe('the profile picture', () => {
     const { backend, stores } = await signedIn('ann@example.com', { username: 'ann/b' });
     const uid = backend.auth.currentUser!.uid;
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
-    jest.mocked(downscalePicture).mockResolvedValue({ uri: 'file:///cache/small.jpg', width: 1080, height: 810, contentType: 'image/jpeg' });
+    jest
+      .mocked(downscalePicture)
+      .mockResolvedValue({ uri: 'file:///cache/small.jpg', width: 1080, height: 810, contentType: 'image/jpeg' });
     jest.mocked(readFileBytes).mockResolvedValue(bytes);
     const upload = jest.spyOn(backend.files, 'upload');
     const onProgress = jest.fn();
@@ -132,9 +134,7 @@ describe('the profile picture', () => {
     // Picked but never saved: the stored picture stays where it is.
     await stores.profile.uploadPicture('file:///pick/1.png');
     await save();
-    expect(upload.mock.calls.map(([name]) => name)).toEqual(
-      ['a', 'b', 'a', 'a'].map((slot) => `profile/${uid}/picture-${slot}`),
-    );
+    expect(upload.mock.calls.map(([name]) => name)).toEqual(['a', 'b', 'a', 'a'].map((slot) => `profile/${uid}/picture-${slot}`));
     expect(stores.session.user?.profileUrl).toBe(await backend.files.downloadUrl(`profile/${uid}/picture-a`));
   });
 

@@ -17,7 +17,7 @@ describe('buildPushRequest', () => {
     });
   });
 
-  it('escapes a quote and a line break and keeps the caller\'s data', () => {
+  it("escapes a quote and a line break and keeps the caller's data", () => {
     const request = buildPushRequest({ ...base, title: 'Say "hi"\nnow', body: 'Grüße', data: { n: 1, tag: 'x' } });
     expect(request.body).toBe(
       '{"to":"/topics/custompush","notification":{"title":"Say \\"hi\\"\\nnow","body":"Grüße","sound":"default"},' +
@@ -65,7 +65,11 @@ describe('pushRefusal', () => {
   });
 
   it.each([
-    [403, { error: { code: 403, status: 'PERMISSION_DENIED', message: 'Only an administrator can send pushes.' } }, '[messaging/permission-denied] Only an administrator can send pushes.'],
+    [
+      403,
+      { error: { code: 403, status: 'PERMISSION_DENIED', message: 'Only an administrator can send pushes.' } },
+      '[messaging/permission-denied] Only an administrator can send pushes.',
+    ],
     [401, { error: 'Unauthorized' }, '[messaging/http-401] Unauthorized'],
     [500, { message_id: 1 }, '[messaging/http-500] The push service answered with status 500.'],
     [199, {}, '[messaging/http-199] The push service answered with status 199.'],

@@ -63,7 +63,7 @@ describe('requestToken', () => {
 });
 
 describe('sendToEveryone', () => {
-  it('posts the exact body to the relay with the administrator\'s ID token and logs the reply', async () => {
+  it("posts the exact body to the relay with the administrator's ID token and logs the reply", async () => {
     const { backend, stores } = await signedInAdministrator();
     const send = jest.spyOn(backend.messaging, 'send');
     await stores.push.sendToEveryone('', '', {});
@@ -107,7 +107,12 @@ describe('sendToEveryone', () => {
 
   it.each([
     [401, '{"error":{"code":401,"status":"UNAUTHENTICATED","message":"Sign in again."}}', 'unauthenticated', 'Sign in again.'],
-    [403, '{"error":{"code":403,"status":"PERMISSION_DENIED","message":"Only an administrator can send pushes."}}', 'permission-denied', 'Only an administrator can send pushes.'],
+    [
+      403,
+      '{"error":{"code":403,"status":"PERMISSION_DENIED","message":"Only an administrator can send pushes."}}',
+      'permission-denied',
+      'Only an administrator can send pushes.',
+    ],
     [500, '{"error":"Internal"}', 'http-500', 'Internal'],
   ])('fails for a %i reply that is a JSON object, after writing the reply line', async (status, text, code, message) => {
     const { backend, stores } = await signedInAdministrator();

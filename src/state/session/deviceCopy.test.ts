@@ -39,7 +39,16 @@ describe('the user copy on the device', () => {
 
     const text = (await getPreferences()).getString(PrefKeys.user)!;
     expect(Object.keys(JSON.parse(text))).toEqual([
-      'created_At', 'type', 'token', 'password', 'email', 'username', 'status', 'bio', 'profile_url', 'package',
+      'created_At',
+      'type',
+      'token',
+      'password',
+      'email',
+      'username',
+      'status',
+      'bio',
+      'profile_url',
+      'package',
     ]);
     const restored = UserModel.fromJson(await readUserCopy());
     expect(restored.email).toBe('ann@example.com');

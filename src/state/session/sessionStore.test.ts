@@ -46,7 +46,7 @@ describe('signed-in state on the device', () => {
     expect(where).toHaveBeenCalledWith('favorites', [['user_id', docId]]);
   });
 
-  it('forgets a device copy of an earlier version that names another document than the account\'s own', async () => {
+  it("forgets a device copy of an earlier version that names another document than the account's own", async () => {
     const { backend, stores, docId } = await withUser('ann@example.com');
     await stores.session.signIn('ann@example.com', PASSWORD);
     await settle();
@@ -184,18 +184,24 @@ describe('signing in', () => {
     expect((await backend.documents.get('newusers', docId)).data()?.token).toBe('');
   });
 
-  it.each(['ann@example.com', 'Ann@Example.COM', 'ANN@EXAMPLE.COM'])('finds the account\'s own document, named by its uid, typed as %s', async (typed) => {
-    const { backend, stores, docId } = await withUser('Ann@Example.com');
-    await stores.session.signIn(typed, PASSWORD);
-    expect(docId).toBe(backend.auth.currentUser?.uid);
-    expect(stores.session.user).toMatchObject({ docId, email: 'Ann@Example.com' });
-    expect((await backend.documents.getAll('newusers')).map((d) => d.id)).toEqual([docId]);
-  });
+  it.each(['ann@example.com', 'Ann@Example.COM', 'ANN@EXAMPLE.COM'])(
+    "finds the account's own document, named by its uid, typed as %s",
+    async (typed) => {
+      const { backend, stores, docId } = await withUser('Ann@Example.com');
+      await stores.session.signIn(typed, PASSWORD);
+      expect(docId).toBe(backend.auth.currentUser?.uid);
+      expect(stores.session.user).toMatchObject({ docId, email: 'Ann@Example.com' });
+      expect((await backend.documents.getAll('newusers')).map((d) => d.id)).toEqual([docId]);
+    },
+  );
 
   it('never reads or changes the data another account left under the same address', async () => {
     const backend = testBackend();
     // What an earlier account of the address left behind (since deleted), under other ids.
-    const earlier = await backend.documents.add('newusers', userDocument('ann@example.com', { bio: 'earlier bio', token: 'earlier-token' }));
+    const earlier = await backend.documents.add(
+      'newusers',
+      userDocument('ann@example.com', { bio: 'earlier bio', token: 'earlier-token' }),
+    );
     await backend.documents.add('favorites', { tool_id: 't1', user_id: earlier, data: { title: 'Earlier favourite' } });
     const { session, favorites } = await startStores(backend);
 

@@ -1,8 +1,8 @@
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MaterialIcon } from '../icons';
 import { NavigationContext } from '@react-navigation/native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { MaterialIcon } from '../icons';
 import { back, navigationRef } from '../../navigation/navigation';
 import { primaryColor } from '../theme/colors';
 import { elevationShadow } from '../theme/shadows';
@@ -27,13 +27,7 @@ function useCanGoBack(): boolean {
 }
 
 /** The bar every screen places at its top (the stack's own header is hidden). */
-export function AppBar({
-  title,
-  centerTitle = true,
-  color = 'white',
-  elevation = 5,
-  foregroundColor = primaryColor,
-}: AppBarProps) {
+export function AppBar({ title, centerTitle = true, color = 'white', elevation = 5, foregroundColor = primaryColor }: AppBarProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const canGoBack = useCanGoBack();
 
@@ -48,10 +42,7 @@ export function AppBar({
             <MaterialIcon name="arrow-back" size={24} color={foregroundColor} />
           </Pressable>
         )}
-        <View
-          pointerEvents="box-none"
-          style={centerTitle ? styles.centredTitle : [styles.leadingTitle, !canGoBack && styles.noBackButton]}
-        >
+        <View pointerEvents="box-none" style={centerTitle ? styles.centredTitle : [styles.leadingTitle, !canGoBack && styles.noBackButton]}>
           {title}
         </View>
       </View>

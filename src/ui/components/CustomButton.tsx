@@ -53,7 +53,7 @@ export function CustomButton({
           width: width ?? window.width,
           borderRadius: radius,
           borderColor,
-          backgroundColor: disabled ? disabledButtonColor : (pressed || hovered) ? primaryColor : buttonColor,
+          backgroundColor: disabled ? disabledButtonColor : pressed || hovered ? primaryColor : buttonColor,
         },
       ]}
     >

@@ -83,11 +83,7 @@ export function CustomTextField({
             textAlignVertical={multiline ? 'top' : 'center'}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            style={[
-              styles.input,
-              multiline ? styles.multilineInput : styles.singleLineInput,
-              { textAlign: toTextAlign(textAlign) },
-            ]}
+            style={[styles.input, multiline ? styles.multilineInput : styles.singleLineInput, { textAlign: toTextAlign(textAlign) }]}
           />
           {value.length === 0 && (
             <Text

@@ -1,8 +1,8 @@
 // A carousel that turns a page every 3 s, endlessly, and follows the user's swipes.
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Animated } from '../motion/animated';
 import { Image } from 'expo-image';
+import { Animated } from '../motion/animated';
 import { describeImage } from '../imageDescriptions';
 import { imageSource } from '../imageSource';
 import { useScreenSize } from '../theme/screenSize';
@@ -74,11 +74,7 @@ export function ImageSliderView({ images, paused = false }: ImageSliderViewProps
           // The neighbours are drawn off to the side, ready to slide in; readers skip them.
           const offScreen = relative !== 0;
           return (
-            <View
-              key={relative}
-              style={[styles.page, { left: relative * pageWidth, width: pageWidth }]}
-              aria-hidden={offScreen}
-            >
+            <View key={relative} style={[styles.page, { left: relative * pageWidth, width: pageWidth }]} aria-hidden={offScreen}>
               <Image
                 source={imageSource(images[page])}
                 accessible={!offScreen}

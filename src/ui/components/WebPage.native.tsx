@@ -18,9 +18,7 @@ export const WebPage: WebPageComponent = ({ url }) => (
     setDisplayZoomControls={false}
     mediaPlaybackRequiresUserAction
     webviewDebuggingEnabled={false}
-    onShouldStartLoadWithRequest={(request) =>
-      allowNavigation({ url: request.url, isMainFrame: request.isTopFrame ?? true })
-    }
+    onShouldStartLoadWithRequest={(request) => allowNavigation({ url: request.url, isMainFrame: request.isTopFrame ?? true })}
     onLoadStart={(e) => logPageStarted(e.nativeEvent.url)}
     onLoadEnd={(e) => logPageFinished(e.nativeEvent.url)}
     onLoadProgress={(e) => logPageProgress(e.nativeEvent.progress)}

@@ -64,8 +64,7 @@ const es_ES: Record<string, string> = {
   "Age can't be changed later": 'La edad no se puede cambiar más tarde',
   'Enter Address': 'Introduce la dirección',
   'Your Address Not Found Pick Your Address': 'No se encontró tu dirección. Elige tu dirección',
-  'Fields must not empty, provide valid email and password':
-    'Los campos no pueden estar vacíos; indica un correo y una contraseña válidos',
+  'Fields must not empty, provide valid email and password': 'Los campos no pueden estar vacíos; indica un correo y una contraseña válidos',
   Next: 'Siguiente',
   'Sign Up': 'Inscribirse',
   'Select Date Birth': 'Selecciona la fecha de nacimiento',

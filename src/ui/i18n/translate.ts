@@ -25,9 +25,7 @@ export function createTranslator({ keys, locale, fallbackLocale }: TranslatorCon
     if (parsed) tables.push({ locale: parsed, rows });
   }
   const exact = (wanted: Locale) =>
-    tables.find(
-      (t) => t.locale.languageCode === wanted.languageCode && t.locale.countryCode === wanted.countryCode,
-    );
+    tables.find((t) => t.locale.languageCode === wanted.languageCode && t.locale.countryCode === wanted.countryCode);
   const lastOfLanguage = (language: string) => tables.findLast((t) => t.locale.languageCode === language);
 
   const current = locale ? canonicalLocale(locale) : null;

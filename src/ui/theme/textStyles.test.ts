@@ -1,11 +1,5 @@
 import { argb, blackButton, lightBlue, orangeColor, primaryColor, redButton } from './colors';
-import {
-  textStyleAldrich,
-  textStyleInter,
-  textStyleLatoRegular,
-  textStyleSegeoui,
-  textStyleSegeouibold,
-} from './textStyles';
+import { textStyleAldrich, textStyleInter, textStyleLatoRegular, textStyleSegeoui, textStyleSegeouibold } from './textStyles';
 import { familyForWeight } from './fontFamilies';
 import { Themes } from './themes';
 

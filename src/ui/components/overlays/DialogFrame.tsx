@@ -1,16 +1,6 @@
 // What makes a dialog or a sheet a dialog to assistive technology: its role, its title as its
 // name, and the focus moving in when it opens and back to where it was when it closes.
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useId,
-  useRef,
-  useState,
-  type ComponentProps,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { createContext, useContext, useEffect, useId, useRef, useState, type ComponentProps, type ReactNode, type RefObject } from 'react';
 import { View } from 'react-native';
 import { Animated } from '../../motion/animated';
 import { focusDialog, rememberFocus } from '../../../platform/accessibility/focus';

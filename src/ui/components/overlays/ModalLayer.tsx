@@ -1,8 +1,8 @@
 // Dialogs and sheets, each over its own dimmed barrier; the last opened is on top.
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Easing, Pressable, StyleSheet, View } from 'react-native';
-import { Animated } from '../../motion/animated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Animated } from '../../motion/animated';
 import { useScreenSize } from '../../theme/screenSize';
 import { overlayLayer } from './overlayLayer';
 import type { ModalEntry } from './overlayStore';
@@ -27,11 +27,7 @@ export function ModalLayer({ modals, onClose }: ModalLayerProps) {
         // turn. The screens are out of reach too (OverlayHost); notices stay reachable above it all.
         const isTop = index === modals.length - 1;
         return (
-          <InertView
-            key={modal.id}
-            style={StyleSheet.absoluteFill}
-            inert={!isTop}
-          >
+          <InertView key={modal.id} style={StyleSheet.absoluteFill} inert={!isTop}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Dismiss"

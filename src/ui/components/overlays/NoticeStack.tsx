@@ -1,10 +1,10 @@
 // Notices at the top of the window, one under the other, each staying until dismissed.
 import { useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Animated } from '../../motion/animated';
 import { announceNotice, NoticeRegion } from '../../../platform/accessibility/announcer';
 import { MaterialIcon } from '../../icons';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { blackButton, redButton } from '../../theme/colors';
 import { elevationShadow } from '../../theme/shadows';
 import { textStyleLatoRegular } from '../../theme/textStyles';

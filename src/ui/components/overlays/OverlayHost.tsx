@@ -10,7 +10,6 @@ import { NoticeStack } from './NoticeStack';
 import { ModalLayer } from './ModalLayer';
 import { OverlayStore, type RenderOverlay } from './overlayStore';
 
-
 export interface OverlayHost {
   /** Opens a centred modal dialog; `dismissible` (default true) lets a tap outside close it. */
   openDialog(render: RenderOverlay, options?: { dismissible?: boolean }): number;
