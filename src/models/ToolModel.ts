@@ -1,5 +1,6 @@
 import { asDocument, readBool, readString, readStringList, readTimestamp } from './fields';
 import type { Timestamp } from './Timestamp';
+import { isPricingModel, type PricingModel } from './toolRules';
 
 export interface ToolModelFields {
   title?: string;
@@ -13,6 +14,8 @@ export interface ToolModelFields {
   docId?: string;
   /** Absent on documents written before tools had tags. */
   tags?: readonly string[];
+  /** Absent where nobody has said what the tool costs. */
+  pricing?: PricingModel;
 }
 
 // The document keys, "isLive" and "created_at" (unlike the favourites' "created_At") among them, are kept for stored data.
@@ -27,6 +30,8 @@ export type ToolJson = {
   created_at: Timestamp | null;
   // Only when the tool carries tags, so untagged documents and favourite copies keep their eight keys.
   tags?: string[];
+  // Likewise only when known.
+  pricing?: PricingModel;
 };
 
 /** A document of "tools". */
@@ -41,6 +46,7 @@ export class ToolModel {
   createdAt: Timestamp | undefined;
   docId: string | undefined;
   tags: readonly string[] | undefined;
+  pricing: PricingModel | undefined;
 
   constructor(fields: ToolModelFields) {
     this.title = fields.title;
@@ -53,6 +59,7 @@ export class ToolModel {
     this.createdAt = fields.createdAt;
     this.docId = fields.docId;
     this.tags = fields.tags;
+    this.pricing = fields.pricing;
   }
 
   /** Throws a TypeError when a key holds another kind of value; docId stays unset. */
@@ -68,6 +75,7 @@ export class ToolModel {
       createdBy: readString(map, 'created_by'),
       createdAt: readTimestamp(map, 'created_at'),
       tags: readStringList(map, 'tags'),
+      pricing: readPricing(map),
     });
   }
 
@@ -84,6 +92,13 @@ export class ToolModel {
       created_at: this.createdAt ?? null,
     };
     if (this.tags !== undefined) json.tags = [...this.tags];
+    if (this.pricing !== undefined) json.pricing = this.pricing;
     return json;
   }
+}
+
+/** A pricing model outside the known set (a later version's, say) reads as unknown. */
+function readPricing(map: Record<string, unknown>): PricingModel | undefined {
+  const pricing = readString(map, 'pricing');
+  return pricing !== undefined && isPricingModel(pricing) ? pricing : undefined;
 }

@@ -188,6 +188,16 @@ describe('ToolModel', () => {
       expect(json.tags).toEqual(tags);
     }
   });
+
+  it.each([
+    ['a known model', { pricing: 'freemium' }, 'freemium'],
+    ['absent', {}, undefined],
+    ['a model this version does not know', { pricing: 'pay what you want' }, undefined],
+  ])('reads pricing %s and writes the key only when known', (_, map, pricing) => {
+    const json = ToolModel.fromJson({ title: 'T', ...map }).toJson();
+    expect(json.pricing).toBe(pricing);
+    expect('pricing' in json).toBe(pricing !== undefined);
+  });
 });
 
 describe('FavoriteModel', () => {

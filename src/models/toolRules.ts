@@ -5,6 +5,14 @@
 const HTTPS_ADDRESS = /^https:\/\/[^\s/?#]+([/?#]\S*)?$/i;
 const MAX_ADDRESS_LENGTH = 2048;
 
+/** What a tool may say it costs; stored as these words, in this order in the form and the filters. */
+export const PRICING_MODELS = ['free', 'freemium', 'free_trial', 'paid'] as const;
+export type PricingModel = (typeof PRICING_MODELS)[number];
+
+export function isPricingModel(text: string): text is PricingModel {
+  return (PRICING_MODELS as readonly string[]).includes(text);
+}
+
 const MAX_TAGS = 10;
 const MAX_TAG_LENGTH = 30;
 
