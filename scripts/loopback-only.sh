@@ -24,9 +24,11 @@ unshare --net bash -c '
   shift 2
   ip link set lo up
   ip tuntap add dev leave0 mode tap
-  python3 "$here/tapFrames.py" leave0 "$frames" | { read -r _; echo ready >"$frames.ready"; cat >/dev/null; } &
+  python3 "$here/tapFrames.py" leave0 "$frames" >"$frames.ready" &
   reader=$!
-  until [ -e "$frames.ready" ]; do sleep 0.05; done
+  # The reader never ends by itself: it would hold the namespace and its tap after the command.
+  trap "kill $reader 2>/dev/null" EXIT
+  until [ -s "$frames.ready" ]; do sleep 0.05; done
   rm -f "$frames.ready"
   # IPv6 off on the tap: with it the kernel solicits routers on its own, which no test asked for.
   echo 1 >/proc/sys/net/ipv6/conf/leave0/disable_ipv6
@@ -35,9 +37,7 @@ unshare --net bash -c '
   ip route add default via 198.51.100.254
   set +e
   "$@"
-  status=$?
-  kill "$reader" 2>/dev/null
-  exit "$status"
+  exit "$?"
 ' loopback-only "$here" "$frames" "$@"
 status=$?
 set -e
