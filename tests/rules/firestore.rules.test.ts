@@ -28,6 +28,9 @@ const odd = person('odd', true);
 
 const created = Timestamp.fromMillis(Date.UTC(2024, 0, 1));
 
+// The account "ann-uid_x", whose favourites' names begin with Ann's uid and "_".
+const annex = { uid: 'ann-uid_x', email: 'annex@example.com', email_verified: false };
+
 function tool(fields: DocData = {}): DocData {
   return {
     title: 'Writer',
@@ -99,6 +102,7 @@ const seed: Record<string, DocData> = {
   // An older form: a generated id with the address inside.
   'admin/Q3xYk2Lr8PzT5mWv1NaB': { email: 'elder@example.com' },
   'admin/odd@example.com': { email: 'someone-else@example.com' },
+  'favorites/ann-uid_x_writer': favorite('ann-uid_x'),
 };
 
 /** The caller's request, through the app's own document store or, as an attacker would, the SDK itself. */
@@ -392,6 +396,7 @@ describeRules('Firestore rules', () => {
             ]),
         ],
         ['reading back a new favourite', ann, (d) => d.get('favorites', 'ann-uid_writer')],
+        ["the account 'ann-uid_x' reading its own favourite", annex, (d) => d.get('favorites', 'ann-uid_x_writer')],
         ["unmarking one's favourite", ann, (d) => d.delete('favorites', 'ann-uid_writer')],
       ],
       [
@@ -428,6 +433,11 @@ describeRules('Firestore rules', () => {
         ['fetching every favourite', ann, (d) => d.getAll('favorites')],
         ["an administrator fetching a user's favourites", boss, (d) => d.where('favorites', [['user_id', ann.uid]])],
         ["reading another user's favourite", ann, (d) => d.get('favorites', 'bob-uid_writer')],
+        [
+          "reading the favourite of the account 'ann-uid_x', whose name begins with Ann's",
+          ann,
+          (d) => d.get('favorites', 'ann-uid_x_writer'),
+        ],
         ["looking for another user's favourite before it exists", ann, (d) => d.get('favorites', 'bob-uid_painter')],
         ["unmarking another user's favourite", ann, (d) => d.delete('favorites', 'bob-uid_writer')],
         ['changing a favourite', ann, (d) => d.update('favorites', 'ann-uid_writer', { tool_id: 'other' })],
