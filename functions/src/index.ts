@@ -9,6 +9,7 @@ import { getStorage } from 'firebase-admin/storage';
 import { region } from 'firebase-functions/v1';
 import { onRequest } from 'firebase-functions/v2/https';
 import { accountDataIn, removeAccountData } from './accountData';
+import { foundOrNull } from './accountLookup';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { isAdministrator } from './administrators';
 import { answerSnapshot, createSnapshotSource, markCatalogueChanged } from './catalogueSnapshot';
@@ -19,9 +20,11 @@ import { relayPush, UNEXPECTED_FAILURE, type RelayServices } from './pushRelay';
 initializeApp();
 
 const services: RelayServices = {
-  // Revoked sessions and disabled accounts are refused as well.
-  verifyIdToken: (idToken) => getAuth().verifyIdToken(idToken, true),
-  isAdministrator: (email) => isAdministrator(getFirestore(), email),
+  verifyIdToken: (idToken) => getAuth().verifyIdToken(idToken),
+  // Read at every request: a deleted, disabled or un-verified account, or sessions ended since the
+  // token was issued, show only here.
+  account: (uid) => foundOrNull(getAuth().getUser(uid)),
+  isAdministrator: (email, authTime) => isAdministrator(getFirestore(), email, authTime),
   sendToTopic: (push) => getMessaging().send(toTopicMessage(push)),
   logFailure: (what, error) => console.error(`sendPush: ${what}:`, error),
 };
@@ -60,7 +63,7 @@ export const linkPreview = onRequest({ region: 'us-central1', maxInstances: 10 }
 // Only the first generation of Cloud Functions hears of deleted accounts.
 export const removeDeletedAccountData = region('us-central1')
   .auth.user()
-  .onDelete((user) => removeAccountData(user.uid, accountDataIn(getFirestore(), getStorage().bucket())));
+  .onDelete((user) => removeAccountData(user, accountDataIn(getFirestore(), getStorage().bucket())));
 // The catalogue users' starts read, behind the Hosting rewrite /catalogue.json (firebase.json); open
 // to every origin, since it holds only what "tools" lets anyone read.
 const currentSnapshot = createSnapshotSource(() => getFirestore());
