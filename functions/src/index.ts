@@ -68,10 +68,26 @@ export const removeDeletedAccountData = region('us-central1')
 // to every origin, since it holds only what "tools" lets anyone read.
 const currentSnapshot = createSnapshotSource(() => getFirestore());
 
-export const catalogueSnapshot = onRequest({ region: 'us-central1', cors: true, maxInstances: 10 }, async (request, response) => {
-  const reply = answerSnapshot(request.method, request.get('if-none-match'), await currentSnapshot());
-  response.status(reply.status).set(reply.headers).send(reply.body);
-});
+// Memory: building 10 000 tools at the largest sizes the rules allow (a 118 MB catalogue) takes an
+// instance from about 200 MB to about 460 MB, and a rebuild may begin while replies still send the
+// copy before it.
+export const catalogueSnapshot = onRequest(
+  { region: 'us-central1', cors: true, maxInstances: 10, memory: '1GiB' },
+  async (request, response) => {
+    const reply = await answerSnapshot(
+      { method: request.method, url: request.originalUrl, ifNoneMatch: request.get('if-none-match') },
+      currentSnapshot,
+    );
+    response.status(reply.status).set(reply.headers);
+    if (typeof reply.body === 'string') {
+      response.send(reply.body);
+      return;
+    }
+    // Sent in pieces, without a length: a reply whose length is declared may not exceed 32 MiB.
+    for (const piece of reply.body) response.write(piece);
+    response.end();
+  },
+);
 
 export const catalogueChanged = onDocumentWritten({ region: 'us-central1', document: 'tools/{toolId}' }, () =>
   markCatalogueChanged(getFirestore()),
