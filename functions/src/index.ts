@@ -9,6 +9,7 @@ import { getStorage } from 'firebase-admin/storage';
 import { region } from 'firebase-functions/v1';
 import { onRequest } from 'firebase-functions/v2/https';
 import { accountDataIn, removeAccountData } from './accountData';
+import { foundOrNull } from './accountLookup';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { isAdministrator } from './administrators';
 import { answerSnapshot, createSnapshotSource, markCatalogueChanged } from './catalogueSnapshot';
@@ -19,9 +20,11 @@ import { relayPush, UNEXPECTED_FAILURE, type RelayServices } from './pushRelay';
 initializeApp();
 
 const services: RelayServices = {
-  // Revoked sessions and disabled accounts are refused as well.
-  verifyIdToken: (idToken) => getAuth().verifyIdToken(idToken, true),
-  isAdministrator: (email) => isAdministrator(getFirestore(), email),
+  verifyIdToken: (idToken) => getAuth().verifyIdToken(idToken),
+  // Read at every request: a deleted, disabled or un-verified account, or sessions ended since the
+  // token was issued, show only here.
+  account: (uid) => foundOrNull(getAuth().getUser(uid)),
+  isAdministrator: (email, authTime) => isAdministrator(getFirestore(), email, authTime),
   sendToTopic: (push) => getMessaging().send(toTopicMessage(push)),
   logFailure: (what, error) => console.error(`sendPush: ${what}:`, error),
 };
@@ -60,15 +63,31 @@ export const linkPreview = onRequest({ region: 'us-central1', maxInstances: 10 }
 // Only the first generation of Cloud Functions hears of deleted accounts.
 export const removeDeletedAccountData = region('us-central1')
   .auth.user()
-  .onDelete((user) => removeAccountData(user.uid, accountDataIn(getFirestore(), getStorage().bucket())));
+  .onDelete((user) => removeAccountData(user, accountDataIn(getFirestore(), getStorage().bucket())));
 // The catalogue users' starts read, behind the Hosting rewrite /catalogue.json (firebase.json); open
 // to every origin, since it holds only what "tools" lets anyone read.
 const currentSnapshot = createSnapshotSource(() => getFirestore());
 
-export const catalogueSnapshot = onRequest({ region: 'us-central1', cors: true, maxInstances: 10 }, async (request, response) => {
-  const reply = answerSnapshot(request.method, request.get('if-none-match'), await currentSnapshot());
-  response.status(reply.status).set(reply.headers).send(reply.body);
-});
+// Memory: building 10 000 tools at the largest sizes the rules allow (a 118 MB catalogue) takes an
+// instance from about 200 MB to about 460 MB, and a rebuild may begin while replies still send the
+// copy before it.
+export const catalogueSnapshot = onRequest(
+  { region: 'us-central1', cors: true, maxInstances: 10, memory: '1GiB' },
+  async (request, response) => {
+    const reply = await answerSnapshot(
+      { method: request.method, url: request.originalUrl, ifNoneMatch: request.get('if-none-match') },
+      currentSnapshot,
+    );
+    response.status(reply.status).set(reply.headers);
+    if (typeof reply.body === 'string') {
+      response.send(reply.body);
+      return;
+    }
+    // Sent in pieces, without a length: a reply whose length is declared may not exceed 32 MiB.
+    for (const piece of reply.body) response.write(piece);
+    response.end();
+  },
+);
 
 export const catalogueChanged = onDocumentWritten({ region: 'us-central1', document: 'tools/{toolId}' }, () =>
   markCatalogueChanged(getFirestore()),

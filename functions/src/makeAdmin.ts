@@ -6,6 +6,7 @@
 import { initializeApp } from 'firebase-admin/app';
 import { getAuth, type Auth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+import { foundOrNull } from './accountLookup';
 import { ADMIN_COLLECTION, adminDocumentBody, adminDocumentId } from './administrators';
 
 export const USAGE = 'Usage: npm run make-admin -- ADDRESS [--project PROJECT_ID]   (ADMIN_PASSWORD sets a password)';
@@ -41,11 +42,15 @@ export function emulatorMismatch(env: Environment): string | null {
   return 'Set both FIREBASE_AUTH_EMULATOR_HOST and FIRESTORE_EMULATOR_HOST, or neither.';
 }
 
-function isUserNotFound(error: unknown): boolean {
-  return (error as { code?: unknown } | null)?.code === 'auth/user-not-found';
-}
-
-export type PreparedAccount = { uid: string; created: boolean; passwordChanged: boolean } | { refused: string };
+export type PreparedAccount =
+  | {
+      uid: string;
+      created: boolean;
+      passwordChanged: boolean;
+      /** The time before which the account's sessions are ended (revoked). */
+      sessionsSince: Date;
+    }
+  | { refused: string };
 
 /**
  * The account for the address: created (verified, since nobody else holds it) when missing, kept
@@ -54,12 +59,7 @@ export type PreparedAccount = { uid: string; created: boolean; passwordChanged: 
  * address can prove it. A changed password or verification also ends the account's sessions.
  */
 export async function prepareAccount(auth: Auth, email: string, password?: string): Promise<PreparedAccount> {
-  let existing;
-  try {
-    existing = await auth.getUserByEmail(email);
-  } catch (error) {
-    if (!isUserNotFound(error)) throw error;
-  }
+  const existing = await foundOrNull(auth.getUserByEmail(email));
   if (existing && !existing.emailVerified) return { refused: unverifiedRefusal(existing.email ?? email) };
   let uid: string;
   if (existing) {
@@ -72,7 +72,8 @@ export async function prepareAccount(auth: Auth, email: string, password?: strin
   // Sessions opened before the change (with another password, or before the address counted as
   // verified) end here; their holders must sign in again.
   if (!existing || passwordChanged) await auth.revokeRefreshTokens(uid);
-  return { uid, created: !existing, passwordChanged };
+  const { tokensValidAfterTime, metadata } = await auth.getUser(uid);
+  return { uid, created: !existing, passwordChanged, sessionsSince: new Date(tokensValidAfterTime ?? metadata.creationTime) };
 }
 
 function unverifiedRefusal(email: string): string {
@@ -84,12 +85,15 @@ function unverifiedRefusal(email: string): string {
   ].join('\n');
 }
 
-/** Writes the administrator's document whole, so no older field (a password) survives. Returns its path. */
-export async function writeAdminDocument(db: Firestore, email: string): Promise<string> {
+/**
+ * Writes the administrator's document whole, so no older field (a password) survives, and the
+ * sessions the account no longer has count for nothing in the rules either. Returns its path.
+ */
+export async function writeAdminDocument(db: Firestore, email: string, sessionsSince: Date): Promise<string> {
   const id = adminDocumentId(email);
   if (id === null) throw new Error(`"${email}" cannot name an "admin" document.`);
   const ref = db.collection(ADMIN_COLLECTION).doc(id);
-  await ref.set(adminDocumentBody(email));
+  await ref.set(adminDocumentBody(email, sessionsSince));
   return ref.path;
 }
 
@@ -111,7 +115,7 @@ export async function makeAdmin(argv: readonly string[], env: Environment): Prom
     console.error(account.refused);
     return 1;
   }
-  const path = await writeAdminDocument(getFirestore(app), parsed.email);
+  const path = await writeAdminDocument(getFirestore(app), parsed.email, account.sessionsSince);
   const change = account.created ? 'created with its address verified' : account.passwordChanged ? 'password changed' : 'unchanged';
   const sessions = account.created || account.passwordChanged ? '; its earlier sessions were ended' : '';
   console.log(`${parsed.email} is an administrator of ${parsed.project}: account ${account.uid} (${change}${sessions}), document ${path}.`);

@@ -1,5 +1,7 @@
 // Who may push, checked before anything is sent and before the body is even read: a caller with a
-// Firebase ID token whose verified address belongs to an administrator. Every answer is a short
+// Firebase ID token whose account, as Authentication holds it now, stands (not deleted, disabled
+// or its sessions ended since the token's) and has a verified address that belongs to an
+// administrator. The token's own claims may be up to an hour old. Every answer is a short
 // JSON object in the relay's own words; what went wrong inside goes to the function's log only.
 import { parsePushRequest, PUSH_LIMITS, type TopicPush } from './pushMessage';
 
@@ -20,14 +22,27 @@ export interface RelayReply {
 
 /** The claims of a verified ID token that the relay reads. */
 export interface Caller {
+  uid: string;
+  /** When the session began, in seconds since 1970. */
+  auth_time: number;
+}
+
+/** The caller's account as Authentication holds it now. */
+export interface Account {
   email?: string;
-  email_verified?: boolean;
+  emailVerified: boolean;
+  disabled: boolean;
+  /** Sessions begun before this time have been ended (revoked). */
+  tokensValidAfterTime?: string;
 }
 
 export interface RelayServices {
-  /** Resolves with the token's claims; rejects a token that is malformed, expired, revoked or forged. */
+  /** Resolves with the token's claims; rejects a token that is malformed, expired or forged. */
   verifyIdToken(idToken: string): Promise<Caller>;
-  isAdministrator(email: string): Promise<boolean>;
+  /** Resolves with null when there is no such account. */
+  account(uid: string): Promise<Account | null>;
+  /** Whether the address is an administrator's in a session begun at `authTime`. */
+  isAdministrator(email: string, authTime: number): Promise<boolean>;
   /** Sends the push and resolves with Cloud Messaging's message id. */
   sendToTopic(push: TopicPush): Promise<string>;
   /** Keeps an inner failure in the function's log; the caller is told only that it happened. */
@@ -39,6 +54,18 @@ function failure(status: number, code: string, message: string): RelayReply {
 }
 
 const BEARER = /^Bearer\s+(\S+)\s*$/i;
+
+const invalidToken = () => failure(401, 'UNAUTHENTICATED', 'The ID token is invalid, expired or revoked: sign in again.');
+
+const checkFailed = (services: RelayServices, error: unknown) => {
+  services.logFailure('The administrator check failed', error);
+  return failure(503, 'UNAVAILABLE', 'The administrator check failed: try again later.');
+};
+
+/** Whether the account's sessions were ended after the caller's began, as a new password does. */
+function sessionEnded(caller: Caller, account: Account): boolean {
+  return account.tokensValidAfterTime !== undefined && caller.auth_time * 1000 < Date.parse(account.tokensValidAfterTime);
+}
 
 const tooLarge = () => failure(413, 'PAYLOAD_TOO_LARGE', `The request is larger than ${PUSH_LIMITS.requestBytes} bytes.`);
 
@@ -52,17 +79,23 @@ async function refusal(request: RelayRequest, services: RelayServices): Promise<
   try {
     caller = await services.verifyIdToken(idToken);
   } catch {
-    return failure(401, 'UNAUTHENTICATED', 'The ID token is invalid, expired or revoked: sign in again.');
+    return invalidToken();
   }
+  let account: Account | null;
+  try {
+    account = await services.account(caller.uid);
+  } catch (error) {
+    return checkFailed(services, error);
+  }
+  if (account === null || account.disabled || sessionEnded(caller, account)) return invalidToken();
   // Anyone can register an address before its owner does; only a verified one names its owner.
-  if (typeof caller.email !== 'string' || caller.email_verified !== true) {
+  if (typeof account.email !== 'string' || !account.emailVerified) {
     return failure(403, 'PERMISSION_DENIED', 'Only an administrator with a verified address can send pushes.');
   }
   try {
-    if (await services.isAdministrator(caller.email)) return null;
+    if (await services.isAdministrator(account.email, caller.auth_time)) return null;
   } catch (error) {
-    services.logFailure('The administrator check failed', error);
-    return failure(503, 'UNAVAILABLE', 'The administrator check failed: try again later.');
+    return checkFailed(services, error);
   }
   return failure(403, 'PERMISSION_DENIED', 'Only an administrator can send pushes.');
 }

@@ -28,6 +28,19 @@ const odd = person('odd', true);
 
 const created = Timestamp.fromMillis(Date.UTC(2024, 0, 1));
 
+// Sessions are told apart by when they began (the token's "auth_time", in seconds).
+const deletedAt = Date.UTC(2025, 2, 1) / 1000;
+const sessionsSince = Date.UTC(2025, 5, 1) / 1000;
+const session = (who: Person, auth_time: number): Person => ({ ...who, auth_time });
+// Deleted, its clean-up run: its session began before the deletion.
+const gone = session(person('gone'), deletedAt - 60);
+// Deleted, its clean-up under way: its documents are not removed yet.
+const leaving = session(person('leaving'), deletedAt - 60);
+const former = session(person('former', true), deletedAt - 60);
+const renewed = person('renewed', true);
+// The account "ann-uid_x", whose favourites' names begin with Ann's uid and "_".
+const annex = { uid: 'ann-uid_x', email: 'annex@example.com', email_verified: false };
+
 function tool(fields: DocData = {}): DocData {
   return {
     title: 'Writer',
@@ -99,6 +112,15 @@ const seed: Record<string, DocData> = {
   // An older form: a generated id with the address inside.
   'admin/Q3xYk2Lr8PzT5mWv1NaB': { email: 'elder@example.com' },
   'admin/odd@example.com': { email: 'someone-else@example.com' },
+  // Marked by the clean-up of deleted accounts, before it removes their data.
+  'deleted_accounts/gone-uid': { deleted_at: Timestamp.fromMillis(deletedAt * 1000) },
+  'deleted_accounts/leaving-uid': { deleted_at: Timestamp.fromMillis(deletedAt * 1000) },
+  'newusers/leaving-uid': registration('leaving@example.com'),
+  'deleted_accounts/former-uid': { deleted_at: Timestamp.fromMillis(deletedAt * 1000) },
+  'admin/former@example.com': { email: 'former@example.com' },
+  // make-admin ended the sessions begun before this time (a new password).
+  'admin/renewed@example.com': { email: 'renewed@example.com', sessions_since: Timestamp.fromMillis(sessionsSince * 1000) },
+  'favorites/ann-uid_x_writer': favorite('ann-uid_x'),
 };
 
 /** The caller's request, through the app's own document store or, as an attacker would, the SDK itself. */
@@ -228,6 +250,44 @@ describeRules('Firestore rules', () => {
         ['an edit of who made the tool', boss, edit({ created_by: 'someone' })],
         ['an edit of when the tool was made', boss, edit({ created_at: Timestamp.fromMillis(Date.UTC(2025, 0, 1)) })],
         ['a favourite copy with tags that are text', ann, markPainter({}, { ...painter, tags: 'writing' })],
+      ],
+    );
+  });
+
+  describe('sessions that ended: a deleted account, an administrator given a new password', () => {
+    const markAs = (who: Person) => markPainter({ user_id: who.uid }, painter, `${who.uid}_painter`);
+    table(
+      [
+        ['a later account given a deleted uid, signed in after the deletion, marking a tool', session(gone, deletedAt + 60), markAs(gone)],
+        [
+          'an administrator signed in at the time its sessions were ended from',
+          session(renewed, sessionsSince),
+          (d) => d.add('tools', tool()),
+        ],
+        [
+          "an administrator's field-level edit in a later session",
+          session(renewed, sessionsSince + 60),
+          (d) => d.update('tools', 'writer', { title: 'Author', tags: ['writing'] }),
+        ],
+      ],
+      [
+        ["a deleted account's session registering again", gone, (d) => d.createIfAbsent('newusers', gone.uid, registration(gone.email))],
+        ["a deleted account's session marking a tool", gone, markAs(gone)],
+        [
+          "a deleted account's session writing its profile before the clean-up removes it",
+          leaving,
+          (d) => d.update('newusers', leaving.uid, { bio: 'back' }),
+        ],
+        ["a deleted administrator's session adding a tool before the clean-up removes its document", former, (d) => d.add('tools', tool())],
+        [
+          'an administrator in a session begun before its sessions were ended, adding a tool',
+          session(renewed, sessionsSince - 1),
+          (d) => d.add('tools', tool()),
+        ],
+        ['the same session switching a tool', session(renewed, sessionsSince - 1), (d) => d.update('tools', 'writer', { isLive: false })],
+        ['the same session deleting a tool', session(renewed, sessionsSince - 1), (d) => d.delete('tools', 'writer')],
+        ['a deleted account reading its mark', gone, (d) => d.get('deleted_accounts', gone.uid)],
+        ['a deleted account deleting its mark', gone, (d) => d.delete('deleted_accounts', gone.uid)],
       ],
     );
   });
@@ -392,6 +452,7 @@ describeRules('Firestore rules', () => {
             ]),
         ],
         ['reading back a new favourite', ann, (d) => d.get('favorites', 'ann-uid_writer')],
+        ["the account 'ann-uid_x' reading its own favourite", annex, (d) => d.get('favorites', 'ann-uid_x_writer')],
         ["unmarking one's favourite", ann, (d) => d.delete('favorites', 'ann-uid_writer')],
       ],
       [
@@ -428,6 +489,11 @@ describeRules('Firestore rules', () => {
         ['fetching every favourite', ann, (d) => d.getAll('favorites')],
         ["an administrator fetching a user's favourites", boss, (d) => d.where('favorites', [['user_id', ann.uid]])],
         ["reading another user's favourite", ann, (d) => d.get('favorites', 'bob-uid_writer')],
+        [
+          "reading the favourite of the account 'ann-uid_x', whose name begins with Ann's",
+          ann,
+          (d) => d.get('favorites', 'ann-uid_x_writer'),
+        ],
         ["looking for another user's favourite before it exists", ann, (d) => d.get('favorites', 'bob-uid_painter')],
         ["unmarking another user's favourite", ann, (d) => d.delete('favorites', 'bob-uid_writer')],
         ['changing a favourite', ann, (d) => d.update('favorites', 'ann-uid_writer', { tool_id: 'other' })],

@@ -16,6 +16,8 @@ export interface Person {
   uid: string;
   email: string;
   email_verified: boolean;
+  /** When the session began, in seconds since 1970 (the emulators' default is 0). */
+  auth_time?: number;
 }
 
 export type Emulator = 'firestore' | 'storage';
@@ -61,7 +63,8 @@ type Caller = Person | null | 'owner';
 function tokenOf(caller: Caller) {
   if (caller === null) return undefined;
   if (caller === 'owner') return { mockUserToken: 'owner' };
-  return { mockUserToken: { sub: caller.uid, email: caller.email, email_verified: caller.email_verified } };
+  const { uid, ...claims } = caller;
+  return { mockUserToken: { sub: uid, ...claims } };
 }
 
 /** One app per caller, released together. */

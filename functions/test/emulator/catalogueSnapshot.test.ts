@@ -39,6 +39,7 @@ describe('the catalogue snapshot function in the emulators', { skip: firestoreSk
     const { response } = await published();
     assert.equal(response.headers.get('cache-control'), 'public, max-age=60, s-maxage=60');
     assert.equal(response.headers.get('etag'), `"${first.version}"`);
+    assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
     assert.deepEqual(first.tools, [
       { id: alpha.id, data: { title: 'Alpha', isLive: false, created_at: { __timestamp__: { seconds: 1_700_000_000, nanoseconds: 0 } } } },
     ]);
@@ -51,5 +52,16 @@ describe('the catalogue snapshot function in the emulators', { skip: firestoreSk
     const second = await publishedWhen((snapshot) => snapshot.tools[0]?.data.isLive === true);
     assert.notEqual(second.version, first.version);
     assert.equal((await published(`"${first.version}"`)).response.status, 200);
+  });
+});
+
+describe("the catalogue snapshot function at the site's address", () => {
+  test('sends a request with a query string, as the site passes it on, to the plain address', async () => {
+    // The site's path reaches the function after its own address, as the Hosting rewrite passes it.
+    const response = await fetch(`${address}/catalogue.json?nocache=${Date.now()}`, { redirect: 'manual' });
+    assert.equal(response.status, 301);
+    assert.equal(response.headers.get('location'), '/catalogue.json');
+    assert.equal(response.headers.get('cache-control'), 'public, max-age=86400, s-maxage=86400');
+    assert.equal(await response.text(), '');
   });
 });

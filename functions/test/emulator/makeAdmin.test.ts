@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { promisify } from 'node:util';
 import { getAuth } from 'firebase-admin/auth';
-import { getFirestore } from 'firebase-admin/firestore';
+import { getFirestore, Timestamp } from 'firebase-admin/firestore';
 import { prepareAccount, writeAdminDocument } from '../../src/makeAdmin';
-import { adminApp, emulatorOrigin, firestoreSkip, freshEmail, PROJECT_ID, signInForIdToken } from './emulators';
+import { adminApp, createAs, emulatorOrigin, firestoreSkip, freshEmail, PROJECT_ID, signInForIdToken, tool } from './emulators';
 
 const runCommand = (email: string, env: Record<string, string> = {}) =>
   promisify(execFile)(process.execPath, [join(__dirname, '../../src/makeAdmin.js'), email, '--project', PROJECT_ID], {
@@ -67,7 +68,8 @@ describe('make-admin against the emulators', () => {
     await resetThroughMail(email, 'owner-pw-123');
     assert.equal((await auth.getUser(account.uid)).emailVerified, true);
     const prepared = await prepareAccount(auth, email);
-    assert.deepEqual(prepared, { uid: account.uid, created: false, passwordChanged: false });
+    assert.ok(!('refused' in prepared));
+    assert.deepEqual([prepared.uid, prepared.created, prepared.passwordChanged], [account.uid, false, false]);
     await assert.rejects(signInForIdToken(email, 'someone-pw-1'));
   });
 
@@ -80,21 +82,24 @@ describe('make-admin against the emulators', () => {
     // Revocation counts in whole seconds after the token was issued.
     await new Promise((resolve) => setTimeout(resolve, 1100));
     const prepared = await prepareAccount(auth, email, 'new-pw-1234');
-    assert.deepEqual(prepared, { uid: account.uid, created: false, passwordChanged: true });
+    assert.ok(!('refused' in prepared));
+    assert.deepEqual([prepared.uid, prepared.created, prepared.passwordChanged], [account.uid, false, true]);
+    assert.equal(prepared.sessionsSince.getTime(), Date.parse((await auth.getUser(account.uid)).tokensValidAfterTime ?? ''));
     await assert.rejects(auth.verifyIdToken(earlier, true), /revoked/);
     assert.ok(await signInForIdToken(email, 'new-pw-1234'));
   });
 
   test(
-    'writes admin/<address> holding only the address, replacing an older document with a password',
+    'writes admin/<address> holding only the address and when its sessions count from, replacing an older document with a password',
     { skip: firestoreSkip },
     async () => {
       const db = getFirestore(adminApp());
       const email = freshEmail('Doc-Admin');
       const id = email.toLowerCase();
+      const since = new Date(Date.UTC(2025, 5, 1));
       await db.doc(`admin/${id}`).set({ email: id, password: 'plain-text' });
-      assert.equal(await writeAdminDocument(db, email), `admin/${id}`);
-      assert.deepEqual((await db.doc(`admin/${id}`).get()).data(), { email: id });
+      assert.equal(await writeAdminDocument(db, email, since), `admin/${id}`);
+      assert.deepEqual((await db.doc(`admin/${id}`).get()).data(), { email: id, sessions_since: Timestamp.fromDate(since) });
     },
   );
 
@@ -104,8 +109,29 @@ describe('make-admin against the emulators', () => {
     assert.match(stdout, /is an administrator/);
     const user = await getAuth(adminApp()).getUserByEmail(email);
     assert.equal(user.emailVerified, true);
-    assert.deepEqual((await getFirestore(adminApp()).doc(`admin/${email}`).get()).data(), { email });
+    assert.deepEqual((await getFirestore(adminApp()).doc(`admin/${email}`).get()).data(), {
+      email,
+      sessions_since: Timestamp.fromDate(new Date(user.tokensValidAfterTime ?? '')),
+    });
   });
+
+  test(
+    "a new password from the command ends the earlier sessions' administrative writes through the rules",
+    { skip: firestoreSkip },
+    async () => {
+      const email = freshEmail('renewed');
+      await runCommand(email, { ADMIN_PASSWORD: 'first-pw-1234' });
+      const earlier = await signInForIdToken(email, 'first-pw-1234');
+      assert.equal(await createAs(earlier, `tools/${randomUUID()}`, tool), 200);
+      // Revocation counts in whole seconds after the token was issued.
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+
+      await runCommand(email, { ADMIN_PASSWORD: 'second-pw-1234' });
+      assert.equal(await createAs(earlier, `tools/${randomUUID()}`, tool), 403);
+      const later = await signInForIdToken(email, 'second-pw-1234');
+      assert.equal(await createAs(later, `tools/${randomUUID()}`, tool), 200);
+    },
+  );
 
   test('the command refuses an unverified account, says why and writes no "admin" document', { skip: firestoreSkip }, async () => {
     const email = freshEmail('chief');

@@ -11,10 +11,10 @@ const PASSWORD = 'relay-test-pw';
 
 let relayAddress: string;
 
-async function account(name: string, emailVerified: boolean): Promise<{ email: string; idToken: string }> {
+async function account(name: string, emailVerified: boolean): Promise<{ uid: string; email: string; idToken: string }> {
   const email = freshEmail(name);
-  await getAuth(adminApp()).createUser({ email, password: PASSWORD, emailVerified });
-  return { email, idToken: await signInForIdToken(email, PASSWORD) };
+  const { uid } = await getAuth(adminApp()).createUser({ email, password: PASSWORD, emailVerified });
+  return { uid, email, idToken: await signInForIdToken(email, PASSWORD) };
 }
 
 function appRequest(title = 'New tool', body = 'Try it'): string {
@@ -88,6 +88,21 @@ describe('the push relay in the Functions emulator', () => {
     const reply = await post(idToken);
     assert.deepEqual([reply.status, reply.body.error?.status], [403, 'PERMISSION_DENIED']);
   });
+
+  test(
+    "refuses an administrator whose address was un-verified since the token was issued with 403, reading the account and not the token's claim",
+    { skip: firestoreSkip },
+    async () => {
+      const { uid, email, idToken } = await account('unverified-since', true);
+      await getFirestore(adminApp()).doc(`admin/${email}`).set({ email });
+      // Still an administrator: a body that is no push shows the relay got past the check.
+      assert.equal((await post(idToken, '[]')).status, 400);
+
+      await getAuth(adminApp()).updateUser(uid, { emailVerified: false });
+      const reply = await post(idToken, '[]');
+      assert.deepEqual([reply.status, reply.body.error?.status], [403, 'PERMISSION_DENIED']);
+    },
+  );
 
   test('refuses a GET with 405', async () => {
     const response = await fetch(relayAddress);

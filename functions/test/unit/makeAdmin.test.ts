@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { Timestamp } from 'firebase-admin/firestore';
 import { adminDocumentBody, adminDocumentId } from '../../src/administrators';
 import { emulatorMismatch, parseArguments } from '../../src/makeAdmin';
 
@@ -43,9 +44,10 @@ test('a run with only one emulator host set is refused, so nothing reaches the r
   assert.match(emulatorMismatch({ FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080' }) ?? '', /both/);
 });
 
-test('the administrator document is named by the lower-case address and holds only that address', () => {
+test('the administrator document is named by the lower-case address and holds only that address and when its sessions count from', () => {
   assert.equal(adminDocumentId('Boss@Example.com'), 'boss@example.com');
-  assert.deepEqual(adminDocumentBody('Boss@Example.com'), { email: 'boss@example.com' });
+  const since = new Date(Date.UTC(2025, 5, 1, 12, 0, 0));
+  assert.deepEqual(adminDocumentBody('Boss@Example.com', since), { email: 'boss@example.com', sessions_since: Timestamp.fromDate(since) });
   assert.equal(adminDocumentId('a/b@example.com'), null);
   assert.equal(adminDocumentId(''), null);
 });

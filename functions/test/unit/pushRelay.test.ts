@@ -1,21 +1,35 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { PUSH_LIMITS, type TopicPush } from '../../src/pushMessage';
-import { relayPush, type Caller, type RelayRequest, type RelayServices } from '../../src/pushRelay';
+import { relayPush, type Account, type Caller, type RelayRequest, type RelayServices } from '../../src/pushRelay';
 
-const ADMIN_TOKEN = 'token-of-the-administrator';
+const ADMIN_TOKEN = 'token-of-administrator';
+/** When the sessions in these tokens began, in seconds. */
+const SIGNED_IN = 1_750_000_000;
+const earlier = (seconds: number) => new Date((SIGNED_IN - seconds) * 1000).toUTCString();
+const later = (seconds: number) => new Date((SIGNED_IN + seconds) * 1000).toUTCString();
 
-const tokens: Record<string, Caller> = {
-  [ADMIN_TOKEN]: { email: 'Boss@Example.com', email_verified: true },
-  'token-of-an-unverified-administrator': { email: 'boss@example.com', email_verified: false },
-  'token-without-verification-claim': { email: 'boss@example.com' },
-  'token-of-a-user': { email: 'ann@example.com', email_verified: true },
-  'token-without-address': { email_verified: true },
+const boss = { email: 'Boss@Example.com', emailVerified: true, disabled: false, tokensValidAfterTime: earlier(3600) };
+const accounts: Record<string, Account> = {
+  'administrator-uid': boss,
+  'unverified-administrator-uid': { ...boss, emailVerified: false },
+  'user-uid': { ...boss, email: 'ann@example.com' },
+  'account-without-address-uid': { emailVerified: true, disabled: false },
+  'disabled-uid': { ...boss, disabled: true },
+  // A new password (make-admin) ended the sessions begun before it.
+  'ended-uid': { ...boss, tokensValidAfterTime: later(1) },
+  // Verified when the token was issued; no longer.
+  'unverified-since-uid': { ...boss, emailVerified: false },
 };
+
+// "token-of-<name>" names the account "<name>-uid", which the account as it is now decides about.
+const tokens: Record<string, Caller> = Object.fromEntries(
+  [...Object.keys(accounts), 'deleted-uid'].map((uid) => [`token-of-${uid.replace(/-uid$/, '')}`, { uid, auth_time: SIGNED_IN }]),
+);
 
 /** Fakes that record what reached them: token checks, administrator look-ups and sends. */
 function fakeServices(overrides: Partial<RelayServices> = {}) {
-  const calls = { verified: [] as string[], looked: [] as string[], sent: [] as TopicPush[], logged: [] as unknown[] };
+  const calls = { verified: [] as string[], looked: [] as [string, number][], sent: [] as TopicPush[], logged: [] as unknown[] };
   const services: RelayServices = {
     async verifyIdToken(idToken) {
       calls.verified.push(idToken);
@@ -23,8 +37,11 @@ function fakeServices(overrides: Partial<RelayServices> = {}) {
       if (!caller) throw new Error('Decoding Firebase ID token failed.');
       return caller;
     },
-    async isAdministrator(email) {
-      calls.looked.push(email);
+    async account(uid) {
+      return accounts[uid] ?? null;
+    },
+    async isAdministrator(email, authTime) {
+      calls.looked.push([email, authTime]);
       return email.toLowerCase() === 'boss@example.com';
     },
     async sendToTopic(push) {
@@ -60,7 +77,7 @@ function unread(request: RelayRequest): RelayRequest {
   };
 }
 
-const USER = 'Bearer token-of-a-user';
+const USER = 'Bearer token-of-user';
 
 describe('relayPush', () => {
   test("sends the app's request once for an administrator and answers with the message id", async () => {
@@ -68,22 +85,30 @@ describe('relayPush', () => {
     const reply = await relayPush(post(appRequest({ title: 'New "AI"\ntool', body: '' }, { id: 'x1', n: 2 })), services);
     assert.deepEqual(reply, { status: 200, body: { message_id: 'projects/demo-zentrova/messages/1' } });
     assert.deepEqual(calls.sent, [{ topic: 'custompush', title: 'New "AI"\ntool', body: '', data: { id: 'x1', n: '2' } }]);
-    assert.deepEqual(calls.looked, ['Boss@Example.com']);
+    assert.deepEqual(calls.looked, [['Boss@Example.com', SIGNED_IN]]);
   });
 
   const refusals: [string, RelayRequest, number, string][] = [
     ['a request without a token', post(validBody, null), 401, 'UNAUTHENTICATED'],
     ['a header that is not a bearer token', post(validBody, `key= ${ADMIN_TOKEN}`), 401, 'UNAUTHENTICATED'],
     ['a token that does not verify', post(validBody, 'Bearer forged'), 401, 'UNAUTHENTICATED'],
-    ["a user's token", post(validBody, 'Bearer token-of-a-user'), 403, 'PERMISSION_DENIED'],
+    ['the token of an account deleted since', post(validBody, 'Bearer token-of-deleted'), 401, 'UNAUTHENTICATED'],
+    ['the token of an account disabled since', post(validBody, 'Bearer token-of-disabled'), 401, 'UNAUTHENTICATED'],
+    ['a token of a session ended since', post(validBody, 'Bearer token-of-ended'), 401, 'UNAUTHENTICATED'],
+    ["a user's token", post(validBody, 'Bearer token-of-user'), 403, 'PERMISSION_DENIED'],
     [
       'an administrator address that is not verified',
-      post(validBody, 'Bearer token-of-an-unverified-administrator'),
+      post(validBody, 'Bearer token-of-unverified-administrator'),
       403,
       'PERMISSION_DENIED',
     ],
-    ['a token without the verification claim', post(validBody, 'Bearer token-without-verification-claim'), 403, 'PERMISSION_DENIED'],
-    ['a token without an address', post(validBody, 'Bearer token-without-address'), 403, 'PERMISSION_DENIED'],
+    [
+      'an administrator whose address was un-verified since the token',
+      post(validBody, 'Bearer token-of-unverified-since'),
+      403,
+      'PERMISSION_DENIED',
+    ],
+    ['an account without an address', post(validBody, 'Bearer token-of-account-without-address'), 403, 'PERMISSION_DENIED'],
     ['a GET', { ...post(), method: 'GET' }, 405, 'METHOD_NOT_ALLOWED'],
     ['a body that is not JSON', post('{"to":'), 400, 'INVALID_ARGUMENT'],
     ['a JSON list', post('[]'), 400, 'INVALID_ARGUMENT'],
@@ -128,7 +153,9 @@ describe('relayPush', () => {
 
   test('looks the administrator up only for a verified caller', async () => {
     const { services, calls } = fakeServices();
-    await relayPush(post(validBody, 'Bearer token-of-an-unverified-administrator'), services);
+    for (const name of ['unverified-administrator', 'unverified-since', 'deleted', 'disabled', 'ended']) {
+      await relayPush(post(validBody, `Bearer token-of-${name}`), services);
+    }
     await relayPush(post(validBody, 'Bearer forged'), services);
     assert.deepEqual(calls.looked, []);
   });
@@ -152,7 +179,8 @@ describe('relayPush', () => {
   const unauthorised: [string, string | null][] = [
     ['no token', null],
     ['a forged token', 'Bearer forged'],
-    ['an unverified address', 'Bearer token-of-an-unverified-administrator'],
+    ['an unverified address', 'Bearer token-of-unverified-administrator'],
+    ['a session ended since', 'Bearer token-of-ended'],
   ];
   for (const [name, authorization] of unauthorised) {
     test(`leaves the body of a caller with ${name} unread`, async () => {
@@ -179,14 +207,16 @@ describe('relayPush', () => {
     assert.deepEqual(calls.sent, [{ topic: 'custompush', title, body, data: {} }]);
   });
 
-  test('answers 503 when the administrator check fails, and 502 when Cloud Messaging refuses, keeping the inner error to the log', async () => {
+  test('answers 503 when the account or administrator check fails, and 502 when Cloud Messaging refuses, keeping the inner error to the log', async () => {
     const inner = new Error('deadline exceeded at projects/demo-zentrova/databases/(default)');
-    const lookupDown = fakeServices({ isAdministrator: async () => Promise.reject(inner) });
-    const down = await relayPush(post(), lookupDown.services);
-    assert.equal(down.status, 503);
-    assert.doesNotMatch(JSON.stringify(down.body), /deadline|projects\//);
-    assert.deepEqual(lookupDown.calls.sent, []);
-    assert.deepEqual(lookupDown.calls.logged, [inner]);
+    for (const failing of [{ isAdministrator: async () => Promise.reject(inner) }, { account: async () => Promise.reject(inner) }]) {
+      const lookupDown = fakeServices(failing);
+      const down = await relayPush(post(), lookupDown.services);
+      assert.equal(down.status, 503);
+      assert.doesNotMatch(JSON.stringify(down.body), /deadline|projects\//);
+      assert.deepEqual(lookupDown.calls.sent, []);
+      assert.deepEqual(lookupDown.calls.logged, [inner]);
+    }
 
     const refusal = new Error('Requested entity was not found. (messaging/registration-token-not-registered)');
     const refusing = fakeServices({ sendToTopic: async () => Promise.reject(refusal) });
