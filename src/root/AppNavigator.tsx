@@ -13,6 +13,7 @@ import { appTitle } from './appTitle';
 import { linkingFrom } from './linking';
 import { Navigator } from './Navigator';
 import { PushNotices } from './PushNotices';
+import { ResetMailOpener } from './ResetMailOpener';
 import { ToolLinkOpener } from './ToolLinkOpener';
 
 /** The stores of this run, on the back end the build is configured for. */
@@ -37,6 +38,7 @@ export function AppNavigator({ initialRoute }: { initialRoute: NextScreen }) {
       >
         <Navigator initialRoute={initialRoute} />
         <ToolLinkOpener />
+        <ResetMailOpener />
       </NavigationContainer>
     </OverlayProvider>
   );

@@ -53,6 +53,7 @@ export function createAppStores({
   const favorites: FavoritesStore = new FavoritesStore(new FavoriteRepository(documents), cache, () => session.user?.docId, now);
   const session: SessionStore = new SessionStore({
     auth,
+    deviceMail: backend.deviceMail,
     users,
     administrators: new AdministratorRepository(documents),
     favorites,

@@ -1,6 +1,6 @@
 import type { KeyValueStorage } from '../../platform/preferencesStorage';
 import { noCurrentUser } from '../noCurrentUser';
-import type { AuthBackend, AuthUser, SignInOptions } from '../types';
+import type { AuthBackend, AuthUser, ResetMail, SignInOptions } from '../types';
 import { authError } from './authErrors';
 import { DEFAULT_PASSWORD_COST, hashPassword, verifyPassword, type PasswordHash } from './passwords';
 import { isPlainObject, PersistedJson, recordsOf } from './persistedJson';
@@ -31,15 +31,21 @@ const canonical = (email: string) => email.toLowerCase();
 
 export interface LocalAuthOptions {
   passwordCost?: number;
-  /** Called with every password-reset request that found its account. */
-  onPasswordReset?: (email: string) => void;
+  /** Called with every password-reset mail this back end would have sent: the account's address and the mail's code. */
+  onPasswordReset?: (mail: ResetMail) => void;
+  now?: () => number;
 }
+
+/** How long a reset mail's link works, as Firebase's do. */
+const RESET_CODE_LIFETIME_MS = 60 * 60 * 1000;
 
 /** E-mail and password accounts with Firebase Authentication's checks and error codes. */
 export class LocalAuth implements AuthBackend {
   private readonly accounts: PersistedJson<Accounts>;
   private readonly session: PersistedJson<Session>;
   private readonly passwordCost: number;
+  /** The codes of the reset mails sent in this run, by code; each works once, for an hour. */
+  private readonly resetCodes = new Map<string, { email: string; expires: number }>();
   currentUser: AuthUser | null = null;
 
   constructor(
@@ -61,6 +67,10 @@ export class LocalAuth implements AuthBackend {
       isValid: isSession,
     });
     this.passwordCost = options.passwordCost ?? DEFAULT_PASSWORD_COST;
+  }
+
+  private now(): number {
+    return (this.options.now ?? Date.now)();
   }
 
   async signIn(email: string, password: string, options: SignInOptions = {}): Promise<AuthUser> {
@@ -115,8 +125,27 @@ export class LocalAuth implements AuthBackend {
     if (!isWellFormedEmail(email)) throw authError('invalid-email');
     await this.ready();
     const account = (await this.accounts.read())[canonical(email)];
-    if (!account) throw authError('user-not-found');
-    this.options.onPasswordReset?.(account.email);
+    // As with Firebase's email enumeration protection: an address without an account is answered
+    // like one with, so the answer tells nobody which addresses have accounts. No mail goes out.
+    if (!account) return;
+    const code = randomId(40);
+    this.resetCodes.set(code, { email: account.email, expires: this.now() + RESET_CODE_LIFETIME_MS });
+    this.options.onPasswordReset?.({ email: account.email, code });
+  }
+
+  /** Sets the password of the reset mail's account; the mail's code then works no more, nor do the account's other ones. */
+  async confirmPasswordReset(code: string, newPassword: string): Promise<void> {
+    const reset = this.resetCodes.get(code);
+    if (!reset) throw authError('invalid-action-code');
+    if (reset.expires < this.now()) throw authError('expired-action-code');
+    if (newPassword.length < MIN_PASSWORD_LENGTH) throw authError('weak-password');
+    const password = await hashPassword(newPassword, this.passwordCost);
+    await this.accounts.change((all) => {
+      const account = Object.prototype.hasOwnProperty.call(all, reset.email) ? all[reset.email] : undefined;
+      if (!account) throw authError('user-not-found');
+      return { next: { ...all, [reset.email]: { ...account, password } }, result: undefined };
+    });
+    for (const [other, { email }] of this.resetCodes) if (email === reset.email) this.resetCodes.delete(other);
   }
 
   async signOut(): Promise<void> {

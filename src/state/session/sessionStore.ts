@@ -5,7 +5,7 @@ import { failureText } from '../../diagnostics/failureText';
 import type { AdministratorRepository } from '../../backend/repositories/administrators';
 import { requireDocId } from '../../backend/repositories/records';
 import type { UserRepository } from '../../backend/repositories/users';
-import type { AuthBackend } from '../../backend/types';
+import type { AuthBackend, DeviceMail, ResetMail, Unsubscribe } from '../../backend/types';
 import { logRegistrationFailure, logRestoredUser, logRestoreFailure, logSignOutFailure } from '../../diagnostics/diagnostics';
 import { runDetached } from '../../diagnostics/runDetached';
 import { UserModel } from '../../models/UserModel';
@@ -14,6 +14,8 @@ import { forgetSignedIn, readUserCopy, rememberSignedIn, rememberTypedEmail, sto
 
 export interface SessionStoreOptions {
   auth: AuthBackend;
+  /** Where reset mails arrive when they cannot leave the device; null where real mail goes out. */
+  deviceMail: DeviceMail | null;
   users: UserRepository;
   administrators: AdministratorRepository;
   /** The signed-in user's favourites, fetched whenever someone is signed in or restored. */
@@ -166,6 +168,16 @@ export class SessionStore extends Store {
 
   sendPasswordReset(email: string): Promise<void> {
     return this.options.auth.sendPasswordReset(email);
+  }
+
+  /** Hears each reset mail that arrives on the device instead of a mailbox (the embedded demo's). */
+  onResetMail(listener: (mail: ResetMail) => void): Unsubscribe {
+    return this.options.deviceMail?.onResetMail(listener) ?? (() => undefined);
+  }
+
+  /** Sets a new password with the code of a reset mail's link. */
+  resetPassword(code: string, newPassword: string): Promise<void> {
+    return this.options.auth.confirmPasswordReset(code, newPassword);
   }
 
   /** Keeps the address typed on the login screen. */
