@@ -14,6 +14,7 @@ import { linkingFrom } from './linking';
 import { Navigator } from './Navigator';
 import { PushNotices } from './PushNotices';
 import { ResetMailOpener } from './ResetMailOpener';
+import { SessionFollower } from './SessionFollower';
 import { ToolLinkOpener } from './ToolLinkOpener';
 
 /** The stores of this run, on the back end the build is configured for. */
@@ -39,6 +40,7 @@ export function AppNavigator({ initialRoute }: { initialRoute: NextScreen }) {
         <Navigator initialRoute={initialRoute} />
         <ToolLinkOpener />
         <ResetMailOpener />
+        <SessionFollower />
       </NavigationContainer>
     </OverlayProvider>
   );

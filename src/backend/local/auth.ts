@@ -46,7 +46,10 @@ export class LocalAuth implements AuthBackend {
   private readonly passwordCost: number;
   /** The codes of the reset mails sent in this run, by code; each works once, for an hour. */
   private readonly resetCodes = new Map<string, { email: string; expires: number }>();
+  /** The signed-in account: the session kept on the device, as the last window to change it left it, or one in memory. */
   currentUser: AuthUser | null = null;
+  /** Whether `currentUser` is a session kept in memory only, which no other window's session replaces. */
+  private inMemoryOnly = false;
 
   constructor(
     storage: KeyValueStorage,
@@ -67,6 +70,10 @@ export class LocalAuth implements AuthBackend {
       isValid: isSession,
     });
     this.passwordCost = options.passwordCost ?? DEFAULT_PASSWORD_COST;
+    // Like Firebase's web persistence: a sign-in or sign-out in another tab is this one's too.
+    storage.onChangedElsewhere?.((key) => {
+      if (key === null || key === storageKeys.session) void this.signedInUser().catch(() => undefined);
+    });
   }
 
   private now(): number {
@@ -81,8 +88,10 @@ export class LocalAuth implements AuthBackend {
     // The same answer for an unknown address and a wrong password, so neither can be probed.
     if (!account || !(await verifyPassword(password, account.password))) throw authError('invalid-credential');
     const user = { uid: account.uid, email: account.email };
+    const inMemoryOnly = options.persist === false;
+    await this.keepSession(inMemoryOnly ? null : user);
     this.currentUser = user;
-    await this.keepSession(options.persist === false ? null : user);
+    this.inMemoryOnly = inMemoryOnly;
     return user;
   }
 
@@ -94,8 +103,9 @@ export class LocalAuth implements AuthBackend {
     if ((await this.accounts.read())[canonical(email)]) throw authError('email-already-in-use');
     if (password.length < MIN_PASSWORD_LENGTH) throw authError('weak-password');
     const user = await this.addAccount(email, password);
-    this.currentUser = user;
     await this.keepSession(user);
+    this.currentUser = user;
+    this.inMemoryOnly = false;
     return user;
   }
 
@@ -148,13 +158,16 @@ export class LocalAuth implements AuthBackend {
     for (const [other, { email }] of this.resetCodes) if (email === reset.email) this.resetCodes.delete(other);
   }
 
+  /** Ends this window's session; one kept in memory only leaves the device's as it is. */
   async signOut(): Promise<void> {
+    if (!this.inMemoryOnly) await this.keepSession(null);
     this.currentUser = null;
-    await this.keepSession(null);
+    this.inMemoryOnly = false;
   }
 
   async signedInUser(): Promise<AuthUser | null> {
-    this.currentUser ??= (await this.session.read()).user;
+    if (this.inMemoryOnly) return this.currentUser;
+    this.currentUser = (await this.session.read()).user;
     return this.currentUser;
   }
 
