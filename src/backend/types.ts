@@ -37,7 +37,13 @@ export interface SignInOptions {
 export interface AuthBackend {
   signIn(email: string, password: string, options?: SignInOptions): Promise<AuthUser>;
   createAccount(email: string, password: string): Promise<AuthUser>;
+  /**
+   * Sends the reset mail to an address with an account, and answers an address without one the
+   * same way. Fails for an empty or malformed address.
+   */
   sendPasswordReset(email: string): Promise<void>;
+  /** Sets a new password with the code of a reset mail's link; the code then works no more. */
+  confirmPasswordReset(code: string, newPassword: string): Promise<void>;
   signOut(): Promise<void>;
   /** The signed-in account, once a session kept on the device has been restored; null when none. */
   signedInUser(): Promise<AuthUser | null>;
@@ -126,6 +132,17 @@ export interface MessagingBackend {
   send(request: HttpRequest): Promise<HttpReply>;
 }
 
+/** A password-reset mail: the account's address and the code its link carries. */
+export interface ResetMail {
+  email: string;
+  code: string;
+}
+
+/** Where the mail that cannot leave the device arrives instead (the embedded back end sends none). */
+export interface DeviceMail {
+  onResetMail(listener: (mail: ResetMail) => void): Unsubscribe;
+}
+
 export interface Backend {
   kind: 'firebase' | 'local';
   auth: AuthBackend;
@@ -133,4 +150,6 @@ export interface Backend {
   snapshots: SnapshotSource;
   files: FileStore;
   messaging: MessagingBackend;
+  /** Null where real mail goes out. */
+  deviceMail: DeviceMail | null;
 }

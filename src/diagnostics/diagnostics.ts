@@ -43,6 +43,14 @@ export function logDetachedFailure(what: string, failure: unknown): void {
   warn(`${what} failed: ${describeFailure(failure)}`, failure);
 }
 
+/**
+ * A failure a notice tells in words: its code and the service's own text, for whoever looks into
+ * it ("[auth/invalid-credential] The supplied auth credential is ...").
+ */
+export function logToldFailure(failure: unknown): void {
+  info(`Told the person: ${describeFailure(failure)}`);
+}
+
 /** A listener of a store threw; the others still heard the change. */
 export function logListenerFailure(failure: unknown): void {
   error(undefined, failure);

@@ -4,6 +4,8 @@ export type RootStackParamList = {
   LoginScreen: { isAdmin?: boolean } | undefined;
   RegisterScreen: undefined;
   ForgotPasswordScreen: undefined;
+  /** Sets a new password with the code of a reset mail shown on the device, for the account of `email`. */
+  ResetPasswordScreen: { code: string; email: string };
   UserHomeScreen: undefined;
   AiToolsScreen: undefined;
   FavoriteToolScreen: undefined;

@@ -89,7 +89,7 @@ describe('downscalePicture', () => {
   it.each([
     ['an HTML file renamed .jpg, in a browser', { nodeName: 'CANVAS', toString: (): string => '[object HTMLCanvasElement]' }],
     ['an empty file, on a phone', new Error('Could not load the image from file:///empty.jpg')],
-  ])('says "This file is not a picture" for %s, and releases the decoder', async (_case, refusal) => {
+  ])('says the file is not a picture for %s, and releases the decoder', async (_case, refusal) => {
     const released = jest.fn();
     jest.mocked(ImageManipulator.manipulate).mockReturnValueOnce({
       renderAsync: () => Promise.reject(refusal),
@@ -97,7 +97,10 @@ describe('downscalePicture', () => {
     } as never);
     const failure = await downscalePicture('blob:not-a-picture').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(NotAPictureError);
-    expect(failure).toMatchObject({ message: 'This file is not a picture', cause: refusal });
+    expect(failure).toMatchObject({
+      message: 'That file is not a picture this app can use. Choose a photo, such as a JPEG or PNG file.',
+      cause: refusal,
+    });
     expect(released).toHaveBeenCalled();
   });
 });

@@ -2,7 +2,7 @@
 export class NotAPictureError extends Error {
   /** `cause` is what the decoder answered. */
   constructor(cause: unknown) {
-    super('This file is not a picture', { cause });
+    super('That file is not a picture this app can use. Choose a photo, such as a JPEG or PNG file.', { cause });
     this.name = 'NotAPictureError';
   }
 }

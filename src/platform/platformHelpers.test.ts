@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import { pickImage } from './imagePicker';
+import { NotAPictureError } from './notAPicture';
 import { readFileBytes } from './files.web';
 import { shareText } from './share.web';
 import { setInAppNoticeSink } from './notifications/inAppNotices';
@@ -17,7 +18,9 @@ describe('pickImage', () => {
     ['gallery', ImagePicker.launchImageLibraryAsync],
     ['camera', ImagePicker.launchCameraAsync],
   ] as const)('asks the %s for one full-quality picture, no size limit', async (source, launcher) => {
-    jest.mocked(launcher).mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///p.jpg' }] } as never);
+    jest
+      .mocked(launcher)
+      .mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///p.jpg', width: 4032, height: 3024 }] } as never);
     await expect(pickImage(source)).resolves.toEqual({ uri: 'file:///p.jpg' });
     expect(launcher).toHaveBeenCalledWith(expectedOptions);
   });
@@ -25,6 +28,29 @@ describe('pickImage', () => {
   it('gives null when the person cancels', async () => {
     jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({ canceled: true, assets: null } as never);
     await expect(pickImage('gallery')).resolves.toBeNull();
+  });
+
+  it.each([
+    [
+      'a file the browser refuses by its type (an HTML page, a PNG named .txt)',
+      () => new Error('Unsupported file type: text/html. Only images and videos are supported.'),
+    ],
+    [
+      'an image file the browser cannot read, which it gives no size',
+      () => ({ canceled: false, assets: [{ uri: 'blob:x', width: 0, height: 0 }] }),
+    ],
+  ])('refuses %s as not a picture', async (_case, answer) => {
+    const picked = answer();
+    const library = jest.mocked(ImagePicker.launchImageLibraryAsync);
+    if (picked instanceof Error) library.mockRejectedValueOnce(picked);
+    else library.mockResolvedValueOnce(picked as never);
+    await expect(pickImage('gallery')).rejects.toBeInstanceOf(NotAPictureError);
+  });
+
+  it('passes any other failure on as it is', async () => {
+    const denied = new Error('Missing camera roll permission.');
+    jest.mocked(ImagePicker.launchCameraAsync).mockRejectedValueOnce(denied);
+    await expect(pickImage('camera')).rejects.toBe(denied);
   });
 });
 

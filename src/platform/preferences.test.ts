@@ -1,6 +1,7 @@
 import { loadPreferences } from './preferences';
 import { type KeyValueStorage } from './preferencesStorage';
 import { createMemoryStorage } from '../testing/memoryStorage';
+import { createSharedStorage } from '../testing/sharedStorage';
 
 /** A store whose writes wait until released, to watch the background persisting. */
 function slowStorage() {
@@ -77,5 +78,45 @@ describe('preferences', () => {
     expect(prefs.getString('docid')).toBe('x');
     expect(log).toHaveBeenCalledWith(expect.stringContaining('disk full'));
     log.mockRestore();
+  });
+
+  describe('in two windows over one device store', () => {
+    const tick = () => new Promise((r) => setTimeout(r, 0));
+
+    it("sees the other window's writes, and tells which keys changed", async () => {
+      const shared = createSharedStorage();
+      const [one, two] = await Promise.all([loadPreferences(shared.tab()), loadPreferences(shared.tab())]);
+      const heard: string[] = [];
+      two.onChangedElsewhere((key) => heard.push(`${key}=${String(two.getString(key) ?? two.getBool(key))}`));
+
+      await one.setString('docid', '');
+      await one.setBool('islogin', false);
+      await one.setString('user', 'null');
+      await tick();
+
+      expect([two.getString('docid'), two.getBool('islogin'), two.getString('user')]).toEqual(['', false, 'null']);
+      expect(heard).toEqual(['docid=', 'islogin=false', 'user=null']);
+    });
+
+    it('keeps its own write when the other window wrote the key while it was landing; the other then sees it', async () => {
+      const shared = createSharedStorage();
+      const mineTab = shared.tab();
+      const held: (() => void)[] = [];
+      const write = mineTab.setItem;
+      mineTab.setItem = (key, value) => new Promise<void>((resolve) => held.push(() => void write(key, value).then(resolve)));
+      const [mine, other] = await Promise.all([loadPreferences(mineTab), loadPreferences(shared.tab())]);
+
+      const landed = mine.setString('docid', 'mine');
+      await tick();
+      await other.setString('docid', 'theirs');
+      await tick();
+      expect(mine.getString('docid')).toBe('mine');
+
+      held.shift()!();
+      await landed;
+      await tick();
+      expect(shared.entries.get('pref:docid')).toBe('s:mine');
+      expect(other.getString('docid')).toBe('mine');
+    });
   });
 });

@@ -13,6 +13,8 @@ import { appTitle } from './appTitle';
 import { linkingFrom } from './linking';
 import { Navigator } from './Navigator';
 import { PushNotices } from './PushNotices';
+import { ResetMailOpener } from './ResetMailOpener';
+import { SessionFollower } from './SessionFollower';
 import { ToolLinkOpener } from './ToolLinkOpener';
 
 /** The stores of this run, on the back end the build is configured for. */
@@ -37,6 +39,8 @@ export function AppNavigator({ initialRoute }: { initialRoute: NextScreen }) {
       >
         <Navigator initialRoute={initialRoute} />
         <ToolLinkOpener />
+        <ResetMailOpener />
+        <SessionFollower />
       </NavigationContainer>
     </OverlayProvider>
   );

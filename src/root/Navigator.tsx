@@ -4,6 +4,7 @@ import { WebPageScreen } from '../screens/admin/WebPageScreen';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
+import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
 import type { NextScreen } from '../screens/entry/SplashScreen';
 import { WelcomeScreen } from '../screens/entry/WelcomeScreen';
 import { AiToolsScreen } from '../screens/user/AiToolsScreen';
@@ -26,6 +27,7 @@ export function Navigator({ initialRoute }: { initialRoute: NextScreen }) {
       <Stack.Screen name="LoginScreen" component={LoginScreen} />
       <Stack.Screen name="RegisterScreen" component={RegisterScreen} />
       <Stack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} />
+      <Stack.Screen name="ResetPasswordScreen" component={ResetPasswordScreen} />
       <Stack.Screen name="UserHomeScreen" component={UserHomeScreen} />
       <Stack.Screen name="AiToolsScreen" component={AiToolsScreen} />
       <Stack.Screen name="FavoriteToolScreen" component={FavoriteToolScreen} />

@@ -10,6 +10,8 @@ type AnyState = NavigationState | PartialState<NavigationState>;
  */
 const unaddressedParams: { [N in keyof RootStackParamList]?: readonly string[] } = {
   WebPageScreen: ['url'],
+  // A reset code sets a password: it stays out of the address bar and the history.
+  ResetPasswordScreen: ['code', 'email'],
 };
 
 function withoutUnaddressedParams(state: AnyState): AnyState {
@@ -38,6 +40,7 @@ export const linkingFrom: LinkingFrom = (initialRoute) => ({
       LoginScreen: 'login',
       RegisterScreen: 'register',
       ForgotPasswordScreen: 'forgot-password',
+      ResetPasswordScreen: 'reset-password',
       UserHomeScreen: 'home',
       AiToolsScreen: 'tools',
       FavoriteToolScreen: 'favorites',

@@ -6,6 +6,7 @@ import { ToolRepository } from '../backend/repositories/tools';
 import { UserRepository } from '../backend/repositories/users';
 import type { Backend } from '../backend/types';
 import { runDetached } from '../diagnostics/runDetached';
+import type { Preferences } from '../platform/preferences';
 import { deviceCatalogueCopy, type CatalogueCopy } from './catalogue/catalogueCopy';
 import { CatalogueStore } from './catalogue/catalogueStore';
 import { FavoritesStore } from './favorites/favoritesStore';
@@ -32,6 +33,8 @@ export interface AppStoresOptions {
   now?: () => Date;
   /** Where the catalogue is kept for the next start; the device's by default. */
   catalogueCopy?: CatalogueCopy;
+  /** Where the signed-in state is kept; the app's one preference view by default (tests give a tab of their own). */
+  preferences?: () => Promise<Preferences>;
 }
 
 /** Makes the stores and starts, none of it awaited, the link handling, the token request and the run's one catalogue fetch. */
@@ -40,6 +43,7 @@ export function createAppStores({
   links = new ToolLinkService(),
   now = () => new Date(),
   catalogueCopy = deviceCatalogueCopy,
+  preferences,
 }: AppStoresOptions): AppStores {
   const { auth, documents } = backend;
   const users = new UserRepository(documents);
@@ -50,16 +54,24 @@ export function createAppStores({
     cache,
     now,
   );
-  const favorites: FavoritesStore = new FavoritesStore(new FavoriteRepository(documents), cache, () => session.user?.docId, now);
+  const favorites: FavoritesStore = new FavoritesStore(
+    new FavoriteRepository(documents),
+    cache,
+    () => session.user?.docId,
+    () => session.userIdForWrite(),
+    now,
+  );
   const session: SessionStore = new SessionStore({
     auth,
+    deviceMail: backend.deviceMail,
     users,
     administrators: new AdministratorRepository(documents),
     favorites,
     pushToken: () => push.token,
     now,
+    preferences,
   });
-  const profile = new ProfileStore({ session, users, auth, files: backend.files });
+  const profile = new ProfileStore({ session, users, files: backend.files });
   runDetached('Link handling', () => links.receiveLinks());
   push.requestToken();
   runDetached('Fetching the tools', () => catalogue.fetchAll());

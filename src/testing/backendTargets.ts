@@ -27,6 +27,8 @@ export interface Target {
    * set-up does; the app itself never chooses ids.
    */
   put(collection: string, id: string, data: DocData): Promise<void>;
+  /** The code of the last reset mail sent to the address, as the mail's link carries it. */
+  resetCode(email: string): Promise<string>;
   /** Releases what create() made. */
   dispose(): Promise<void>;
 }
@@ -52,6 +54,14 @@ function localTarget(): Target {
     put: async (collection, id, data) => {
       if (!backend) throw new Error('create() first');
       await backend.documents.putMissing(collection, [[id, data]]);
+    },
+    resetCode: async (email) => {
+      const mail = backend?.outbox
+        .entries()
+        .filter((entry) => entry.kind === 'password-reset' && entry.email === email.toLowerCase())
+        .at(-1);
+      if (mail?.kind !== 'password-reset') throw new Error(`No reset mail went to ${email}`);
+      return mail.code;
     },
     dispose: async () => {},
   };
@@ -94,6 +104,15 @@ function firebaseTarget(service: Service, host: string): Target {
       const response = await fetch(address);
       if (!response.ok) throw new Error(`${address} answered ${response.status}`);
       return { bytes: new Uint8Array(await response.arrayBuffer()), contentType: response.headers.get('content-type') ?? '' };
+    },
+    resetCode: async (email) => {
+      // The Auth emulator keeps the mails it would have sent.
+      const response = await fetch(`http://${host}/emulator/v1/projects/${PROJECT_ID}/oobCodes`);
+      if (!response.ok) throw new Error(`The Auth emulator answered ${response.status}`);
+      const { oobCodes = [] } = (await response.json()) as { oobCodes?: { email: string; oobCode: string; requestType: string }[] };
+      const mail = oobCodes.filter((code) => code.requestType === 'PASSWORD_RESET' && code.email === email.toLowerCase()).at(-1);
+      if (!mail) throw new Error(`No reset mail went to ${email}`);
+      return mail.oobCode;
     },
     dispose: async () => {
       await Promise.all(apps.splice(0).map((app) => deleteApp(app)));

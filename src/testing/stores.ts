@@ -62,6 +62,7 @@ export function favoritesOf(backend: LocalBackend, userId: string): FavoritesSto
     new FavoriteRepository(backend.documents),
     createServerCache(),
     () => userId,
+    async () => userId,
     () => fixedNow,
   );
 }

@@ -133,6 +133,25 @@ describe('audit', () => {
     await signedIn.context().close();
   });
 
+  test('the password recovery of the embedded demo: its mail and the new-password screen', async (t) => {
+    const page = await newPhonePage(browser, { clock: true });
+    const user = newUser();
+    await signUpUser(page, user);
+    await button(page, 'Logout').click();
+    await button(page, 'Confirm').click();
+    await button(page, 'User Login').click();
+    await shown(page.getByRole('button', { name: 'Forgot Password?' })).click();
+    await shown(page.getByLabel('Email address', { exact: true })).fill(user.email);
+    await button(page, 'Sent Email').click();
+    await button(page, 'Ok').click();
+    await shown(page.getByText('Demo mailbox', { exact: true })).waitFor();
+    await audit(t, page, 'demo mailbox');
+    await shown(page.getByRole('link', { name: 'Set a new password', exact: true })).click();
+    await button(page, 'Save Password').waitFor();
+    await audit(t, page, 'new password');
+    await page.context().close();
+  });
+
   test("the administrator's screens: home, add-tool sheet, push dialog, delete dialog", async (t) => {
     const page = await newPhonePage(browser, { clock: true });
     await signInAdmin(page);

@@ -52,7 +52,7 @@ describe('two tabs of one browser', () => {
 });
 
 describe('a profile picture', () => {
-  test('that is not a picture is named so, and the next save goes through', async () => {
+  test('that is not a picture is named so as it is picked, and the next save goes through without it', async () => {
     const page = await newPhonePage(browser, { clock: true });
     await signUpUser(page, { email: 'page@example.com', password: 'Secret#123', username: 'Page' });
     await openFromDashboard(page, 'User Profile', 'Profile');
@@ -62,8 +62,9 @@ describe('a profile picture', () => {
     const webPage = Buffer.from('<!doctype html><title>Not a picture</title><p>Hello</p>');
     await (await chooser).setFiles({ name: 'holiday.jpg', mimeType: 'image/jpeg', buffer: webPage });
 
-    await button(page, 'Update').click();
-    await shown(page.getByText('This file is not a picture', { exact: true })).waitFor();
+    await shown(
+      page.getByText('That file is not a picture this app can use. Choose a photo, such as a JPEG or PNG file.', { exact: true }),
+    ).waitFor();
     assert.equal(await page.getByText('[object HTMLCanvasElement]').count(), 0);
 
     await shown(page.getByLabel('Username', { exact: true })).fill('Page Two');

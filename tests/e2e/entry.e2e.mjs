@@ -32,6 +32,17 @@ function newUser() {
   return { email: `entry${userCount}@example.com`, password: 'Secret#123', username: `Entry ${userCount}` };
 }
 
+/** From the login screen: "Forgot Password?", the address, "Sent Email", and "Ok" on the answer, which names the address. */
+async function answeredRecovery(page, email) {
+  await shown(page.getByRole('button', { name: 'Forgot Password?' })).click();
+  await text(page, 'Password recovery').waitFor();
+  await field(page, 'Email address').fill(email);
+  await button(page, 'Sent Email').click();
+  await text(page, `Password reset email has send to\n${email}`).waitFor();
+  await button(page, 'Ok').click();
+  await text(page, 'Forgot Password').waitFor({ state: 'detached' });
+}
+
 /** A registered user who has logged out again: the app is back on the welcome screen. */
 async function registeredAndLoggedOut(page) {
   const user = newUser();
@@ -86,7 +97,7 @@ describe('registration', () => {
     await page.context().close();
   });
 
-  test("an address already in use is refused with the back end's notice", async () => {
+  test('an address already in use is refused with a notice saying so in words', async () => {
     const page = await newPhonePage(browser, { clock: true });
     const user = await registeredAndLoggedOut(page);
     await button(page, 'User Login').click();
@@ -96,7 +107,10 @@ describe('registration', () => {
     await field(page, 'Password').fill('Other#456');
     await button(page, 'Sign Up').click();
 
-    await text(page, '[auth/email-already-in-use] The email address is already in use by another account.').waitFor();
+    await text(
+      page,
+      'An account with this email address exists already. Log in with it, or use "Forgot Password?" to set a new password.',
+    ).waitFor();
     await button(page, 'Sign Up').waitFor();
     await page.context().close();
   });
@@ -114,8 +128,14 @@ describe('user sign-in', () => {
     await attemptLogin(page, 'ada@example', 'whatever');
     await text(page, 'Email is not validate').waitFor();
 
+    const told = page.waitForEvent('console', (line) => line.text().startsWith('Told the person: [auth/invalid-credential] '));
     await attemptLogin(page, user.email, 'not-the-password');
-    await text(page, '[auth/invalid-credential] The supplied auth credential is incorrect, malformed or has expired.').waitFor();
+    await text(
+      page,
+      'The email address or the password is not right. Check both and try again, or use "Forgot Password?" to set a new password.',
+    ).waitFor();
+    // The code stays on the console.
+    await told;
     await text(page, 'Welcome Back!').waitFor();
 
     await attemptLogin(page, user.email, user.password);
@@ -127,16 +147,49 @@ describe('user sign-in', () => {
     const page = await newPhonePage(browser, { clock: true });
     const user = await registeredAndLoggedOut(page);
     await button(page, 'User Login').click();
-    await shown(page.getByRole('button', { name: 'Forgot Password?' })).click();
+    await answeredRecovery(page, user.email);
+    // The demo sends no mail: it shows the one it would have sent.
+    await text(page, 'Demo mailbox').waitFor();
+    await button(page, 'Close').click();
+    await text(page, 'Demo mailbox').waitFor({ state: 'detached' });
+    await text(page, 'Password recovery').waitFor();
+    await page.context().close();
+  });
+
+  test('an address without an account gets the same answer, and no mail', async () => {
+    const page = await newPhonePage(browser, { clock: true });
+    await openLogin(page, 'user');
+    await answeredRecovery(page, 'nobody@example.com');
+    await text(page, 'Password recovery').waitFor();
+    assert.equal(await page.getByText('Demo mailbox', { exact: true }).count(), 0);
+    await page.context().close();
+  });
+
+  test("a forgotten password is set again through the demo's mail, and the new one signs in", async () => {
+    const page = await newPhonePage(browser, { clock: true });
+    const user = await registeredAndLoggedOut(page);
+    await button(page, 'User Login').click();
+    await answeredRecovery(page, user.email);
+    await shown(page.getByText(`the mail ${user.email} would have received`, { exact: false })).waitFor();
+    await shown(page.getByRole('link', { name: 'Set a new password', exact: true })).click();
+
+    await text(page, 'Set a new password').waitFor();
+    await text(page, `for ${user.email}`).waitFor();
+    await field(page, 'Password').fill('Changed#456');
+    await button(page, 'Save Password').click();
+    await text(page, `The password of ${user.email} has been changed. Use it the next time you log in.`).waitFor();
     await text(page, 'Password recovery').waitFor();
 
-    await field(page, 'Email address').fill(user.email);
-    await button(page, 'Sent Email').click();
-    await text(page, 'Forgot Password').waitFor();
-    await text(page, `Password reset email has send to\n${user.email}`).waitFor();
-    await button(page, 'Ok').click();
-    await text(page, 'Forgot Password').waitFor({ state: 'detached' });
-    await text(page, 'Password recovery').waitFor();
+    // The recovery screen has no bar: the browser's Back leads to the login screen.
+    await page.goBack();
+    await text(page, 'Welcome Back!').waitFor();
+    await attemptLogin(page, user.email, user.password);
+    await text(
+      page,
+      'The email address or the password is not right. Check both and try again, or use "Forgot Password?" to set a new password.',
+    ).waitFor();
+    await attemptLogin(page, user.email, 'Changed#456');
+    await text(page, 'Dashboard').waitFor();
     await page.context().close();
   });
 });

@@ -4,6 +4,7 @@
 // with the demo catalogue and an administrator made by make-admin; Storage stays unreachable.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import {
   button,
   captureShares,
@@ -22,6 +23,8 @@ import {
 } from './harness.mjs';
 
 const firebaseUrl = process.env.E2E_FIREBASE_BASE_URL;
+/** A picture of one pixel, which Storage would take were it reachable. */
+const onePixelPng = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 const fullUrl = process.env.E2E_FIREBASE_FULL_BASE_URL;
 const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
 const projectId = process.env.E2E_FIREBASE_PROJECT_ID || 'demo-zentrova';
@@ -32,7 +35,8 @@ const noFirestore = process.env.E2E_FIRESTORE_MISSING
   : 'no build on the Firestore emulator: run it with npm run test:e2e';
 if (!unavailable && !fullUrl) console.log(`Firebase journeys on the Firestore emulator: skipped: ${noFirestore}`);
 
-const firestoreNotice = /^\[firestore\/[a-z-]+\] ./;
+// What a person reads when Firestore cannot be reached; the code stays on the console.
+const firestoreNotice = /^The app's data (could not be reached|took too long to answer)\. Check your internet connection and try again\.$/;
 
 let browser;
 before(async () => {
@@ -133,15 +137,19 @@ describe('the Firebase build', { skip: unavailable }, () => {
 
     await field(page, 'Password').fill('not-the-password');
     await button(page, 'Login').click();
-    const authNotice = /^\[auth\/(wrong-password|invalid-credential)\] ./;
+    const authNotice = /^The email address or the password is not right\. /;
+    const told = page.waitForEvent('console', (line) =>
+      /^Told the person: \[auth\/(wrong-password|invalid-credential)\] /.test(line.text()),
+    );
     assert.match(await noticeMatching(page, authNotice), authNotice);
+    await told;
     await button(page, 'Login').waitFor();
     await shown(page.getByText('Welcome Back!', { exact: true })).waitFor();
     await page.context().close();
   });
 });
 
-const messagingNotice = /^\[messaging\/[a-z-]+\] ./;
+const messagingNotice = /^The notification service did not take the push just now\. /;
 /** A tool's switch on the administrator home; with `checked`, only while it is (or is not) live. */
 const liveSwitch = (page, title, checked) => page.getByRole('switch', { name: `Live switch of ${title}`, exact: true, checked });
 /** The administrator's row of a tool: the box holding both its switch and its "Delete". */
@@ -231,6 +239,36 @@ describe('the Firebase build on the emulators', { skip: unavailable || (fullUrl 
     await openFromDashboard(second, 'User Profile', 'Profile');
     assert.equal(await shown(second.getByPlaceholder('Username', { exact: true })).inputValue(), 'Grace Hopper');
     await Promise.all([first.context().close(), second.context().close()]);
+  });
+
+  test('a picture Storage does not take leaves the bio typed with it saved, and the notice says the picture is not', async () => {
+    const page = await openDevice();
+    const user = newUser();
+    await signUpUser(page, user);
+    await openFromDashboard(page, 'User Profile', 'Profile');
+    await shown(page.getByPlaceholder('Bio', { exact: true })).fill('Typed with a picture');
+    await button(page, 'Edit photo').click();
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'gallery').click();
+    await (await chooser).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: Buffer.from(onePixelPng, 'base64') });
+    await button(page, 'Update').click();
+    // Storage is unreachable in this build: its SDK retries, each attempt failing at once, until
+    // its time runs out on the page's clock, which moves on while the attempts come and go.
+    const notice = /^Your name and bio are saved, but the new picture is not\. The picture could not be uploaded: /;
+    await shown(page.getByRole('progressbar', { name: 'Uploading the photo' })).waitFor();
+    for (let step = 0; step < 20 && (await shown(page.getByText(notice)).count()) === 0; step++) {
+      await page.clock.runFor(5_000);
+      await page.waitForTimeout(250);
+    }
+    assert.match(await noticeMatching(page, notice), notice);
+    assert.equal(await page.getByText('User Updated Successfully', { exact: true }).count(), 0);
+
+    // What Firestore holds: another device signs in to the bio.
+    const second = await openDevice();
+    await signIn(second, user);
+    await openFromDashboard(second, 'User Profile', 'Profile');
+    assert.equal(await shown(second.getByPlaceholder('Bio', { exact: true })).inputValue(), 'Typed with a picture');
+    await Promise.all([page.context().close(), second.context().close()]);
   });
 
   test("a shared tool link is on the project's site, and opens the tool after the sign-in", async () => {

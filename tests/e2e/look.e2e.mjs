@@ -95,18 +95,24 @@ describe('dialogs on the profile screen', () => {
       await dialog.first().waitFor();
       await page.clock.runFor(500); // past the fade-in
       const panel = await page.evaluate(() => {
-        const barrier = document.querySelector('[aria-label="Dismiss"]');
+        // The top dialog's: under "Change Password" lies the demo's mail.
+        const barrier = [...document.querySelectorAll('[aria-label="Dismiss"]')].at(-1);
         const slot = barrier.nextElementSibling.firstElementChild;
         const { x, y, width } = slot.getBoundingClientRect();
         return { x, y, width };
       });
-      // Just inside the corner, where the rounding leaves the barrier showing, and just outside the dialog.
+      // Just inside the corner, where the rounding leaves the barrier showing, and just outside the
+      // dialog, above it (beside it, a dialog underneath may end sooner).
       const [corner, outside] = await coloursAt(page, [
         { x: panel.x + 1, y: panel.y + 1 },
-        { x: panel.x - 6, y: panel.y + 1 },
+        { x: panel.x + 1, y: panel.y - 6 },
       ]);
       assert.deepEqual(corner, outside, 'the corner shows what lies beside the dialog');
-      await page.getByRole('button', { name: 'Dismiss' }).click({ position: { x: 5, y: 5 } });
+      await page
+        .getByRole('button', { name: 'Dismiss' })
+        .last()
+        .click({ position: { x: 5, y: 5 } });
+      if (open === openChangePassword) await shown(page.getByRole('button', { name: 'Close', exact: true })).click();
       await page.getByRole('button', { name: 'Dismiss' }).waitFor({ state: 'detached' });
     }
     await page.context().close();

@@ -215,6 +215,41 @@ describe('profile picture', () => {
   });
 });
 
+/** Picks `file` through the profile's "Edit photo", "gallery" and the browser's file chooser. */
+async function pickPhoto(page, file) {
+  await button(page, 'Edit photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'gallery').click();
+  await (await chooser).setFiles(file);
+}
+
+describe('a file that is no usable picture', () => {
+  const notAPicture = 'That file is not a picture this app can use. Choose a photo, such as a JPEG or PNG file.';
+
+  for (const [name, file] of [
+    ['an HTML page', { name: 'page.html', mimeType: 'text/html', buffer: Buffer.from('<!doctype html><p>not a picture</p>') }],
+    ['a PNG named .txt', { name: 'picture.txt', mimeType: 'text/plain', buffer: Buffer.from('89504e470d0a1a0a', 'hex') }],
+    ['text named .png', { name: 'fake.png', mimeType: 'image/png', buffer: Buffer.from('no picture in here') }],
+  ]) {
+    test(`${name}: the person is told it is not used, and "Update" claims no picture`, async () => {
+      const { page, user } = await openDashboard();
+      await openFromDashboard(page, 'User Profile', 'Profile');
+      await pickPhoto(page, file);
+      await shown(page.getByText(notAPicture, { exact: true })).waitFor();
+
+      await shown(page.getByPlaceholder('Bio', { exact: true })).fill('Saved without a picture');
+      await button(page, 'Update').click();
+      await page.getByText('User Updated Successfully', { exact: true }).waitFor();
+      const users = await page.evaluate(() => Object.values(JSON.parse(localStorage.getItem('zentrova.local/collection/newusers'))));
+      const stored = users.find((entry) => entry.email === user.email);
+      assert.equal(stored.bio, 'Saved without a picture');
+      // No picture was stored: the address is still the default picture's.
+      assert.doesNotMatch(stored.profile_url, /^local-file:/);
+      await page.context().close();
+    });
+  }
+});
+
 describe('dashboard', () => {
   test('logout: "Cancel" stays on the dashboard, "Confirm" returns to the welcome screen', async () => {
     const { page } = await openDashboard();

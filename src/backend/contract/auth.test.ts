@@ -108,12 +108,45 @@ describe.each(targetsFor('auth'))('auth on the $name back end', (target) => {
       await expect(backend.auth.sendPasswordReset(email)).resolves.toBeUndefined();
     });
 
-    it.each([
-      ['an address without an account', () => freshEmail(), 'user-not-found'],
-      ['an empty address', () => '', 'missing-email'],
-    ])('refuses %s', async (_, email, code) => {
+    // The answer must not tell which addresses have accounts, whatever the project's setting.
+    it.each([false, true])('answers an address without an account alike, enumeration protection %s', async (protection) => {
+      await setEmailEnumerationProtection(protection);
+      try {
+        await expect(backend.auth.sendPasswordReset(freshEmail())).resolves.toBeUndefined();
+      } finally {
+        await setEmailEnumerationProtection(false);
+      }
+    });
+
+    it.each([['an empty address', () => '', 'missing-email']])('refuses %s', async (_, email, code) => {
       const error = await failure(backend.auth.sendPasswordReset(email()));
       expect(`${error.service}/${error.code}`).toBe(`auth/${code}`);
+    });
+  });
+
+  describe('confirmPasswordReset', () => {
+    it("sets the password with the mail's code, which then works no more", async () => {
+      const email = freshEmail();
+      await backend.auth.createAccount(email, 'secret1');
+      await backend.auth.signOut();
+      await backend.auth.sendPasswordReset(email);
+      const code = await target.resetCode(email);
+
+      await expect(backend.auth.confirmPasswordReset(code, 'changed2')).resolves.toBeUndefined();
+      await expect(backend.auth.signIn(email, 'changed2')).resolves.toMatchObject({ email });
+      // Which of the two depends on the project's enumeration protection; people read the same.
+      expect((await failure(backend.auth.signIn(email, 'secret1'))).code).toMatch(/^(invalid-credential|wrong-password)$/);
+      expect((await failure(backend.auth.confirmPasswordReset(code, 'again33'))).code).toBe('invalid-action-code');
+      await backend.auth.signOut();
+    });
+
+    it('refuses a code no mail carried, and a short password', async () => {
+      const email = freshEmail();
+      await backend.auth.createAccount(email, 'secret1');
+      await backend.auth.sendPasswordReset(email);
+      expect((await failure(backend.auth.confirmPasswordReset('not-a-code', 'changed2'))).code).toBe('invalid-action-code');
+      expect((await failure(backend.auth.confirmPasswordReset(await target.resetCode(email), '12345'))).code).toBe('weak-password');
+      await backend.auth.signOut();
     });
   });
 });

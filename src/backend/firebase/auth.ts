@@ -1,5 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import {
+  confirmPasswordReset,
   connectAuthEmulator,
   createUserWithEmailAndPassword,
   debugErrorMap,
@@ -47,7 +48,19 @@ export class FirebaseAuthBackend implements AuthBackend {
   }
 
   sendPasswordReset(email: string): Promise<void> {
-    return guarded('auth', () => sendPasswordResetEmail(this.auth, email));
+    return guarded('auth', async () => {
+      try {
+        await sendPasswordResetEmail(this.auth, email);
+      } catch (error) {
+        // A project without email enumeration protection says which addresses have no account;
+        // the answer is the same for every address, as with the protection on.
+        if ((error as { code?: unknown }).code !== 'auth/user-not-found') throw error;
+      }
+    });
+  }
+
+  confirmPasswordReset(code: string, newPassword: string): Promise<void> {
+    return guarded('auth', () => confirmPasswordReset(this.auth, code, newPassword));
   }
 
   signOut(): Promise<void> {

@@ -23,7 +23,15 @@ export function createFirebaseBackend(options: FirebaseBackendOptions = {}): Bac
     kind: 'firebase',
     auth: deferredService<AuthBackend>(
       'auth',
-      { signIn: true, createAccount: true, sendPasswordReset: true, signOut: true, signedInUser: true, idToken: true },
+      {
+        signIn: true,
+        createAccount: true,
+        sendPasswordReset: true,
+        confirmPasswordReset: true,
+        signOut: true,
+        signedInUser: true,
+        idToken: true,
+      },
       async () => new (await import('./auth')).FirebaseAuthBackend(app, emulators.auth || undefined),
     ),
     documents: deferredService<DocumentStore>(
@@ -38,5 +46,6 @@ export function createFirebaseBackend(options: FirebaseBackendOptions = {}): Bac
       async () => new (await import('./files')).FirebaseFiles(app, emulators.storage || undefined),
     ),
     messaging: createMessaging(),
+    deviceMail: null,
   };
 }

@@ -8,6 +8,8 @@ const messages = {
   'weak-password': 'Password should be at least 6 characters',
   'email-already-in-use': 'The email address is already in use by another account.',
   'invalid-credential': 'The supplied auth credential is incorrect, malformed or has expired.',
+  'invalid-action-code': 'The action code is invalid. This can happen if the code is malformed, expired, or has already been used.',
+  'expired-action-code': 'The action code has expired.',
   'user-not-found': 'There is no user record corresponding to this identifier. The user may have been deleted.',
 } as const;
 

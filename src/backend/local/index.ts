@@ -3,7 +3,7 @@
 import { deviceObjectFiles } from '../../platform/objectFiles';
 import type { ObjectFiles } from '../../platform/objectFiles.types';
 import { deviceStorage, type KeyValueStorage } from '../../platform/preferencesStorage';
-import type { Backend } from '../types';
+import type { Backend, DeviceMail } from '../types';
 import { LocalAuth } from './auth';
 import { LocalCatalogueSnapshots, VersionedDocumentStore } from './catalogueSnapshot';
 import { createReadCounters, type LocalDocumentStore, type ReadCounters } from './documents';
@@ -33,6 +33,7 @@ export interface LocalBackend extends Backend {
   kind: 'local';
   auth: LocalAuth;
   documents: LocalDocumentStore;
+  deviceMail: DeviceMail;
   outbox: Outbox;
   counters: ReadCounters;
   /**
@@ -63,7 +64,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
 
   const auth = new LocalAuth(
     storage,
-    { passwordCost: options.passwordCost, onPasswordReset: (email) => outbox.add({ kind: 'password-reset', email, at: now() }) },
+    { passwordCost: options.passwordCost, now, onPasswordReset: (mail) => outbox.add({ kind: 'password-reset', ...mail, at: now() }) },
     ensureAccounts,
   );
   const documents = new VersionedDocumentStore(storage, counters, seeded);
@@ -75,6 +76,12 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     snapshots: new LocalCatalogueSnapshots(storage, documents, counters, seeded),
     files: new LocalFileStore(options.objects ?? deviceObjectFiles, storage),
     messaging: new LocalMessaging(storage, outbox, now),
+    deviceMail: {
+      onResetMail: (listener) =>
+        outbox.subscribe((entry) => {
+          if (entry.kind === 'password-reset') listener({ email: entry.email, code: entry.code });
+        }),
+    },
     outbox,
     counters,
     ready,

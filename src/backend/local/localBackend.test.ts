@@ -173,12 +173,31 @@ describe('read counters', () => {
 });
 
 describe('outbox', () => {
-  it('receives a reset mail for an existing account only', async () => {
+  it('receives a reset mail for an existing account only, answering both addresses alike', async () => {
     const backend = createLocalBackend({ storage: createMemoryStorage(), seed: false, now: () => 42, ...fast });
+    const mails = jest.fn();
+    backend.deviceMail.onResetMail(mails);
     await backend.auth.createAccount('ann@example.com', 'secret1');
-    await backend.auth.sendPasswordReset('ANN@example.com');
-    await expect(backend.auth.sendPasswordReset('bob@example.com')).rejects.toMatchObject({ code: 'user-not-found' });
-    expect(backend.outbox.entries()).toEqual([{ kind: 'password-reset', email: 'ann@example.com', at: 42 }]);
+    await expect(backend.auth.sendPasswordReset('ANN@example.com')).resolves.toBeUndefined();
+    await expect(backend.auth.sendPasswordReset('bob@example.com')).resolves.toBeUndefined();
+    expect(backend.outbox.entries()).toEqual([{ kind: 'password-reset', email: 'ann@example.com', code: expect.any(String), at: 42 }]);
+    expect(mails.mock.calls).toEqual([[{ email: 'ann@example.com', code: expect.stringMatching(/^[A-Za-z0-9]{40}$/) }]]);
+  });
+
+  it("lets a reset mail's code set a new password for an hour only", async () => {
+    let now = 1_000;
+    const backend = createLocalBackend({ storage: createMemoryStorage(), seed: false, now: () => now, ...fast });
+    await backend.auth.createAccount('ann@example.com', 'secret1');
+    await backend.auth.sendPasswordReset('ann@example.com');
+    await backend.auth.sendPasswordReset('ann@example.com');
+    const [first, second] = backend.outbox.entries().map((entry) => (entry.kind === 'password-reset' ? entry.code : ''));
+    now += 60 * 60 * 1000 + 1;
+    await expect(backend.auth.confirmPasswordReset(first, 'changed2')).rejects.toMatchObject({ code: 'expired-action-code' });
+    now = 1_000;
+    await backend.auth.confirmPasswordReset(second, 'changed2');
+    // The account's other mails are spent with it.
+    await expect(backend.auth.confirmPasswordReset(first, 'changed3')).rejects.toMatchObject({ code: 'invalid-action-code' });
+    await expect(backend.auth.signIn('ann@example.com', 'changed2')).resolves.toMatchObject({ email: 'ann@example.com' });
   });
 });
 

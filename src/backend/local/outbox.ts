@@ -3,7 +3,7 @@ import type { Unsubscribe } from '../types';
 
 /** What would have left the device: reset mails and pushes, for the app (and tests) to show. */
 export type OutboxEntry =
-  | { kind: 'password-reset'; email: string; at: number }
+  | { kind: 'password-reset'; email: string; code: string; at: number }
   | {
       kind: 'push';
       to: string;

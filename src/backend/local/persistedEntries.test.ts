@@ -35,8 +35,7 @@ const entries: Entry[] = [
   {
     name: 'the accounts',
     key: storageKeys.accounts,
-    readsEmpty: async (backend) =>
-      expect(backend.auth.sendPasswordReset('ann@example.com')).rejects.toMatchObject({ code: 'user-not-found' }),
+    readsEmpty: async (backend) => expect(await backend.auth.hasAccount('ann@example.com')).toBe(false),
     write: async (backend) => void (await backend.auth.createAccount('ann@example.com', 'secret1')),
     readBack: async (backend) =>
       expect(backend.auth.signIn('ann@example.com', 'secret1')).resolves.toMatchObject({ email: 'ann@example.com' }),

@@ -4,6 +4,7 @@ import { createLocalBackend } from '.';
 import { LocalAuth } from './auth';
 
 const fast = { passwordCost: 4 };
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 const open = (shared: SharedStorage) => createLocalBackend({ storage: shared.tab(), seed: false, ...fast });
 const bodies = async (backend: ReturnType<typeof open>, collection: string) =>
   (await backend.documents.getAll(collection)).map((doc) => doc.data());
@@ -99,5 +100,26 @@ describe('two tabs over one device store', () => {
       return false;
     });
     await expect(two.auth.signIn(email, password, { persist: false })).resolves.toMatchObject({ email });
+  });
+
+  it("follow each other's sign-ins and sign-outs, except a session kept in memory only", async () => {
+    const shared = createSharedStorage();
+    const [one, two, admin] = [open(shared), open(shared), open(shared)];
+    await one.auth.createAccount('ann@example.com', 'secret1');
+    await one.auth.createAccount('boss@example.com', 'secret2');
+    await admin.auth.signIn('boss@example.com', 'secret2', { persist: false });
+    await one.auth.signIn('ann@example.com', 'secret1');
+    expect(await two.auth.signedInUser()).toMatchObject({ email: 'ann@example.com' });
+
+    await one.auth.signOut();
+    await settled();
+    expect(two.auth.currentUser).toBeNull();
+    expect(await two.auth.signedInUser()).toBeNull();
+    expect(await admin.auth.signedInUser()).toMatchObject({ email: 'boss@example.com' });
+
+    // Ending the session kept in memory leaves the device's as it is.
+    await two.auth.signIn('ann@example.com', 'secret1');
+    await admin.auth.signOut();
+    expect(await one.auth.signedInUser()).toMatchObject({ email: 'ann@example.com' });
   });
 });

@@ -8,7 +8,8 @@ import { CATALOGUE, expectShown, liveSwitch, renderAdminHome, renderToolRow, row
 import { namedPictures, picturesOnScreen } from '../../testing/pictures';
 
 const denied = new BackendError('firestore', 'permission-denied', 'Missing or insufficient permissions.');
-const deniedText = '[firestore/permission-denied] Missing or insufficient permissions.';
+const deniedText =
+  'This was refused: your account may not make this change. Log in again and retry. If it keeps happening, write to support@zentrova.app.';
 const noIdText = 'This tool has no document id, so nothing was changed';
 
 /** A row whose tool lacks a document id, as a list built elsewhere could hold it. */
@@ -98,6 +99,8 @@ describe('AdminHomeScreen live switch', () => {
     await fireEvent.press(liveSwitch('Writer'));
 
     await expectErrorNotice(deniedText);
+    // The code and the service's own words stay for whoever looks at the console.
+    expect(console.log).toHaveBeenCalledWith('Told the person: [firestore/permission-denied] Missing or insufficient permissions.');
     expect(liveSwitch('Writer')).not.toBeChecked();
     expect((await storedTool(backend, ids.Writer))?.isLive).toBe(true);
   });
@@ -237,7 +240,7 @@ describe('AdminHomeScreen push dialog', () => {
     await fireEvent.changeText(inputs.body, 'Everyone');
 
     await fireEvent.press(screen.getByText('Ok'));
-    await expectErrorNotice('[messaging/unavailable] No network.');
+    await expectErrorNotice('The notification service did not take the push just now. Try again later.');
 
     expect(screen.getByText('Custom Push')).toBeVisible();
     expect(screen.getByPlaceholderText('Push Title')).toHaveDisplayValue('Hello');

@@ -76,7 +76,7 @@ describe('ToolFormSheet', () => {
     await fireEvent.changeText(input('Web url'), 'https://coder.example');
 
     await fireEvent.press(screen.getByText('Save'));
-    await expectErrorNotice('[firestore/unavailable] The service is currently unavailable.');
+    await expectErrorNotice("The app's data could not be reached. Check your internet connection and try again.");
 
     expect(addNewTool).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Add AI Tool')).toBeVisible();
@@ -184,7 +184,7 @@ describe('Editing a tool', () => {
     await fireEvent.press(rowOf('Writer').getByRole('button', { name: 'Edit Writer' }));
     await fireEvent.changeText(input('Title'), 'Author');
     await fireEvent.press(screen.getByText('Save'));
-    await expectErrorNotice('[firestore/not-found] No document to update');
+    await expectErrorNotice('This is not there any more: it may have been deleted meanwhile. Go back and open it again.');
     expect(screen.getByText('Edit AI Tool')).toBeVisible();
     expect(input('Title')).toHaveDisplayValue('Author');
   });

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { expectErrorNotice } from '../../testing/errorNotice';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { currentBackend, registerAccount, renderWithApp, startEachTestOnAFreshDevice } from '../../testing/appScreens';
 
@@ -34,14 +35,29 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it.each([
-    { case: 'an empty input', email: '' },
-    { case: 'an address without an account', email: 'nobody@example.com' },
-  ])('$case shows the error notice and no dialog', async ({ email }) => {
+    { case: 'an empty input', email: '', text: 'No email address was entered. Type it in and try again.' },
+    {
+      case: 'a malformed address',
+      email: 'ada.example.com',
+      text: 'That email address is incomplete or has a typing error. Check it and try again.',
+    },
+  ])('$case shows the error notice in words and no dialog', async ({ email, text }) => {
     await renderWithApp(<ForgotPasswordScreen />);
 
     await requestReset(email);
 
-    expect(await screen.findByText(/^\[auth\/[a-z-]+\] /)).toBeOnTheScreen();
+    await expectErrorNotice(text);
     expect(screen.queryByText('Forgot Password')).not.toBeOnTheScreen();
+  });
+
+  it('answers an address without an account as it answers one with, sending nothing', async () => {
+    await registerAccount('ada@example.com', 'secret1');
+    await renderWithApp(<ForgotPasswordScreen />);
+
+    await requestReset('nobody@example.com');
+
+    expect(await screen.findByText('Password reset email has send to\nnobody@example.com')).toBeOnTheScreen();
+    expect(screen.getByText('Forgot Password')).toBeOnTheScreen();
+    expect(currentBackend().outbox.entries()).toEqual([]);
   });
 });

@@ -66,7 +66,7 @@ describe('LoginScreen in user mode', () => {
 
     await attemptLogin('ada@example.com', 'x');
 
-    expect(await screen.findByText(/^\[auth\/[a-z-]+\] /)).toBeOnTheScreen();
+    expect(await screen.findByText(/^The email address or the password is not right\. /)).toBeOnTheScreen();
     expect(clearAndShow).not.toHaveBeenCalled();
     expect(await storedEmail()).toBe('ada@example.com');
     // The inputs keep what was typed.
@@ -93,7 +93,7 @@ describe('LoginScreen in user mode', () => {
 
     await attemptLogin('ada@example.com', 'secret1');
 
-    expect(await screen.findByText('[firestore/unavailable] Failed to get document because the client is offline.')).toBeOnTheScreen();
+    expect(await screen.findByText("The app's data could not be reached. Check your internet connection and try again.")).toBeOnTheScreen();
     expect(await screen.findByRole('button', { name: 'Login' })).toBeOnTheScreen();
     expect(clearAndShow).not.toHaveBeenCalled();
     expect(currentBackend().auth.currentUser).toBeNull();

@@ -141,7 +141,7 @@ describe('RegisterScreen sign-up', () => {
     await fillIn({ password: 'another1' });
     await fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
 
-    expect(await screen.findByText(/^\[auth\/email-already-in-use\] /)).toBeOnTheScreen();
+    expect(await screen.findByText(/^An account with this email address exists already\. /)).toBeOnTheScreen();
     expect(await screen.findByRole('button', { name: 'Sign Up' })).toBeOnTheScreen();
     expect(clearAndShow).not.toHaveBeenCalled();
   });
@@ -155,7 +155,7 @@ describe('RegisterScreen sign-up', () => {
     await fillIn({});
     await fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
 
-    expect(await screen.findByText('[firestore/unavailable] The service is currently unavailable.')).toBeOnTheScreen();
+    expect(await screen.findByText("The app's data could not be reached. Check your internet connection and try again.")).toBeOnTheScreen();
     expect(await screen.findByRole('button', { name: 'Sign Up' })).toBeOnTheScreen();
     expect(clearAndShow).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledWith('Registration failed: [firestore/unavailable] The service is currently unavailable.');

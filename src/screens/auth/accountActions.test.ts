@@ -46,16 +46,32 @@ describe('signing a user in', () => {
   });
 
   it.each([
-    ['a malformed address', 'not-an-address', 'x', '[auth/invalid-email] The email address is badly formatted.'],
-    ['a wrong password', 'ann@example.com', 'wrong-pw', expect.stringMatching(/^\[auth\/invalid-credential\] /)],
-  ])('shows the failure for %s as an error notice and stores nothing', async (_case, email, password, text) => {
-    const { backend, stores, overlays } = await setup();
-    await backend.auth.createAccount('ann@example.com', 'pw-123456');
-    await signInUser(overlays, stores.session, email, password);
-    expect(overlays.showNotice.mock.calls).toEqual([[true, text]]);
-    expect(stores.session.user).toBeNull();
-    expect(clearAndShow).not.toHaveBeenCalled();
-  });
+    [
+      'a malformed address',
+      'not-an-address',
+      'x',
+      'That email address is incomplete or has a typing error. Check it and try again.',
+      '[auth/invalid-email] The email address is badly formatted.',
+    ],
+    [
+      'a wrong password',
+      'ann@example.com',
+      'wrong-pw',
+      'The email address or the password is not right. Check both and try again, or use "Forgot Password?" to set a new password.',
+      '[auth/invalid-credential] The supplied auth credential is incorrect, malformed or has expired.',
+    ],
+  ])(
+    'shows the failure for %s as an error notice in words, the code on the console, and stores nothing',
+    async (_case, email, password, text, line) => {
+      const { backend, stores, overlays } = await setup();
+      await backend.auth.createAccount('ann@example.com', 'pw-123456');
+      await signInUser(overlays, stores.session, email, password);
+      expect(overlays.showNotice.mock.calls).toEqual([[true, text]]);
+      expect(console.logs()).toContain(`Told the person: ${line}`);
+      expect(stores.session.user).toBeNull();
+      expect(clearAndShow).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows a failure of the document step the same way', async () => {
     const { backend, stores, overlays } = await setup();
@@ -92,7 +108,7 @@ describe('signing a user in', () => {
     await signInUser(overlays, stores.session, 'ann@example.com', 'pw-123456');
 
     expect(overlays.showNotice.mock.calls).toEqual([
-      [true, '[firestore/unavailable] Failed to get document because the client is offline.'],
+      [true, "The app's data could not be reached. Check your internet connection and try again."],
     ]);
     expect(backend.auth.currentUser).toBeNull();
     expect(stores.session.user).toBeNull();
@@ -107,7 +123,10 @@ describe('signing a user in', () => {
     jest.spyOn(backend.documents, 'get').mockRejectedValueOnce(unavailable);
     jest.spyOn(backend.auth, 'signOut').mockRejectedValueOnce(new Error('storage locked'));
     await signInUser(overlays, stores.session, 'ann@example.com', 'pw-123456');
-    expect(overlays.showNotice).toHaveBeenCalledWith(true, unavailable.toString());
+    expect(overlays.showNotice).toHaveBeenCalledWith(
+      true,
+      "The app's data could not be reached. Check your internet connection and try again.",
+    );
     expect(console.all()).toContain('storage locked');
   });
 });
@@ -140,7 +159,9 @@ describe('signing up', () => {
     await signUp(overlays, stores.session, { email: 'New@Example.com', password: 'pw-123456', username: 'New' });
     await settle();
 
-    expect(overlays.showNotice.mock.calls).toEqual([[true, '[firestore/unavailable] The service is currently unavailable.']]);
+    expect(overlays.showNotice.mock.calls).toEqual([
+      [true, "The app's data could not be reached. Check your internet connection and try again."],
+    ]);
     expect(stores.session.user).toBeNull();
     expect(clearAndShow).not.toHaveBeenCalled();
     expect(backend.auth.currentUser).toBeNull();
@@ -176,7 +197,7 @@ describe('signing up', () => {
     await backend.auth.createAccount('taken@example.com', 'pw-123456');
     await signUp(overlays, stores.session, { email: 'taken@example.com', password: 'pw-123456', username: 'taken' });
     expect(overlays.showNotice.mock.calls).toEqual([
-      [true, '[auth/email-already-in-use] The email address is already in use by another account.'],
+      [true, 'An account with this email address exists already. Log in with it, or use "Forgot Password?" to set a new password.'],
     ]);
     expect(await backend.documents.where('newusers', [['email', 'taken@example.com']])).toEqual([]);
   });
@@ -198,15 +219,25 @@ describe('the password reset', () => {
   });
 
   it.each([
-    ['an address without an account', 'nobody@example.com', /^\[auth\/user-not-found\] /],
-    ['a malformed address', 'nobody', /^\[auth\/invalid-email\] /],
-    ['an empty input', '', /^\[auth\/missing-email\] /],
+    ['a malformed address', 'nobody', /^That email address is incomplete /],
+    ['an empty input', '', /^No email address was entered\. /],
   ])('shows the failure for %s as an error notice', async (_case, email, text) => {
     const { stores, overlays } = await setup();
     requestPasswordReset(overlays, stores.session, email);
     await settle();
     expect(showDialogOk).not.toHaveBeenCalled();
     expect(overlays.showNotice).toHaveBeenCalledWith(true, expect.stringMatching(text));
+  });
+
+  it('answers an address without an account with the same dialog, and no mail leaves', async () => {
+    const { backend, stores, overlays } = await setup();
+    requestPasswordReset(overlays, stores.session, 'nobody@example.com');
+    await settle();
+    expect(overlays.showNotice).not.toHaveBeenCalled();
+    expect(showDialogOk.mock.calls.map(([, message, title]) => [message, title])).toEqual([
+      ['Password reset email has send to\nnobody@example.com', 'Forgot Password'],
+    ]);
+    expect(backend.outbox.entries()).toEqual([]);
   });
 });
 

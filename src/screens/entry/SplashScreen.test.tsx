@@ -3,7 +3,7 @@ import { UserModel } from '../../models/UserModel';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
 import { SessionStore } from '../../state/session/sessionStore';
 import { picturesOnScreen } from '../../testing/pictures';
-import { advance, renderWithApp, startEachTestOnAFreshDevice } from '../../testing/appScreens';
+import { advance, currentBackend, renderWithApp, startEachTestOnAFreshDevice } from '../../testing/appScreens';
 import { SplashScreen } from './SplashScreen';
 
 jest.mock('../../backend/createBackend', () => ({
@@ -14,12 +14,13 @@ jest.mock('../../backend/createBackend', () => ({
 const finished = jest.fn();
 beforeEach(() => finished.mockClear());
 
-/** Leaves a signed-in user on the device, as an earlier run would have. */
+/** Leaves a signed-in user on the device, as an earlier run would have: the account's session and the user's copy. */
 async function signedInOnEarlierRun(): Promise<void> {
+  const { uid } = await currentBackend().auth.createAccount('ada@example.com', 'secret1');
   const preferences = await getPreferences();
   const user = UserModel.fromJson({ email: 'ada@example.com', username: 'Ada', type: 'user' });
   await preferences.setString('user', JSON.stringify(user.toJson()));
-  await preferences.setString('docid', 'doc-1');
+  await preferences.setString('docid', uid);
   await preferences.setBool('islogin', true);
   resetPreferencesForTests();
 }

@@ -147,36 +147,74 @@ describe('EditProfileScreen update', () => {
     expect([...(await new File(shownUri()!).bytes())]).toEqual(jpegBytes);
   });
 
-  it.each([
-    ['the upload', 'uploadPicture', new BackendError('storage', 'unauthorized', 'User does not have permission.')],
-    ['the document update', 'update', new BackendError('firestore', 'unavailable', 'The service is unavailable.')],
-  ] as const)('tells the failure with the error notice and shows "Update" again when %s fails', async (_what, operation, failure) => {
+  it('saves the name and bio typed with a picture whose upload fails, and says the picture is not saved', async () => {
     const session = await showProfile();
+    await fireEvent.changeText(input('Bio'), 'Typed with the picture');
     await pickFrom('gallery', { uri: 'file:///photos/me.png' });
-    jest.spyOn(session.stores.profile, operation).mockRejectedValue(failure);
+    const unreachable = new BackendError('storage', 'retry-limit-exceeded', 'Max retry time for operation exceeded, please try again.');
+    jest.spyOn(session.stores.profile, 'uploadPicture').mockRejectedValue(unreachable);
     await fireEvent.press(screen.getByText('Update'));
-    await expectErrorNotice(failure.toString());
-    expect(screen.getByText('Update')).toBeVisible();
+
+    await expectErrorNotice(
+      'Your name and bio are saved, but the new picture is not. The picture could not be uploaded: the picture storage did not answer in time. Check your internet connection and try again.',
+    );
+    expect(console.log).toHaveBeenCalledWith('Told the person: ' + unreachable.toString());
     expect(screen.queryByText('User Updated Successfully')).toBeNull();
+    expect(await storedUser(session)).toMatchObject({ bio: 'Typed with the picture', profile_url: signedInUser.profile_url });
+    expect(session.stores.session.user?.bio).toBe('Typed with the picture');
     // The photo was not saved, so the stored picture is shown again.
     expect(JSON.stringify(pictureUri())).toContain(signedInUser.profile_url);
     expect(JSON.stringify(pictureUri())).not.toContain('file:///photos/me.png');
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('Update')).toBeVisible();
   });
 
-  it('says a picked file is not a picture, shows the stored one again, and lets the next save through', async () => {
+  it('tells a failed document update with the error notice, saving nothing, and shows "Update" again', async () => {
+    const session = await showProfile();
+    await pickFrom('gallery', { uri: 'file:///photos/me.png' });
+    jest
+      .spyOn(session.stores.profile, 'update')
+      .mockRejectedValue(new BackendError('firestore', 'unavailable', 'The service is unavailable.'));
+    await fireEvent.press(screen.getByText('Update'));
+    await expectErrorNotice("The app's data could not be reached. Check your internet connection and try again.");
+    expect(screen.getByText('Update')).toBeVisible();
+    expect(screen.queryByText('User Updated Successfully')).toBeNull();
+    expect(JSON.stringify(pictureUri())).toContain(signedInUser.profile_url);
+  });
+
+  it('says a file picked as a photo is not a picture at once, and claims no picture for the next save', async () => {
+    const session = await showProfile();
+    await pickFrom('camera', { uri: 'file:///photos/earlier.jpg' });
+    jest.mocked(pickImage).mockRejectedValueOnce(new NotAPictureError(new Error('Unsupported file type: text/html.')));
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit photo' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'gallery' }));
+
+    await expectErrorNotice('That file is not a picture this app can use. Choose a photo, such as a JPEG or PNG file.');
+    // Neither the refused file nor the earlier pick stays chosen.
+    await waitFor(() => expect(JSON.stringify(pictureUri())).toContain(signedInUser.profile_url));
+    const upload = jest.spyOn(session.stores.profile, 'uploadPicture');
+    await fireEvent.press(screen.getByText('Update'));
+    await waitFor(() => expect(screen.getByText('User Updated Successfully')).toBeVisible());
+    expect(upload).not.toHaveBeenCalled();
+    expect((await storedUser(session)).profile_url).toBe(signedInUser.profile_url);
+  });
+
+  it('says a picked file that cannot be decoded is not a picture, saving the rest, and lets the next save through', async () => {
     const session = await showProfile();
     await pickFrom('gallery', { uri: 'blob:page.jpg' });
+    await fireEvent.changeText(input('Username'), 'Ada L.');
     jest.mocked(downscalePicture).mockRejectedValueOnce(new NotAPictureError('[object HTMLCanvasElement]'));
     await fireEvent.press(screen.getByText('Update'));
-    await expectErrorNotice('This file is not a picture');
+    await expectErrorNotice(
+      'Your name and bio are saved, but the new picture is not. That file is not a picture this app can use. Choose a photo, such as a JPEG or PNG file.',
+    );
+    expect(screen.queryByText('User Updated Successfully')).toBeNull();
+    expect(await storedUser(session)).toMatchObject({ username: 'Ada L.', profile_url: signedInUser.profile_url });
     await waitFor(() => expect(JSON.stringify(pictureUri())).toContain(signedInUser.profile_url));
 
-    await fireEvent.changeText(input('Username'), 'Ada L.');
     await fireEvent.press(screen.getByText('Update'));
     await waitFor(() => expect(screen.getByText('User Updated Successfully')).toBeVisible());
     expect(downscalePicture).toHaveBeenCalledTimes(1);
-    expect(await storedUser(session)).toMatchObject({ username: 'Ada L.', profile_url: signedInUser.profile_url });
   });
 
   it('tells a profile the device could not keep, instead of reporting success', async () => {
@@ -224,10 +262,15 @@ describe('EditProfileScreen password change', () => {
 
   it('writes the console line and tells the person when the request fails', async () => {
     const session = await showProfile();
-    jest.spyOn(session.stores.session, 'sendPasswordReset').mockRejectedValue(new Error('[auth/network] offline'));
+    const offline = new BackendError('auth', 'network-request-failed', 'A network error has occurred.');
+    jest.spyOn(session.stores.session, 'sendPasswordReset').mockRejectedValue(offline);
     await fireEvent.press(screen.getByText('Change Password'));
-    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error sending password reset email: Error: [auth/network] offline'));
-    await expectErrorNotice('[auth/network] offline');
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith(
+        'Error sending password reset email: [auth/network-request-failed] A network error has occurred.',
+      ),
+    );
+    await expectErrorNotice('The sign-in service could not be reached. Check your internet connection and try again.');
     expect(screen.queryByText(/An email has been sent/)).toBeNull();
   });
 });

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Image as StaticImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import { logActionFailure, logPasswordResetFailure } from '../../diagnostics/diagnostics';
+import { logPasswordResetFailure } from '../../diagnostics/diagnostics';
 import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
 import { pickImage, type ImageSource as PhotoSource } from '../../platform/imagePicker';
+import { NotAPictureError } from '../../platform/notAPicture';
 import type { SessionStore } from '../../state/session/sessionStore';
 import { useStores, useWatched } from '../../state/StoresProvider';
 import { appImages } from '../../ui/appImages';
@@ -43,7 +44,9 @@ export function EditProfileScreen() {
       // A cancelled pick yields null, which drops an earlier choice as well.
       setPickedPhoto(await pickImage(source));
     } catch (error) {
-      logActionFailure(error);
+      // A file that cannot be used is not kept either: the next "Update" must not claim it.
+      setPickedPhoto(null);
+      showErrorNotice(overlays, error, error instanceof NotAPictureError ? undefined : 'No picture was taken from there.');
     }
   };
 
@@ -61,27 +64,41 @@ export function EditProfileScreen() {
     );
   };
 
+  /**
+   * Uploads the picked photo and resolves to its address; when it cannot be used or uploaded, to
+   * the stored picture's, with the reason, so that the name and bio are saved all the same.
+   */
+  const pictureToSave = async (): Promise<{ profileUrl: string; pictureFailure?: unknown }> => {
+    const stored = session.user?.profileUrl ?? '';
+    if (!pickedPhoto) return { profileUrl: stored };
+    setUploadShare(0);
+    try {
+      return { profileUrl: await profile.uploadPicture(pickedPhoto.uri, setUploadShare) };
+    } catch (pictureFailure) {
+      // The photo was not saved: the picture shown is the stored one again.
+      setPickedPhoto(null);
+      return { profileUrl: stored, pictureFailure };
+    } finally {
+      setUploadShare(null);
+    }
+  };
+
   /** Resolves to false: the profile stays on the screen, saved or not. */
   const update = async (): Promise<boolean> => {
+    const { profileUrl, pictureFailure } = await pictureToSave();
     try {
-      let profileUrl = session.user?.profileUrl ?? '';
-      if (pickedPhoto) {
-        setUploadShare(0);
-        profileUrl = await profile.uploadPicture(pickedPhoto.uri, setUploadShare);
-        setUploadShare(null);
-      }
       await profile.update({
         username: usernameController.text,
         profileUrl,
         bio: bioController.text,
       });
-      overlays.showNotice(false, tr('User Updated Successfully'));
     } catch (failure) {
-      setUploadShare(null);
-      // The photo was not saved: the picture shown is the stored one again.
       setPickedPhoto(null);
       showErrorNotice(overlays, failure);
+      return false;
     }
+    if (pictureFailure === undefined) overlays.showNotice(false, tr('User Updated Successfully'));
+    else showErrorNotice(overlays, pictureFailure, 'Your name and bio are saved, but the new picture is not.');
     return false;
   };
 

@@ -173,7 +173,7 @@ describe('pull to refresh on the AI tool list', () => {
     jest.spyOn(backend.snapshots, 'catalogue').mockRejectedValueOnce(new Error('The published catalogue cannot be reached'));
     jest.spyOn(backend.documents, 'getAll').mockRejectedValueOnce(new BackendError('firestore', 'unavailable', 'Offline.'));
     await act(async () => pull().props.onRefresh());
-    await expectErrorNotice('[firestore/unavailable] Offline.');
+    await expectErrorNotice("The app's data could not be reached. Check your internet connection and try again.");
     expect(pull().props.refreshing).toBe(false);
     expect(cardTitles().length).toBeGreaterThan(0);
   });

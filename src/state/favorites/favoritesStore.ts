@@ -17,11 +17,15 @@ export class FavoritesStore extends Store {
   private shownData: readonly FavoriteModel[] | undefined;
   private readonly stopFollowing: () => void;
 
-  /** `signedInUserId` gives the id of the signed-in user's document, whose favourites these are. */
+  /**
+   * `signedInUserId` gives the id of the signed-in user's document, whose favourites these are;
+   * `userIdForWrite` the same for a change, failing when the session is no longer theirs.
+   */
   constructor(
     private readonly repository: FavoriteRepository,
     private readonly cache: QueryClient,
     private readonly signedInUserId: () => string | undefined,
+    private readonly userIdForWrite: () => Promise<string>,
     private readonly now: () => Date,
   ) {
     super();
@@ -60,7 +64,7 @@ export class FavoritesStore extends Store {
 
   /** Stores a like of the tool, with a copy of the tool as it is now; it joins the list once stored. */
   async like(tool: ToolModel): Promise<void> {
-    const userId = this.userId();
+    const userId = await this.userIdForWrite();
     const favorite = await this.repository.add(tool, userId, Timestamp.fromMillis(this.now().getTime()));
     // A second quick like finds the first one stored: it is listed once.
     this.change(userId, (favorites) => [...favorites.filter((listed) => listed.docId !== favorite.docId), favorite]);
@@ -68,7 +72,7 @@ export class FavoritesStore extends Store {
 
   /** Deletes the user's first like of the tool, taking it off the list before the deletion is confirmed. */
   async unlike(toolId: string): Promise<void> {
-    const userId = this.userId();
+    const userId = await this.userIdForWrite();
     const first = await this.repository.firstLike(toolId, userId);
     if (first !== null) {
       // The heart goes out at once.

@@ -1,9 +1,7 @@
 // The signed-in user's profile: its three editable fields and its picture. The profile itself is
 // the session's user record, so this store has no state of its own to announce.
-import { noCurrentUser } from '../../backend/noCurrentUser';
-import { requireDocId } from '../../backend/repositories/records';
 import type { ProfileChanges, UserRepository } from '../../backend/repositories/users';
-import type { AuthBackend, FileStore } from '../../backend/types';
+import type { FileStore } from '../../backend/types';
 import { readFileBytes } from '../../platform/files';
 import type { SessionStore } from '../session/sessionStore';
 import { profilePictureName } from './profilePictureName';
@@ -11,7 +9,6 @@ import { profilePictureName } from './profilePictureName';
 export interface ProfileStoreOptions {
   session: SessionStore;
   users: UserRepository;
-  auth: Pick<AuthBackend, 'signedInUser'>;
   files: FileStore;
 }
 
@@ -25,8 +22,8 @@ export class ProfileStore {
    */
   async update(changes: ProfileChanges): Promise<void> {
     const { session, users } = this.options;
-    // Without a document id the update fails rather than guess one.
-    const docId = requireDocId(session.user?.docId, 'user');
+    // Without a document id, or from a tab whose session another tab has ended, it fails rather than guess.
+    const docId = await session.userIdForWrite();
     await users.update(docId, changes);
     await session.keepProfile(await users.read(docId));
   }
@@ -38,14 +35,14 @@ export class ProfileStore {
    * store tells it.
    */
   async uploadPicture(path: string, onProgress?: (sent: number) => void): Promise<string> {
-    const { auth, files, session } = this.options;
-    const account = await auth.signedInUser();
-    if (!account) throw noCurrentUser();
+    const { files, session } = this.options;
+    // The account's uid, which names the user's document.
+    const uid = await session.userIdForWrite();
     // Loaded with the first upload: the picture decoder is not needed to start.
     const { downscalePicture } = await import('../../platform/downscalePicture');
     const picture = await downscalePicture(path);
     const bytes = await readFileBytes(picture.uri);
-    const objectName = profilePictureName(account.uid, session.user?.profileUrl);
+    const objectName = profilePictureName(uid, session.user?.profileUrl);
     await files.upload(objectName, bytes, picture.contentType, onProgress);
     return files.downloadUrl(objectName);
   }

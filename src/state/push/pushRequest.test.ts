@@ -55,7 +55,9 @@ describe('reading the reply', () => {
   });
 
   it.each(['[1,2]', '"text"', '42', 'null', '<html>Bad gateway</html>', ''])('fails for the reply %j', (text) => {
-    expect(() => readPushReply({ status: 200, contentType: 'application/json', bytes: utf8(text) })).toThrow();
+    expect(() => readPushReply({ status: 200, contentType: 'application/json', bytes: utf8(text) })).toThrow(
+      expect.objectContaining({ service: 'messaging', code: 'unreadable-reply' }),
+    );
   });
 });
 

@@ -72,13 +72,23 @@ export function decodeReplyText(reply: HttpReply): string {
   return decodeLatin1(reply.bytes);
 }
 
-/** The reply parsed as JSON; fails when it is not JSON or not a JSON object. */
+/**
+ * The reply parsed as JSON; fails with messaging/unreadable-reply when it is not JSON or not a JSON
+ * object (a proxy's error page, say), as nobody can tell then whether the push went out.
+ */
 export function readPushReply(reply: HttpReply): Record<string, unknown> {
-  const parsed: unknown = JSON.parse(decodeReplyText(reply));
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    throw new TypeError('The push reply is not a JSON object');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(decodeReplyText(reply));
+  } catch (error) {
+    throw unreadableReply(reply, String(error));
   }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw unreadableReply(reply, 'not a JSON object');
   return parsed as Record<string, unknown>;
+}
+
+function unreadableReply(reply: HttpReply, why: string): BackendError {
+  return new BackendError('messaging', 'unreadable-reply', `The push reply (status ${reply.status}) cannot be read: ${why}`);
 }
 
 /**

@@ -128,7 +128,7 @@ describe('sendToEveryone', () => {
   ])('fails when the reply is %s and logs no reply line', async (_case, reply) => {
     const { backend, stores } = await signedInAdministrator();
     jest.spyOn(backend.messaging, 'send').mockResolvedValue(reply);
-    await expect(stores.push.sendToEveryone('t', 'b', {})).rejects.toThrow();
+    await expect(stores.push.sendToEveryone('t', 'b', {})).rejects.toMatchObject({ service: 'messaging', code: 'unreadable-reply' });
     expect(console.logs().some((line) => line.startsWith('fcm.google: '))).toBe(false);
   });
 

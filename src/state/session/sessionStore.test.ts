@@ -63,12 +63,14 @@ describe('signed-in state on the device', () => {
     expect(docId).toBe(backend.auth.currentUser?.uid);
   });
 
-  it('restores a user without an id when "docid" is missing', async () => {
+  it('restores no user the device keeps without a signed-in account, and forgets it', async () => {
+    // As a tab left it that saved after another tab had logged out.
     await saveUserCopy(new UserModel({ email: 'x@example.com', profileUrl: '', package: 'Basic' }));
+    await (await getPreferences()).setString(PrefKeys.docId, 'uid-of-x');
     const { session } = await startStores(testBackend());
     await session.restore();
-    expect(session.user?.email).toBe('x@example.com');
-    expect(session.user?.docId).toBeUndefined();
+    expect(session.user).toBeNull();
+    expect(await signedInKeys()).toEqual({ user: 'null', docid: '', islogin: false });
   });
 
   it.each([

@@ -1,19 +1,40 @@
 // Who is signed in: the user record and its copy on the device, and every way of signing in and
 // out. The operations return once the user is signed in (or out); what to show next, and the busy
-// form of the button that started them, are the screens' own.
+// form of the button that started them, are the screens' own. The device has one session: where
+// browser tabs share it, a logout or a sign-in in one is followed by every other.
 import { failureText } from '../../diagnostics/failureText';
 import type { AdministratorRepository } from '../../backend/repositories/administrators';
 import { requireDocId } from '../../backend/repositories/records';
 import type { UserRepository } from '../../backend/repositories/users';
-import type { AuthBackend } from '../../backend/types';
-import { logRegistrationFailure, logRestoredUser, logRestoreFailure, logSignOutFailure } from '../../diagnostics/diagnostics';
+import type { AuthBackend, DeviceMail, ResetMail, Unsubscribe } from '../../backend/types';
+import { noCurrentUser } from '../../backend/noCurrentUser';
+import {
+  logListenerFailure,
+  logRegistrationFailure,
+  logRestoredUser,
+  logRestoreFailure,
+  logSignOutFailure,
+} from '../../diagnostics/diagnostics';
 import { runDetached } from '../../diagnostics/runDetached';
 import { UserModel } from '../../models/UserModel';
+import { Listeners } from '../../observable/observable';
+import { getPreferences, type Preferences } from '../../platform/preferences';
 import { Store } from '../store';
-import { forgetSignedIn, readUserCopy, rememberSignedIn, rememberTypedEmail, storedDocId } from './deviceCopy';
+import {
+  forgetSignedIn,
+  onSignedInChangedElsewhere,
+  readUserCopy,
+  rememberSignedIn,
+  rememberTypedEmail,
+  signedInOnDevice,
+  storedDocId,
+} from './deviceCopy';
+import { SessionChangedError } from './sessionChanged';
 
 export interface SessionStoreOptions {
   auth: AuthBackend;
+  /** Where reset mails arrive when they cannot leave the device; null where real mail goes out. */
+  deviceMail: DeviceMail | null;
   users: UserRepository;
   administrators: AdministratorRepository;
   /** The signed-in user's favourites, fetched whenever someone is signed in or restored. */
@@ -21,6 +42,8 @@ export interface SessionStoreOptions {
   /** The messaging token as it is now, which sign-ins store in the user document. */
   pushToken: () => string;
   now: () => Date;
+  /** Where the signed-in state is kept; the app's one preference view by default. */
+  preferences?: () => Promise<Preferences>;
 }
 
 export interface Registration {
@@ -44,14 +67,60 @@ const signedInCopyFailure = 'Could not store the sign-in on this device; you wil
 export class SessionStore extends Store {
   private signedIn: UserModel | null = null;
   private registrationUnderWay = false;
+  /** An administrator's session is this tab's alone: it keeps nothing on the device and follows no other tab. */
+  private administrator = false;
+  private readonly preferences: () => Promise<Preferences>;
+  private readonly changesElsewhere = new Listeners<UserModel | null>(logListenerFailure);
+  private following: Promise<void> = Promise.resolve();
+  private stopFollowing: (() => void) | undefined;
+  private disposed = false;
 
   constructor(private readonly options: SessionStoreOptions) {
     super();
+    this.preferences = options.preferences ?? getPreferences;
+    runDetached('Following the sign-ins of other tabs', async () => {
+      const stop = await onSignedInChangedElsewhere(() => void this.follow(), this.preferences);
+      if (this.disposed) stop();
+      else this.stopFollowing = stop;
+    });
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    this.stopFollowing?.();
+    this.changesElsewhere.close();
+    super.dispose();
   }
 
   /** The signed-in user; null while nobody is signed in. */
   get user(): UserModel | null {
     return this.signedIn;
+  }
+
+  /**
+   * Calls `listener` each time this tab follows another one: with the user another tab signed in,
+   * or null when another tab logged out.
+   */
+  onChangedElsewhere(listener: (user: UserModel | null) => void): () => void {
+    return this.changesElsewhere.add(listener);
+  }
+
+  /**
+   * The id of the signed-in user's document, for a write on their behalf. Fails, writing nothing,
+   * when the device's session is no longer this tab's: with SessionChangedError when another tab
+   * logged out or signed in another account (this tab has then followed it), with
+   * auth/no-current-user when the account's session has ended.
+   */
+  async userIdForWrite(): Promise<string> {
+    const user = this.signedIn;
+    if (!user) throw noCurrentUser();
+    const docId = requireDocId(user.docId, 'user');
+    await this.follow();
+    if (this.signedIn !== user) throw new SessionChangedError(this.signedIn === null);
+    const account = await this.options.auth.signedInUser();
+    if (!account) throw noCurrentUser();
+    if (account.uid !== docId) throw new SessionChangedError(false);
+    return docId;
   }
 
   /**
@@ -62,17 +131,22 @@ export class SessionStore extends Store {
    */
   async restore(): Promise<void> {
     try {
-      // Read first: a device that keeps nobody asks Authentication nothing (on the web, its SDK
-      // then loads only when a screen needs it).
-      const copy = await readUserCopy();
+      // Read first: a device that keeps nobody (or a logged-out user) asks Authentication nothing
+      // (on the web, its SDK then loads only when a screen needs it).
+      const user = UserModel.fromJson(await readUserCopy(this.preferences));
       const account = await this.options.auth.signedInUser();
+      // A copy without its account's session (logged out in another tab, which a stale tab's save
+      // wrote back) is no session: restoring it would let anyone in without the password.
+      if (!account) {
+        await forgetSignedIn(this.preferences);
+        throw new Error('The user kept on this device has no signed-in account; signed out');
+      }
       // The account's document is named by its uid, so a lost id is the uid again.
-      const docId = await storedDocId(async () => account?.uid ?? null);
-      if (account && docId && account.uid !== docId) {
-        await forgetSignedIn();
+      const docId = await storedDocId(async () => account.uid, this.preferences);
+      if (account.uid !== docId) {
+        await forgetSignedIn(this.preferences);
         throw new Error(`The user kept on this device is not the signed-in account's own (${docId}); signed out`);
       }
-      const user = UserModel.fromJson(copy);
       user.docId = docId;
       this.signedIn = user;
       this.welcome(user);
@@ -146,7 +220,10 @@ export class SessionStore extends Store {
     const { auth, administrators } = this.options;
     try {
       const account = await auth.signIn(email, password, { persist: false });
-      if (await administrators.isAdministrator(account.email)) return true;
+      if (await administrators.isAdministrator(account.email)) {
+        this.administrator = true;
+        return true;
+      }
       // Someone who is not an administrator must not stay signed in through this door.
       await auth.signOut().catch(() => undefined);
     } catch {
@@ -155,12 +232,17 @@ export class SessionStore extends Store {
     return false;
   }
 
-  /** Forgets the user here and on the device; the lists stay as they are. */
+  /**
+   * Forgets the user here and on the device (so every tab follows); the lists stay as they are. An
+   * administrator's logout leaves the device as it is: that session was never kept there.
+   */
   async signOut(): Promise<void> {
+    const wasAdministrator = this.administrator;
+    this.administrator = false;
     this.signedIn = null;
     // Otherwise the account's session stays stored on the device after logging out.
     runDetached('Signing out of the account', () => this.options.auth.signOut());
-    await forgetSignedIn();
+    if (!wasAdministrator) await forgetSignedIn(this.preferences);
     this.announce();
   }
 
@@ -168,16 +250,30 @@ export class SessionStore extends Store {
     return this.options.auth.sendPasswordReset(email);
   }
 
+  /** Hears each reset mail that arrives on the device instead of a mailbox (the embedded demo's). */
+  onResetMail(listener: (mail: ResetMail) => void): Unsubscribe {
+    return this.options.deviceMail?.onResetMail(listener) ?? (() => undefined);
+  }
+
+  /** Sets a new password with the code of a reset mail's link. */
+  resetPassword(code: string, newPassword: string): Promise<void> {
+    return this.options.auth.confirmPasswordReset(code, newPassword);
+  }
+
   /** Keeps the address typed on the login screen. */
   rememberTypedEmail(email: string): void {
-    runDetached('Keeping the typed address', () => rememberTypedEmail(email));
+    runDetached('Keeping the typed address', () => rememberTypedEmail(email, this.preferences));
   }
 
   /**
    * Makes an updated profile the signed-in user, on the device too. Fails when the device refused
-   * its copy, with the record kept for this run.
+   * its copy, with the record kept for this run, and, keeping nothing, with SessionChangedError
+   * when this tab followed another one's logout or sign-in meanwhile.
    */
   async keepProfile(record: UserModel): Promise<void> {
+    // Written back, the profile would undo the other tab's logout or pair its user with this one.
+    await this.follow();
+    if (this.signedIn?.docId !== record.docId) throw new SessionChangedError(this.signedIn === null);
     const { user, landed } = await this.adopt(record);
     logRestoredUser(user.email);
     this.announce();
@@ -190,7 +286,7 @@ export class SessionStore extends Store {
    */
   private async adopt(record: UserModel): Promise<{ user: UserModel; landed: Promise<boolean> }> {
     const docId = requireDocId(record.docId, 'user');
-    const { landed } = await rememberSignedIn(record, docId);
+    const { landed } = await rememberSignedIn(record, docId, this.preferences);
     const user = UserModel.fromJson(record.toJson());
     user.docId = docId;
     this.signedIn = user;
@@ -202,6 +298,26 @@ export class SessionStore extends Store {
     runDetached('Fetching the favourites', () => this.options.favorites.fetch());
     logRestoredUser(user.email);
     this.announce();
+  }
+
+  /**
+   * Takes up the session another tab left on the device: its user, or nobody after its logout.
+   * One at a time, so each sees what the one before it made of the device.
+   */
+  private follow(): Promise<void> {
+    this.following = this.following.then(async () => {
+      if (this.administrator) return;
+      const device = await signedInOnDevice(this.preferences).catch((failure: unknown) => {
+        logRestoreFailure(failure);
+        return undefined;
+      });
+      if (device === undefined || device?.docId === this.signedIn?.docId) return;
+      this.signedIn = device;
+      if (device) this.welcome(device);
+      else this.announce();
+      this.changesElsewhere.announce(device);
+    });
+    return this.following;
   }
 
   /** An account signed in to Authentication but not to the app must not stay signed in. */

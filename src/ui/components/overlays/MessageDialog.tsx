@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { argb, blackButton, redButton } from '../../theme/colors';
 import { textStyleSegeoui, textStyleSegeouibold } from '../../theme/textStyles';
-import { CustomButton } from '../CustomButton';
+import { DialogButton } from './DialogButton';
 import { DialogTitle } from './DialogFrame';
 
 export interface MessageDialogProps {
@@ -25,37 +25,13 @@ export function MessageDialog({ message, title, onOk, onConfirm, close }: Messag
       <View style={styles.gap20} />
       {onOk && (
         <View style={styles.row}>
-          <CustomButton
-            title="Ok"
-            onPress={onOk}
-            width={150}
-            buttonColor={blackButton}
-            textColor="white"
-            borderColor="transparent"
-            radius={25}
-          />
+          <DialogButton title="Ok" onPress={onOk} width={150} color={blackButton} />
         </View>
       )}
       {onConfirm && (
         <View style={[styles.row, styles.confirmRow]}>
-          <CustomButton
-            title="Cancel"
-            onPress={close}
-            width={120}
-            buttonColor={argb(0xffa0aec0)}
-            textColor="white"
-            borderColor="transparent"
-            radius={25}
-          />
-          <CustomButton
-            title="Confirm"
-            onPress={onConfirm}
-            width={120}
-            buttonColor={redButton}
-            textColor="white"
-            borderColor="transparent"
-            radius={25}
-          />
+          <DialogButton title="Cancel" onPress={close} width={120} color={argb(0xffa0aec0)} />
+          <DialogButton title="Confirm" onPress={onConfirm} width={120} color={redButton} />
         </View>
       )}
     </View>

@@ -1,6 +1,7 @@
 // The two ways the app talks to a person outside a screen's own layout: a titled message dialog
 // and the notice bar.
-import { failureText } from '../../../diagnostics/failureText';
+import { logToldFailure } from '../../../diagnostics/diagnostics';
+import { failureSentence } from '../../failureSentence';
 import { MessageDialog } from './MessageDialog';
 import type { OverlayHost } from './OverlayHost';
 
@@ -18,7 +19,13 @@ export function showMessageDialog(overlays: OverlayHost, message: string, title:
   ));
 }
 
-/** The error notice with the failure's own text: how every screen tells a failed operation. */
-export function showErrorNotice(overlays: OverlayHost, failure: unknown): void {
-  overlays.showNotice(true, failureText(failure));
+/**
+ * The error notice saying in words what failed and what to do: how every screen tells a failed
+ * operation, after `lead` where what did succeed needs saying first. A text is shown as it is; an
+ * error's code stays on the console.
+ */
+export function showErrorNotice(overlays: OverlayHost, failure: unknown, lead?: string): void {
+  if (failure instanceof Error) logToldFailure(failure);
+  const sentence = failureSentence(failure);
+  overlays.showNotice(true, lead ? `${lead} ${sentence}` : sentence);
 }
