@@ -29,13 +29,13 @@ export class ToolRepository {
 
   /** Every tool in ascending id order, live or not; a document that cannot be read is left out. */
   async all(): Promise<ToolModel[]> {
-    return recordsOf(await this.documents.getAll(TOOLS), ToolModel.fromJson, 'tool');
+    return recordsOf(await this.documents.getAll(TOOLS), ToolModel.fromDocument, 'tool');
   }
 
   /** One tool by its id, or null when there is no such document. */
   async get(id: string): Promise<ToolModel | null> {
     const snapshot = await this.documents.get(TOOLS, id);
-    return snapshot.exists ? recordOf(snapshot, ToolModel.fromJson) : null;
+    return snapshot.exists ? recordOf(snapshot, ToolModel.fromDocument) : null;
   }
 
   /** Stores a live tool made by the administrator at `createdAt`, and returns it as stored. */
@@ -49,7 +49,7 @@ export class ToolRepository {
       createdAt,
       tags: tags.length > 0 ? tags : undefined,
     });
-    return recordOf(await addAndReadBack(this.documents, TOOLS, stored.toJson()), ToolModel.fromJson);
+    return recordOf(await addAndReadBack(this.documents, TOOLS, stored.toJson()), ToolModel.fromDocument);
   }
 
   /** Changes "isLive" only; fails with firestore/not-found when the tool is gone. */

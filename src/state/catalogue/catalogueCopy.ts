@@ -28,7 +28,7 @@ export function createCatalogueCopy(files: ObjectFiles): CatalogueCopy {
       const stored = await files.read(NAME);
       if (stored === null) return null;
       const snapshot = parseCatalogueSnapshot(new TextDecoder().decode(stored.bytes));
-      return { version: snapshot.version, tools: recordsOf(snapshot.documents, ToolModel.fromJson, 'tool') };
+      return { version: snapshot.version, tools: recordsOf(snapshot.documents, ToolModel.fromDocument, 'tool') };
     },
     async write({ version, tools }) {
       const text = serializeCatalogueSnapshot(
