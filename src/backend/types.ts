@@ -71,6 +71,7 @@ export interface DocumentStore {
    * is; true when this call wrote it. Two calls at once write one document.
    */
   createIfAbsent(collection: string, id: string, data: DocData): Promise<boolean>;
+  /** An id no document can have (one holding "/", say, as a crafted link might) reads as a missing document, asking nothing. */
   get(collection: string, id: string): Promise<DocSnapshot>;
   /** Merges the given keys; fails with firestore/not-found when the document is missing. */
   update(collection: string, id: string, data: DocData): Promise<void>;

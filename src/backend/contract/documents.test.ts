@@ -87,6 +87,20 @@ describe.each(targetsFor('firestore'))('documents on the $name back end', (targe
     expect(`${(error as BackendError).service}/${(error as BackendError).code}`).toBe('firestore/not-found');
   });
 
+  // Ids also come from outside (a tool link): one that names another path must not read it.
+  it.each([
+    ['a path', 'a/b'],
+    ["another collection's document", `../${name}other/someone`],
+    ['a dot', '.'],
+    ['two dots', '..'],
+    ['a reserved name', '__reserved__'],
+    ['more than 1500 bytes', 'x'.repeat(1501)],
+  ])('reads an id no document can have, %s, as a missing document', async (_case, id) => {
+    await target.put(`${name}other`, 'someone', { title: 'Not a document of this collection' });
+    const snapshot = await backend.documents.get(name, id);
+    expect([snapshot.exists, snapshot.data()]).toEqual([false, undefined]);
+  });
+
   it('deletes a document, and deleting a missing one succeeds', async () => {
     const id = await backend.documents.add(name, { title: 'gone' });
     await backend.documents.delete(name, id);

@@ -19,6 +19,7 @@ import {
   type Firestore,
 } from 'firebase/firestore/lite';
 import { Timestamp } from '../../models/Timestamp';
+import { isDocumentId } from '../documentIds';
 import type { DocData, DocSnapshot, DocValue, DocumentStore, Equalities } from '../types';
 import { guarded } from './errors';
 
@@ -93,6 +94,8 @@ export class FirestoreDocuments implements DocumentStore {
   }
 
   get(name: string, id: string): Promise<DocSnapshot> {
+    // The SDK would read such an id as a path (or refuse it): "../newusers/<uid>" names another collection.
+    if (!isDocumentId(id)) return Promise.resolve({ id, exists: false, data: () => undefined });
     return guarded('firestore', async () => toSnapshot(await getDoc(doc(this.db, name, id))));
   }
 
