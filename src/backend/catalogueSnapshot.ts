@@ -1,9 +1,16 @@
 // The published catalogue's wire form, shared by the hosted snapshot and the embedded one:
 // { "version": "<text>", "tools": [{ "id": "<doc id>", "data": <body> }, ...] } in ascending id
-// order, where a timestamp is { "__timestamp__": { "seconds": s, "nanoseconds": n } }.
+// order, where a timestamp is { "__timestamp__": { "seconds": s, "nanoseconds": n } }. The version
+// names the contents: the first 22 characters of the base64url SHA-256 of the "tools" list's JSON
+// text, as functions/src/catalogueSnapshot.ts computes it, so a copy can be checked against it.
+import { sha256 } from '@noble/hashes/sha2.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
+import { bytesToBase64 } from './local/base64';
 import { decodeData, encodeData, type Stored } from './local/codec';
 import { isPlainObject } from './local/persistedJson';
 import type { CatalogueSnapshot, DocData, DocSnapshot } from './types';
+
+const VERSION_LENGTH = 22;
 
 function documentOf(entry: unknown, index: number): DocSnapshot {
   if (!isPlainObject(entry) || typeof entry.id !== 'string' || entry.id === '' || !isPlainObject(entry.data)) {
@@ -22,7 +29,25 @@ export function parseCatalogueSnapshot(text: string): CatalogueSnapshot {
   return { version: parsed.version, documents: parsed.tools.map(documentOf) };
 }
 
-/** The wire form of a catalogue whose documents are given as id and body. */
-export function serializeCatalogueSnapshot(version: string, tools: readonly (readonly [id: string, data: DocData])[]): string {
-  return JSON.stringify({ version, tools: tools.map(([id, data]) => ({ id, data: encodeData(data) })) });
+/** The "tools" list of the wire form, as JSON text. */
+function toolsText(tools: readonly (readonly [id: string, data: DocData])[]): string {
+  return JSON.stringify(tools.map(([id, data]) => ({ id, data: encodeData(data) })));
+}
+
+const entriesOf = (documents: readonly DocSnapshot[]) => documents.map((document) => [document.id, document.data() ?? {}] as const);
+
+/** The version that names these documents, given in ascending id order. */
+export function catalogueVersion(documents: readonly DocSnapshot[]): string {
+  const digest = bytesToBase64(sha256(utf8ToBytes(toolsText(entriesOf(documents)))));
+  return digest.replace(/\+/g, '-').replace(/\//g, '_').slice(0, VERSION_LENGTH);
+}
+
+/** Whether the snapshot's documents are the ones its version names. */
+export function isAsPublished(snapshot: CatalogueSnapshot): boolean {
+  return catalogueVersion(snapshot.documents) === snapshot.version;
+}
+
+/** The wire form of a catalogue's documents. */
+export function serializeCatalogueSnapshot({ version, documents }: CatalogueSnapshot): string {
+  return `{"version":${JSON.stringify(version)},"tools":${toolsText(entriesOf(documents))}}`;
 }

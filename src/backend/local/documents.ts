@@ -59,6 +59,7 @@ const byId = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 export class LocalDocumentStore implements DocumentStore {
   private readonly collections = new Map<string, PersistedJson<Collection>>();
+  private readonly storedStates = new WeakMap<Collection, readonly DocSnapshot[]>();
 
   constructor(
     private readonly storage: KeyValueStorage,
@@ -95,6 +96,23 @@ export class LocalDocumentStore implements DocumentStore {
     this.counters.requests[name] = (this.counters.requests[name] ?? 0) + 1;
     // Like Firestore, an empty result still costs one read.
     this.counters.documents[name] = (this.counters.documents[name] ?? 0) + Math.max(documents, 1);
+  }
+
+  /**
+   * The whole collection as stored, ascending by id, read without counting (for the back end's own
+   * published catalogue): the same array for as long as the collection stays as it is.
+   */
+  async stored(collection: string): Promise<readonly DocSnapshot[]> {
+    await this.ready();
+    const docs = await this.collection(collection).read();
+    let documents = this.storedStates.get(docs);
+    if (documents === undefined) {
+      documents = Object.keys(docs)
+        .sort(byId)
+        .map((id) => snapshot(id, docs[id]));
+      this.storedStates.set(docs, documents);
+    }
+    return documents;
   }
 
   getAll(collection: string): Promise<DocSnapshot[]> {

@@ -6,7 +6,7 @@ import { createServerCache } from '../serverCache';
 import type { CatalogueCopy } from './catalogueCopy';
 import { CatalogueStore } from './catalogueStore';
 import { toolDocument } from '../../testing/documents';
-import { freshCatalogueCopy } from '../../testing/catalogueCopy';
+import { freshCatalogueCopy, publishedCatalogue } from '../../testing/catalogueCopy';
 import { testBackend } from '../../testing/backend';
 import { catalogueOf, consoleOfEachTest, fixedNow, holdNext, settle, startStores, storesWithTools, watch } from '../../testing/stores';
 
@@ -133,11 +133,10 @@ describe('a start against the hosted snapshot', () => {
 
   // The site as Hosting serves the function: the version as the ETag, and an empty 304 to a
   // device that names it. Its answers can be held back, as a slow network would.
-  function hostedSite(version: string, titles: string[]) {
-    const body = serializeCatalogueSnapshot(
-      version,
-      titles.map((title, i) => [`t${i}`, toolDocument(title)] as const),
-    );
+  function hostedSite(titles: string[]) {
+    const published = publishedCatalogue(titles.map((title, i) => [`t${i}`, toolDocument(title)] as const));
+    const { version } = published;
+    const body = serializeCatalogueSnapshot(published);
     const asked: (string | null)[] = [];
     let answering = Promise.resolve();
     const fetchReply = async (_input: RequestInfo | URL, init?: RequestInit) => {
@@ -152,7 +151,7 @@ describe('a start against the hosted snapshot', () => {
       answering = new Promise((resolve) => (release = resolve));
       return release;
     };
-    return { snapshots: new HostedCatalogueSnapshots(ADDRESS, fetchReply as typeof fetch), asked, holdAnswers };
+    return { snapshots: new HostedCatalogueSnapshots(ADDRESS, fetchReply as typeof fetch), version, asked, holdAnswers };
   }
 
   function startOn(site: ReturnType<typeof hostedSite>, copy: CatalogueCopy) {
@@ -162,7 +161,7 @@ describe('a start against the hosted snapshot', () => {
   }
 
   it('shows the copy kept by the first start before the network answers, sends its version, and gets nothing new', async () => {
-    const site = hostedSite('v1', ['alpha', 'beta']);
+    const site = hostedSite(['alpha', 'beta']);
     const copy = freshCatalogueCopy();
     await startOn(site, copy).catalogue.fetchAll();
     await settle();
@@ -173,7 +172,7 @@ describe('a start against the hosted snapshot', () => {
     const storedReads = jest.spyOn(backend.documents, 'getAll');
     const fetching = catalogue.fetchAll();
     while (site.asked.length < 2) await settle();
-    expect(site.asked[1]).toBe('"v1"');
+    expect(site.asked[1]).toBe(`"${site.version}"`);
     expect(titlesOf(catalogue.tools)).toEqual(['alpha', 'beta']);
 
     const { seen } = watch(catalogue, () => titlesOf(catalogue.tools).join());

@@ -147,9 +147,8 @@ export class CatalogueStore extends Store {
     // A cache on the way that drops the device's version may give the whole copy again: still nothing new.
     if (previous && (snapshot === null || snapshot.version === previous.version)) return previous;
     if (snapshot === null) throw new Error('The catalogue snapshot answered "unchanged" to a device without a copy');
-    const catalogue = { version: snapshot.version, tools: recordsOf(snapshot.documents, ToolModel.fromDocument, 'tool') };
-    runDetached('Keeping the catalogue on the device', () => copy.write(catalogue));
-    return catalogue;
+    runDetached('Keeping the catalogue on the device', () => copy.write(snapshot));
+    return { version: snapshot.version, tools: recordsOf(snapshot.documents, ToolModel.fromDocument, 'tool') };
   }
 
   /** A change made here: the catalogue now cached, and the other form marked as out of date. */
