@@ -3,6 +3,7 @@
 import type { LocalBackend } from '../backend/local';
 import { FavoriteRepository } from '../backend/repositories/favorites';
 import { ToolRepository } from '../backend/repositories/tools';
+import type { ProfileChanges, ProfileEdit } from '../backend/repositories/users';
 import { CatalogueStore } from '../state/catalogue/catalogueStore';
 import { BackendError, type DocData } from '../backend/types';
 import { createAppStores, type AppStores } from '../state/appStores';
@@ -71,6 +72,13 @@ export function favoritesOf(backend: LocalBackend, userId: string): FavoritesSto
 export function catalogueOf(backend: LocalBackend, copy = freshCatalogueCopy()): CatalogueStore {
   const sources = { repository: new ToolRepository(backend.documents), snapshots: backend.snapshots, copy };
   return new CatalogueStore(sources, createServerCache(), () => fixedNow);
+}
+
+/** An edit of the signed-in user's profile in its form, started from the user signed in now. */
+export function profileEdit(stores: AppStores, edited: ProfileChanges): ProfileEdit {
+  const startedFrom = stores.session.user;
+  if (!startedFrom) throw new Error('Nobody is signed in');
+  return { startedFrom, edited };
 }
 
 /**

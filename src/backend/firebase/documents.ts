@@ -20,7 +20,15 @@ import {
 } from 'firebase/firestore/lite';
 import { Timestamp } from '../../models/Timestamp';
 import { isDocumentId } from '../documentIds';
-import type { DocData, DocSnapshot, DocValue, DocumentStore, Equalities } from '../types';
+import {
+  BackendError,
+  type DocData,
+  type DocSnapshot,
+  type DocValue,
+  type DocumentStore,
+  type Equalities,
+  type GuardedUpdate,
+} from '../types';
 import { guarded } from './errors';
 
 /** The app's timestamps become the SDK's on the way in, and back on the way out. */
@@ -101,6 +109,25 @@ export class FirestoreDocuments implements DocumentStore {
 
   update(name: string, id: string, data: DocData): Promise<void> {
     return guarded('firestore', () => updateDoc(doc(this.db, name, id), toSdkData(data)));
+  }
+
+  updateIf(name: string, id: string, stillAsSeen: (stored: DocData) => boolean, data: DocData): Promise<GuardedUpdate> {
+    const ref = doc(this.db, name, id);
+    // The write carries the read's precondition (the document's update time), so a write made
+    // elsewhere in between makes this attempt run again on the newer document.
+    return guarded('firestore', () =>
+      runTransaction(this.db, async (transaction) => {
+        const found = await transaction.get(ref);
+        const stored = found.data();
+        if (!found.exists() || stored === undefined) {
+          throw new BackendError('firestore', 'not-found', `No document to update: ${name}/${id}`);
+        }
+        const body = fromSdk(stored) as DocData;
+        if (!stillAsSeen(body)) return { written: false, stored: body };
+        transaction.update(ref, toSdkData(data));
+        return { written: true, stored: body };
+      }),
+    );
   }
 
   delete(name: string, id: string): Promise<void> {

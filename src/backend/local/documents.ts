@@ -1,6 +1,6 @@
 // Cloud Firestore's behaviour where the app relies on it, kept in the device's key-value store.
 import type { KeyValueStorage } from '../../platform/preferencesStorage';
-import { BackendError, type DocData, type DocSnapshot, type DocumentStore, type Equalities } from '../types';
+import { BackendError, type DocData, type DocSnapshot, type DocumentStore, type Equalities, type GuardedUpdate } from '../types';
 import { decodeData, encodeData, encodeValue, storedEqual, type Stored } from './codec';
 import { isPlainObject, PersistedJson, recordsOf } from './persistedJson';
 import { randomId } from './random';
@@ -152,14 +152,22 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   async update(collection: string, id: string, data: DocData): Promise<void> {
+    await this.updateIf(collection, id, () => true, data);
+  }
+
+  // A change runs on what the device holds at that moment, one at a time, so nothing comes between
+  // the judgement and the write; another tab's write is read first (see PersistedJson).
+  async updateIf(collection: string, id: string, stillAsSeen: (stored: DocData) => boolean, data: DocData): Promise<GuardedUpdate> {
     const changes = encodeData(data);
     await this.ready();
-    await this.collection(collection).change((docs) => {
+    return this.collection(collection).change<GuardedUpdate>((docs) => {
       const current = stored(docs, id);
       if (!current) {
         throw new BackendError('firestore', 'not-found', `No document to update: ${collection}/${id}`);
       }
-      return { next: withDocument(docs, id, { ...current, ...changes }), result: undefined };
+      const body = decodeData(current);
+      if (!stillAsSeen(body)) return { next: docs, result: { written: false, stored: body } };
+      return { next: withDocument(docs, id, { ...current, ...changes }), result: { written: true, stored: body } };
     });
   }
 

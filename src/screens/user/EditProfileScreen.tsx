@@ -3,6 +3,7 @@ import { Image as StaticImage, Pressable, ScrollView, StyleSheet, View } from 'r
 import { Image } from 'expo-image';
 import { logActionFailure, logPasswordResetFailure } from '../../diagnostics/diagnostics';
 import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
+import type { UserModel } from '../../models/UserModel';
 import { pickImage, type ImageSource as PhotoSource } from '../../platform/imagePicker';
 import type { SessionStore } from '../../state/session/sessionStore';
 import { useStores, useWatched } from '../../state/StoresProvider';
@@ -17,7 +18,7 @@ import { AppBar } from '../../ui/components/AppBar';
 import { tr } from '../../ui/i18n';
 import { usePictureSource } from '../../ui/usePictureSource';
 import { primaryColor } from '../../ui/theme/colors';
-import { showErrorNotice, showMessageDialog } from '../../ui/components/overlays/messages';
+import { showErrorNotice, showMessageDialog, showSaveConflict } from '../../ui/components/overlays/messages';
 import { useOverlayHost, type OverlayHost } from '../../ui/components/overlays/OverlayHost';
 import { PhotoSourceDialog } from './PhotoSourceDialog';
 
@@ -33,6 +34,8 @@ export function EditProfileScreen() {
   const usernameController = useTextController(user?.username ?? '');
   const emailController = useTextController(user?.email ?? '');
   const bioController = useTextController(user?.bio ?? '');
+  // The profile the fields were filled from: the one shown on arrival, then each one saved or shown since.
+  const [startedFrom, setStartedFrom] = useState(user);
   const [pickedPhoto, setPickedPhoto] = useState<PickedPhoto>(null);
   const updateAction = useBusyAction();
   // The share of a picked photo sent so far, while it is being uploaded.
@@ -61,20 +64,36 @@ export function EditProfileScreen() {
     );
   };
 
-  /** Resolves to false: the profile stays on the screen, saved or not. */
-  const update = async (): Promise<boolean> => {
+  const showStored = (stored: UserModel) => {
+    usernameController.setText(stored.username ?? '');
+    bioController.setText(stored.bio ?? '');
+    setPickedPhoto(null);
+    setStartedFrom(stored);
+  };
+
+  /** Resolves to false: the profile stays on the screen, saved or not. `replacing`: the stored version chosen to save over. */
+  const update = async (replacing?: UserModel): Promise<boolean> => {
+    if (!startedFrom) return false;
     try {
-      let profileUrl = session.user?.profileUrl ?? '';
+      let profileUrl = startedFrom.profileUrl;
       if (pickedPhoto) {
         setUploadShare(0);
         profileUrl = await profile.uploadPicture(pickedPhoto.uri, setUploadShare);
         setUploadShare(null);
       }
-      await profile.update({
-        username: usernameController.text,
-        profileUrl,
-        bio: bioController.text,
+      const outcome = await profile.update({
+        startedFrom,
+        replacing,
+        edited: { username: usernameController.text, profileUrl, bio: bioController.text },
       });
+      if (!outcome.saved) {
+        const { stored } = outcome;
+        showSaveConflict(overlays, 'Your profile', {
+          showStored: () => showStored(stored),
+          saveMine: () => updateAction.run(() => update(stored)),
+        });
+        return false;
+      }
       overlays.showNotice(false, tr('User Updated Successfully'));
     } catch (failure) {
       setUploadShare(null);
@@ -82,6 +101,8 @@ export function EditProfileScreen() {
       setPickedPhoto(null);
       showErrorNotice(overlays, failure);
     }
+    // What is stored now, as far as this run knows, is what the next save starts from.
+    setStartedFrom(session.user);
     return false;
   };
 
@@ -127,7 +148,7 @@ export function EditProfileScreen() {
                 buttonColor={primaryColor}
                 textColor="white"
                 fontSize={16}
-                onPress={() => updateAction.run(update)}
+                onPress={() => updateAction.run(() => update())}
               />
             </View>
           </View>

@@ -296,7 +296,7 @@ describe('tool administration', () => {
     const position = stores.catalogue.tools.findIndex((tool) => tool.docId === ids[0]);
     const before = stores.catalogue.tools[position];
     const { seen } = watch(stores.catalogue, () => stores.catalogue.tools[position].title);
-    await stores.catalogue.update(before, { ...newTool('omega', ['chat']), image: 'https://img.example/o.png' });
+    await stores.catalogue.update({ startedFrom: before, edited: { ...newTool('omega', ['chat']), image: 'https://img.example/o.png' } });
     expect(seen).toEqual(['omega']);
     expect(stores.catalogue.tools).toHaveLength(2);
     const stored = (await backend.documents.get('tools', ids[0])).data();
@@ -309,7 +309,10 @@ describe('tool administration', () => {
     const { backend, stores } = await storesWithTools([]);
     const id = await backend.documents.add('tools', toolDocument('demo', { image: 'asset:tools/tool1.png' }));
     await stores.catalogue.fetchAll();
-    await stores.catalogue.update(stores.catalogue.tools[0], { ...newTool('renamed'), image: 'asset:tools/tool1.png' });
+    await stores.catalogue.update({
+      startedFrom: stores.catalogue.tools[0],
+      edited: { ...newTool('renamed'), image: 'asset:tools/tool1.png' },
+    });
     expect((await backend.documents.get('tools', id)).data()).toMatchObject({ title: 'renamed', image: 'asset:tools/tool1.png' });
   });
 
@@ -320,7 +323,7 @@ describe('tool administration', () => {
     const { backend, stores } = await storesWithTools([]);
     await stores.catalogue.add(newTool('alpha', tags));
     const tool = stores.catalogue.tools[0];
-    await stores.catalogue.update(tool, newTool('alpha', edited));
+    await stores.catalogue.update({ startedFrom: tool, edited: newTool('alpha', edited) });
     const data = (await backend.documents.get('tools', tool.docId!)).data();
     expect(Object.keys(data ?? {})).toEqual(keys);
     expect(data?.tags).toEqual(stored);
@@ -333,9 +336,11 @@ describe('tool administration', () => {
   ])('refuses %s on adding and editing without writing', async (_case, change, message) => {
     const { backend, stores } = await storesWithTools(['alpha']);
     const add = jest.spyOn(backend.documents, 'add');
-    const update = jest.spyOn(backend.documents, 'update');
+    const update = jest.spyOn(backend.documents, 'updateIf');
     await expect(stores.catalogue.add({ ...newTool('beta'), ...change })).rejects.toThrow(message);
-    await expect(stores.catalogue.update(stores.catalogue.tools[0], { ...newTool('alpha'), ...change })).rejects.toThrow(message);
+    await expect(
+      stores.catalogue.update({ startedFrom: stores.catalogue.tools[0], edited: { ...newTool('alpha'), ...change } }),
+    ).rejects.toThrow(message);
     expect(add).not.toHaveBeenCalled();
     expect(update).not.toHaveBeenCalled();
     expect(titlesOf(stores.catalogue.tools)).toEqual(['alpha']);

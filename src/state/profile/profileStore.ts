@@ -2,8 +2,10 @@
 // the session's user record, so this store has no state of its own to announce.
 import { noCurrentUser } from '../../backend/noCurrentUser';
 import { requireDocId } from '../../backend/repositories/records';
-import type { ProfileChanges, UserRepository } from '../../backend/repositories/users';
+import type { SaveOutcome } from '../../backend/repositories/formEdits';
+import type { ProfileEdit, UserRepository } from '../../backend/repositories/users';
 import type { AuthBackend, FileStore } from '../../backend/types';
+import type { UserModel } from '../../models/UserModel';
 import { readFileBytes } from '../../platform/files';
 import type { SessionStore } from '../session/sessionStore';
 import { profilePictureName } from './profilePictureName';
@@ -19,16 +21,19 @@ export class ProfileStore {
   constructor(private readonly options: ProfileStoreOptions) {}
 
   /**
-   * Writes the fields to the signed-in user's document, then makes what was stored the signed-in
-   * user, here and on the device. Completes once the device copy has landed too: a profile only
-   * this run remembers is not saved, and the operation fails (the document change stays).
+   * Writes the fields the person changed to the signed-in user's document (see
+   * UserRepository.update), then makes what was stored the signed-in user, here and on the device.
+   * Completes once the device copy has landed too: a profile only this run remembers is not saved,
+   * and the operation fails (the document change stays). A save refused over a change made
+   * elsewhere changes nothing, here or on the device.
    */
-  async update(changes: ProfileChanges): Promise<void> {
+  async update(edit: ProfileEdit): Promise<SaveOutcome<UserModel>> {
     const { session, users } = this.options;
     // Without a document id the update fails rather than guess one.
     const docId = requireDocId(session.user?.docId, 'user');
-    await users.update(docId, changes);
-    await session.keepProfile(await users.read(docId));
+    const outcome = await users.update(docId, edit);
+    if (outcome.saved) await session.keepProfile(await users.read(docId));
+    return outcome;
   }
 
   /**
