@@ -30,24 +30,36 @@ export function parseCatalogueSnapshot(text: string): CatalogueSnapshot {
 }
 
 /** The "tools" list of the wire form, as JSON text. */
-function toolsText(tools: readonly (readonly [id: string, data: DocData])[]): string {
-  return JSON.stringify(tools.map(([id, data]) => ({ id, data: encodeData(data) })));
+function toolsText(documents: readonly DocSnapshot[]): string {
+  return JSON.stringify(documents.map((document) => ({ id: document.id, data: encodeData(document.data() ?? {}) })));
 }
 
-const entriesOf = (documents: readonly DocSnapshot[]) => documents.map((document) => [document.id, document.data() ?? {}] as const);
-
-/** The version that names these documents, given in ascending id order. */
-export function catalogueVersion(documents: readonly DocSnapshot[]): string {
-  const digest = bytesToBase64(sha256(utf8ToBytes(toolsText(entriesOf(documents)))));
+function versionOfText(tools: string): string {
+  const digest = bytesToBase64(sha256(utf8ToBytes(tools)));
   return digest.replace(/\+/g, '-').replace(/\//g, '_').slice(0, VERSION_LENGTH);
 }
 
-/** Whether the snapshot's documents are the ones its version names. */
-export function isAsPublished(snapshot: CatalogueSnapshot): boolean {
-  return catalogueVersion(snapshot.documents) === snapshot.version;
+/** The version that names these documents, given in ascending id order. */
+export function catalogueVersion(documents: readonly DocSnapshot[]): string {
+  return versionOfText(toolsText(documents));
 }
+
+const head = (version: string) => `{"version":${JSON.stringify(version)},"tools":`;
 
 /** The wire form of a catalogue's documents. */
 export function serializeCatalogueSnapshot({ version, documents }: CatalogueSnapshot): string {
-  return `{"version":${JSON.stringify(version)},"tools":${toolsText(entriesOf(documents))}}`;
+  return `${head(version)}${toolsText(documents)}}`;
+}
+
+/**
+ * The snapshot in a text that serializeCatalogueSnapshot wrote (as the function writes its own),
+ * provided its contents are the ones its version names; throws otherwise. The text itself is
+ * hashed, so the check costs no second encoding.
+ */
+export function parseKeptSnapshot(text: string): CatalogueSnapshot {
+  const snapshot = parseCatalogueSnapshot(text);
+  const start = head(snapshot.version);
+  const tools = text.startsWith(start) && text.endsWith('}') ? text.slice(start.length, -1) : '';
+  if (versionOfText(tools) !== snapshot.version) throw new Error(`The kept catalogue is not the version ${snapshot.version} it names`);
+  return snapshot;
 }

@@ -1,7 +1,7 @@
 // The catalogue kept on the device for the next start: one file on phones, an IndexedDB entry on
 // the web (10 000 tools fit neither AsyncStorage's entries nor localStorage), in the snapshot's
 // own wire form, as published.
-import { isAsPublished, parseCatalogueSnapshot, serializeCatalogueSnapshot } from '../../backend/catalogueSnapshot';
+import { parseKeptSnapshot, serializeCatalogueSnapshot } from '../../backend/catalogueSnapshot';
 import { recordOf } from '../../backend/repositories/records';
 import type { CatalogueSnapshot } from '../../backend/types';
 import { ToolModel } from '../../models/ToolModel';
@@ -32,8 +32,7 @@ export function createCatalogueCopy(files: ObjectFiles): CatalogueCopy {
     async read() {
       const stored = await files.read(NAME);
       if (stored === null) return null;
-      const snapshot = parseCatalogueSnapshot(new TextDecoder().decode(stored.bytes));
-      if (!isAsPublished(snapshot)) throw new Error(`The kept catalogue is not the version ${snapshot.version} it names`);
+      const snapshot = parseKeptSnapshot(new TextDecoder().decode(stored.bytes));
       // Every entry or none: a copy that drops one would hide that tool until the catalogue changes.
       return { version: snapshot.version, tools: snapshot.documents.map((document) => recordOf(document, ToolModel.fromDocument)) };
     },
