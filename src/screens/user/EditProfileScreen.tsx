@@ -3,6 +3,7 @@ import { Image as StaticImage, Pressable, ScrollView, StyleSheet, View } from 'r
 import { Image } from 'expo-image';
 import { logActionFailure, logPasswordResetFailure } from '../../diagnostics/diagnostics';
 import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
+import { noCurrentUser } from '../../backend/noCurrentUser';
 import type { UserModel } from '../../models/UserModel';
 import { pickImage, type ImageSource as PhotoSource } from '../../platform/imagePicker';
 import type { SessionStore } from '../../state/session/sessionStore';
@@ -73,8 +74,8 @@ export function EditProfileScreen() {
 
   /** Resolves to false: the profile stays on the screen, saved or not. `replacing`: the stored version chosen to save over. */
   const update = async (replacing?: UserModel): Promise<boolean> => {
-    if (!startedFrom) return false;
     try {
+      if (!startedFrom) throw noCurrentUser();
       let profileUrl = startedFrom.profileUrl;
       if (pickedPhoto) {
         setUploadShare(0);
