@@ -8,7 +8,7 @@ import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { bytesToBase64 } from './local/base64';
 import { decodeData, encodeData, type Stored } from './local/codec';
 import { isPlainObject } from './local/persistedJson';
-import type { CatalogueSnapshot, DocData, DocSnapshot } from './types';
+import type { CatalogueSnapshot, DocSnapshot } from './types';
 
 const VERSION_LENGTH = 22;
 
