@@ -29,26 +29,35 @@ export function parseCatalogueSnapshot(text: string): CatalogueSnapshot {
   return { version: parsed.version, documents: parsed.tools.map(documentOf) };
 }
 
-/** The "tools" list of the wire form, as JSON text. */
-function toolsText(documents: readonly DocSnapshot[]): string {
-  return JSON.stringify(documents.map((document) => ({ id: document.id, data: encodeData(document.data() ?? {}) })));
+/** A document of the "tools" list in its wire form. */
+export interface WireTool {
+  id: string;
+  data: { [key: string]: Stored };
 }
+
+const wireOf = (documents: readonly DocSnapshot[]): WireTool[] =>
+  documents.map((document) => ({ id: document.id, data: encodeData(document.data() ?? {}) }));
 
 function versionOfText(tools: string): string {
   const digest = bytesToBase64(sha256(utf8ToBytes(tools)));
   return digest.replace(/\+/g, '-').replace(/\//g, '_').slice(0, VERSION_LENGTH);
 }
 
+/** The version that names these tools, given in wire form in ascending id order. */
+export function wireCatalogueVersion(tools: readonly WireTool[]): string {
+  return versionOfText(JSON.stringify(tools));
+}
+
 /** The version that names these documents, given in ascending id order. */
 export function catalogueVersion(documents: readonly DocSnapshot[]): string {
-  return versionOfText(toolsText(documents));
+  return wireCatalogueVersion(wireOf(documents));
 }
 
 const head = (version: string) => `{"version":${JSON.stringify(version)},"tools":`;
 
 /** The wire form of a catalogue's documents. */
 export function serializeCatalogueSnapshot({ version, documents }: CatalogueSnapshot): string {
-  return `${head(version)}${toolsText(documents)}}`;
+  return `${head(version)}${JSON.stringify(wireOf(documents))}}`;
 }
 
 /**

@@ -1,14 +1,14 @@
 // The embedded back end's published catalogue, so the demo takes the same path as a hosted build:
 // its version names its contents as the hosted one's does, and a device whose copy has that
 // version reads no tool at all.
-import { catalogueVersion } from '../catalogueSnapshot';
+import { catalogueVersion, wireCatalogueVersion, type WireTool } from '../catalogueSnapshot';
 import { TOOLS } from '../repositories/tools';
-import type { CatalogueSnapshot, DocSnapshot, SnapshotSource } from '../types';
+import type { CatalogueSnapshot, SnapshotSource } from '../types';
 import type { LocalDocumentStore, ReadCounters } from './documents';
 
 export class LocalCatalogueSnapshots implements SnapshotSource {
   /** Each stored state's version, worked out once, as the hosted function keeps its last build. */
-  private readonly versions = new WeakMap<readonly DocSnapshot[], string>();
+  private readonly versions = new WeakMap<readonly WireTool[], string>();
 
   constructor(
     /** The back end's own documents, which hold the collection as the app last wrote it. */
@@ -28,11 +28,11 @@ export class LocalCatalogueSnapshots implements SnapshotSource {
     return { version: catalogueVersion(documents), documents };
   }
 
-  private versionOf(documents: readonly DocSnapshot[]): string {
-    let version = this.versions.get(documents);
+  private versionOf(tools: readonly WireTool[]): string {
+    let version = this.versions.get(tools);
     if (version === undefined) {
-      version = catalogueVersion(documents);
-      this.versions.set(documents, version);
+      version = wireCatalogueVersion(tools);
+      this.versions.set(tools, version);
     }
     return version;
   }

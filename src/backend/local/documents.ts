@@ -2,6 +2,7 @@
 import type { KeyValueStorage } from '../../platform/preferencesStorage';
 import { BackendError, type DocData, type DocSnapshot, type DocumentStore, type Equalities, type GuardedUpdate } from '../types';
 import { decodeData, encodeData, encodeValue, storedEqual, type Stored } from './codec';
+import type { WireTool } from '../catalogueSnapshot';
 import { isPlainObject, PersistedJson, recordsOf } from './persistedJson';
 import { randomId } from './random';
 import { storageKeys } from './storageKeys';
@@ -59,7 +60,7 @@ const byId = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 export class LocalDocumentStore implements DocumentStore {
   private readonly collections = new Map<string, PersistedJson<Collection>>();
-  private readonly storedStates = new WeakMap<Collection, readonly DocSnapshot[]>();
+  private readonly storedStates = new WeakMap<Collection, readonly WireTool[]>();
 
   constructor(
     private readonly storage: KeyValueStorage,
@@ -99,17 +100,18 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   /**
-   * The whole collection as stored, ascending by id, read without counting (for the back end's own
-   * published catalogue): the same array for as long as the collection stays as it is.
+   * The whole collection as stored, ascending by id, in the published catalogue's wire form (which
+   * is how bodies are kept here), read without counting and not to be changed: the same array for
+   * as long as the collection stays as it is.
    */
-  async stored(collection: string): Promise<readonly DocSnapshot[]> {
+  async stored(collection: string): Promise<readonly WireTool[]> {
     await this.ready();
     const docs = await this.collection(collection).read();
     let documents = this.storedStates.get(docs);
     if (documents === undefined) {
       documents = Object.keys(docs)
         .sort(byId)
-        .map((id) => snapshot(id, docs[id]));
+        .map((id) => ({ id, data: docs[id] }));
       this.storedStates.set(docs, documents);
     }
     return documents;
