@@ -174,6 +174,34 @@ async function openAdminHome() {
   return page;
 }
 
+const documentsAddress = `http://${process.env.FIRESTORE_EMULATOR_HOST}/v1/projects/${projectId}/databases/(default)/documents`;
+
+/** A call to the Firestore emulator's REST interface as the project's owner, past the rules. */
+async function firestoreAsOwner(path, init = {}) {
+  const response = await fetch(`${documentsAddress}/${path}`, {
+    ...init,
+    headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
+  });
+  if (!response.ok) throw new Error(`The Firestore emulator answered ${response.status}: ${await response.text()}`);
+  return response.json();
+}
+
+/** A live tool written by an administrator elsewhere, as the form writes one; gives its id. */
+async function addToolElsewhere(title) {
+  const fields = {
+    title: { stringValue: title },
+    short_desc: { stringValue: `${title} in one line` },
+    long_desc: { stringValue: '' },
+    image: { stringValue: '' },
+    web_url: { stringValue: 'https://example.org/' },
+    isLive: { booleanValue: true },
+    created_by: { stringValue: 'admin' },
+    created_at: { timestampValue: new Date().toISOString() },
+  };
+  const { name } = await firestoreAsOwner('tools', { method: 'POST', body: JSON.stringify({ fields }) });
+  return name.split('/').at(-1);
+}
+
 describe('the Firebase build on the emulators', { skip: unavailable || (fullUrl ? false : noFirestore) }, () => {
   test('a sign-up reaches the dashboard, which a reload opens again', async () => {
     const page = await openDevice();
@@ -250,6 +278,49 @@ describe('the Firebase build on the emulators', { skip: unavailable || (fullUrl 
     await shown(other.getByText(/^Ask questions in plain language/)).waitFor();
     await button(other, 'Open Website').waitFor();
     await Promise.all([page.context().close(), other.context().close()]);
+  });
+
+  test('a heart on a tool changed since the list was read lights; on a tool deleted since, the person is told', async () => {
+    const tag = Date.now().toString(36);
+    const [kept, gone] = [`Heart Kept ${tag}`, `Heart Gone ${tag}`];
+    const keptId = await addToolElsewhere(kept);
+    const goneId = await addToolElsewhere(gone);
+    const page = await openDevice();
+    await signUpUser(page, newUser());
+    await openFromDashboard(page, 'AI Tools', 'AI Tools');
+    await scrollToTool(page, kept);
+
+    // The administrator renames one and deletes the other while the list is shown.
+    await firestoreAsOwner(`tools/${keptId}?updateMask.fieldPaths=title`, {
+      method: 'PATCH',
+      body: JSON.stringify({ fields: { title: { stringValue: `${kept} renamed` } } }),
+    });
+    await firestoreAsOwner(`tools/${goneId}`, { method: 'DELETE' });
+
+    await heartOf(page, kept, false).click();
+    await heartOf(page, kept, true).waitFor();
+    await scrollToTool(page, gone);
+    await heartOf(page, gone, false).click();
+    await shown(page.getByText('This tool is no longer available.', { exact: true })).waitFor();
+    assert.equal(await heartOf(page, gone, false).count(), 1, 'the heart of the deleted tool stays grey');
+
+    await button(page, 'Back').click();
+    await openFromDashboard(page, 'Favorite Tools', 'Favorite Tools');
+    await toolCard(page, `${kept} renamed`).waitFor();
+    assert.equal(await button(page, 'Remove').count(), 1, 'only the tool as stored now is among the favourites');
+    await page.context().close();
+  });
+
+  test('a crafted tool link (a path, another collection) says the tool is no longer available', async () => {
+    const user = newUser();
+    const { localId } = await createAccount(user.email, user.password);
+    for (const id of ['a/b', `../newusers/${localId}`]) {
+      const other = await newPhonePage(browser, { clock: true, url: `${fullUrl}/tooll?id=${encodeURIComponent(id)}` });
+      await signIn(other, user);
+      await shown(other.getByText('This tool is no longer available.', { exact: true })).waitFor();
+      assert.equal(await other.getByText(/could not be loaded|firestore\//).count(), 0, `no raw error for ${id}`);
+      await other.context().close();
+    }
   });
 
   test('the administrator made by make-admin switches a tool, adds one and deletes it', async () => {
