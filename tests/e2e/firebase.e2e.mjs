@@ -280,35 +280,40 @@ describe('the Firebase build on the emulators', { skip: unavailable || (fullUrl 
     await Promise.all([page.context().close(), other.context().close()]);
   });
 
-  test('a heart on a tool changed since the list was read lights; on a tool deleted since, the person is told', async () => {
+  // Each tool is opened by its link, which reads that one tool: the page shows it as it was then.
+  test('a heart on a tool changed since its page was read lights; on a tool deleted since, the person is told', async () => {
     const tag = Date.now().toString(36);
     const [kept, gone] = [`Heart Kept ${tag}`, `Heart Gone ${tag}`];
-    const keptId = await addToolElsewhere(kept);
-    const goneId = await addToolElsewhere(gone);
-    const page = await openDevice();
-    await signUpUser(page, newUser());
-    await openFromDashboard(page, 'AI Tools', 'AI Tools');
-    await scrollToTool(page, kept);
+    const user = newUser();
+    await createAccount(user.email, user.password);
+    const openTool = async (id, title) => {
+      const page = await newPhonePage(browser, { clock: true, url: `${fullUrl}/tooll?id=${id}` });
+      await signIn(page, user);
+      await heartOf(page, title, false).waitFor();
+      return page;
+    };
 
-    // The administrator renames one and deletes the other while the list is shown.
+    const keptId = await addToolElsewhere(kept);
+    const first = await openTool(keptId, kept);
     await firestoreAsOwner(`tools/${keptId}?updateMask.fieldPaths=title`, {
       method: 'PATCH',
       body: JSON.stringify({ fields: { title: { stringValue: `${kept} renamed` } } }),
     });
+    await heartOf(first, kept, false).click();
+    await heartOf(first, kept, true).waitFor();
+
+    const goneId = await addToolElsewhere(gone);
+    const second = await openTool(goneId, gone);
     await firestoreAsOwner(`tools/${goneId}`, { method: 'DELETE' });
+    await heartOf(second, gone, false).click();
+    await shown(second.getByText('This tool is no longer available.', { exact: true })).waitFor();
+    assert.equal(await heartOf(second, gone, false).count(), 1, 'the heart of the deleted tool stays grey');
 
-    await heartOf(page, kept, false).click();
-    await heartOf(page, kept, true).waitFor();
-    await scrollToTool(page, gone);
-    await heartOf(page, gone, false).click();
-    await shown(page.getByText('This tool is no longer available.', { exact: true })).waitFor();
-    assert.equal(await heartOf(page, gone, false).count(), 1, 'the heart of the deleted tool stays grey');
-
-    await button(page, 'Back').click();
-    await openFromDashboard(page, 'Favorite Tools', 'Favorite Tools');
-    await toolCard(page, `${kept} renamed`).waitFor();
-    assert.equal(await button(page, 'Remove').count(), 1, 'only the tool as stored now is among the favourites');
-    await page.context().close();
+    await button(first, 'Back').click();
+    await openFromDashboard(first, 'Favorite Tools', 'Favorite Tools');
+    await toolCard(first, `${kept} renamed`).waitFor();
+    assert.equal(await button(first, 'Remove').count(), 1, 'only the tool as stored now is among the favourites');
+    await Promise.all([first.context().close(), second.context().close()]);
   });
 
   test('a crafted tool link (a path, another collection) says the tool is no longer available', async () => {
