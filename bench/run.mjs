@@ -3,6 +3,7 @@
 // would otherwise decide the figure. `npm run bench -- web lighthouse` runs only the sections
 // named (see `sections`), exporting only what they measure.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -144,7 +145,9 @@ try {
   if (chosen('start', 'lighthouse', 'list', 'search')) {
     const { browser } = await launch();
     const servers = {};
-    writeFileSync(join(distOf('firebase', 'web'), 'catalogue.json'), JSON.stringify({ version: 'bench', tools: [] }));
+    // An empty catalogue, named as the function names its contents, so the copy a start keeps is good for the next.
+    const version = createHash('sha256').update('[]').digest('base64url').slice(0, 22);
+    writeFileSync(join(distOf('firebase', 'web'), 'catalogue.json'), JSON.stringify({ version, tools: [] }));
     for (const build of Object.keys(builds)) servers[build] = await serveStatic(distOf(build, 'web'), { compress: true });
     try {
       if (chosen('start')) {

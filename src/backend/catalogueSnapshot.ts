@@ -1,9 +1,16 @@
 // The published catalogue's wire form, shared by the hosted snapshot and the embedded one:
 // { "version": "<text>", "tools": [{ "id": "<doc id>", "data": <body> }, ...] } in ascending id
-// order, where a timestamp is { "__timestamp__": { "seconds": s, "nanoseconds": n } }.
+// order, where a timestamp is { "__timestamp__": { "seconds": s, "nanoseconds": n } }. The version
+// names the contents: the first 22 characters of the base64url SHA-256 of the "tools" list's JSON
+// text, as functions/src/catalogueSnapshot.ts computes it, so a copy can be checked against it.
+import { sha256 } from '@noble/hashes/sha2.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
+import { bytesToBase64 } from './local/base64';
 import { decodeData, encodeData, type Stored } from './local/codec';
 import { isPlainObject } from './local/persistedJson';
-import type { CatalogueSnapshot, DocData, DocSnapshot } from './types';
+import type { CatalogueSnapshot, DocSnapshot } from './types';
+
+const VERSION_LENGTH = 22;
 
 function documentOf(entry: unknown, index: number): DocSnapshot {
   if (!isPlainObject(entry) || typeof entry.id !== 'string' || entry.id === '' || !isPlainObject(entry.data)) {
@@ -22,7 +29,46 @@ export function parseCatalogueSnapshot(text: string): CatalogueSnapshot {
   return { version: parsed.version, documents: parsed.tools.map(documentOf) };
 }
 
-/** The wire form of a catalogue whose documents are given as id and body. */
-export function serializeCatalogueSnapshot(version: string, tools: readonly (readonly [id: string, data: DocData])[]): string {
-  return JSON.stringify({ version, tools: tools.map(([id, data]) => ({ id, data: encodeData(data) })) });
+/** A document of the "tools" list in its wire form. */
+export interface WireTool {
+  id: string;
+  data: { [key: string]: Stored };
+}
+
+const wireOf = (documents: readonly DocSnapshot[]): WireTool[] =>
+  documents.map((document) => ({ id: document.id, data: encodeData(document.data() ?? {}) }));
+
+function versionOfText(tools: string): string {
+  const digest = bytesToBase64(sha256(utf8ToBytes(tools)));
+  return digest.replace(/\+/g, '-').replace(/\//g, '_').slice(0, VERSION_LENGTH);
+}
+
+/** The version that names these tools, given in wire form in ascending id order. */
+export function wireCatalogueVersion(tools: readonly WireTool[]): string {
+  return versionOfText(JSON.stringify(tools));
+}
+
+/** The version that names these documents, given in ascending id order. */
+export function catalogueVersion(documents: readonly DocSnapshot[]): string {
+  return wireCatalogueVersion(wireOf(documents));
+}
+
+const head = (version: string) => `{"version":${JSON.stringify(version)},"tools":`;
+
+/** The wire form of a catalogue's documents. */
+export function serializeCatalogueSnapshot({ version, documents }: CatalogueSnapshot): string {
+  return `${head(version)}${JSON.stringify(wireOf(documents))}}`;
+}
+
+/**
+ * The snapshot in a text that serializeCatalogueSnapshot wrote (as the function writes its own),
+ * provided its contents are the ones its version names; throws otherwise. The text itself is
+ * hashed, so the check costs no second encoding.
+ */
+export function parseKeptSnapshot(text: string): CatalogueSnapshot {
+  const snapshot = parseCatalogueSnapshot(text);
+  const start = head(snapshot.version);
+  const tools = text.startsWith(start) && text.endsWith('}') ? text.slice(start.length, -1) : '';
+  if (versionOfText(tools) !== snapshot.version) throw new Error(`The kept catalogue is not the version ${snapshot.version} it names`);
+  return snapshot;
 }

@@ -62,6 +62,12 @@ export interface DocSnapshot {
   data(): DocData | undefined;
 }
 
+/** What `updateIf` did, and the stored body it judged. */
+export interface GuardedUpdate {
+  written: boolean;
+  stored: DocData;
+}
+
 /** Field/value pairs that must all be equal. */
 export type Equalities = readonly (readonly [field: string, value: DocValue])[];
 
@@ -77,9 +83,16 @@ export interface DocumentStore {
    * is; true when this call wrote it. Two calls at once write one document.
    */
   createIfAbsent(collection: string, id: string, data: DocData): Promise<boolean>;
+  /** An id no document can have (one holding "/", say, as a crafted link might) reads as a missing document, asking nothing. */
   get(collection: string, id: string): Promise<DocSnapshot>;
   /** Merges the given keys; fails with firestore/not-found when the document is missing. */
   update(collection: string, id: string, data: DocData): Promise<void>;
+  /**
+   * Merges the given keys only when `stillAsSeen` accepts the stored body, in one step that no
+   * other write can come between (across tabs and devices too); otherwise writes nothing. Either
+   * way gives the body it judged. Fails with firestore/not-found when the document is missing.
+   */
+  updateIf(collection: string, id: string, stillAsSeen: (stored: DocData) => boolean, data: DocData): Promise<GuardedUpdate>;
   /** Succeeds also when the document is missing. */
   delete(collection: string, id: string): Promise<void>;
 }

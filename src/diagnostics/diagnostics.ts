@@ -135,6 +135,11 @@ export function logLeftOutDocument(kind: string, id: string, failure: unknown): 
   warn(`Left out the ${kind} ${id}: ${describeFailure(failure)}`, failure);
 }
 
+/** A stored value of the wrong kind was read as missing; `record` names what holds it ("The tool <id>"). */
+export function logFieldReadAsAbsent(record: string, key: string, problem: TypeError): void {
+  warn(`${record} is read without "${key}": ${problem.message}`);
+}
+
 /** A heart was tapped; `shownLiked` is what it showed. */
 export function logHeartTapped(shownLiked: boolean): void {
   info(String(shownLiked));

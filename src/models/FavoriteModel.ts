@@ -34,14 +34,17 @@ export class FavoriteModel {
     this.docId = fields.docId;
   }
 
-  /** Throws a TypeError on a wrong kind of value or a missing "data" map; docId stays unset. */
-  static fromJson(json: unknown): FavoriteModel {
+  /**
+   * Throws a TypeError on a wrong kind of value or a missing "data" map; inside "data" the tool's
+   * own rules apply. `id` names the favourite on the console; docId stays unset.
+   */
+  static fromJson(json: unknown, id?: string): FavoriteModel {
     const map = asDocument(json, 'A favourite');
     return new FavoriteModel({
       toolId: readString(map, 'tool_id'),
       userId: readString(map, 'user_id'),
       createdAt: readTimestamp(map, 'created_At'),
-      data: ToolModel.fromJson(readMap(map, 'data')),
+      data: ToolModel.fromJson(readMap(map, 'data'), id === undefined ? "A favourite's tool" : `The tool of the favourite ${id}`),
     });
   }
 

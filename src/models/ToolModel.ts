@@ -1,4 +1,5 @@
-import { asDocument, readBool, readString, readStringList, readTimestamp } from './fields';
+import { logFieldReadAsAbsent } from '../diagnostics/diagnostics';
+import { absentIfWrongKind, asDocument, readBool, readString, readStringList, readTimestamp, type JsonMap } from './fields';
 import type { Timestamp } from './Timestamp';
 import { isPricingModel, type PricingModel } from './toolRules';
 
@@ -62,21 +63,31 @@ export class ToolModel {
     this.pricing = fields.pricing;
   }
 
-  /** Throws a TypeError when a key holds another kind of value; docId stays unset. */
-  static fromJson(json: unknown): ToolModel {
+  /**
+   * Every key may be missing, so a key holding another kind of value reads as missing, and the
+   * console names it with `name` ("The tool <id>"): one bad value does not hide the tool. Throws a
+   * TypeError only when the document is not a map; docId stays unset.
+   */
+  static fromJson(json: unknown, name = 'A tool'): ToolModel {
     const map = asDocument(json, 'A tool');
+    const read = absentIfWrongKind((key, problem) => logFieldReadAsAbsent(name, key, problem));
     return new ToolModel({
-      title: readString(map, 'title'),
-      shortDesc: readString(map, 'short_desc') ?? '',
-      longDesc: readString(map, 'long_desc') ?? '',
-      image: readString(map, 'image') ?? '',
-      webUrl: readString(map, 'web_url') ?? '',
-      isLive: readBool(map, 'isLive') ?? false,
-      createdBy: readString(map, 'created_by'),
-      createdAt: readTimestamp(map, 'created_at'),
-      tags: readStringList(map, 'tags'),
-      pricing: readPricing(map),
+      title: read(readString, map, 'title'),
+      shortDesc: read(readString, map, 'short_desc') ?? '',
+      longDesc: read(readString, map, 'long_desc') ?? '',
+      image: read(readString, map, 'image') ?? '',
+      webUrl: read(readString, map, 'web_url') ?? '',
+      isLive: read(readBool, map, 'isLive') ?? false,
+      createdBy: read(readString, map, 'created_by'),
+      createdAt: read(readTimestamp, map, 'created_at'),
+      tags: read(readTags, map, 'tags'),
+      pricing: read(readPricing, map, 'pricing'),
     });
+  }
+
+  /** The record of a document of "tools", named by its id on the console. */
+  static fromDocument(data: unknown, id: string): ToolModel {
+    return ToolModel.fromJson(data, `The tool ${id}`);
   }
 
   /** The document body; also the copy a favourite carries under "data". */
@@ -98,7 +109,12 @@ export class ToolModel {
 }
 
 /** A pricing model outside the known set (a later version's, say) reads as unknown. */
-function readPricing(map: Record<string, unknown>): PricingModel | undefined {
-  const pricing = readString(map, 'pricing');
+function readPricing(map: JsonMap, key: string): PricingModel | undefined {
+  const pricing = readString(map, key);
   return pricing !== undefined && isPricingModel(pricing) ? pricing : undefined;
+}
+
+/** Blank tags name nothing a person could choose, so they are left out. */
+function readTags(map: JsonMap, key: string): string[] | undefined {
+  return readStringList(map, key)?.filter((tag) => tag.trim() !== '');
 }

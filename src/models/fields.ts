@@ -1,5 +1,6 @@
-// Reads one document key into a field. A value of another kind fails the whole conversion;
-// absent and null are the same and give undefined.
+// Reads one document key into a field. A value of another kind fails the whole conversion, unless
+// the record reads it as absent (see `absentIfWrongKind`); absent and null are the same and give
+// undefined.
 import { Timestamp } from './Timestamp';
 
 export type JsonMap = Record<string, unknown>;
@@ -57,4 +58,20 @@ export function readMap(map: JsonMap, key: string): JsonMap {
   const value = map[key];
   if (!isJsonMap(value)) throw new TypeError(`"${key}" must be a map, got ${value == null ? 'nothing' : kindOf(value)}`);
   return value;
+}
+
+/**
+ * A reader that takes a value of another kind as absent, telling `onWrongKind` why: for records
+ * whose every key may be missing, so that one bad value costs only its own field.
+ */
+export function absentIfWrongKind(onWrongKind: (key: string, problem: TypeError) => void) {
+  return <T>(read: (map: JsonMap, key: string) => T | undefined, map: JsonMap, key: string): T | undefined => {
+    try {
+      return read(map, key);
+    } catch (problem) {
+      if (!(problem instanceof TypeError)) throw problem;
+      onWrongKind(key, problem);
+      return undefined;
+    }
+  };
 }

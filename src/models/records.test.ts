@@ -134,15 +134,34 @@ describe('ToolModel', () => {
   });
 
   it.each([
-    ['a string in isLive', { isLive: 'true' }],
-    ['a number in created_at', { created_at: 1_700_000_000 }],
-    ['a string in created_at', { created_at: '2024-01-01' }],
-    ['a number in short_desc', { short_desc: 1 }],
-    ['a bool in web_url', { web_url: false }],
-    ['a text in tags', { tags: 'chat' }],
-    ['a number among the tags', { tags: ['chat', 2] }],
-  ])('fails with a TypeError on %s', (_, map) => {
-    expect(() => ToolModel.fromJson({ title: 'T', ...map })).toThrow(TypeError);
+    ['a string in isLive', { isLive: 'true' }, { isLive: false }, '"isLive" holds a string, expected a bool'],
+    [
+      'a number in created_at',
+      { created_at: 1_700_000_000 },
+      { createdAt: undefined },
+      '"created_at" holds a number, expected a timestamp',
+    ],
+    ['a string in created_at', { created_at: '2024-01-01' }, { createdAt: undefined }, '"created_at" holds a string, expected a timestamp'],
+    ['a number in short_desc', { short_desc: 1 }, { shortDesc: '' }, '"short_desc" holds a number, expected a string'],
+    ['a bool in web_url', { web_url: false }, { webUrl: '' }, '"web_url" holds a boolean, expected a string'],
+    ['a text in tags', { tags: 'chat' }, { tags: undefined }, '"tags" holds a string, expected a list of strings'],
+    ['a number among the tags', { tags: ['chat', 2] }, { tags: undefined }, '"tags" must hold strings only'],
+    ['a number in pricing', { pricing: 3 }, { pricing: undefined }, '"pricing" holds a number, expected a string'],
+  ])('reads %s as missing, keeping the rest, and says so on the console', (_, map, read, problem) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const tool = ToolModel.fromJson({ title: 'T', short_desc: 's', ...map }, 'The tool t1');
+    expect(tool).toMatchObject({ title: 'T', ...read });
+    const [key] = Object.keys(map);
+    expect(warn.mock.calls).toEqual([[`The tool t1 is read without "${key}": ${problem}`]]);
+    warn.mockRestore();
+  });
+
+  it('fails with a TypeError when given something other than a map', () => {
+    for (const value of [null, 'text', ['x']]) expect(() => ToolModel.fromJson(value)).toThrow(TypeError);
+  });
+
+  it('leaves out blank tags, which name nothing to choose', () => {
+    expect(ToolModel.fromJson({ title: 'T', tags: ['', 'chat', '  ', 'code'] }).tags).toEqual(['chat', 'code']);
   });
 
   it('writes the eight keys in order and keeps created_at a timestamp', () => {
@@ -233,9 +252,17 @@ describe('FavoriteModel', () => {
     ['data as text', { data: '{}' }],
     ['data as a list', { data: [] }],
     ['a date-time text in created_At', { created_At: '2024-03-01 09:05:07.042', data: toolBody }],
-    ['a wrong kind inside data', { data: { ...toolBody, isLive: 1 } }],
   ])('fails with a TypeError on %s', (_, map) => {
     expect(() => FavoriteModel.fromJson(map)).toThrow(TypeError);
+  });
+
+  it('reads a wrong kind inside data by the tool rules: as missing, naming the favourite', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(FavoriteModel.fromJson({ data: { ...toolBody, isLive: 1 } }, 'fav1').data).toMatchObject({ title: 'T', isLive: false });
+    expect(warn.mock.calls).toEqual([
+      ['The tool of the favourite fav1 is read without "isLive": "isLive" holds a number, expected a bool'],
+    ]);
+    warn.mockRestore();
   });
 
   it('a user record refuses the favourite timestamp under the same key name', () => {

@@ -2,6 +2,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { watchChangesElsewhere } from './preferencesChanges';
 import type { WatchChangesElsewhere } from './preferencesChanges.types';
+import { inWindowLock } from './windowLock';
+import type { InWindowLock } from './windowLock.types';
 
 export interface KeyValueStorage {
   getAllKeys(): Promise<readonly string[]>;
@@ -11,6 +13,8 @@ export interface KeyValueStorage {
   removeItem(key: string): Promise<void>;
   /** Where other windows share the store (browser tabs): the keys they change. */
   onChangedElsewhere?: WatchChangesElsewhere;
+  /** Where other windows share the store: runs a read-and-write of it that none of them comes between. */
+  inWindowLock?: InWindowLock;
 }
 
 export const deviceStorage: KeyValueStorage = {
@@ -20,4 +24,5 @@ export const deviceStorage: KeyValueStorage = {
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
   onChangedElsewhere: watchChangesElsewhere,
+  inWindowLock,
 };

@@ -49,13 +49,11 @@ export function createAppStores({
   const users = new UserRepository(documents);
   const push = new PushStore(backend.messaging, auth);
   const cache = createServerCache();
-  const catalogue = new CatalogueStore(
-    { repository: new ToolRepository(documents), snapshots: backend.snapshots, copy: catalogueCopy },
-    cache,
-    now,
-  );
+  const tools = new ToolRepository(documents);
+  const catalogue = new CatalogueStore({ repository: tools, snapshots: backend.snapshots, copy: catalogueCopy }, cache, now);
   const favorites: FavoritesStore = new FavoritesStore(
     new FavoriteRepository(documents),
+    tools,
     cache,
     () => session.user?.docId,
     () => session.userIdForWrite(),

@@ -1,4 +1,6 @@
 import type { DocData } from '../backend/types';
+import type { FavoriteModel } from '../models/FavoriteModel';
+import type { ToolModel } from '../models/ToolModel';
 import { toolDocument } from '../testing/documents';
 import type { LocalBackend } from '../backend/local';
 import { testBackend } from '../testing/backend';
@@ -19,46 +21,38 @@ const fetchedLists = [
   {
     list: 'catalogue',
     collection: 'tools',
-    document: (title: string, fields: DocData = {}) => toolDocument(title, fields),
+    // `tool` holds the fields of the tool itself.
+    document: (title: string, tool: DocData = {}) => toolDocument(title, tool),
     // A fetch that finds the catalogue changed, as each of these does.
     open: async (backend: LocalBackend): Promise<FetchedList> => {
       const catalogue = catalogueOf(backend);
       return { store: catalogue, fetch: () => catalogue.fetchAll(), read: () => catalogue.tools };
     },
-    unreadable: [
-      ['a bool held as text', { isLive: 'yes' }],
-      ['a number for the title', { title: 42 }],
-      ['a text for the creation time', { created_at: '2024-01-01' }],
-    ] as [string, DocData][],
+    toolOf: (record: unknown) => record as ToolModel,
   },
   {
     list: 'favourites',
     collection: 'favorites',
-    document: (title: string, fields: DocData = {}) => ({ tool_id: `tool-${title}`, user_id: 'me', data: toolDocument(title), ...fields }),
+    document: (title: string, tool: DocData = {}) => ({ tool_id: `tool-${title}`, user_id: 'me', data: toolDocument(title, tool) }),
     // The favourites of the user whose document id is "me".
     open: async (backend: LocalBackend): Promise<FetchedList> => {
       const favorites = favoritesOf(backend, 'me');
       return { store: favorites, fetch: () => favorites.fetch(), read: () => favorites.list };
     },
-    unreadable: [
-      ['no tool copy', { data: null }],
-      ['a tool copy that is not a map', { data: 'ChatGPT' }],
-      ['a tool copy with a wrong kind inside', { data: toolDocument('inner', { web_url: 7 }) }],
-      ['a number for the tool id', { tool_id: 12 }],
-    ] as [string, DocData][],
+    toolOf: (record: unknown) => (record as FavoriteModel).data,
   },
 ];
 
-describe.each(fetchedLists)('fetching the $list', ({ collection, document, open, unreadable }) => {
-  async function withDocuments(documents: DocData[]) {
-    const backend = testBackend();
-    const ids: string[] = [];
-    for (const body of documents) ids.push(await backend.documents.add(collection, body));
-    return { backend, list: await open(backend), ids };
-  }
+async function withDocuments(collection: string, open: (backend: LocalBackend) => Promise<FetchedList>, documents: DocData[]) {
+  const backend = testBackend();
+  const ids: string[] = [];
+  for (const body of documents) ids.push(await backend.documents.add(collection, body));
+  return { backend, list: await open(backend), ids };
+}
 
+describe.each(fetchedLists)('fetching the $list', ({ collection, document, open, toolOf }) => {
   it('announces a result that is empty, so views no longer show the previous list', async () => {
-    const { backend, list, ids } = await withDocuments([document('alpha'), document('beta')]);
+    const { backend, list, ids } = await withDocuments(collection, open, [document('alpha'), document('beta')]);
     await list.fetch();
     expect(list.read()).toHaveLength(2);
     for (const id of ids) await backend.documents.delete(collection, id);
@@ -68,8 +62,45 @@ describe.each(fetchedLists)('fetching the $list', ({ collection, document, open,
     expect(seen).toEqual([0]);
   });
 
-  it.each(unreadable)('leaves out a document with %s, names it on the console, and lists the rest', async (_case, fields) => {
-    const { list, ids } = await withDocuments([document('alpha'), document('bad', fields), document('gamma'), document('delta')]);
+  // Every key of a tool may be missing, so one of the wrong kind costs only itself.
+  it.each<[string, DocData, Partial<ToolModel>]>([
+    ['a bool held as text', { isLive: 'yes' }, { isLive: false }],
+    ['a number for the title', { title: 42 }, { title: undefined }],
+    ['a text for the creation time', { created_at: '2024-01-01' }, { createdAt: undefined }],
+    ['a bool for the web address', { web_url: false }, { webUrl: '' }],
+    ['a number for the tags', { tags: 5 }, { tags: undefined }],
+    ['a text for the tags', { tags: 'chat' }, { tags: undefined }],
+    ['a map for the tags', { tags: { chat: true } }, { tags: undefined }],
+    ['a number and a null among the tags', { tags: [1, null] }, { tags: undefined }],
+  ])('lists a tool with %s, reading that key as missing and naming it on the console', async (_case, fields, read) => {
+    const { list, ids } = await withDocuments(collection, open, [document('alpha'), document('odd', fields), document('gamma')]);
+    const oddId = ids[1];
+    const linesBefore = console.lines.length;
+    await list.fetch();
+    expect(list.read().map((record) => record.docId)).toEqual([...ids].sort());
+    const odd = toolOf(list.read().find((record) => record.docId === oddId));
+    expect(odd).toMatchObject({ ...read, shortDesc: 'odd in one line' });
+    const named = console.lines.slice(linesBefore).filter((line) => line.text.includes(oddId));
+    expect(named).toHaveLength(1);
+    expect(named[0]).toMatchObject({ method: 'warn', text: expect.stringContaining(`"${Object.keys(fields)[0]}"`) });
+  });
+});
+
+describe('fetching the favourites', () => {
+  const favourite = fetchedLists[1];
+
+  it.each([
+    ['no tool copy', { data: null }],
+    ['a tool copy that is not a map', { data: 'ChatGPT' }],
+    ['a number for the tool id', { tool_id: 12 }],
+  ] as [string, DocData][])('leaves out a document with %s, names it on the console, and lists the rest', async (_case, fields) => {
+    const documents = [
+      favourite.document('alpha'),
+      { ...favourite.document('bad'), ...fields },
+      favourite.document('gamma'),
+      favourite.document('delta'),
+    ];
+    const { list, ids } = await withDocuments(favourite.collection, favourite.open, documents);
     const badId = ids[1];
     const linesBefore = console.lines.length;
     const { seen } = watch(list.store, () => list.read().length);
@@ -82,8 +113,8 @@ describe.each(fetchedLists)('fetching the $list', ({ collection, document, open,
   });
 
   it('announces once when no document can be read', async () => {
-    const [, fields] = unreadable[0];
-    const { list } = await withDocuments([document('one', fields), document('two', fields)]);
+    const unreadable = { ...favourite.document('one'), data: null };
+    const { list } = await withDocuments(favourite.collection, favourite.open, [unreadable, unreadable]);
     const { seen } = watch(list.store, () => list.read().length);
     await list.fetch();
     expect(seen).toEqual([0]);

@@ -1,5 +1,6 @@
 // Test-only: one device store seen by several browser tabs. A write through one tab reaches the
 // others' change listeners, as the browser's `storage` event does; never the writing tab's own.
+// Their locks are shared, as the browser's Web Locks are.
 import type { KeyValueStorage } from '../platform/preferencesStorage';
 import { createMemoryStorage, type MemoryStorage } from './memoryStorage';
 
@@ -12,6 +13,8 @@ export interface SharedStorage {
 export function createSharedStorage(initial: Record<string, string> = {}): SharedStorage {
   const store: MemoryStorage = createMemoryStorage(initial);
   const tabs = new Set<Set<(key: string | null) => void>>();
+  // The browser's locks, held across the tabs: the last work queued under each name.
+  const locks = new Map<string, Promise<unknown>>();
   return {
     entries: store.entries,
     tab() {
@@ -35,6 +38,14 @@ export function createSharedStorage(initial: Record<string, string> = {}): Share
         onChangedElsewhere(listener) {
           listeners.add(listener);
           return () => listeners.delete(listener);
+        },
+        inWindowLock(name, work) {
+          const run = (locks.get(name) ?? Promise.resolve()).then(work);
+          locks.set(
+            name,
+            run.catch(() => undefined),
+          );
+          return run;
         },
       };
     },

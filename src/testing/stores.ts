@@ -3,8 +3,9 @@
 import type { LocalBackend } from '../backend/local';
 import { FavoriteRepository } from '../backend/repositories/favorites';
 import { ToolRepository } from '../backend/repositories/tools';
+import type { ProfileChanges, ProfileEdit } from '../backend/repositories/users';
 import { CatalogueStore } from '../state/catalogue/catalogueStore';
-import type { DocData } from '../backend/types';
+import { BackendError, type DocData } from '../backend/types';
 import { createAppStores, type AppStores } from '../state/appStores';
 import { FavoritesStore } from '../state/favorites/favoritesStore';
 import { createLinkAddresses } from '../state/links/linkAddresses';
@@ -60,6 +61,7 @@ export async function addAccount(backend: LocalBackend, email: string, fields: D
 export function favoritesOf(backend: LocalBackend, userId: string): FavoritesStore {
   return new FavoritesStore(
     new FavoriteRepository(backend.documents),
+    new ToolRepository(backend.documents),
     createServerCache(),
     () => userId,
     async () => userId,
@@ -71,6 +73,28 @@ export function favoritesOf(backend: LocalBackend, userId: string): FavoritesSto
 export function catalogueOf(backend: LocalBackend, copy = freshCatalogueCopy()): CatalogueStore {
   const sources = { repository: new ToolRepository(backend.documents), snapshots: backend.snapshots, copy };
   return new CatalogueStore(sources, createServerCache(), () => fixedNow);
+}
+
+/** An edit of the signed-in user's profile in its form, started from the user signed in now. */
+export function profileEdit(stores: AppStores, edited: ProfileChanges): ProfileEdit {
+  const startedFrom = stores.session.user;
+  if (!startedFrom) throw new Error('Nobody is signed in');
+  return { startedFrom, edited };
+}
+
+/**
+ * Refuses a favourite whose copy is not the tool as stored (by its title), or is of a tool that is
+ * gone, as Firestore's rules do; the embedded back end has no rules of its own.
+ */
+export function refuseStaleCopies(backend: LocalBackend) {
+  const create = backend.documents.createIfAbsent.bind(backend.documents);
+  return jest.spyOn(backend.documents, 'createIfAbsent').mockImplementation(async (collection, id, data) => {
+    const stored = collection === 'favorites' ? await backend.documents.get('tools', String(data.tool_id)) : null;
+    if (stored && (!stored.exists || stored.data()?.title !== (data.data as DocData).title)) {
+      throw new BackendError('firestore', 'permission-denied', 'Missing or insufficient permissions.');
+    }
+    return create(collection, id, data);
+  });
 }
 
 type Held = { release(): void; called: Promise<void> };

@@ -3,7 +3,18 @@
 // device, where the embedded back end keeps everyone's data.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { button, launch, newPhonePage, scrollToTool, shown, signInAdmin, signUpUser, skipSplash, toolCard } from './harness.mjs';
+import {
+  button,
+  everyCardTitle,
+  launch,
+  newPhonePage,
+  scrollToTool,
+  shown,
+  signInAdmin,
+  signUpUser,
+  skipSplash,
+  toolCard,
+} from './harness.mjs';
 
 let browser;
 before(async () => {
@@ -36,6 +47,25 @@ const keptCopy = (page) =>
           read.onsuccess = () => resolve(read.result ? JSON.parse(new TextDecoder().decode(read.result.bytes)) : null);
         };
       }),
+  );
+
+/** Replaces the kept copy's text in IndexedDB, as something on the device might. */
+const replaceKeptCopy = (page, copy) =>
+  page.evaluate(
+    (text) =>
+      new Promise((resolve, reject) => {
+        const opening = indexedDB.open('zentrova.cache', 1);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const transaction = opening.result.transaction('objects', 'readwrite');
+          transaction
+            .objectStore('objects')
+            .put({ bytes: new TextEncoder().encode(text).buffer, contentType: 'application/json' }, 'catalogue.json');
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    JSON.stringify(copy),
   );
 
 describe('the published catalogue', () => {
@@ -73,6 +103,38 @@ describe('the published catalogue', () => {
     const next = await keptCopy(page);
     assert.equal(next.tools.length, 9);
     assert.notEqual(next.version, first.version);
+    await page.context().close();
+  });
+
+  test('a copy changed on the device under its version shows neither its ghost tool nor loses a real one', async () => {
+    const page = await newPhonePage(browser, { clock: true });
+    await signUpUser(page, { email: 'tamper@example.com', password: 'Secret#123', username: 'Tamper' });
+    await openCatalogue(page);
+    let kept = await keptCopy(page);
+    for (let tries = 0; !kept && tries < 50; tries++) {
+      await page.waitForTimeout(100);
+      kept = await keptCopy(page);
+    }
+    assert.ok(kept, 'the catalogue is kept on the device');
+    const claude = kept.tools.find((tool) => tool.data.title === 'Claude');
+    const ghost = { id: 'ghostghostghostghost', data: { ...claude.data, title: 'Ghost Tool' } };
+    await replaceKeptCopy(page, { version: kept.version, tools: [...kept.tools.filter((tool) => tool !== claude), ghost] });
+
+    // The next start, still signed in.
+    await page.reload();
+    await skipSplash(page);
+    await shown(page.getByText('Dashboard', { exact: true })).waitFor();
+    await openCatalogue(page);
+    const titles = await everyCardTitle(page);
+    assert.ok(titles.includes('Claude'), `Claude is listed among ${titles.join(', ')}`);
+    assert.ok(!titles.includes('Ghost Tool'), 'the tool added on the device is not listed');
+    // The published catalogue replaced the changed copy.
+    let next = await keptCopy(page);
+    for (let tries = 0; next.tools.some((tool) => tool.data.title === 'Ghost Tool') && tries < 50; tries++) {
+      await page.waitForTimeout(100);
+      next = await keptCopy(page);
+    }
+    assert.deepEqual(next, { version: kept.version, tools: kept.tools });
     await page.context().close();
   });
 });

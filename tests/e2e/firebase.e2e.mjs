@@ -182,6 +182,34 @@ async function openAdminHome() {
   return page;
 }
 
+const documentsAddress = `http://${process.env.FIRESTORE_EMULATOR_HOST}/v1/projects/${projectId}/databases/(default)/documents`;
+
+/** A call to the Firestore emulator's REST interface as the project's owner, past the rules. */
+async function firestoreAsOwner(path, init = {}) {
+  const response = await fetch(`${documentsAddress}/${path}`, {
+    ...init,
+    headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
+  });
+  if (!response.ok) throw new Error(`The Firestore emulator answered ${response.status}: ${await response.text()}`);
+  return response.json();
+}
+
+/** A live tool written by an administrator elsewhere, as the form writes one; gives its id. */
+async function addToolElsewhere(title) {
+  const fields = {
+    title: { stringValue: title },
+    short_desc: { stringValue: `${title} in one line` },
+    long_desc: { stringValue: '' },
+    image: { stringValue: '' },
+    web_url: { stringValue: 'https://example.org/' },
+    isLive: { booleanValue: true },
+    created_by: { stringValue: 'admin' },
+    created_at: { timestampValue: new Date().toISOString() },
+  };
+  const { name } = await firestoreAsOwner('tools', { method: 'POST', body: JSON.stringify({ fields }) });
+  return name.split('/').at(-1);
+}
+
 describe('the Firebase build on the emulators', { skip: unavailable || (fullUrl ? false : noFirestore) }, () => {
   test('a sign-up reaches the dashboard, which a reload opens again', async () => {
     const page = await openDevice();
@@ -288,6 +316,54 @@ describe('the Firebase build on the emulators', { skip: unavailable || (fullUrl 
     await shown(other.getByText(/^Ask questions in plain language/)).waitFor();
     await button(other, 'Open Website').waitFor();
     await Promise.all([page.context().close(), other.context().close()]);
+  });
+
+  // Each tool is opened by its link, which reads that one tool: the page shows it as it was then.
+  test('a heart on a tool changed since its page was read lights; on a tool deleted since, the person is told', async () => {
+    const tag = Date.now().toString(36);
+    const [kept, gone] = [`Heart Kept ${tag}`, `Heart Gone ${tag}`];
+    const user = newUser();
+    await createAccount(user.email, user.password);
+    const openTool = async (id, title) => {
+      const page = await newPhonePage(browser, { clock: true, url: `${fullUrl}/tooll?id=${id}` });
+      await signIn(page, user);
+      await heartOf(page, title, false).waitFor();
+      return page;
+    };
+
+    const keptId = await addToolElsewhere(kept);
+    const first = await openTool(keptId, kept);
+    await firestoreAsOwner(`tools/${keptId}?updateMask.fieldPaths=title`, {
+      method: 'PATCH',
+      body: JSON.stringify({ fields: { title: { stringValue: `${kept} renamed` } } }),
+    });
+    await heartOf(first, kept, false).click();
+    await heartOf(first, kept, true).waitFor();
+
+    const goneId = await addToolElsewhere(gone);
+    const second = await openTool(goneId, gone);
+    await firestoreAsOwner(`tools/${goneId}`, { method: 'DELETE' });
+    await heartOf(second, gone, false).click();
+    await shown(second.getByText('This tool is no longer available.', { exact: true })).waitFor();
+    assert.equal(await heartOf(second, gone, false).count(), 1, 'the heart of the deleted tool stays grey');
+
+    await button(first, 'Back').click();
+    await openFromDashboard(first, 'Favorite Tools', 'Favorite Tools');
+    await toolCard(first, `${kept} renamed`).waitFor();
+    assert.equal(await button(first, 'Remove').count(), 1, 'only the tool as stored now is among the favourites');
+    await Promise.all([first.context().close(), second.context().close()]);
+  });
+
+  test('a crafted tool link (a path, another collection) says the tool is no longer available', async () => {
+    const user = newUser();
+    const { localId } = await createAccount(user.email, user.password);
+    for (const id of ['a/b', `../newusers/${localId}`]) {
+      const other = await newPhonePage(browser, { clock: true, url: `${fullUrl}/tooll?id=${encodeURIComponent(id)}` });
+      await signIn(other, user);
+      await shown(other.getByText('This tool is no longer available.', { exact: true })).waitFor();
+      assert.equal(await other.getByText(/could not be loaded|firestore\//).count(), 0, `no raw error for ${id}`);
+      await other.context().close();
+    }
   });
 
   test('the administrator made by make-admin switches a tool, adds one and deletes it', async () => {

@@ -98,6 +98,24 @@ export async function scrollToTool(page, title) {
   await card.scrollIntoViewIfNeeded();
 }
 
+/** Scrolls the shown list from top to bottom and gives the titles of the cards it built on the way, in order. */
+export async function everyCardTitle(page) {
+  const list = shown(page.getByTestId('tool-list'));
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  const titles = [];
+  for (let step = 0; step < 200; step++) {
+    const { names, atEnd } = await list.evaluate((el) => ({
+      names: [...el.querySelectorAll('[role="button"]')].map((node) => node.getAttribute('aria-label')).filter((name) => name !== 'Share'),
+      atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+    }));
+    for (const name of names) if (!titles.includes(name)) titles.push(name);
+    if (atEnd) break;
+    await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+    await page.waitForTimeout(50);
+  }
+  return titles;
+}
+
 /** The tools' own sites are not reachable from the test machine: a stand-in page answers every https address. */
 export function standInForToolSites(context) {
   return context.route(

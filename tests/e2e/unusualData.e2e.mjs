@@ -1,7 +1,7 @@
 // Documents nobody would type on purpose: texts of megabytes and addresses that are not web pages.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, newPhonePage, shown, signInAdmin, signUpUser } from './harness.mjs';
+import { everyCardTitle, launch, newPhonePage, shown, signInAdmin, signUpUser } from './harness.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const LONG_TITLE = 'Very long title '.repeat(1250); // 20 000 characters
@@ -31,7 +31,11 @@ async function addTool(page, { title, shortDesc, webUrl }) {
  * under an id that lists it last.
  */
 async function storeEarlierTool(page, { title, shortDesc, webUrl }) {
-  const body = {
+  await storeEarlierTools(page, { zzzzzzzzzzzzzzzzzzzz: earlierTool({ title, shortDesc, webUrl }) });
+}
+
+function earlierTool({ title, shortDesc = '', webUrl = '' }) {
+  return {
     title,
     short_desc: shortDesc,
     long_desc: '',
@@ -41,10 +45,16 @@ async function storeEarlierTool(page, { title, shortDesc, webUrl }) {
     created_by: 'admin',
     created_at: { __timestamp__: { seconds: 1_700_000_000, nanoseconds: 0 } },
   };
-  await page.addInitScript((tool) => {
+}
+
+/** Tool documents by id, written on the device before the app's next start (once, so later edits stay). */
+async function storeEarlierTools(page, tools) {
+  await page.addInitScript((tools) => {
+    if (sessionStorage.getItem('earlier tools stored')) return;
+    sessionStorage.setItem('earlier tools stored', '1');
     const key = 'zentrova.local/collection/tools';
-    localStorage.setItem(key, JSON.stringify({ ...JSON.parse(localStorage.getItem(key) ?? '{}'), zzzzzzzzzzzzzzzzzzzz: tool }));
-  }, body);
+    localStorage.setItem(key, JSON.stringify({ ...JSON.parse(localStorage.getItem(key) ?? '{}'), ...tools }));
+  }, tools);
   await page.reload();
 }
 
@@ -216,5 +226,60 @@ describe('the in-app page', () => {
     await tab.waitForLoadState();
     assert.equal(tab.url(), webUrl);
     await context.close();
+  });
+});
+
+describe('a tool with one value of the wrong kind', () => {
+  const oddTools = {
+    zzzzzzzzzzzzzzzzzzz1: { ...earlierTool({ title: 'Odd Tags', shortDesc: 'Tags held as a number' }), tags: 5 },
+    zzzzzzzzzzzzzzzzzzz2: { ...earlierTool({ title: 'Blank Tags', shortDesc: 'Tags with blanks' }), tags: ['', '  ', 'oddity'] },
+    zzzzzzzzzzzzzzzzzzz3: {
+      ...earlierTool({ title: 'Broken Time', shortDesc: 'A time that holds no numbers' }),
+      created_at: { __timestamp__: { seconds: 'soon', nanoseconds: 0 } },
+    },
+  };
+
+  test('is listed for users, offers no blank tag, and goes last under "Newest first" when its time is broken', async () => {
+    const page = await newPhonePage(browser, { clock: true });
+    await storeEarlierTools(page, oddTools);
+    await signUpUser(page, { email: 'odd@example.com', password: 'Secret#123', username: 'Odd' });
+    await shown(page.getByRole('button', { name: 'AI Tools', exact: true })).click();
+    const list = shown(page.getByTestId('tool-list'));
+    await list.waitFor();
+    const titles = await everyCardTitle(page);
+    for (const title of ['Odd Tags', 'Blank Tags', 'Broken Time']) assert.ok(titles.includes(title), `${title} is listed`);
+
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await shown(page.getByRole('checkbox', { name: 'oddity', exact: true })).waitFor();
+    const chipNames = await shown(page.getByRole('checkbox')).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    assert.deepEqual(
+      chipNames.filter((name) => (name ?? '').trim() === ''),
+      [],
+      `no chip without a name among ${chipNames.join(', ')}`,
+    );
+
+    await shown(page.getByRole('switch', { name: 'Newest first', exact: true })).click();
+    const newest = await everyCardTitle(page);
+    assert.equal(newest.at(-1), 'Broken Time', `last under "Newest first": ${newest.join(', ')}`);
+    await page.context().close();
+  });
+
+  test('is listed for the administrator, who edits it without the bad value in the way', async () => {
+    const page = await newPhonePage(browser, { clock: true });
+    await storeEarlierTools(page, oddTools);
+    await signInAdmin(page);
+    const edit = shown(page.getByRole('button', { name: 'Edit Odd Tags', exact: true }));
+    await edit.scrollIntoViewIfNeeded();
+    await edit.click();
+    await page.getByText('Edit AI Tool').waitFor();
+    await shown(page.getByPlaceholder('Title')).fill('Odd Tags Mended');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Edit AI Tool').waitFor({ state: 'detached' });
+    await shown(page.getByRole('switch', { name: 'Live switch of Odd Tags Mended', exact: true })).waitFor();
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('zentrova.local/collection/tools')).zzzzzzzzzzzzzzzzzzz1);
+    assert.equal(stored.title, 'Odd Tags Mended');
+    // Only what was typed is written: the stored value nobody touched stays for the operator to see.
+    assert.equal(stored.tags, 5);
+    await page.context().close();
   });
 });

@@ -1,5 +1,5 @@
 import { Timestamp } from '../../models/Timestamp';
-import { BackendError, type Backend } from '../types';
+import { BackendError, type Backend, type DocData } from '../types';
 import { targetsFor } from '../../testing/backendTargets';
 
 describe.each(targetsFor('firestore'))('documents on the $name back end', (target) => {
@@ -81,10 +81,53 @@ describe.each(targetsFor('firestore'))('documents on the $name back end', (targe
     expect((await backend.documents.get(name, id)).data()).toEqual({ title: 'T', isLive: false, extra: 'x' });
   });
 
-  it('fails an update of a missing document with firestore/not-found', async () => {
-    const error = await backend.documents.update(name, 'AAAAAAAAAAAAAAAAAAAA', { isLive: true }).catch((e: unknown) => e);
+  it.each([
+    ['an update', (id: string) => backend.documents.update(name, id, { isLive: true })],
+    ['a guarded update', (id: string) => backend.documents.updateIf(name, id, () => true, { isLive: true })],
+  ])('fails %s of a missing document with firestore/not-found', async (_case, update) => {
+    const error = await update('AAAAAAAAAAAAAAAAAAAA').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(BackendError);
     expect(`${(error as BackendError).service}/${(error as BackendError).code}`).toBe('firestore/not-found');
+  });
+
+  it('writes a guarded update only while the stored body is as the caller saw it, and gives the body it judged', async () => {
+    const id = await backend.documents.add(name, { title: 'T', bio: 'b' });
+    const titled = (title: string) => (stored: DocData) => stored.title === title;
+    expect(await backend.documents.updateIf(name, id, titled('T'), { title: 'U' })).toEqual({
+      written: true,
+      stored: { title: 'T', bio: 'b' },
+    });
+    // Made from the same first reading: the title it saw is no longer stored.
+    expect(await backend.documents.updateIf(name, id, titled('T'), { title: 'V', bio: 'lost' })).toEqual({
+      written: false,
+      stored: { title: 'U', bio: 'b' },
+    });
+    expect((await backend.documents.get(name, id)).data()).toEqual({ title: 'U', bio: 'b' });
+  });
+
+  it('lets only one of two guarded updates made at once from the same reading write; the other sees what it wrote', async () => {
+    const id = await backend.documents.add(name, { title: 'T', n: 0 });
+    const outcomes = await Promise.all(
+      ['A', 'B'].map((title) => backend.documents.updateIf(name, id, (stored) => stored.title === 'T', { title })),
+    );
+    expect(outcomes.map((outcome) => outcome.written).sort()).toEqual([false, true]);
+    const written = outcomes[0].written ? 'A' : 'B';
+    expect(outcomes.find((outcome) => !outcome.written)?.stored).toEqual({ title: written, n: 0 });
+    expect((await backend.documents.get(name, id)).data()).toEqual({ title: written, n: 0 });
+  });
+
+  // Ids also come from outside (a tool link): one that names another path must not read it.
+  it.each([
+    ['a path', 'a/b'],
+    ["another collection's document", `../${name}other/someone`],
+    ['a dot', '.'],
+    ['two dots', '..'],
+    ['a reserved name', '__reserved__'],
+    ['more than 1500 bytes', 'x'.repeat(1501)],
+  ])('reads an id no document can have, %s, as a missing document', async (_case, id) => {
+    await target.put(`${name}other`, 'someone', { title: 'Not a document of this collection' });
+    const snapshot = await backend.documents.get(name, id);
+    expect([snapshot.exists, snapshot.data()]).toEqual([false, undefined]);
   });
 
   it('deletes a document, and deleting a missing one succeeds', async () => {

@@ -19,7 +19,16 @@ import {
   type Firestore,
 } from 'firebase/firestore/lite';
 import { Timestamp } from '../../models/Timestamp';
-import type { DocData, DocSnapshot, DocValue, DocumentStore, Equalities } from '../types';
+import { isDocumentId } from '../documentIds';
+import {
+  BackendError,
+  type DocData,
+  type DocSnapshot,
+  type DocValue,
+  type DocumentStore,
+  type Equalities,
+  type GuardedUpdate,
+} from '../types';
 import { guarded } from './errors';
 
 /** The app's timestamps become the SDK's on the way in, and back on the way out. */
@@ -93,11 +102,32 @@ export class FirestoreDocuments implements DocumentStore {
   }
 
   get(name: string, id: string): Promise<DocSnapshot> {
+    // The SDK would read such an id as a path (or refuse it): "../newusers/<uid>" names another collection.
+    if (!isDocumentId(id)) return Promise.resolve({ id, exists: false, data: () => undefined });
     return guarded('firestore', async () => toSnapshot(await getDoc(doc(this.db, name, id))));
   }
 
   update(name: string, id: string, data: DocData): Promise<void> {
     return guarded('firestore', () => updateDoc(doc(this.db, name, id), toSdkData(data)));
+  }
+
+  updateIf(name: string, id: string, stillAsSeen: (stored: DocData) => boolean, data: DocData): Promise<GuardedUpdate> {
+    const ref = doc(this.db, name, id);
+    // The write carries the read's precondition (the document's update time), so a write made
+    // elsewhere in between makes this attempt run again on the newer document.
+    return guarded('firestore', () =>
+      runTransaction(this.db, async (transaction) => {
+        const found = await transaction.get(ref);
+        const stored = found.data();
+        if (!found.exists() || stored === undefined) {
+          throw new BackendError('firestore', 'not-found', `No document to update: ${name}/${id}`);
+        }
+        const body = fromSdk(stored) as DocData;
+        if (!stillAsSeen(body)) return { written: false, stored: body };
+        transaction.update(ref, toSdkData(data));
+        return { written: true, stored: body };
+      }),
+    );
   }
 
   delete(name: string, id: string): Promise<void> {

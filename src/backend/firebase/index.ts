@@ -36,7 +36,7 @@ export function createFirebaseBackend(options: FirebaseBackendOptions = {}): Bac
     ),
     documents: deferredService<DocumentStore>(
       'firestore',
-      { getAll: true, where: true, add: true, createIfAbsent: true, get: true, update: true, delete: true },
+      { getAll: true, where: true, add: true, createIfAbsent: true, get: true, update: true, updateIf: true, delete: true },
       async () => new (await import('./documents')).FirestoreDocuments(app, emulators.firestore || undefined),
     ),
     snapshots: new HostedCatalogueSnapshots(settings.catalogueSnapshotAddress),

@@ -3,7 +3,7 @@ import { TOOLS } from '../repositories/tools';
 import { createLocalBackend } from '.';
 import { createMemoryStorage } from '../../testing/memoryStorage';
 import { toolDocument } from '../../testing/documents';
-import { CATALOGUE_VERSION_KEY } from './catalogueSnapshot';
+import { catalogueVersion } from '../catalogueSnapshot';
 
 function backendWithTools() {
   const storage = createMemoryStorage();
@@ -45,13 +45,26 @@ describe('the embedded catalogue snapshot', () => {
     expect(after!.version).not.toBe(before!.version);
   });
 
-  it('keeps its version through writes to other collections, and gives a catalogue stored without one a version', async () => {
+  it('names its contents: writes elsewhere keep the version, the same tools written again or past the app give it again', async () => {
     const { storage, backend } = backendWithTools();
-    await backend.documents.add(TOOLS, toolDocument('alpha'));
-    storage.entries.delete(CATALOGUE_VERSION_KEY);
+    const id = await backend.documents.add(TOOLS, toolDocument('alpha'));
     const first = await backend.snapshots.catalogue(null);
-    expect(first?.version).toBe(storage.entries.get(CATALOGUE_VERSION_KEY));
+    expect(first?.version).toBe(catalogueVersion(first!.documents));
     await backend.documents.add(FAVORITES, { tool_id: 'x', user_id: 'me', data: toolDocument('alpha') });
     expect(await backend.snapshots.catalogue(first!.version)).toBeNull();
+
+    await backend.documents.update(TOOLS, id, { isLive: false });
+    await backend.documents.update(TOOLS, id, { isLive: true });
+    expect(await backend.snapshots.catalogue(first!.version)).toBeNull();
+
+    // Another run over the same device, after the collection was written past the app.
+    const key = 'zentrova.local/collection/tools';
+    const tools = JSON.parse(storage.entries.get(key)!) as Record<string, { title: string }>;
+    tools[id].title = 'beta';
+    storage.entries.set(key, JSON.stringify(tools));
+    const restarted = createLocalBackend({ storage, seed: false, passwordCost: 4 });
+    const changed = await restarted.snapshots.catalogue(first!.version);
+    expect(changed?.documents.map((doc) => doc.data()?.title)).toEqual(['beta']);
+    expect(changed?.version).toBe(catalogueVersion(changed!.documents));
   });
 });

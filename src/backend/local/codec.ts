@@ -36,20 +36,19 @@ export function encodeData(data: DocData, prefix = ''): { [key: string]: Stored 
   return out;
 }
 
-function isTimestampTag(value: { [key: string]: Stored }): boolean {
+/** The time a tag holds; null for a map that only looks like one (written past the app), which stays a map. */
+function taggedTimestamp(value: { [key: string]: Stored }): Timestamp | null {
   const keys = Object.keys(value);
-  return keys.length === 1 && keys[0] === TIMESTAMP_TAG;
+  if (keys.length !== 1 || keys[0] !== TIMESTAMP_TAG) return null;
+  const time = value[TIMESTAMP_TAG];
+  if (time === null || typeof time !== 'object' || Array.isArray(time)) return null;
+  const { seconds, nanoseconds } = time;
+  return Number.isFinite(seconds) && Number.isFinite(nanoseconds) ? new Timestamp(seconds as number, nanoseconds as number) : null;
 }
 
 function decodeValue(value: Stored): DocValue {
   if (Array.isArray(value)) return value.map(decodeValue);
-  if (value !== null && typeof value === 'object') {
-    if (isTimestampTag(value)) {
-      const { seconds, nanoseconds } = value[TIMESTAMP_TAG] as { seconds: number; nanoseconds: number };
-      return new Timestamp(seconds, nanoseconds);
-    }
-    return decodeData(value);
-  }
+  if (value !== null && typeof value === 'object') return taggedTimestamp(value) ?? decodeData(value);
   return value;
 }
 

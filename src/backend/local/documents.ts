@@ -1,7 +1,8 @@
 // Cloud Firestore's behaviour where the app relies on it, kept in the device's key-value store.
 import type { KeyValueStorage } from '../../platform/preferencesStorage';
-import { BackendError, type DocData, type DocSnapshot, type DocumentStore, type Equalities } from '../types';
+import { BackendError, type DocData, type DocSnapshot, type DocumentStore, type Equalities, type GuardedUpdate } from '../types';
 import { decodeData, encodeData, encodeValue, storedEqual, type Stored } from './codec';
+import type { WireTool } from '../catalogueSnapshot';
 import { isPlainObject, PersistedJson, recordsOf } from './persistedJson';
 import { randomId } from './random';
 import { storageKeys } from './storageKeys';
@@ -59,6 +60,7 @@ const byId = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 export class LocalDocumentStore implements DocumentStore {
   private readonly collections = new Map<string, PersistedJson<Collection>>();
+  private readonly storedStates = new WeakMap<Collection, readonly WireTool[]>();
 
   constructor(
     private readonly storage: KeyValueStorage,
@@ -95,6 +97,24 @@ export class LocalDocumentStore implements DocumentStore {
     this.counters.requests[name] = (this.counters.requests[name] ?? 0) + 1;
     // Like Firestore, an empty result still costs one read.
     this.counters.documents[name] = (this.counters.documents[name] ?? 0) + Math.max(documents, 1);
+  }
+
+  /**
+   * The whole collection as stored, ascending by id, in the published catalogue's wire form (which
+   * is how bodies are kept here), read without counting and not to be changed: the same array for
+   * as long as the collection stays as it is.
+   */
+  async stored(collection: string): Promise<readonly WireTool[]> {
+    await this.ready();
+    const docs = await this.collection(collection).read();
+    let documents = this.storedStates.get(docs);
+    if (documents === undefined) {
+      documents = Object.keys(docs)
+        .sort(byId)
+        .map((id) => ({ id, data: docs[id] }));
+      this.storedStates.set(docs, documents);
+    }
+    return documents;
   }
 
   getAll(collection: string): Promise<DocSnapshot[]> {
@@ -134,14 +154,22 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   async update(collection: string, id: string, data: DocData): Promise<void> {
+    await this.updateIf(collection, id, () => true, data);
+  }
+
+  // A change runs on what the device holds at that moment, one at a time, so nothing comes between
+  // the judgement and the write; another tab's write is read first (see PersistedJson).
+  async updateIf(collection: string, id: string, stillAsSeen: (stored: DocData) => boolean, data: DocData): Promise<GuardedUpdate> {
     const changes = encodeData(data);
     await this.ready();
-    await this.collection(collection).change((docs) => {
+    return this.collection(collection).change<GuardedUpdate>((docs) => {
       const current = stored(docs, id);
       if (!current) {
         throw new BackendError('firestore', 'not-found', `No document to update: ${collection}/${id}`);
       }
-      return { next: withDocument(docs, id, { ...current, ...changes }), result: undefined };
+      const body = decodeData(current);
+      if (!stillAsSeen(body)) return { next: docs, result: { written: false, stored: body } };
+      return { next: withDocument(docs, id, { ...current, ...changes }), result: { written: true, stored: body } };
     });
   }
 

@@ -5,8 +5,8 @@ import type { ObjectFiles } from '../../platform/objectFiles.types';
 import { deviceStorage, type KeyValueStorage } from '../../platform/preferencesStorage';
 import type { Backend, DeviceMail } from '../types';
 import { LocalAuth } from './auth';
-import { LocalCatalogueSnapshots, VersionedDocumentStore } from './catalogueSnapshot';
-import { createReadCounters, type LocalDocumentStore, type ReadCounters } from './documents';
+import { LocalCatalogueSnapshots } from './catalogueSnapshot';
+import { createReadCounters, LocalDocumentStore, type ReadCounters } from './documents';
 import { LocalFileStore } from './files';
 import { LocalMessaging } from './messaging';
 import { Outbox } from './outbox';
@@ -51,7 +51,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
 
   const seed = options.seed !== false;
   // Seeding writes through a store that does not itself wait for seeding.
-  const seedingDocuments = new VersionedDocumentStore(storage, createReadCounters());
+  const seedingDocuments = new LocalDocumentStore(storage, createReadCounters());
   const seeded = retryUntilDone(() => (seed ? seedDemoData(storage, seedingDocuments) : Promise.resolve()));
   const ready = seeded();
   // Operations report a failed seeding themselves; this keeps the first attempt from going unheard.
@@ -67,13 +67,13 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     { passwordCost: options.passwordCost, now, onPasswordReset: (mail) => outbox.add({ kind: 'password-reset', ...mail, at: now() }) },
     ensureAccounts,
   );
-  const documents = new VersionedDocumentStore(storage, counters, seeded);
+  const documents = new LocalDocumentStore(storage, counters, seeded);
 
   return {
     kind: 'local',
     auth,
     documents,
-    snapshots: new LocalCatalogueSnapshots(storage, documents, counters, seeded),
+    snapshots: new LocalCatalogueSnapshots(documents, counters, seeded),
     files: new LocalFileStore(options.objects ?? deviceObjectFiles, storage),
     messaging: new LocalMessaging(storage, outbox, now),
     deviceMail: {

@@ -35,9 +35,9 @@ export function deviceFailure(service: BackendService, what: string, error: unkn
 
 /**
  * One JSON value under one key: loaded on first use, then served from memory until another window
- * writes the key. Changes run one at a time, each on the value the device holds at that moment (so
- * one window's change never undoes another's), and replace the in-memory value only once the
- * device holds the new text. Unreadable text is set aside under another key (nothing is lost) and
+ * writes the key. Changes run one at a time, across windows where the store offers a lock, each
+ * on the value the device holds at that moment (so one window's change never undoes another's),
+ * and replace the in-memory value only once the device holds the new text. Unreadable text is set aside under another key (nothing is lost) and
  * the entry starts empty, or, where records can be told apart, without the records that cannot be
  * read.
  */
@@ -81,25 +81,32 @@ export class PersistedJson<T> {
 
   /**
    * Computes the next value from the current one and stores it. `apply` must not change its
-   * argument; it may throw to refuse the change, which then writes nothing.
+   * argument; it may throw to refuse the change, or give the current value back, and then nothing
+   * is written.
    */
   change<R>(apply: (current: T) => { next: T; result: R }): Promise<R> {
-    const run = this.queue.then(async () => {
-      // Another window may have written since this one read.
-      this.forget();
-      const { next, result } = apply(await this.read());
-      const seen = this.forgotten;
-      const text = JSON.stringify(next);
-      try {
-        await this.storage.setItem(this.key, text);
-      } catch (error) {
-        throw deviceFailure(this.options.service, `save ${this.options.label}`, error);
-      }
-      if (this.forgotten === seen) this.committed = next;
-      return result;
-    });
+    const { inWindowLock = (_name, work) => work() } = this.storage;
+    const run = this.queue.then(() => inWindowLock(this.key, () => this.changeNow(apply)));
     this.queue = run.catch(() => undefined);
     return run;
+  }
+
+  private async changeNow<R>(apply: (current: T) => { next: T; result: R }): Promise<R> {
+    // Another window may have written since this one read.
+    this.forget();
+    const current = await this.read();
+    const { next, result } = apply(current);
+    // A change that keeps the value (a refused or repeated write) leaves the device alone.
+    if (next === current) return result;
+    const seen = this.forgotten;
+    const text = JSON.stringify(next);
+    try {
+      await this.storage.setItem(this.key, text);
+    } catch (error) {
+      throw deviceFailure(this.options.service, `save ${this.options.label}`, error);
+    }
+    if (this.forgotten === seen) this.committed = next;
+    return result;
   }
 
   /** Resolves once every change made so far has finished. */

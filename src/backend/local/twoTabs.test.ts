@@ -2,6 +2,9 @@ import { settings } from '../../config/settings';
 import { createSharedStorage, type SharedStorage } from '../../testing/sharedStorage';
 import { createLocalBackend } from '.';
 import { LocalAuth } from './auth';
+import { ToolRepository, type NewTool } from '../repositories/tools';
+import type { ToolModel } from '../../models/ToolModel';
+import { toolDocument } from '../../testing/documents';
 
 const fast = { passwordCost: 4 };
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -29,10 +32,11 @@ describe('two tabs over one device store', () => {
     expect(await bodies(one, collection)).toEqual(kept);
   });
 
+  // Only where the browser offers no locks (outside a secure context) can the other write meanwhile.
   it('show one tab what the other wrote while its own write was landing', async () => {
     const shared = createSharedStorage();
     const one = open(shared);
-    const storage = shared.tab();
+    const { inWindowLock: _unlocked, ...storage } = shared.tab();
     const write = storage.setItem;
     let whileLanding = async () => {};
     storage.setItem = async (key, value) => {
@@ -78,6 +82,60 @@ describe('two tabs over one device store', () => {
     expect(await bodies(two, 'tools')).toHaveLength(1);
     await one.documents.delete('tools', id);
     expect(await bodies(two, 'tools')).toEqual([]);
+  });
+
+  describe('saving forms opened over one tool', () => {
+    const typed = (tool: ToolModel, changes: Partial<NewTool>): NewTool => ({
+      title: tool.title ?? '',
+      shortDesc: tool.shortDesc,
+      longDesc: tool.longDesc,
+      image: tool.image,
+      webUrl: tool.webUrl,
+      tags: [...(tool.tags ?? [])],
+      ...changes,
+    });
+
+    async function openedInBoth() {
+      const shared = createSharedStorage();
+      const [one, two] = [open(shared), open(shared)];
+      const id = await one.documents.add('tools', toolDocument('Alpha'));
+      const [inOne, inTwo] = [new ToolRepository(one.documents), new ToolRepository(two.documents)];
+      const [shownInOne, shownInTwo] = [await inOne.get(id), await inTwo.get(id)];
+      return { shared, id, inOne, inTwo, shownInOne: shownInOne!, shownInTwo: shownInTwo! };
+    }
+
+    it('keep what each changed, and refuse a change over a field the other changed since', async () => {
+      const { shared, id, inOne, inTwo, shownInOne, shownInTwo } = await openedInBoth();
+      const renamed = { title: 'Alpha 2', tags: ['chat'] };
+      expect(await inOne.update(id, { startedFrom: shownInOne, edited: typed(shownInOne, renamed) })).toEqual({ saved: true });
+      expect(await inTwo.update(id, { startedFrom: shownInTwo, edited: typed(shownInTwo, { shortDesc: 'In a line' }) })).toEqual({
+        saved: true,
+      });
+      const stored = await new ToolRepository(open(shared).documents).get(id);
+      expect(stored).toMatchObject({ ...renamed, shortDesc: 'In a line', longDesc: 'Alpha at length' });
+
+      const refused = await inTwo.update(id, { startedFrom: shownInTwo, edited: typed(shownInTwo, { title: 'Alpha 3' }) });
+      expect(refused).toEqual({ saved: false, stored });
+      // Saved over the version it was shown, on purpose.
+      expect(
+        await inTwo.update(id, { startedFrom: shownInTwo, replacing: stored!, edited: typed(shownInTwo, { title: 'Alpha 3' }) }),
+      ).toEqual({
+        saved: true,
+      });
+      expect(await inOne.get(id)).toMatchObject({ title: 'Alpha 3', tags: ['chat'], shortDesc: 'In a line' });
+    });
+
+    it('let only one of two saves made at the same moment write the same field', async () => {
+      const { id, inOne, inTwo, shownInOne, shownInTwo } = await openedInBoth();
+      const outcomes = await Promise.all([
+        inOne.update(id, { startedFrom: shownInOne, edited: typed(shownInOne, { title: 'From one' }) }),
+        inTwo.update(id, { startedFrom: shownInTwo, edited: typed(shownInTwo, { title: 'From two' }) }),
+      ]);
+      expect(outcomes.map((outcome) => outcome.saved).sort()).toEqual([false, true]);
+      const kept = outcomes[0].saved ? 'From one' : 'From two';
+      expect(outcomes.find((outcome) => !outcome.saved)).toMatchObject({ stored: { title: kept } });
+      expect((await inTwo.get(id))?.title).toBe(kept);
+    });
   });
 
   it('refuse an address that the other took while this one hashed the password', async () => {

@@ -21,8 +21,8 @@ function dataOf(snapshot: DocSnapshot): DocData {
 }
 
 /** The record of one document, carrying its id; throws when the document is missing or cannot be read. */
-export function recordOf<T extends Identified>(snapshot: DocSnapshot, fromJson: (data: DocData) => T): T {
-  const record = fromJson(dataOf(snapshot));
+export function recordOf<T extends Identified>(snapshot: DocSnapshot, fromJson: (data: DocData, id: string) => T): T {
+  const record = fromJson(dataOf(snapshot), snapshot.id);
   record.docId = snapshot.id;
   return record;
 }
@@ -31,7 +31,11 @@ export function recordOf<T extends Identified>(snapshot: DocSnapshot, fromJson: 
  * The records of a read, in its order. A document that cannot be read is left out and named on
  * the console (`kind` says what it is), so it costs nobody the rest.
  */
-export function recordsOf<T extends Identified>(snapshots: readonly DocSnapshot[], fromJson: (data: DocData) => T, kind: string): T[] {
+export function recordsOf<T extends Identified>(
+  snapshots: readonly DocSnapshot[],
+  fromJson: (data: DocData, id: string) => T,
+  kind: string,
+): T[] {
   const records: T[] = [];
   for (const snapshot of snapshots) {
     try {

@@ -1,8 +1,9 @@
 // The catalogue's documents and their ToolModel records.
 import type { Timestamp } from '../../models/Timestamp';
 import { ToolModel } from '../../models/ToolModel';
-import { toolProblems } from '../../models/toolRules';
+import { parseTags, tagsText, toolProblems } from '../../models/toolRules';
 import type { DocumentStore } from '../types';
+import { saveChangedFields, type FormEdit, type RecordForm, type SaveOutcome } from './formEdits';
 import { addAndReadBack, recordOf, recordsOf } from './records';
 
 /** The catalogue's collection; the name is kept for stored data. */
@@ -18,6 +19,30 @@ export interface NewTool {
   tags: readonly string[];
 }
 
+/** An edit of a stored tool in the form. */
+export type ToolEdit = FormEdit<ToolModel, NewTool>;
+
+const toolForm: RecordForm<ToolModel, NewTool> = {
+  // What the form's inputs hold when nothing has been typed.
+  typed: (tool) => ({
+    title: tool.title ?? '',
+    shortDesc: tool.shortDesc,
+    longDesc: tool.longDesc,
+    image: tool.image,
+    webUrl: tool.webUrl,
+    tags: parseTags(tagsText(tool.tags)),
+  }),
+  fromJson: ToolModel.fromDocument,
+  keys: {
+    title: ({ title }) => ({ title }),
+    shortDesc: ({ shortDesc }) => ({ short_desc: shortDesc }),
+    longDesc: ({ longDesc }) => ({ long_desc: longDesc }),
+    image: ({ image }) => ({ image }),
+    webUrl: ({ webUrl }) => ({ web_url: webUrl }),
+    tags: ({ tags }) => ({ tags: [...tags] }),
+  },
+};
+
 /** Refuses, before anything is sent, what the rules would refuse; one line per reason. */
 function checkTool(tool: NewTool, stored?: ToolModel): void {
   const problems = toolProblems(tool, stored);
@@ -29,13 +54,13 @@ export class ToolRepository {
 
   /** Every tool in ascending id order, live or not; a document that cannot be read is left out. */
   async all(): Promise<ToolModel[]> {
-    return recordsOf(await this.documents.getAll(TOOLS), ToolModel.fromJson, 'tool');
+    return recordsOf(await this.documents.getAll(TOOLS), ToolModel.fromDocument, 'tool');
   }
 
   /** One tool by its id, or null when there is no such document. */
   async get(id: string): Promise<ToolModel | null> {
     const snapshot = await this.documents.get(TOOLS, id);
-    return snapshot.exists ? recordOf(snapshot, ToolModel.fromJson) : null;
+    return snapshot.exists ? recordOf(snapshot, ToolModel.fromDocument) : null;
   }
 
   /** Stores a live tool made by the administrator at `createdAt`, and returns it as stored. */
@@ -49,7 +74,7 @@ export class ToolRepository {
       createdAt,
       tags: tags.length > 0 ? tags : undefined,
     });
-    return recordOf(await addAndReadBack(this.documents, TOOLS, stored.toJson()), ToolModel.fromJson);
+    return recordOf(await addAndReadBack(this.documents, TOOLS, stored.toJson()), ToolModel.fromDocument);
   }
 
   /** Changes "isLive" only; fails with firestore/not-found when the tool is gone. */
@@ -58,21 +83,14 @@ export class ToolRepository {
   }
 
   /**
-   * Writes the edited texts and tags of `stored`; its id, live flag and creation stay. An untagged
-   * tool stays without the "tags" key unless tags were given. Fails with firestore/not-found when
-   * the tool is gone.
+   * Writes the fields the administrator changed (see formEdits), and only while the stored tool
+   * still holds in each of them what `replacing` holds (by default what the form started from);
+   * the tool's id, live flag and creation always stay. Otherwise nothing is written and the
+   * outcome carries the stored tool. Fails with firestore/not-found when the tool is gone.
    */
-  update(id: string, stored: ToolModel, tool: NewTool): Promise<void> {
-    checkTool(tool, stored);
-    const { tags } = tool;
-    return this.documents.update(TOOLS, id, {
-      title: tool.title,
-      short_desc: tool.shortDesc,
-      long_desc: tool.longDesc,
-      image: tool.image,
-      web_url: tool.webUrl,
-      ...(stored.tags !== undefined || tags.length > 0 ? { tags: [...tags] } : {}),
-    });
+  update(id: string, edit: ToolEdit): Promise<SaveOutcome<ToolModel>> {
+    checkTool(edit.edited, edit.startedFrom);
+    return saveChangedFields(this.documents, [TOOLS, id], edit, toolForm);
   }
 
   /** Succeeds also when there is no such tool. */

@@ -4,6 +4,7 @@ import { logUserDocument } from '../../diagnostics/diagnostics';
 import { createdAtText } from '../../models/createdAtText';
 import { UserModel } from '../../models/UserModel';
 import type { DocData, DocumentStore } from '../types';
+import { saveChangedFields, type FormEdit, type RecordForm, type SaveOutcome } from './formEdits';
 import { recordOf, requireDocId } from './records';
 
 /** The users' collection; the name is kept for stored data. Each account's document is named by its uid. */
@@ -23,6 +24,20 @@ export interface ProfileChanges {
   profileUrl: string;
   bio: string;
 }
+
+/** An edit of the signed-in user's profile in its form. */
+export type ProfileEdit = FormEdit<UserModel, ProfileChanges>;
+
+const profileForm: RecordForm<UserModel, ProfileChanges> = {
+  // What the profile form shows when nothing has been typed or picked.
+  typed: (user) => ({ username: user.username ?? '', profileUrl: user.profileUrl, bio: user.bio ?? '' }),
+  fromJson: UserModel.fromJson,
+  keys: {
+    username: ({ username }) => ({ username }),
+    profileUrl: ({ profileUrl }) => ({ profile_url: profileUrl }),
+    bio: ({ bio }) => ({ bio }),
+  },
+};
 
 /** The nine keys of a new user document, in their order (names kept for stored data); "password" is always empty. */
 function newUserDocument({ email, username, token, createdAt }: NewUser): DocData {
@@ -73,8 +88,13 @@ export class UserRepository {
     return recordOf(snapshot, UserModel.fromJson);
   }
 
-  /** Writes the three profile fields; the document's other keys stay. Fails for a missing document. */
-  update(id: string, { username, profileUrl, bio }: ProfileChanges): Promise<void> {
-    return this.documents.update(USERS, id, { username, profile_url: profileUrl, bio });
+  /**
+   * Writes the profile fields the person changed (see formEdits), only while the stored document
+   * still holds in each what `replacing` holds (by default what the form started from); its other
+   * keys stay. Otherwise nothing is written and the outcome carries the stored user. Fails for a
+   * missing document.
+   */
+  update(id: string, edit: ProfileEdit): Promise<SaveOutcome<UserModel>> {
+    return saveChangedFields(this.documents, [USERS, id], edit, profileForm);
   }
 }

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackendError } from '../../backend/types';
 import { Timestamp } from '../../models/Timestamp';
 import { expectErrorNotice } from '../../testing/errorNotice';
-import { CATALOGUE, expectShown, renderAdminHome, rowOf, storedTool } from '../../testing/adminHome';
+import { CATALOGUE, expectShown, liveSwitch, renderAdminHome, rowOf, storedTool } from '../../testing/adminHome';
 
 const FIELDS = ['Title', 'Short Description', 'Long Description', 'Image url', 'Web url'] as const;
 type Field = (typeof FIELDS)[number] | 'Tags';
@@ -175,6 +175,67 @@ describe('Editing a tool', () => {
       tags: ['demo', 'picture'],
       isLive: true,
       created_by: 'admin',
+    });
+  });
+
+  it('writes only what was typed, so a change saved elsewhere to another field stays', async () => {
+    const { backend, ids } = await renderAdminHome();
+    await fireEvent.press(rowOf('Writer').getByRole('button', { name: 'Edit Writer' }));
+    // Another tab saves a new description and tags while this sheet is open.
+    await backend.documents.update('tools', ids.Writer, { short_desc: 'Saved in another tab', tags: ['words'] });
+    await fireEvent.changeText(input('Title'), 'Author');
+    await fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(screen.queryByText('Edit AI Tool')).toBeNull());
+
+    expect(await storedTool(backend, ids.Writer)).toMatchObject({ title: 'Author', short_desc: 'Saved in another tab', tags: ['words'] });
+    expect(rowOf('Author').getByText('Saved in another tab')).toBeVisible();
+  });
+
+  describe('over a field saved elsewhere since the sheet opened', () => {
+    async function saveOverAChange() {
+      const administration = await renderAdminHome();
+      const { backend, ids } = administration;
+      await fireEvent.press(rowOf('Writer').getByRole('button', { name: 'Edit Writer' }));
+      await backend.documents.update('tools', ids.Writer, { title: 'Saved elsewhere' });
+      await fireEvent.changeText(input('Title'), 'Typed here');
+      await fireEvent.changeText(input('Long Description'), 'Typed at length');
+      await fireEvent.press(screen.getByText('Save'));
+      await expectShown('Changed elsewhere');
+      expect(
+        screen.getByText(/^This tool was changed somewhere else after you started editing, so your changes are not saved yet\./),
+      ).toBeVisible();
+      return administration;
+    }
+
+    it('saves nothing, says so, and lists the tool as stored', async () => {
+      const { backend, ids } = await saveOverAChange();
+      expect(await storedTool(backend, ids.Writer)).toMatchObject({ title: 'Saved elsewhere', long_desc: 'Writer at length' });
+      // Behind the dialog, the sheet keeps what was typed, and the list shows what is stored.
+      expect(screen.getByText('Edit AI Tool', { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(screen.getByDisplayValue('Typed here', { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(screen.getByText('Saved elsewhere', { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(screen.queryByText('Writer', { includeHiddenElements: true })).toBeNull();
+    });
+
+    it('shows the saved version in the sheet when asked, and a save from there writes what is typed next', async () => {
+      const { backend, ids } = await saveOverAChange();
+      await fireEvent.press(screen.getByRole('button', { name: 'See saved version' }));
+      await waitFor(() => expect(screen.queryByText('Changed elsewhere')).toBeNull());
+      expect(input('Title')).toHaveDisplayValue('Saved elsewhere');
+      expect(input('Long Description')).toHaveDisplayValue('Writer at length');
+
+      await fireEvent.changeText(input('Long Description'), 'Typed again');
+      await fireEvent.press(screen.getByText('Save'));
+      await waitFor(() => expect(screen.queryByText('Edit AI Tool')).toBeNull());
+      expect(await storedTool(backend, ids.Writer)).toMatchObject({ title: 'Saved elsewhere', long_desc: 'Typed again' });
+    });
+
+    it('saves what was typed over it when asked', async () => {
+      const { backend, ids } = await saveOverAChange();
+      await fireEvent.press(screen.getByRole('button', { name: 'Save mine' }));
+      await waitFor(() => expect(screen.queryByText('Edit AI Tool')).toBeNull());
+      expect(await storedTool(backend, ids.Writer)).toMatchObject({ title: 'Typed here', long_desc: 'Typed at length' });
+      expect(liveSwitch('Typed here')).toBeVisible();
     });
   });
 

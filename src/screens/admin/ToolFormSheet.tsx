@@ -1,8 +1,10 @@
 // The form of a new catalogue entry, or of an entry being edited, shown in a sheet rising from the bottom.
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import type { SaveOutcome } from '../../backend/repositories/formEdits';
 import type { ToolModel } from '../../models/ToolModel';
 import { isToolAddress, parseTags, tagsText, toolAddressMessage, toolProblems } from '../../models/toolRules';
-import { showErrorNotice } from '../../ui/components/overlays/messages';
+import { showErrorNotice, showSaveConflict } from '../../ui/components/overlays/messages';
 import { useStores, useWatched } from '../../state/StoresProvider';
 import { CustomButton } from '../../ui/components/CustomButton';
 import { CustomText } from '../../ui/components/CustomText';
@@ -13,19 +15,44 @@ import { DialogTitle } from '../../ui/components/overlays/DialogFrame';
 import { tr } from '../../ui/i18n';
 import { primaryColor, redButton } from '../../ui/theme/colors';
 
-/** With `tool`, the form starts filled with that tool's texts and tags, and saving updates it. */
+/** What each input holds for the tool before anything is typed. */
+function inputTexts(tool: ToolModel | undefined) {
+  return {
+    title: tool?.title ?? '',
+    shortDesc: tool?.shortDesc ?? '',
+    longDesc: tool?.longDesc ?? '',
+    image: tool?.image ?? '',
+    webUrl: tool?.webUrl ?? '',
+    tags: tagsText(tool?.tags),
+  };
+}
+
+/**
+ * With `tool`, the form starts filled with that tool's texts and tags, and saving writes what was
+ * changed in it, unless the tool was changed there meanwhile (the person then chooses).
+ */
 export function ToolFormSheet({ onClose, tool }: { onClose: () => void; tool?: ToolModel }) {
   const catalogue = useWatched(useStores().catalogue);
   const overlays = useOverlayHost();
-  const title = useTextController(tool?.title ?? '');
-  const shortDesc = useTextController(tool?.shortDesc ?? '');
-  const longDesc = useTextController(tool?.longDesc ?? '');
-  const image = useTextController(tool?.image ?? '');
-  const webUrl = useTextController(tool?.webUrl ?? '');
-  const tags = useTextController(tagsText(tool?.tags));
-  const inputs = [title, shortDesc, longDesc, image, webUrl, tags];
+  // The stored tool the inputs were filled from: the one opened, or the stored version shown since.
+  const [startedFrom, setStartedFrom] = useState(tool);
+  const initial = inputTexts(tool);
+  const title = useTextController(initial.title);
+  const shortDesc = useTextController(initial.shortDesc);
+  const longDesc = useTextController(initial.longDesc);
+  const image = useTextController(initial.image);
+  const webUrl = useTextController(initial.webUrl);
+  const tags = useTextController(initial.tags);
+  const inputs = { title, shortDesc, longDesc, image, webUrl, tags };
 
-  const save = async () => {
+  const showStored = (stored: ToolModel) => {
+    const texts = inputTexts(stored);
+    for (const [name, input] of Object.entries(inputs)) input.setText(texts[name as keyof typeof texts]);
+    setStartedFrom(stored);
+  };
+
+  /** `replacing` is the stored version the person chose to save over. */
+  const save = async (replacing?: ToolModel) => {
     const edits = {
       title: title.text,
       shortDesc: shortDesc.text,
@@ -35,19 +62,26 @@ export function ToolFormSheet({ onClose, tool }: { onClose: () => void; tool?: T
       tags: parseTags(tags.text),
     };
     // Refused here, before anything is sent, with the same rule the back ends apply.
-    const problems = toolProblems(edits, tool);
+    const problems = toolProblems(edits, startedFrom);
     if (problems.length > 0) {
       showErrorNotice(overlays, new Error(`Not saved: ${problems.join('; ')}`));
       return;
     }
+    let outcome: SaveOutcome<ToolModel> = { saved: true };
     try {
-      await (tool === undefined ? catalogue.add(edits) : catalogue.update(tool, edits));
+      if (startedFrom === undefined) await catalogue.add(edits);
+      else outcome = await catalogue.update({ startedFrom, replacing, edited: edits });
     } catch (failure) {
       showErrorNotice(overlays, failure);
       return; // texts and sheet stay so "Save" can be pressed again
     }
+    if (!outcome.saved) {
+      const { stored } = outcome;
+      showSaveConflict(overlays, 'This tool', { showStored: () => showStored(stored), saveMine: () => void save(stored) });
+      return;
+    }
     // Clearing redraws the inputs through their controllers.
-    inputs.forEach((input) => input.clear());
+    Object.values(inputs).forEach((input) => input.clear());
     onClose();
   };
 
@@ -60,8 +94,8 @@ export function ToolFormSheet({ onClose, tool }: { onClose: () => void; tool?: T
         <LabelledField controller={title} label="Title" />
         <LabelledField controller={shortDesc} label="Short Description" />
         <LabelledField controller={longDesc} label="Long Description" multiline />
-        <AddressField controller={image} label="Image url" stored={tool?.image} />
-        <AddressField controller={webUrl} label="Web url" stored={tool?.webUrl} />
+        <AddressField controller={image} label="Image url" stored={startedFrom?.image} />
+        <AddressField controller={webUrl} label="Web url" stored={startedFrom?.webUrl} />
         <LabelledField controller={tags} label="Tags" placeholder="Tags, separated by commas" />
         <View style={styles.gap} />
         <CustomButton title="Save" onPress={() => void save()} buttonColor={primaryColor} textColor="white" />

@@ -3,6 +3,8 @@ import { InterstitialAdManager } from '../../platform/ads/InterstitialAdManager'
 import { ToolLinkService } from '../../state/links/toolLinkService';
 import * as browser from '../../ui/components/openInBrowser';
 import { toolDocument } from '../../testing/documents';
+import { expectErrorNotice } from '../../testing/errorNotice';
+import { refuseStaleCopies } from '../../testing/stores';
 import { cardOf, deferred, showAiTools, startUserSession } from '../../testing/userSession';
 
 jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), clearAndShow: jest.fn() }));
@@ -126,6 +128,28 @@ describe('AiToolsScreen heart', () => {
     await fireEvent.press(heartOf('Writer'));
     await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error: offline'));
     expect(heartOf('Writer')).not.toBeChecked();
+  });
+
+  describe('of a tool the administrator changed after the list was read', () => {
+    it('lights once the tool is read again, the favourite holding the tool as stored now', async () => {
+      const session = await showCatalogue();
+      refuseStaleCopies(session.backend);
+      await session.backend.documents.update('tools', session.toolIds.Writer, { title: 'Writer renamed' });
+      await fireEvent.press(heartOf('Writer'));
+      await waitFor(() => expect(heartOf('Writer')).toBeChecked());
+      const [stored] = await storedFavoritesOf(session, session.toolIds.Writer);
+      expect(stored.data()?.data).toMatchObject({ title: 'Writer renamed' });
+    });
+
+    it('says a deleted tool is no longer available, and the heart stays grey', async () => {
+      const session = await showCatalogue();
+      refuseStaleCopies(session.backend);
+      await session.backend.documents.delete('tools', session.toolIds.Writer);
+      await fireEvent.press(heartOf('Writer'));
+      await expectErrorNotice('This tool is no longer available.');
+      expect(heartOf('Writer')).not.toBeChecked();
+      expect(await storedFavoritesOf(session, session.toolIds.Writer)).toEqual([]);
+    });
   });
 });
 

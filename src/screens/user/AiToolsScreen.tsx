@@ -4,6 +4,7 @@ import { BrowseBar, useNoToolsMatch } from '../browse/BrowseBar';
 import { usePullRefresh } from '../browse/usePullRefresh';
 import { useToolBrowse, type BrowseSource } from '../browse/useToolBrowse';
 import { useStores, useWatched } from '../../state/StoresProvider';
+import { useOverlayHost } from '../../ui/components/overlays/OverlayHost';
 import { tr } from '../../ui/i18n';
 import { toggleLike } from './likeTool';
 import { ToolCard, useToolOpenAndShare, type ToolOpenAndShare } from './ToolCard';
@@ -23,10 +24,11 @@ export function AiToolsScreen() {
   const stores = useStores();
   const { tools } = useWatched(stores.catalogue);
   const favorites = useWatched(stores.favorites);
+  const overlays = useOverlayHost();
   const openAndShare = useToolOpenAndShare(stores);
   const actions = useMemo<CatalogueActions>(
-    () => ({ ...openAndShare, toggleLike: (tool, shownLiked) => toggleLike(stores, tool, shownLiked) }),
-    [openAndShare, stores],
+    () => ({ ...openAndShare, toggleLike: (tool, shownLiked) => toggleLike(stores, overlays, tool, shownLiked) }),
+    [openAndShare, stores, overlays],
   );
   const browse = useToolBrowse(tools, catalogueSource);
   const refresh = usePullRefresh(useCallback(() => stores.catalogue.refresh(), [stores]));

@@ -9,6 +9,7 @@ import { expectErrorNotice } from '../../testing/errorNotice';
 import { EditProfileScreen } from './EditProfileScreen';
 import { deferred, signedInUser, startUserSession } from '../../testing/userSession';
 import { renderWithStores } from '../../testing/renderWithStores';
+import { profileEdit } from '../../testing/stores';
 
 jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), clearAndShow: jest.fn() }));
 jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
@@ -60,7 +61,7 @@ describe('EditProfileScreen fields', () => {
 
     // The profile changes elsewhere: the record is replaced and the change announced.
     const { profileUrl, bio } = stores.session.user!;
-    await act(() => stores.profile.update({ username: 'Changed elsewhere', profileUrl, bio: bio ?? '' }));
+    await act(() => stores.profile.update(profileEdit(stores, { username: 'Changed elsewhere', profileUrl, bio: bio ?? '' })));
     expect(stores.session.user?.username).toBe('Changed elsewhere');
     expect(input('Username').props.value).toBe('Ada');
   });
@@ -89,23 +90,68 @@ describe('EditProfileScreen picture', () => {
 });
 
 describe('EditProfileScreen update', () => {
-  it('writes name, bio and the current picture address in that order, then says so', async () => {
+  it('writes the name and bio typed, not the picture address nobody changed, then says so', async () => {
     const session = await showProfile();
-    const update = jest.spyOn(session.backend.documents, 'update');
+    const update = jest.spyOn(session.backend.documents, 'updateIf');
     await fireEvent.changeText(input('Username'), '');
     await fireEvent.changeText(input('Bio'), '  spaces kept  ');
     await fireEvent.press(screen.getByText('Update'));
 
     await waitFor(() => expect(screen.getByText('User Updated Successfully')).toBeVisible());
-    const [collection, docId, map] = update.mock.calls[0];
+    const [collection, docId, , map] = update.mock.calls[0];
     expect([collection, docId]).toEqual(['newusers', session.stores.session.user!.docId]);
     expect(Object.entries(map)).toEqual([
       ['username', ''],
-      ['profile_url', signedInUser.profile_url],
       ['bio', '  spaces kept  '],
     ]);
     expect(await storedUser(session)).toMatchObject({ username: '', bio: '  spaces kept  ', email: 'ada@example.com' });
     expect(screen.getByText('Update')).toBeVisible();
+  });
+
+  it('keeps a bio saved in another tab when only the name is saved here', async () => {
+    const session = await showProfile();
+    const docId = session.stores.session.user!.docId!;
+    await session.backend.documents.update('newusers', docId, { bio: 'Saved in another tab' });
+    await fireEvent.changeText(input('Username'), 'Ada L.');
+    await fireEvent.press(screen.getByText('Update'));
+
+    await waitFor(() => expect(screen.getByText('User Updated Successfully')).toBeVisible());
+    expect(await storedUser(session)).toMatchObject({ username: 'Ada L.', bio: 'Saved in another tab' });
+    expect(session.stores.session.user).toMatchObject({ username: 'Ada L.', bio: 'Saved in another tab' });
+
+    // The next save here starts from what this one stored.
+    await fireEvent.changeText(input('Username'), 'Ada Lovelace');
+    await fireEvent.press(screen.getByText('Update'));
+    await waitFor(async () => expect((await storedUser(session)).username).toBe('Ada Lovelace'));
+    expect(screen.queryByText('Changed elsewhere')).toBeNull();
+  });
+
+  it('saves nothing over a name saved elsewhere meanwhile, says so, and shows that one or saves this one as chosen', async () => {
+    const session = await showProfile();
+    const docId = session.stores.session.user!.docId!;
+    await session.backend.documents.update('newusers', docId, { username: 'Saved elsewhere' });
+    await fireEvent.changeText(input('Username'), 'Typed here');
+    await fireEvent.press(screen.getByText('Update'));
+
+    await waitFor(() => expect(screen.getByText('Changed elsewhere')).toBeVisible());
+    expect(screen.getByText(/^Your profile was changed somewhere else after you started editing/)).toBeVisible();
+    expect(screen.queryByText('User Updated Successfully')).toBeNull();
+    expect((await storedUser(session)).username).toBe('Saved elsewhere');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'See saved version' }));
+    await waitFor(() => expect(screen.queryByText('Changed elsewhere')).toBeNull());
+    expect(input('Username').props.value).toBe('Saved elsewhere');
+    expect(input('Bio').props.value).toBe('Counts things');
+
+    // Again over a newer name: this time the typed one is kept.
+    await session.backend.documents.update('newusers', docId, { username: 'Saved elsewhere again' });
+    await fireEvent.changeText(input('Username'), 'Typed again');
+    await fireEvent.press(screen.getByText('Update'));
+    await waitFor(() => expect(screen.getByText('Changed elsewhere')).toBeVisible());
+    await fireEvent.press(screen.getByRole('button', { name: 'Save mine' }));
+    await waitFor(() => expect(screen.getByText('User Updated Successfully')).toBeVisible());
+    expect((await storedUser(session)).username).toBe('Typed again');
+    expect(session.stores.session.user?.username).toBe('Typed again');
   });
 
   it('uploads a picked photo first and stores its address; the busy form and the progress show meanwhile', async () => {
@@ -239,7 +285,7 @@ describe('EditProfileScreen update', () => {
 
   it('tells a signed-in record without a document id, writing nothing', async () => {
     const session = await showProfile();
-    const update = jest.spyOn(session.backend.documents, 'update');
+    const update = jest.spyOn(session.backend.documents, 'updateIf');
     session.stores.session.user!.docId = undefined;
     await fireEvent.press(screen.getByText('Update'));
     await expectErrorNotice('This user has no document id, so nothing was changed');

@@ -3,6 +3,8 @@ import { Image as StaticImage, Pressable, ScrollView, StyleSheet, View } from 'r
 import { Image } from 'expo-image';
 import { logPasswordResetFailure } from '../../diagnostics/diagnostics';
 import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
+import { noCurrentUser } from '../../backend/noCurrentUser';
+import type { UserModel } from '../../models/UserModel';
 import { pickImage, type ImageSource as PhotoSource } from '../../platform/imagePicker';
 import { NotAPictureError } from '../../platform/notAPicture';
 import type { SessionStore } from '../../state/session/sessionStore';
@@ -18,7 +20,7 @@ import { AppBar } from '../../ui/components/AppBar';
 import { tr } from '../../ui/i18n';
 import { usePictureSource } from '../../ui/usePictureSource';
 import { primaryColor } from '../../ui/theme/colors';
-import { showErrorNotice, showMessageDialog } from '../../ui/components/overlays/messages';
+import { showErrorNotice, showMessageDialog, showSaveConflict } from '../../ui/components/overlays/messages';
 import { useOverlayHost, type OverlayHost } from '../../ui/components/overlays/OverlayHost';
 import { PhotoSourceDialog } from './PhotoSourceDialog';
 
@@ -34,6 +36,8 @@ export function EditProfileScreen() {
   const usernameController = useTextController(user?.username ?? '');
   const emailController = useTextController(user?.email ?? '');
   const bioController = useTextController(user?.bio ?? '');
+  // The profile the fields were filled from: the one shown on arrival, then each one saved or shown since.
+  const [startedFrom, setStartedFrom] = useState(user);
   const [pickedPhoto, setPickedPhoto] = useState<PickedPhoto>(null);
   const updateAction = useBusyAction();
   // The share of a picked photo sent so far, while it is being uploaded.
@@ -64,12 +68,18 @@ export function EditProfileScreen() {
     );
   };
 
+  const showStored = (stored: UserModel) => {
+    usernameController.setText(stored.username ?? '');
+    bioController.setText(stored.bio ?? '');
+    setPickedPhoto(null);
+    setStartedFrom(stored);
+  };
+
   /**
    * Uploads the picked photo and resolves to its address; when it cannot be used or uploaded, to
-   * the stored picture's, with the reason, so that the name and bio are saved all the same.
+   * the picture the form started from, with the reason, so that the name and bio are saved all the same.
    */
-  const pictureToSave = async (): Promise<{ profileUrl: string; pictureFailure?: unknown }> => {
-    const stored = session.user?.profileUrl ?? '';
+  const pictureToSave = async (stored: string): Promise<{ profileUrl: string; pictureFailure?: unknown }> => {
     if (!pickedPhoto) return { profileUrl: stored };
     setUploadShare(0);
     try {
@@ -83,15 +93,27 @@ export function EditProfileScreen() {
     }
   };
 
-  /** Resolves to false: the profile stays on the screen, saved or not. */
-  const update = async (): Promise<boolean> => {
-    const { profileUrl, pictureFailure } = await pictureToSave();
+  /** Resolves to false: the profile stays on the screen, saved or not. `replacing`: the stored version chosen to save over. */
+  const update = async (replacing?: UserModel): Promise<boolean> => {
+    if (!startedFrom) {
+      showErrorNotice(overlays, noCurrentUser());
+      return false;
+    }
+    const { profileUrl, pictureFailure } = await pictureToSave(startedFrom.profileUrl);
     try {
-      await profile.update({
-        username: usernameController.text,
-        profileUrl,
-        bio: bioController.text,
+      const outcome = await profile.update({
+        startedFrom,
+        replacing,
+        edited: { username: usernameController.text, profileUrl, bio: bioController.text },
       });
+      if (!outcome.saved) {
+        const { stored } = outcome;
+        showSaveConflict(overlays, 'Your profile', {
+          showStored: () => showStored(stored),
+          saveMine: () => updateAction.run(() => update(stored)),
+        });
+        return false;
+      }
     } catch (failure) {
       setPickedPhoto(null);
       showErrorNotice(overlays, failure);
@@ -99,6 +121,8 @@ export function EditProfileScreen() {
     }
     if (pictureFailure === undefined) overlays.showNotice(false, tr('User Updated Successfully'));
     else showErrorNotice(overlays, pictureFailure, 'Your name and bio are saved, but the new picture is not.');
+    // What is stored now, as far as this run knows, is what the next save starts from.
+    setStartedFrom(session.user);
     return false;
   };
 
@@ -144,7 +168,7 @@ export function EditProfileScreen() {
                 buttonColor={primaryColor}
                 textColor="white"
                 fontSize={16}
-                onPress={() => updateAction.run(update)}
+                onPress={() => updateAction.run(() => update())}
               />
             </View>
           </View>

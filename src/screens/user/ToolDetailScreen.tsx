@@ -10,6 +10,8 @@ import { CustomText } from '../../ui/components/CustomText';
 import { AppBar } from '../../ui/components/AppBar';
 import { tr } from '../../ui/i18n';
 import { primaryColor } from '../../ui/theme/colors';
+import { toolGoneText } from '../../state/catalogue/toolGone';
+import { useOverlayHost } from '../../ui/components/overlays/OverlayHost';
 import { toggleLike } from './likeTool';
 import { ToolCard, useToolOpenAndShare } from './ToolCard';
 
@@ -17,14 +19,13 @@ type Props = ScreenProps<'ToolDetailScreen'>;
 
 type Loaded = { status: 'loading' } | { status: 'shown'; tool: ToolModel } | { status: 'missing' } | { status: 'failed'; reason: string };
 
-export const toolGoneText = 'This tool is no longer available.';
-
 /** One tool, read afresh by its id: the screen a received tool link opens. */
 export function ToolDetailScreen({ route }: Props) {
   const { id } = route.params;
   const stores = useStores();
   const favorites = useWatched(stores.favorites);
   const actions = useToolOpenAndShare(stores);
+  const overlays = useOverlayHost();
   // Each attempt is one read; until its answer is in, the screen shows that it is loading.
   const [attempt, setAttempt] = useState(0);
   const request = `${attempt}:${id}`;
@@ -63,7 +64,7 @@ export function ToolDetailScreen({ route }: Props) {
           tool={tool}
           onOpen={() => actions.openTool(tool.webUrl)}
           onShare={() => actions.shareTool(tool)}
-          like={{ liked, onPress: () => toggleLike(stores, tool, liked) }}
+          like={{ liked, onPress: () => toggleLike(stores, overlays, tool, liked) }}
         />
         <View style={styles.longDesc}>
           <CustomText text={tool.longDesc} color="black" fontSize={14} />

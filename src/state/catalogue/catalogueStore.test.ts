@@ -6,7 +6,7 @@ import { createServerCache } from '../serverCache';
 import type { CatalogueCopy } from './catalogueCopy';
 import { CatalogueStore } from './catalogueStore';
 import { toolDocument } from '../../testing/documents';
-import { freshCatalogueCopy } from '../../testing/catalogueCopy';
+import { freshCatalogueCopy, publishedCatalogue } from '../../testing/catalogueCopy';
 import { testBackend } from '../../testing/backend';
 import { catalogueOf, consoleOfEachTest, fixedNow, holdNext, settle, startStores, storesWithTools, watch } from '../../testing/stores';
 
@@ -133,11 +133,10 @@ describe('a start against the hosted snapshot', () => {
 
   // The site as Hosting serves the function: the version as the ETag, and an empty 304 to a
   // device that names it. Its answers can be held back, as a slow network would.
-  function hostedSite(version: string, titles: string[]) {
-    const body = serializeCatalogueSnapshot(
-      version,
-      titles.map((title, i) => [`t${i}`, toolDocument(title)] as const),
-    );
+  function hostedSite(titles: string[]) {
+    const published = publishedCatalogue(titles.map((title, i) => [`t${i}`, toolDocument(title)] as const));
+    const { version } = published;
+    const body = serializeCatalogueSnapshot(published);
     const asked: (string | null)[] = [];
     let answering = Promise.resolve();
     const fetchReply = async (_input: RequestInfo | URL, init?: RequestInit) => {
@@ -152,7 +151,7 @@ describe('a start against the hosted snapshot', () => {
       answering = new Promise((resolve) => (release = resolve));
       return release;
     };
-    return { snapshots: new HostedCatalogueSnapshots(ADDRESS, fetchReply as typeof fetch), asked, holdAnswers };
+    return { snapshots: new HostedCatalogueSnapshots(ADDRESS, fetchReply as typeof fetch), version, asked, holdAnswers };
   }
 
   function startOn(site: ReturnType<typeof hostedSite>, copy: CatalogueCopy) {
@@ -162,7 +161,7 @@ describe('a start against the hosted snapshot', () => {
   }
 
   it('shows the copy kept by the first start before the network answers, sends its version, and gets nothing new', async () => {
-    const site = hostedSite('v1', ['alpha', 'beta']);
+    const site = hostedSite(['alpha', 'beta']);
     const copy = freshCatalogueCopy();
     await startOn(site, copy).catalogue.fetchAll();
     await settle();
@@ -173,7 +172,7 @@ describe('a start against the hosted snapshot', () => {
     const storedReads = jest.spyOn(backend.documents, 'getAll');
     const fetching = catalogue.fetchAll();
     while (site.asked.length < 2) await settle();
-    expect(site.asked[1]).toBe('"v1"');
+    expect(site.asked[1]).toBe(`"${site.version}"`);
     expect(titlesOf(catalogue.tools)).toEqual(['alpha', 'beta']);
 
     const { seen } = watch(catalogue, () => titlesOf(catalogue.tools).join());
@@ -297,7 +296,7 @@ describe('tool administration', () => {
     const position = stores.catalogue.tools.findIndex((tool) => tool.docId === ids[0]);
     const before = stores.catalogue.tools[position];
     const { seen } = watch(stores.catalogue, () => stores.catalogue.tools[position].title);
-    await stores.catalogue.update(before, { ...newTool('omega', ['chat']), image: 'https://img.example/o.png' });
+    await stores.catalogue.update({ startedFrom: before, edited: { ...newTool('omega', ['chat']), image: 'https://img.example/o.png' } });
     expect(seen).toEqual(['omega']);
     expect(stores.catalogue.tools).toHaveLength(2);
     const stored = (await backend.documents.get('tools', ids[0])).data();
@@ -310,7 +309,10 @@ describe('tool administration', () => {
     const { backend, stores } = await storesWithTools([]);
     const id = await backend.documents.add('tools', toolDocument('demo', { image: 'asset:tools/tool1.png' }));
     await stores.catalogue.fetchAll();
-    await stores.catalogue.update(stores.catalogue.tools[0], { ...newTool('renamed'), image: 'asset:tools/tool1.png' });
+    await stores.catalogue.update({
+      startedFrom: stores.catalogue.tools[0],
+      edited: { ...newTool('renamed'), image: 'asset:tools/tool1.png' },
+    });
     expect((await backend.documents.get('tools', id)).data()).toMatchObject({ title: 'renamed', image: 'asset:tools/tool1.png' });
   });
 
@@ -321,7 +323,7 @@ describe('tool administration', () => {
     const { backend, stores } = await storesWithTools([]);
     await stores.catalogue.add(newTool('alpha', tags));
     const tool = stores.catalogue.tools[0];
-    await stores.catalogue.update(tool, newTool('alpha', edited));
+    await stores.catalogue.update({ startedFrom: tool, edited: newTool('alpha', edited) });
     const data = (await backend.documents.get('tools', tool.docId!)).data();
     expect(Object.keys(data ?? {})).toEqual(keys);
     expect(data?.tags).toEqual(stored);
@@ -334,9 +336,11 @@ describe('tool administration', () => {
   ])('refuses %s on adding and editing without writing', async (_case, change, message) => {
     const { backend, stores } = await storesWithTools(['alpha']);
     const add = jest.spyOn(backend.documents, 'add');
-    const update = jest.spyOn(backend.documents, 'update');
+    const update = jest.spyOn(backend.documents, 'updateIf');
     await expect(stores.catalogue.add({ ...newTool('beta'), ...change })).rejects.toThrow(message);
-    await expect(stores.catalogue.update(stores.catalogue.tools[0], { ...newTool('alpha'), ...change })).rejects.toThrow(message);
+    await expect(
+      stores.catalogue.update({ startedFrom: stores.catalogue.tools[0], edited: { ...newTool('alpha'), ...change } }),
+    ).rejects.toThrow(message);
     expect(add).not.toHaveBeenCalled();
     expect(update).not.toHaveBeenCalled();
     expect(titlesOf(stores.catalogue.tools)).toEqual(['alpha']);

@@ -2,7 +2,8 @@
 // the published snapshot (through the copy on the device); the administrator reads "tools".
 import type { QueryClient, QueryKey } from '@tanstack/query-core';
 import { recordsOf, requireDocId } from '../../backend/repositories/records';
-import type { NewTool, ToolRepository } from '../../backend/repositories/tools';
+import type { SaveOutcome } from '../../backend/repositories/formEdits';
+import type { NewTool, ToolEdit, ToolRepository } from '../../backend/repositories/tools';
 import type { SnapshotSource } from '../../backend/types';
 import { logCatalogueCopyUnreadable } from '../../diagnostics/diagnostics';
 import { runDetached } from '../../diagnostics/runDetached';
@@ -100,12 +101,16 @@ export class CatalogueStore extends Store {
     this.replaceTool(id, (tool) => new ToolModel({ ...tool, isLive }));
   }
 
-  /** Stores the administrator's edit of a tool's texts and tags; the stored tool then replaces the listed one. */
-  async update(tool: ToolModel, edits: NewTool): Promise<void> {
-    const id = requireDocId(tool.docId, 'tool');
-    await this.sources.repository.update(id, tool, edits);
-    const fresh = await this.sources.repository.get(id);
-    if (fresh) this.replaceTool(id, () => fresh);
+  /**
+   * Saves the administrator's edit of a tool (see ToolRepository.update). The stored tool then
+   * replaces the listed one, also when the save was refused, so the list shows what is stored.
+   */
+  async update(edit: ToolEdit): Promise<SaveOutcome<ToolModel>> {
+    const id = requireDocId(edit.startedFrom.docId, 'tool');
+    const outcome = await this.sources.repository.update(id, edit);
+    const stored = outcome.saved ? await this.sources.repository.get(id) : outcome.stored;
+    if (stored) this.replaceTool(id, () => stored);
+    return outcome;
   }
 
   /** The listed tool and the tool by id, both replaced. */
@@ -147,9 +152,8 @@ export class CatalogueStore extends Store {
     // A cache on the way that drops the device's version may give the whole copy again: still nothing new.
     if (previous && (snapshot === null || snapshot.version === previous.version)) return previous;
     if (snapshot === null) throw new Error('The catalogue snapshot answered "unchanged" to a device without a copy');
-    const catalogue = { version: snapshot.version, tools: recordsOf(snapshot.documents, ToolModel.fromJson, 'tool') };
-    runDetached('Keeping the catalogue on the device', () => copy.write(catalogue));
-    return catalogue;
+    runDetached('Keeping the catalogue on the device', () => copy.write(snapshot));
+    return { version: snapshot.version, tools: recordsOf(snapshot.documents, ToolModel.fromDocument, 'tool') };
   }
 
   /** A change made here: the catalogue now cached, and the other form marked as out of date. */

@@ -1,6 +1,7 @@
 import { Timestamp } from '../../models/Timestamp';
 import { ToolModel } from '../../models/ToolModel';
-import { consoleOfEachTest, favoritesOf, holdNext, settle, storesWithTools, watch } from '../../testing/stores';
+import { consoleOfEachTest, favoritesOf, holdNext, refuseStaleCopies, settle, storesWithTools, watch } from '../../testing/stores';
+import { ToolGoneError } from '../catalogue/toolGone';
 
 const console = consoleOfEachTest();
 
@@ -57,12 +58,36 @@ describe('favourites', () => {
     expect((await backend.documents.where('favorites', [['tool_id', alpha.docId!]])).map((d) => d.id)).toEqual([`me_${alpha.docId}`]);
   });
 
-  it('adds nothing when the write fails', async () => {
+  it('adds nothing when the write fails, also when tried again', async () => {
     const { backend, favorites, alpha } = await withLikes();
-    jest.spyOn(backend.documents, 'createIfAbsent').mockRejectedValueOnce(new Error('denied'));
+    const write = jest.spyOn(backend.documents, 'createIfAbsent').mockRejectedValue(new Error('denied'));
     const { seen } = watch(favorites, () => favorites.list.length);
     await expect(favorites.like(alpha)).rejects.toThrow('denied');
     expect(seen).toEqual([]);
+    expect(write).toHaveBeenCalledTimes(2);
+  });
+
+  describe('of a tool changed since the list was read', () => {
+    it('reads the tool again and likes it as it is stored now', async () => {
+      const { backend, favorites, alpha } = await withLikes();
+      const writes = refuseStaleCopies(backend);
+      await backend.documents.update('tools', alpha.docId!, { title: 'alpha renamed' });
+      await favorites.like(alpha);
+      expect(writes).toHaveBeenCalledTimes(2);
+      expect(favorites.isLiked(alpha.docId)).toBe(true);
+      expect(favorites.list.map((favorite) => favorite.data.title)).toEqual(['alpha renamed']);
+    });
+
+    it('says a deleted tool is no longer available, and stores nothing', async () => {
+      const { backend, favorites, alpha } = await withLikes();
+      refuseStaleCopies(backend);
+      await backend.documents.delete('tools', alpha.docId!);
+      const { seen } = watch(favorites, () => favorites.list.length);
+      await expect(favorites.like(alpha)).rejects.toThrow(new ToolGoneError());
+      await expect(favorites.like(alpha)).rejects.toThrow('This tool is no longer available.');
+      expect(seen).toEqual([]);
+      expect(await backend.documents.getAll('favorites')).toEqual([]);
+    });
   });
 
   it('takes a favourite off the list before its deletion is confirmed, then writes "unlike"', async () => {

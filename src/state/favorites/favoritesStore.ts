@@ -1,12 +1,15 @@
 // The signed-in user's favourites: the tools they liked, each with the copy taken when it was liked.
 import { hashKey, type QueryClient, type QueryKey } from '@tanstack/query-core';
 import type { FavoriteRepository } from '../../backend/repositories/favorites';
+import { requireDocId } from '../../backend/repositories/records';
+import type { ToolRepository } from '../../backend/repositories/tools';
 import { logUnlike } from '../../diagnostics/diagnostics';
 import type { FavoriteModel } from '../../models/FavoriteModel';
 import { Timestamp } from '../../models/Timestamp';
 import type { ToolModel } from '../../models/ToolModel';
 import { refill } from '../listRefill';
 import { followQuery, queryKeys } from '../serverCache';
+import { ToolGoneError } from '../catalogue/toolGone';
 import { Store } from '../store';
 
 export class FavoritesStore extends Store {
@@ -19,10 +22,12 @@ export class FavoritesStore extends Store {
 
   /**
    * `signedInUserId` gives the id of the signed-in user's document, whose favourites these are;
-   * `userIdForWrite` the same for a change, failing when the session is no longer theirs.
+   * `userIdForWrite` the same for a change, failing when the session is no longer theirs; `tools`
+   * reads a tool again when a like of it is refused.
    */
   constructor(
     private readonly repository: FavoriteRepository,
+    private readonly tools: Pick<ToolRepository, 'get'>,
     private readonly cache: QueryClient,
     private readonly signedInUserId: () => string | undefined,
     private readonly userIdForWrite: () => Promise<string>,
@@ -62,10 +67,24 @@ export class FavoritesStore extends Store {
     this.show(favorites, true);
   }
 
-  /** Stores a like of the tool, with a copy of the tool as it is now; it joins the list once stored. */
+  /**
+   * Stores a like of the tool, with a copy of the tool as it is now; it joins the list once stored.
+   * The copy must be the tool as stored (Firestore's rules refuse any other), so a refused like
+   * reads the tool again and tries once more with that; a tool deleted meanwhile fails with a
+   * ToolGoneError.
+   */
   async like(tool: ToolModel): Promise<void> {
     const userId = await this.userIdForWrite();
-    const favorite = await this.repository.add(tool, userId, Timestamp.fromMillis(this.now().getTime()));
+    const likedAt = Timestamp.fromMillis(this.now().getTime());
+    let favorite: FavoriteModel;
+    try {
+      favorite = await this.repository.add(tool, userId, likedAt);
+    } catch {
+      const stored = await this.tools.get(requireDocId(tool.docId, 'tool'));
+      if (stored === null) throw new ToolGoneError();
+      // The list was read before the tool changed: the tool as stored now is what is liked.
+      favorite = await this.repository.add(stored, userId, likedAt);
+    }
     // A second quick like finds the first one stored: it is listed once.
     this.change(userId, (favorites) => [...favorites.filter((listed) => listed.docId !== favorite.docId), favorite]);
   }

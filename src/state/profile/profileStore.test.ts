@@ -2,7 +2,7 @@ import { downscalePicture } from '../../platform/downscalePicture';
 import { readFileBytes } from '../../platform/files';
 import { freshDevice, interceptDeviceWrites, signedInKeys } from '../../testing/device';
 import { testBackend } from '../../testing/backend';
-import { addAccount, captureConsole, PASSWORD, settle, startStores, watch } from '../../testing/stores';
+import { addAccount, captureConsole, PASSWORD, profileEdit, settle, startStores, watch } from '../../testing/stores';
 
 jest.mock('../../platform/files', () => ({ readFileBytes: jest.fn() }));
 jest.mock('../../platform/downscalePicture', () => ({ downscalePicture: jest.fn() }));
@@ -38,7 +38,7 @@ describe('updating the profile', () => {
     const fetchFavorites = jest.spyOn(favorites, 'fetch');
     const namings = () => console.logs().filter((line) => line === 'ann@example.com').length;
     const namedBefore = namings();
-    await profile.update({ username: 'Annie', profileUrl: 'https://pics.example/a.png', bio: 'Hi' });
+    await profile.update(profileEdit(stores, { username: 'Annie', profileUrl: 'https://pics.example/a.png', bio: 'Hi' }));
     await settle();
     // The favourites are the same user's: saving the profile does not fetch them again.
     expect(seen).toEqual(['Annie']);
@@ -59,7 +59,7 @@ describe('updating the profile', () => {
       throw new Error('QuotaExceededError');
     });
 
-    await expect(stores.profile.update({ username: 'Annie', profileUrl: '', bio: 'Hi' })).rejects.toThrow(
+    await expect(stores.profile.update(profileEdit(stores, { username: 'Annie', profileUrl: '', bio: 'Hi' }))).rejects.toThrow(
       'Could not store the profile on this device; the online profile was updated',
     );
     expect((await backend.documents.get('newusers', docId)).data()).toMatchObject({ username: 'Annie', bio: 'Hi' });
@@ -74,16 +74,16 @@ describe('updating the profile', () => {
       await original(key, value);
       landed.push(key);
     });
-    await stores.profile.update({ username: 'Annie', profileUrl: '', bio: '' });
+    await stores.profile.update(profileEdit(stores, { username: 'Annie', profileUrl: '', bio: '' }));
     expect(landed).toEqual(expect.arrayContaining(['pref:docid', 'pref:islogin', 'pref:user']));
   });
 
   it('refuses a signed-in record with a missing or empty document id without asking the back end', async () => {
     const { backend, stores } = await signedIn('ann@example.com');
-    const sent = jest.spyOn(backend.documents, 'update');
+    const sent = jest.spyOn(backend.documents, 'updateIf');
     for (const id of [undefined, '']) {
       stores.session.user!.docId = id;
-      await expect(stores.profile.update({ username: '', profileUrl: '', bio: 'x' })).rejects.toThrow(
+      await expect(stores.profile.update(profileEdit(stores, { username: '', profileUrl: '', bio: 'x' }))).rejects.toThrow(
         /has no document id, so nothing was changed/,
       );
     }
@@ -94,7 +94,9 @@ describe('updating the profile', () => {
     const { backend, stores, docId } = await signedIn('ann@example.com');
     await backend.documents.delete('newusers', docId);
     const [userBefore, keysBefore] = [stores.session.user, await signedInKeys()];
-    await expect(stores.profile.update({ username: '', profileUrl: '', bio: 'x' })).rejects.toMatchObject({ code: 'not-found' });
+    await expect(stores.profile.update(profileEdit(stores, { username: '', profileUrl: '', bio: 'x' }))).rejects.toMatchObject({
+      code: 'not-found',
+    });
     expect(stores.session.user).toBe(userBefore);
     expect(await signedInKeys()).toEqual(keysBefore);
   });
@@ -127,7 +129,7 @@ describe('the profile picture', () => {
     const upload = jest.spyOn(backend.files, 'upload');
     const save = async () => {
       const profileUrl = await stores.profile.uploadPicture('file:///pick/1.png');
-      await stores.profile.update({ username: 'ann', bio: '', profileUrl });
+      await stores.profile.update(profileEdit(stores, { username: 'ann', bio: '', profileUrl }));
     };
     await save();
     await save();

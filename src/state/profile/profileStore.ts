@@ -1,7 +1,9 @@
 // The signed-in user's profile: its three editable fields and its picture. The profile itself is
 // the session's user record, so this store has no state of its own to announce.
-import type { ProfileChanges, UserRepository } from '../../backend/repositories/users';
+import type { SaveOutcome } from '../../backend/repositories/formEdits';
+import type { ProfileEdit, UserRepository } from '../../backend/repositories/users';
 import type { FileStore } from '../../backend/types';
+import type { UserModel } from '../../models/UserModel';
 import { readFileBytes } from '../../platform/files';
 import type { SessionStore } from '../session/sessionStore';
 import { profilePictureName } from './profilePictureName';
@@ -16,16 +18,19 @@ export class ProfileStore {
   constructor(private readonly options: ProfileStoreOptions) {}
 
   /**
-   * Writes the fields to the signed-in user's document, then makes what was stored the signed-in
-   * user, here and on the device. Completes once the device copy has landed too: a profile only
-   * this run remembers is not saved, and the operation fails (the document change stays).
+   * Writes the fields the person changed to the signed-in user's document (see
+   * UserRepository.update), then makes what was stored the signed-in user, here and on the device.
+   * Completes once the device copy has landed too: a profile only this run remembers is not saved,
+   * and the operation fails (the document change stays). A save refused over a change made
+   * elsewhere changes nothing, here or on the device.
    */
-  async update(changes: ProfileChanges): Promise<void> {
+  async update(edit: ProfileEdit): Promise<SaveOutcome<UserModel>> {
     const { session, users } = this.options;
     // Without a document id, or from a tab whose session another tab has ended, it fails rather than guess.
     const docId = await session.userIdForWrite();
-    await users.update(docId, changes);
-    await session.keepProfile(await users.read(docId));
+    const outcome = await users.update(docId, edit);
+    if (outcome.saved) await session.keepProfile(await users.read(docId));
+    return outcome;
   }
 
   /**

@@ -6,7 +6,7 @@ import { UserModel } from '../../models/UserModel';
 import { interceptDeviceWrites, restartApp, signedInKeys } from '../../testing/device';
 import { userDocument } from '../../testing/documents';
 import { testBackend } from '../../testing/backend';
-import { addAccount, consoleOfEachTest, fixedNow, PASSWORD, settle, startStores, watch } from '../../testing/stores';
+import { addAccount, consoleOfEachTest, fixedNow, PASSWORD, profileEdit, settle, startStores, watch } from '../../testing/stores';
 import { getPreferences } from '../../platform/preferences';
 import * as deviceCopy from './deviceCopy';
 import { PrefKeys, saveUserCopy } from './deviceCopy';
@@ -88,7 +88,9 @@ describe('signed-in state on the device', () => {
     expect(restarted.session.user).toMatchObject({ email: 'ann@example.com', docId });
     expect(where).toHaveBeenCalledWith('favorites', [['user_id', docId]]);
     expect((await signedInKeys()).docid).toBe(docId);
-    await expect(restarted.profile.update({ username: 'Annie', profileUrl: '', bio: '' })).resolves.toBeUndefined();
+    await expect(restarted.profile.update(profileEdit(restarted, { username: 'Annie', profileUrl: '', bio: '' }))).resolves.toEqual({
+      saved: true,
+    });
   });
 
   it('takes a lost id from the signed-in account, with the documents out of reach', async () => {
@@ -146,7 +148,7 @@ describe('the copy it has just written', () => {
     const { backend, stores } = await withUser('ann@example.com');
     const reads = jest.spyOn(deviceCopy, 'readUserCopy');
     await stores.session.signIn('ann@example.com', PASSWORD);
-    await stores.profile.update({ username: 'Annie', profileUrl: '', bio: '' });
+    await stores.profile.update(profileEdit(stores, { username: 'Annie', profileUrl: '', bio: '' }));
     await stores.session.register({ email: 'new@example.com', password: PASSWORD, username: 'new' });
     await settle();
     expect(reads).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import { settings } from '../../config/settings';
+import type { UserModel } from '../../models/UserModel';
 import { loadPreferences, type Preferences } from '../../platform/preferences';
 import { testBackend } from '../../testing/backend';
 import { freshCatalogueCopy } from '../../testing/catalogueCopy';
@@ -47,20 +48,27 @@ async function twoTabsSignedIn(email = 'ann@example.com') {
   return { shared, one, two, uid };
 }
 
+/** What a profile screen opened on `startedFrom` sends when the person saves `username`. */
+const profileEdit = (startedFrom: UserModel | null, username: string) => ({
+  startedFrom: startedFrom!,
+  edited: { username, profileUrl: '', bio: '' },
+});
+
 const deviceKeys = (shared: SharedStorage) =>
   [PrefKeys.user, PrefKeys.docId].map((key) => shared.entries.get(`pref:${key}`)?.replace(/^s:/, '') ?? null);
 
 describe('tabs of one browser, which share one session', () => {
   it('follow a logout in one: the other forgets the user, says so, refuses to save, and nothing restores the session', async () => {
     const { shared, one, two, uid } = await twoTabsSignedIn();
+    const openedOn = two.stores.session.user;
     await one.stores.session.signOut();
     await settle();
 
     expect(two.stores.session.user).toBeNull();
     expect(two.followed).toEqual([null]);
     // A save from a profile screen still open there: refused, writing nothing.
-    const update = jest.spyOn(two.backend.documents, 'update');
-    await expect(two.stores.profile.update({ username: 'Ghost', profileUrl: '', bio: '' })).rejects.toMatchObject({
+    const update = jest.spyOn(two.backend.documents, 'updateIf');
+    await expect(two.stores.profile.update(profileEdit(openedOn, 'Ghost'))).rejects.toMatchObject({
       code: 'no-current-user',
     });
     expect(update).not.toHaveBeenCalled();
@@ -75,8 +83,8 @@ describe('tabs of one browser, which share one session', () => {
 
   it('keep a logout made while a save of the other was on its way off the device', async () => {
     const { shared, one, two } = await twoTabsSignedIn();
-    const update = holdNext(two.backend.documents, 'update');
-    const saved = two.stores.profile.update({ username: 'Annie', profileUrl: '', bio: '' });
+    const update = holdNext(two.backend.documents, 'updateIf');
+    const saved = two.stores.profile.update(profileEdit(two.stores.session.user, 'Annie'));
     await update.called;
     await one.stores.session.signOut();
     await settle();
@@ -131,7 +139,7 @@ describe('tabs of one browser, which share one session', () => {
     await admin.stores.session.signOut();
     await settle();
     expect(user.stores.session.user?.email).toBe('bob@example.com');
-    await expect(user.stores.profile.update({ username: 'Bobby', profileUrl: '', bio: '' })).resolves.toBeUndefined();
+    await expect(user.stores.profile.update(profileEdit(user.stores.session.user, 'Bobby'))).resolves.toEqual({ saved: true });
     const reloaded = openTab(shared);
     await reloaded.stores.session.restore();
     expect(reloaded.stores.session.user).toMatchObject({ email: 'bob@example.com', username: 'Bobby' });

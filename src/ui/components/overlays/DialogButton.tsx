@@ -3,7 +3,8 @@ import { CustomButton } from '../CustomButton';
 interface DialogButtonProps {
   title: string;
   onPress: () => void;
-  width: number;
+  /** Left out: as wide as the dialog. */
+  width?: number;
   color: string;
 }
 
