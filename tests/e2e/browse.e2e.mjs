@@ -93,7 +93,8 @@ describe('finding a tool', () => {
     const order = shown(page.getByRole('switch', { name: 'Newest first', exact: true }));
     await order.click();
     assert.equal(await order.getAttribute('aria-checked'), 'true');
-    await expectCards(page, ['Hugging Face', 'DeepL Translator', 'GitHub Copilot'], { exact: false });
+    // The demo's newest tools are dated a few days before the device was seeded.
+    await expectCards(page, ['Napkin AI', 'Krea', 'Kling AI'], { exact: false });
     await order.click();
     await expectCards(page, catalogueOrder.slice(0, 3), { exact: false });
     await page.context().close();
