@@ -8,6 +8,7 @@ import { demoCatalogue } from './seed';
 const DAY_MS = 24 * 60 * 60 * 1000;
 const SEEDED_AT = Date.parse('2027-01-03T09:30:00Z');
 const seeded = demoCatalogue(SEEDED_AT).map(([id, body]) => ({ id, tool: ToolModel.fromJson(body), body }));
+type Seeded = (typeof seeded)[number];
 
 describe('every demo tool', () => {
   it.each(seeded.map((entry) => [entry.tool.title, entry] as const))('%s is well formed', (_title, { id, tool, body }) => {
@@ -30,11 +31,11 @@ describe('every demo tool', () => {
   });
 
   it.each([
-    ['id', ({ id }: (typeof seeded)[number]) => id],
-    ['title', ({ tool }: (typeof seeded)[number]) => tool.title?.toLowerCase()],
-    ['address', ({ tool }: (typeof seeded)[number]) => tool.webUrl],
-    ['picture', ({ tool }: (typeof seeded)[number]) => tool.image],
-  ])('has a %s of its own', (_what, key) => {
+    ['id', ({ id }: Seeded) => id],
+    ['title', ({ tool }: Seeded) => tool.title?.toLowerCase()],
+    ['address', ({ tool }: Seeded) => tool.webUrl],
+    ['picture', ({ tool }: Seeded) => tool.image],
+  ])('gives each tool its own %s', (_what, key) => {
     const keys = seeded.map(key);
     expect(new Set(keys).size).toBe(keys.length);
   });
