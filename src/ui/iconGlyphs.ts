@@ -4,6 +4,7 @@ export const materialGlyphs = {
   add: 0xe145,
   'add-alert': 0xe003,
   'arrow-back': 0xe5c4,
+  'auto-awesome': 0xe65f,
   check: 0xe5ca,
   close: 0xe5cd,
   delete: 0xe872,

@@ -1,4 +1,4 @@
-import { addressableImages } from './appImages';
+import { addressableImages } from './addressableImages';
 import { imageSource } from './imageSource';
 
 describe('imageSource', () => {

@@ -1,6 +1,6 @@
 // Turns a stored picture address into something an image control can draw.
 import type { ImageSourcePropType } from 'react-native';
-import { addressableImages } from './appImages';
+import { addressableImages } from './addressableImages';
 
 const assetPrefix = 'asset:';
 

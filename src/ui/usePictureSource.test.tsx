@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { localFileAddress } from '../backend/local/fileAddress';
 import { deviceObjectFiles } from '../platform/objectFiles';
-import { addressableImages } from './appImages';
+import { addressableImages } from './addressableImages';
 import { usePictureSource } from './usePictureSource';
 
 function Picture({ address }: { address: string | undefined }) {

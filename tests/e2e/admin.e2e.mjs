@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launch, newPhonePage, signInAdmin } from './harness.mjs';
 
-/** The demo catalogue and whether each tool starts live. */
+/** Tools of the demo catalogue and whether each starts live. */
 const DEMO_TOOLS = {
   ChatGPT: true,
   Claude: true,
@@ -44,7 +44,8 @@ describe('administrator home', () => {
   test('lists every demo tool with its live state', async () => {
     const page = await openAdminHome();
     for (const [title, isLive] of Object.entries(DEMO_TOOLS)) await assertSwitch(page, title, isLive);
-    assert.equal(await page.getByRole('switch').count(), Object.keys(DEMO_TOOLS).length);
+    const names = await page.getByRole('switch').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    assert.equal(new Set(names).size, names.length, `a tool is listed twice: ${names.join(', ')}`);
     await page.context().close();
   });
 
@@ -68,24 +69,26 @@ describe('administrator home', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('Add AI Tool').waitFor({ state: 'detached' });
 
+    // The list builds its rows a batch at a time; the new tool's row is its last.
     const switches = page.getByRole('switch');
-    await waitForCount(switches, Object.keys(DEMO_TOOLS).length + 1);
     const newest = liveSwitch(page, '');
+    await newest.waitFor();
     assert.equal(await newest.getAttribute('aria-checked'), 'true');
     const names = await switches.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
     assert.equal(names.at(-1), 'Live switch of ', 'the new tool is the last row');
+    const listed = names.length;
 
     const deleteButtons = page.getByRole('button', { name: 'Delete', exact: true });
     await deleteButtons.last().click();
     await page.getByText('Are you want to delete this tool').waitFor();
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByText('Delete?').waitFor({ state: 'detached' });
-    assert.equal(await switches.count(), Object.keys(DEMO_TOOLS).length + 1);
+    assert.equal(await switches.count(), listed);
 
     await deleteButtons.last().click();
     await page.getByRole('button', { name: 'Confirm' }).click();
     await page.getByText('Delete?').waitFor({ state: 'detached' });
-    await waitForCount(switches, Object.keys(DEMO_TOOLS).length);
+    await waitForCount(switches, listed - 1);
     assert.equal(await newest.count(), 0);
     await page.context().close();
   });

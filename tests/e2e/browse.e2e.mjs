@@ -56,6 +56,21 @@ async function expectCards(page, titles, { exact = true } = {}) {
   );
 }
 
+/** Waits until the shown list has built at least `count` cards. */
+async function expectSomeCards(page, count, what) {
+  const built = await page
+    .waitForFunction(
+      ({ count, source }) => new Function(`return (${source})()`)().length >= count,
+      { count, source: builtCards.toString() },
+      { timeout: 10_000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  assert.ok(built, what);
+}
+
 const searchField = (page) => shown(page.getByLabel('Search tools'));
 
 describe('finding a tool', () => {
@@ -70,7 +85,7 @@ describe('finding a tool', () => {
     await expectCards(page, []);
     await button(page, 'Clear search').click();
     assert.equal(await searchField(page).inputValue(), '');
-    assert.ok((await cardTitles(page)).length >= 3, 'the whole catalogue is back');
+    await expectSomeCards(page, 3, 'the whole catalogue is back');
     await page.context().close();
   });
 
@@ -89,11 +104,13 @@ describe('finding a tool', () => {
 
   test('newest first puts the latest tool on top, and switching back restores the order', async () => {
     const page = await openCatalogue();
+    await expectSomeCards(page, 3, 'the catalogue is shown');
     const catalogueOrder = await cardTitles(page);
     const order = shown(page.getByRole('switch', { name: 'Newest first', exact: true }));
     await order.click();
     assert.equal(await order.getAttribute('aria-checked'), 'true');
-    await expectCards(page, ['Hugging Face', 'DeepL Translator', 'GitHub Copilot'], { exact: false });
+    // The demo's newest tools are dated a few days before the device was seeded.
+    await expectCards(page, ['Napkin AI', 'Krea', 'Kling AI'], { exact: false });
     await order.click();
     await expectCards(page, catalogueOrder.slice(0, 3), { exact: false });
     await page.context().close();
@@ -111,7 +128,7 @@ describe('finding a tool', () => {
     await shown(page.getByRole('progressbar', { name: 'Refreshing' })).waitFor();
     await touch('touchEnd');
     await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor({ state: 'detached' });
-    assert.ok((await cardTitles(page)).length >= 3, 'the list is shown again');
+    await expectSomeCards(page, 3, 'the list is shown again');
     await page.context().close();
   });
 });

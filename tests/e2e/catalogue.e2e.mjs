@@ -75,7 +75,10 @@ describe('the published catalogue', () => {
     await signUpUser(page, reader);
     await openCatalogue(page);
     const first = await keptCopy(page);
-    assert.equal(first?.tools.length, 8, 'the demo catalogue is kept on the device');
+    assert.ok(
+      first?.tools.some((tool) => tool.data.title === 'ChatGPT'),
+      'the demo catalogue is kept on the device',
+    );
     await button(page, 'Back').click();
     await button(page, 'Logout').click();
     await button(page, 'Confirm').click();
@@ -101,7 +104,7 @@ describe('the published catalogue', () => {
     await scrollToTool(page, 'Fresh Tool');
     await toolCard(page, 'Fresh Tool').waitFor();
     const next = await keptCopy(page);
-    assert.equal(next.tools.length, 9);
+    assert.equal(next.tools.length, first.tools.length + 1);
     assert.notEqual(next.version, first.version);
     await page.context().close();
   });

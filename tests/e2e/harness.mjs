@@ -91,7 +91,7 @@ export async function scrollToTool(page, title) {
   const card = shown(page.getByRole('button', { name: title, exact: true }));
   const list = shown(page.getByTestId('tool-list'));
   await list.waitFor();
-  for (let step = 0; step < 40 && (await card.count()) === 0; step++) {
+  for (let step = 0; step < 100 && (await card.count()) === 0; step++) {
     await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
     await page.waitForTimeout(100);
   }

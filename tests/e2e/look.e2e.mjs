@@ -1,7 +1,7 @@
-// What only a real browser shows: how notices and dialogs are drawn on a phone-sized screen.
+// What only a real browser shows: how notices, dialogs and tool cards are drawn on a phone-sized screen.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { baseUrl, button, launch, newPhonePage, shown, signInAdmin, signUpUser, standInForToolSites } from './harness.mjs';
+import { baseUrl, button, launch, newPhonePage, shown, signInAdmin, signUpUser, standInForToolSites, toolCard } from './harness.mjs';
 
 const PHONE = { width: 390, height: 844 };
 
@@ -160,5 +160,84 @@ describe('edges and corners', () => {
     }
     await page.context().setOffline(false);
     await page.context().close();
+  });
+});
+
+describe('tool pictures', () => {
+  /** Relative luminance of an sRGB colour, as contrast ratios are reckoned. */
+  const luminance = ([r, g, b]) => {
+    const lin = (v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  };
+  const contrast = (a, b) => {
+    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (light + 0.05) / (dark + 0.05);
+  };
+  const svg = (fill) => `<svg xmlns="http://www.w3.org/2000/svg" width="764" height="500">${fill}</svg>`;
+  // Bright and fine-grained: the hardest ground for white and grey controls.
+  const busy =
+    '<defs><pattern id="p" width="12" height="12" patternUnits="userSpaceOnUse"><rect width="12" height="12" fill="#fff"/>' +
+    '<rect width="6" height="6" fill="#ffeb3b"/><circle cx="9" cy="9" r="3" fill="#80deea"/></pattern></defs><rect width="100%" height="100%" fill="url(#p)"/>';
+  const tools = {
+    'White picture': 'https://pictures.example/white.svg',
+    'Busy picture': 'https://pictures.example/busy.svg',
+    'Lost picture': 'https://pictures.example/lost.png',
+  };
+
+  test('a picture that cannot be loaded shows the placeholder; heart and share read on it and on white and busy pictures', async () => {
+    const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
+    await context.route('https://pictures.example/**', (route) => {
+      const name = new URL(route.request().url()).pathname;
+      if (name === '/white.svg')
+        return route.fulfill({ contentType: 'image/svg+xml', body: svg('<rect width="100%" height="100%" fill="#fff"/>') });
+      if (name === '/busy.svg') return route.fulfill({ contentType: 'image/svg+xml', body: svg(busy) });
+      return route.fulfill({ status: 404, body: '' });
+    });
+    // A device whose catalogue holds just these tools: with a "tools" collection stored, the demo is not seeded.
+    await context.addInitScript((entries) => {
+      const key = 'zentrova.local/collection/tools';
+      if (localStorage.getItem(key) !== null) return;
+      const docs = Object.fromEntries(
+        entries.map(([title, image], i) => [
+          `picturetest000000000${i}`,
+          { title, short_desc: 'A card to look at', long_desc: '', image, web_url: 'https://example.com/', isLive: true },
+        ]),
+      );
+      localStorage.setItem(key, JSON.stringify(docs));
+    }, Object.entries(tools));
+    const page = await context.newPage();
+    await page.clock.install({ time: Date.now() });
+    await page.goto(baseUrl);
+    await signUpUser(page, { email: 'pictures@example.com', password: 'Secret#123', username: 'Pictures' });
+    await shown(page.getByRole('button', { name: 'AI Tools', exact: true })).click();
+
+    for (const title of Object.keys(tools)) {
+      const card = toolCard(page, title);
+      await card.waitFor();
+      await card.scrollIntoViewIfNeeded();
+      if (title === 'Lost picture') {
+        await card.getByTestId('picture-placeholder').waitFor();
+        assert.equal(await card.locator('img').count(), 0, 'no broken image is left on the card');
+      } else {
+        await page.waitForFunction((address) => {
+          const image = [...document.images].find((node) => node.getAttribute('src') === address);
+          return image?.complete && image.naturalWidth > 0;
+        }, tools[title]);
+      }
+      const heart = await card.getByRole('checkbox', { name: 'Favorite', exact: true }).boundingBox();
+      const share = await card.getByRole('button', { name: 'Share', exact: true }).boundingBox();
+      // The controls' top corners stand where the fade behind them is lightest.
+      const [heartGlyph, ...grounds] = await coloursAt(page, [
+        { x: heart.x + heart.width / 2, y: heart.y + heart.height / 2 },
+        { x: heart.x + 1, y: heart.y + 1 },
+        { x: share.x + 1, y: share.y + 1 },
+        { x: share.x + share.width - 1, y: share.y + 1 },
+      ]);
+      for (const ground of grounds) {
+        assert.ok(contrast([255, 255, 255], ground) >= 4.5, `${title}: white share icon on rgb(${ground.slice(0, 3)})`);
+        assert.ok(contrast(heartGlyph, ground) >= 3, `${title}: heart rgb(${heartGlyph.slice(0, 3)}) on rgb(${ground.slice(0, 3)})`);
+      }
+    }
+    await context.close();
   });
 });

@@ -58,6 +58,15 @@ async function storeEarlierTools(page, tools) {
   await page.reload();
 }
 
+/** The administrator's "Browse" of the tool's row (the list builds its rows a batch at a time). */
+const browseOf = (page, title) =>
+  page
+    .locator('div')
+    .filter({ has: page.getByRole('switch', { name: `Live switch of ${title}`, exact: true }) })
+    .filter({ has: page.getByRole('button', { name: 'Browse', exact: true }) })
+    .last()
+    .getByRole('button', { name: 'Browse', exact: true });
+
 /** Whether the whole of the element is on the phone's screen, and inside `within` when given. */
 async function assertOnScreen(locator, what, within) {
   const box = await locator.boundingBox();
@@ -83,6 +92,8 @@ describe('a tool with a 20 000-character title and a 1.4 MB description', () => 
     const page = await newPhonePage(browser, { clock: true });
     await signInAdmin(page);
     await addTool(page, { title: LONG_TITLE, shortDesc: LONG_DESCRIPTION, webUrl: 'https://long.example/' });
+    // The new row is the list's last, built once every row above it is.
+    await page.getByText(/^Very long title/).waitFor();
 
     const remove = page.getByRole('button', { name: 'Delete', exact: true }).last();
     await remove.scrollIntoViewIfNeeded();
@@ -112,7 +123,7 @@ describe('a tool with a 20 000-character title and a 1.4 MB description', () => 
     const list = shown(page.getByTestId('tool-list'));
     const picture = shown(page.getByRole('button', { name: /^Very long title/ }));
     await list.waitFor();
-    for (let step = 0; step < 40 && (await picture.count()) === 0; step++) {
+    for (let step = 0; step < 100 && (await picture.count()) === 0; step++) {
       await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
       await page.waitForTimeout(100);
     }
@@ -149,7 +160,7 @@ describe('the in-app page', () => {
     const page = await newPhonePage(browser, { clock: true });
     await storeEarlierTool(page, { title: 'Sly', shortDesc: 'Not a page', webUrl: SCRIPT_ADDRESS });
     await signInAdmin(page);
-    await page.getByRole('button', { name: 'Browse', exact: true }).last().click();
+    await browseOf(page, 'Sly').click();
     await shown(page.getByText(`Could not launch ${SCRIPT_ADDRESS}`, { exact: true })).waitFor();
     assert.equal(await page.locator('iframe').count(), 0);
     await page.context().close();
@@ -171,12 +182,7 @@ describe('the in-app page', () => {
       route.fulfill({ contentType: 'text/html', body: '<title>elsewhere</title>' }),
     );
     await signInAdmin(page);
-    const row = page
-      .locator('div')
-      .filter({ has: page.getByRole('switch', { name: 'Live switch of ChatGPT', exact: true }) })
-      .filter({ has: page.getByRole('button', { name: 'Browse', exact: true }) })
-      .last();
-    await row.getByRole('button', { name: 'Browse', exact: true }).click();
+    await browseOf(page, 'ChatGPT').click();
 
     const frame = page.frameLocator('iframe[title="Tool page"]');
     await frame.getByText('script ran').waitFor();
@@ -195,7 +201,7 @@ describe('the in-app page', () => {
     await page.context().route('https://long.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>long</p>' }));
     await storeEarlierTool(page, { title: 'Long address', shortDesc: 'Stored at length', webUrl });
     await signInAdmin(page);
-    await page.getByRole('button', { name: 'Browse', exact: true }).last().click();
+    await browseOf(page, 'Long address').click();
     await page.frameLocator('iframe[title="Tool page"]').getByText('long').waitFor();
     assert.equal(await page.locator('iframe[title="Tool page"]').getAttribute('src'), webUrl);
     assert.ok(page.url().length < 200, `the address bar holds ${page.url().length} characters`);
@@ -214,7 +220,7 @@ describe('the in-app page', () => {
     );
     await signInAdmin(page);
     await addTool(page, { title: 'Unframed', shortDesc: 'Refuses frames', webUrl });
-    await page.getByRole('button', { name: 'Browse', exact: true }).last().click();
+    await browseOf(page, 'Unframed').click();
     await page.locator('iframe[title="Tool page"]').waitFor();
     const offer = shown(page.getByRole('button', { name: 'Open in browser', exact: true }));
     assert.equal(await offer.count(), 0, 'a page gets its moment first');

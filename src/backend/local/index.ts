@@ -52,7 +52,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   const seed = options.seed !== false;
   // Seeding writes through a store that does not itself wait for seeding.
   const seedingDocuments = new LocalDocumentStore(storage, createReadCounters());
-  const seeded = retryUntilDone(() => (seed ? seedDemoData(storage, seedingDocuments) : Promise.resolve()));
+  const seeded = retryUntilDone(() => (seed ? seedDemoData(storage, seedingDocuments, now) : Promise.resolve()));
   const ready = seeded();
   // Operations report a failed seeding themselves; this keeps the first attempt from going unheard.
   ready.catch(logDemoDataNotWritten);

@@ -24,7 +24,7 @@ describe('seeding', () => {
     expect(tools.length).toBeGreaterThanOrEqual(8);
     expect(new Set(tools.map((tool) => tool.isLive))).toEqual(new Set([true, false]));
     for (const tool of tools) {
-      expect(tool.image).toMatch(/^asset:tools\/tool[1-8]\.png$/);
+      expect(tool.image).toMatch(/^asset:tools\//);
       expect(tool.webUrl).toMatch(/^https:\/\//);
       expect(tool.createdBy).toBe('admin');
       expect(tool.createdAt).toBeInstanceOf(Timestamp);

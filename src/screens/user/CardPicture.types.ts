@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 export interface CardPictureProps {
-  /** Nothing to draw leaves the card's own grey. */
+  /** Nothing to draw, or a picture that fails to load, shows the app's placeholder. */
   source: ImageSourcePropType | undefined;
   /** What readers hear for the picture. */
   name: string;

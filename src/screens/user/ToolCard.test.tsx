@@ -56,3 +56,45 @@ describe('ToolCard for readers', () => {
     expect(calls).toEqual([1, 1, 1, 1]);
   });
 });
+
+describe('ToolCard whose picture is missing', () => {
+  const placeholder = () => screen.queryByTestId('picture-placeholder');
+  const drawnPicture = () => screen.getByRole('button', { name: 'Writer' }).queryAll((node: TestInstance) => 'source' in node.props);
+
+  async function renderCard(image: string) {
+    const card = (address: string) => (
+      <ToolCard tool={{ ...tool, image: address }} onOpen={jest.fn()} onShare={jest.fn()} like={{ liked: false, onPress: jest.fn() }} />
+    );
+    const view = await render(card(image));
+    return { showTool: (address: string) => view.rerender(card(address)) };
+  }
+
+  function expectControlsShown() {
+    expect(screen.getByRole('checkbox', { name: 'Favorite' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Share' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Writer' })).toBeVisible();
+  }
+
+  it.each([
+    ['no picture at all', ''],
+    ['a shipped picture that does not exist', 'asset:tools/none.png'],
+  ])('shows the placeholder with heart and share for %s', async (_case, image) => {
+    await renderCard(image);
+    expect(placeholder()).toBeVisible();
+    expect(drawnPicture()).toEqual([]);
+    expectControlsShown();
+  });
+
+  it('shows the placeholder once the picture fails to load, and the next tool drawn there shows its own picture', async () => {
+    const { showTool } = await renderCard('https://pictures.example/gone.png');
+    expect(placeholder()).toBeNull();
+    await fireEvent(drawnPicture()[0], 'error', { nativeEvent: { error: 'Not found' } });
+    expect(placeholder()).toBeVisible();
+    expect(drawnPicture()).toEqual([]);
+    expectControlsShown();
+
+    await showTool('https://pictures.example/other.png');
+    expect(placeholder()).toBeNull();
+    expect(drawnPicture()[0].props.source).toEqual([expect.objectContaining({ uri: 'https://pictures.example/other.png' })]);
+  });
+});

@@ -17,6 +17,8 @@ const PICTURE_HEIGHT = 250;
 const TITLE_LINES = 2;
 const DESCRIPTION_LINES = 3;
 const CARD_MARGIN = 4;
+// The panel's top padding, over which its shade darkens from clear.
+const PANEL_FADE = 16;
 /** Every card has the same height, so lists can skip measuring. */
 export const TOOL_CARD_LENGTH = PICTURE_HEIGHT + 2 * CARD_MARGIN;
 
@@ -151,11 +153,19 @@ function CardDescription() {
   );
 }
 
-const shadeColors = ['rgba(0,0,0,0)', 'black'] as const;
+// Dark enough from the title row down that the white share icon and the grey heart read on a
+// white picture too: the fade from clear ends where the panel's top padding does.
+const fadeColors = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.75)'] as const;
+const deepColors = ['rgba(0,0,0,0.75)', 'black'] as const;
 
 /** The dark fade behind the texts; drawn once, whatever the card shows. */
 const PanelShade = memo(function PanelShade() {
-  return <LinearGradient colors={shadeColors} style={styles.shade} pointerEvents="none" />;
+  return (
+    <View style={styles.shade} pointerEvents="none">
+      <LinearGradient colors={fadeColors} style={styles.fade} />
+      <LinearGradient colors={deepColors} style={styles.deep} />
+    </View>
+  );
 });
 
 /** A toggle to readers: "Favorite", checked while the tool is one of the user's favourites. */
@@ -231,11 +241,22 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 12,
-    paddingTop: 16,
+    paddingTop: PANEL_FADE,
     paddingBottom: 12,
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.25)',
   },
-  shade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  shade: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  fade: { height: PANEL_FADE },
+  deep: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { ...textStyleInter('white', 14, 700), textAlign: 'left', flex: 1 },
   description: { ...textStyleInter('rgba(255,255,255,0.54)', 12, 400), textAlign: 'left' },

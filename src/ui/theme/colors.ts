@@ -15,3 +15,6 @@ export const blackButton = argb(0xff000000);
 export const redButton = argb(0xffff0000);
 export const lightBlue = argb(0xfff7fbfd);
 export const orangeColor = argb(0xfffe8d3a);
+/** The brand purple's two lighter tints, as the app's own pictures draw them. */
+export const lilacTint = argb(0xffb57cc8);
+export const mistTint = argb(0xffeee0f4);
