@@ -1,5 +1,6 @@
 import { settings } from '../../config/settings';
 import { Timestamp } from '../../models/Timestamp';
+import type { PricingModel } from '../../models/toolRules';
 import type { KeyValueStorage } from '../../platform/preferencesStorage';
 import { ADMINISTRATORS, adminDocumentId } from '../repositories/administrators';
 import { TOOLS } from '../repositories/tools';
@@ -18,6 +19,7 @@ type Tool = {
   isLive: boolean;
   day: string;
   tags: string[];
+  pricing?: PricingModel;
 };
 
 const demoTools: Tool[] = [
@@ -30,6 +32,7 @@ const demoTools: Tool[] = [
     isLive: true,
     day: '2024-01-08',
     tags: ['chat', 'writing', 'code'],
+    pricing: 'freemium',
   },
   {
     title: 'Claude',
@@ -40,6 +43,7 @@ const demoTools: Tool[] = [
     isLive: true,
     day: '2024-01-15',
     tags: ['chat', 'writing', 'research'],
+    pricing: 'freemium',
   },
   {
     title: 'Gemini',
@@ -60,6 +64,7 @@ const demoTools: Tool[] = [
     isLive: true,
     day: '2024-02-20',
     tags: ['search', 'research'],
+    pricing: 'freemium',
   },
   {
     title: 'Midjourney',
@@ -69,6 +74,7 @@ const demoTools: Tool[] = [
     isLive: false,
     day: '2024-03-04',
     tags: ['images', 'design'],
+    pricing: 'paid',
   },
   {
     title: 'GitHub Copilot',
@@ -79,6 +85,7 @@ const demoTools: Tool[] = [
     isLive: true,
     day: '2024-03-18',
     tags: ['code'],
+    pricing: 'paid',
   },
   {
     title: 'DeepL Translator',
@@ -98,6 +105,7 @@ const demoTools: Tool[] = [
     isLive: true,
     day: '2024-05-13',
     tags: ['models', 'code', 'research'],
+    pricing: 'free',
   },
 ];
 
@@ -112,6 +120,8 @@ function toolBody(tool: Tool, picture: number): DocData {
     created_by: 'admin',
     created_at: Timestamp.fromMillis(Date.parse(`${tool.day}T10:00:00Z`)),
     tags: tool.tags,
+    // Written only when known, as the app writes it.
+    ...(tool.pricing === undefined ? {} : { pricing: tool.pricing }),
   };
 }
 

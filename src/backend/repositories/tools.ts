@@ -1,7 +1,7 @@
 // The catalogue's documents and their ToolModel records.
 import type { Timestamp } from '../../models/Timestamp';
 import { ToolModel } from '../../models/ToolModel';
-import { toolProblems } from '../../models/toolRules';
+import { toolProblems, type PricingModel } from '../../models/toolRules';
 import type { DocumentStore } from '../types';
 import { addAndReadBack, recordOf, recordsOf } from './records';
 
@@ -16,6 +16,8 @@ export interface NewTool {
   image: string;
   webUrl: string;
   tags: readonly string[];
+  /** Left out where the administrator has not said what the tool costs. */
+  pricing?: PricingModel;
 }
 
 /** Refuses, before anything is sent, what the rules would refuse; one line per reason. */
@@ -41,6 +43,7 @@ export class ToolRepository {
   /** Stores a live tool made by the administrator at `createdAt`, and returns it as stored. */
   async add(tool: NewTool, createdAt: Timestamp): Promise<ToolModel> {
     checkTool(tool);
+    // "pricing" travels as given: ToolModel writes it only when known.
     const { tags, ...texts } = tool;
     const stored = new ToolModel({
       ...texts,
@@ -58,13 +61,14 @@ export class ToolRepository {
   }
 
   /**
-   * Writes the edited texts and tags of `stored`; its id, live flag and creation stay. An untagged
-   * tool stays without the "tags" key unless tags were given. Fails with firestore/not-found when
-   * the tool is gone.
+   * Writes the edited texts, tags and pricing of `stored`; its id, live flag and creation stay. An
+   * untagged tool stays without the "tags" key unless tags were given, and one of unknown pricing
+   * without "pricing" unless a model was given (a model once given stays until another replaces
+   * it). Fails with firestore/not-found when the tool is gone.
    */
   update(id: string, stored: ToolModel, tool: NewTool): Promise<void> {
     checkTool(tool, stored);
-    const { tags } = tool;
+    const { tags, pricing } = tool;
     return this.documents.update(TOOLS, id, {
       title: tool.title,
       short_desc: tool.shortDesc,
@@ -72,6 +76,7 @@ export class ToolRepository {
       image: tool.image,
       web_url: tool.webUrl,
       ...(stored.tags !== undefined || tags.length > 0 ? { tags: [...tags] } : {}),
+      ...(pricing !== undefined ? { pricing } : {}),
     });
   }
 

@@ -1,4 +1,5 @@
 // The form of a new catalogue entry, or of an entry being edited, shown in a sheet rising from the bottom.
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ToolModel } from '../../models/ToolModel';
 import { isToolAddress, parseTags, tagsText, toolAddressMessage, toolProblems } from '../../models/toolRules';
@@ -12,8 +13,9 @@ import { useControllerText, useTextController, type TextController } from '../..
 import { DialogTitle } from '../../ui/components/overlays/DialogFrame';
 import { tr } from '../../ui/i18n';
 import { primaryColor, redButton } from '../../ui/theme/colors';
+import { PricingChoice } from './PricingChoice';
 
-/** With `tool`, the form starts filled with that tool's texts and tags, and saving updates it. */
+/** With `tool`, the form starts filled with that tool's texts, tags and pricing, and saving updates it. */
 export function ToolFormSheet({ onClose, tool }: { onClose: () => void; tool?: ToolModel }) {
   const catalogue = useWatched(useStores().catalogue);
   const overlays = useOverlayHost();
@@ -24,6 +26,7 @@ export function ToolFormSheet({ onClose, tool }: { onClose: () => void; tool?: T
   const webUrl = useTextController(tool?.webUrl ?? '');
   const tags = useTextController(tagsText(tool?.tags));
   const inputs = [title, shortDesc, longDesc, image, webUrl, tags];
+  const [pricing, setPricing] = useState(tool?.pricing);
 
   const save = async () => {
     const edits = {
@@ -33,6 +36,7 @@ export function ToolFormSheet({ onClose, tool }: { onClose: () => void; tool?: T
       image: image.text,
       webUrl: webUrl.text,
       tags: parseTags(tags.text),
+      pricing,
     };
     // Refused here, before anything is sent, with the same rule the back ends apply.
     const problems = toolProblems(edits, tool);
@@ -63,6 +67,7 @@ export function ToolFormSheet({ onClose, tool }: { onClose: () => void; tool?: T
         <AddressField controller={image} label="Image url" stored={tool?.image} />
         <AddressField controller={webUrl} label="Web url" stored={tool?.webUrl} />
         <LabelledField controller={tags} label="Tags" placeholder="Tags, separated by commas" />
+        <PricingChoice chosen={pricing} onChoose={setPricing} stored={tool?.pricing} />
         <View style={styles.gap} />
         <CustomButton title="Save" onPress={() => void save()} buttonColor={primaryColor} textColor="white" />
       </ScrollView>
