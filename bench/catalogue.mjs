@@ -143,8 +143,11 @@ export function reportColdStarts(coldStarts, report) {
     report(
       `back-end reads per cold start of a signed-in user, ${size} tools`,
       `${toolReadCount(start)} documents besides ${start.favorites} favourites (${JSON.stringify(start.documentsRead)}) in ${JSON.stringify(start.requests)} requests, ${start.tools} tools shown`,
-      'no tool document; one catalogue snapshot request; every tool shown',
-      toolReadCount(start) === 0 && start.requests['catalogue snapshot'] === 1 && start.tools === size,
+      'no tool document; one catalogue snapshot request and one save counts request; every tool shown',
+      toolReadCount(start) === 0 &&
+        start.requests['catalogue snapshot'] === 1 &&
+        start.requests['save counts'] === 1 &&
+        start.tools === size,
     );
   }
   const bytes = sizes.map((size) => coldStarts[size].bytes);

@@ -145,6 +145,7 @@ try {
     const { browser } = await launch();
     const servers = {};
     writeFileSync(join(distOf('firebase', 'web'), 'catalogue.json'), JSON.stringify({ version: 'bench', tools: [] }));
+    writeFileSync(join(distOf('firebase', 'web'), 'save-counts.json'), JSON.stringify({ version: 'bench', counts: {} }));
     for (const build of Object.keys(builds)) servers[build] = await serveStatic(distOf(build, 'web'), { compress: true });
     try {
       if (chosen('start')) {

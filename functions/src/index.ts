@@ -9,12 +9,13 @@ import { getStorage } from 'firebase-admin/storage';
 import { region } from 'firebase-functions/v1';
 import { onRequest } from 'firebase-functions/v2/https';
 import { accountDataIn, removeAccountData } from './accountData';
-import { onDocumentWritten } from 'firebase-functions/v2/firestore';
+import { onDocumentCreated, onDocumentDeleted, onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { isAdministrator } from './administrators';
 import { answerSnapshot, createSnapshotSource, markCatalogueChanged } from './catalogueSnapshot';
 import { toTopicMessage } from './pushMessage';
 import { answerPreviewRequest, previewSettingsFrom } from './previewRequest';
 import { relayPush, UNEXPECTED_FAILURE, type RelayServices } from './pushRelay';
+import { answerSaveCounts, countSave, createSaveCountsSource, forgetSaves } from './saveCounts';
 
 initializeApp();
 
@@ -73,3 +74,24 @@ export const catalogueSnapshot = onRequest({ region: 'us-central1', cors: true, 
 export const catalogueChanged = onDocumentWritten({ region: 'us-central1', document: 'tools/{toolId}' }, () =>
   markCatalogueChanged(getFirestore()),
 );
+
+// How many accounts saved each tool, behind the Hosting rewrite /save-counts.json (firebase.json):
+// counted by these triggers, one write per saved or unsaved tool, never on the tool itself.
+export const toolSaved = onDocumentCreated({ region: 'us-central1', document: 'favorites/{favoriteId}' }, (event) =>
+  countSave(getFirestore(), event.data?.get('tool_id'), 1),
+);
+
+export const toolUnsaved = onDocumentDeleted({ region: 'us-central1', document: 'favorites/{favoriteId}' }, (event) =>
+  countSave(getFirestore(), event.data?.get('tool_id'), -1),
+);
+
+export const toolSavesForgotten = onDocumentDeleted({ region: 'us-central1', document: 'tools/{toolId}' }, (event) =>
+  forgetSaves(getFirestore(), event.params.toolId),
+);
+
+const currentSaveCounts = createSaveCountsSource(() => getFirestore());
+
+export const saveCounts = onRequest({ region: 'us-central1', cors: true, maxInstances: 10 }, async (request, response) => {
+  const reply = answerSaveCounts(request.method, request.get('if-none-match'), await currentSaveCounts());
+  response.status(reply.status).set(reply.headers).send(reply.body);
+});

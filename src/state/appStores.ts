@@ -12,6 +12,8 @@ import { FavoritesStore } from './favorites/favoritesStore';
 import { ToolLinkService } from './links/toolLinkService';
 import { ProfileStore } from './profile/profileStore';
 import { PushStore } from './push/pushStore';
+import { deviceSaveCountsCopy, type SaveCountsCopy } from './saves/saveCountsCopy';
+import { SaveCountsStore } from './saves/saveCountsStore';
 import { createServerCache } from './serverCache';
 import { SessionStore } from './session/sessionStore';
 
@@ -20,6 +22,7 @@ export interface AppStores {
   profile: ProfileStore;
   catalogue: CatalogueStore;
   favorites: FavoritesStore;
+  saves: SaveCountsStore;
   push: PushStore;
   links: ToolLinkService;
 }
@@ -32,14 +35,20 @@ export interface AppStoresOptions {
   now?: () => Date;
   /** Where the catalogue is kept for the next start; the device's by default. */
   catalogueCopy?: CatalogueCopy;
+  /** Where the save counts are kept for the next start; the device's by default. */
+  saveCountsCopy?: SaveCountsCopy;
 }
 
-/** Makes the stores and starts, none of it awaited, the link handling, the token request and the run's one catalogue fetch. */
+/**
+ * Makes the stores and starts, none of it awaited, the link handling, the token request and the
+ * run's one catalogue fetch and save counts fetch.
+ */
 export function createAppStores({
   backend,
   links = new ToolLinkService(),
   now = () => new Date(),
   catalogueCopy = deviceCatalogueCopy,
+  saveCountsCopy = deviceSaveCountsCopy,
 }: AppStoresOptions): AppStores {
   const { auth, documents } = backend;
   const users = new UserRepository(documents);
@@ -50,7 +59,14 @@ export function createAppStores({
     cache,
     now,
   );
-  const favorites: FavoritesStore = new FavoritesStore(new FavoriteRepository(documents), cache, () => session.user?.docId, now);
+  const saves = new SaveCountsStore({ source: backend.saves, copy: saveCountsCopy }, cache);
+  const favorites: FavoritesStore = new FavoritesStore(
+    new FavoriteRepository(documents),
+    cache,
+    () => session.user?.docId,
+    now,
+    (toolId, change) => saves.changed(toolId, change),
+  );
   const session: SessionStore = new SessionStore({
     auth,
     users,
@@ -63,5 +79,6 @@ export function createAppStores({
   runDetached('Link handling', () => links.receiveLinks());
   push.requestToken();
   runDetached('Fetching the tools', () => catalogue.fetchAll());
-  return { session, profile, catalogue, favorites, push, links };
+  runDetached('Fetching the save counts', () => saves.fetch());
+  return { session, profile, catalogue, favorites, saves, push, links };
 }

@@ -4,19 +4,17 @@
 import type { KeyValueStorage } from '../../platform/preferencesStorage';
 import { TOOLS } from '../repositories/tools';
 import type { CatalogueSnapshot, DocData, SnapshotSource } from '../types';
-import { LocalDocumentStore, type ReadCounters } from './documents';
-import { randomId } from './random';
+import { countRequest, LocalDocumentStore, type ReadCounters } from './documents';
+import { keptVersion, renewVersion } from './publishedVersion';
+import { movesSaveCounts, SAVE_COUNTS_VERSION_KEY } from './saveCounts';
 
 /** Kept for stored data: the version of the embedded catalogue, a random text. */
 export const CATALOGUE_VERSION_KEY = 'zentrova.local/catalogue-version';
 
-async function newVersion(storage: KeyValueStorage): Promise<string> {
-  const version = randomId();
-  await storage.setItem(CATALOGUE_VERSION_KEY, version);
-  return version;
-}
-
-/** Documents whose writes to "tools" give the catalogue a new version once they are stored. */
+/**
+ * Documents whose writes to "tools" give the catalogue a new version once they are stored, and
+ * whose writes that may move the save counts give those a new version.
+ */
 export class VersionedDocumentStore extends LocalDocumentStore {
   constructor(
     private readonly versions: KeyValueStorage,
@@ -26,9 +24,10 @@ export class VersionedDocumentStore extends LocalDocumentStore {
     super(versions, counters, ready);
   }
 
-  private async changed<T>(collection: string, write: Promise<T>): Promise<T> {
+  private async changed<T>(collection: string, write: Promise<T>, deleted = false): Promise<T> {
     const result = await write;
-    if (collection === TOOLS) await newVersion(this.versions);
+    if (collection === TOOLS) await renewVersion(this.versions, CATALOGUE_VERSION_KEY);
+    if (movesSaveCounts(collection, deleted)) await renewVersion(this.versions, SAVE_COUNTS_VERSION_KEY);
     return result;
   }
 
@@ -36,12 +35,16 @@ export class VersionedDocumentStore extends LocalDocumentStore {
     return this.changed(collection, super.add(collection, data));
   }
 
+  override createIfAbsent(collection: string, id: string, data: DocData): Promise<boolean> {
+    return this.changed(collection, super.createIfAbsent(collection, id, data));
+  }
+
   override update(collection: string, id: string, data: DocData): Promise<void> {
     return this.changed(collection, super.update(collection, id, data));
   }
 
   override delete(collection: string, id: string): Promise<void> {
-    return this.changed(collection, super.delete(collection, id));
+    return this.changed(collection, super.delete(collection, id), true);
   }
 
   override putMissing(collection: string, documents: readonly (readonly [id: string, data: DocData])[]): Promise<void> {
@@ -59,12 +62,10 @@ export class LocalCatalogueSnapshots implements SnapshotSource {
   ) {}
 
   async catalogue(known: string | null): Promise<CatalogueSnapshot | null> {
-    this.counters.requests['catalogue snapshot'] = (this.counters.requests['catalogue snapshot'] ?? 0) + 1;
-    // The demo catalogue is written first; the version is read afresh each time, since another
-    // tab or an earlier run may have changed the catalogue. One stored before versions were kept
-    // (or written past the app) gets one now.
+    countRequest(this.counters, 'catalogue snapshot');
+    // The demo catalogue is written first.
     await this.ready();
-    const version = (await this.storage.getItem(CATALOGUE_VERSION_KEY)) ?? (await newVersion(this.storage));
+    const version = await keptVersion(this.storage, CATALOGUE_VERSION_KEY);
     if (version === known) return null;
     // Only a new version costs reads, once for each device, as the hosted snapshot costs its function.
     return { version, documents: await this.documents.getAll(TOOLS) };

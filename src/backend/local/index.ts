@@ -10,6 +10,7 @@ import { createReadCounters, type LocalDocumentStore, type ReadCounters } from '
 import { LocalFileStore } from './files';
 import { LocalMessaging } from './messaging';
 import { Outbox } from './outbox';
+import { LocalSaveCounts } from './saveCounts';
 import { seedDemoAdmin, seedDemoData } from './seed';
 import { logDemoDataNotWritten } from '../../diagnostics/diagnostics';
 
@@ -73,6 +74,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     auth,
     documents,
     snapshots: new LocalCatalogueSnapshots(storage, documents, counters, seeded),
+    saves: new LocalSaveCounts(storage, documents, counters, seeded),
     files: new LocalFileStore(options.objects ?? deviceObjectFiles, storage),
     messaging: new LocalMessaging(storage, outbox, now),
     outbox,
