@@ -134,6 +134,8 @@ export interface MessagingBackend {
   subscribeToTopic(topic: string): Promise<void>;
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
   onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
+  /** The push whose notification started the app from closed, or null. */
+  initialNotification(): Promise<PushMessage | null>;
   /** Sends the push request and returns the raw reply. */
   send(request: HttpRequest): Promise<HttpReply>;
 }
