@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ToolModel } from '../../models/ToolModel';
 import { runDetached } from '../../diagnostics/runDetached';
+import { nextTask } from '../../platform/nextTask';
 import { searchIndexOf } from '../browse/useToolBrowse';
 import { useStores, useWatched } from '../../state/StoresProvider';
 import { CustomText } from '../../ui/components/CustomText';
@@ -24,6 +25,10 @@ function useSimilarTools(tool: ToolModel): readonly ToolModel[] {
     if (key === undefined) return;
     let current = true;
     runDetached('Finding similar tools', async () => {
+      // After the page's first frame: at 10 000 tools the index may still have to be built.
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await nextTask();
+      if (!current) return;
       const index = await searchIndexOf(tools, catalogueSource);
       if (current) setFound({ of: tool, from: tools, keys: index.similarKeys({ key, tool }, SHOWN) });
     });
