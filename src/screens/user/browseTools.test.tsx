@@ -5,7 +5,7 @@ import { BackendError } from '../../backend/types';
 import { Timestamp } from '../../models/Timestamp';
 import { expectErrorNotice } from '../../testing/errorNotice';
 import { toolDocument } from '../../testing/documents';
-import { deferred, showAiTools, startUserSession } from '../../testing/userSession';
+import { cardOf, deferred, showAiTools, startUserSession } from '../../testing/userSession';
 import { renderWithStores } from '../../testing/renderWithStores';
 import * as toolSearch from '../browse/toolSearch';
 import { AiToolsScreen } from './AiToolsScreen';
@@ -182,16 +182,18 @@ describe('pricing, new tools and the other orders on the AI tool list', () => {
 
   it('shows just the tools added in the last two weeks under "New", each marked', async () => {
     await showAiTools(PRICED);
-    expect(within(screen.getByTestId('tool-list')).getAllByText('New')).toHaveLength(1);
     await fireEvent.press(chip('New'));
     await waitFor(() => expect(titlesOf()).toEqual(['Writer']));
+    expect(within(screen.getByTestId('tool-list')).getAllByText('New')).toHaveLength(1);
+    expect(cardOf('Writer').getByText('New')).toBeVisible();
   });
 
   it('orders by title, whatever the letter case, and by the most saved, switching back to the catalogue order', async () => {
     const { backend, stores } = await showAiTools(PRICED);
     const catalogueOrder = stores.catalogue.tools.map((tool) => String(tool.title));
     await fireEvent.press(screen.getByRole('switch', { name: 'A–Z' }));
-    await waitFor(() => expect(titlesOf()).toEqual(['Coder', 'Painter', 'scribe']));
+    // The first cards are built; the list builds the rest as it scrolls.
+    await waitFor(() => expect(titlesOf().slice(0, 3)).toEqual(['Coder', 'Painter', 'scribe']));
 
     const ids = Object.fromEntries(stores.catalogue.tools.map((tool) => [tool.title, tool.docId!]));
     for (const [user, title] of [
@@ -204,11 +206,13 @@ describe('pricing, new tools and the other orders on the AI tool list', () => {
     await act(() => stores.saves.refresh());
     await fireEvent.press(screen.getByRole('switch', { name: 'Most saved' }));
     expect(screen.getByRole('switch', { name: 'A–Z' })).not.toBeChecked();
-    await waitFor(() => expect(titlesOf()).toEqual(['Painter', 'Coder', catalogueOrder.find((t) => t !== 'Painter' && t !== 'Coder')]));
+    await waitFor(() =>
+      expect(titlesOf().slice(0, 3)).toEqual(['Painter', 'Coder', catalogueOrder.find((t) => t !== 'Painter' && t !== 'Coder')]),
+    );
     expect(screen.getByText('2 saved')).toBeVisible();
 
     await fireEvent.press(screen.getByRole('switch', { name: 'Most saved' }));
-    await waitFor(() => expect(titlesOf()).toEqual(catalogueOrder.slice(0, 3)));
+    await waitFor(() => expect(titlesOf().slice(0, 3)).toEqual(catalogueOrder.slice(0, 3)));
   });
 });
 
