@@ -71,6 +71,25 @@ export async function tapToFirstCards(page) {
   return page.evaluate(() => window.__firstCardAt - window.__tapAt);
 }
 
+/**
+ * Taps the "Details" link of the first card on screen and gives the milliseconds to the tool's page
+ * painted ("Open Website" drawn), on the browser's own clock and frames.
+ */
+async function tapToToolPage(page) {
+  await page.evaluate(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[aria-label="Open Website"]')) return;
+      observer.disconnect();
+      window.__realFrame(() => window.__realFrame(() => (window.__toolPageAt = window.__realNow())));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    document.addEventListener('pointerdown', () => (window.__detailsTapAt = window.__realNow()), { capture: true, once: true });
+  });
+  await page.getByRole('link', { name: 'Details' }).filter({ visible: true }).first().click();
+  await page.waitForFunction(() => window.__toolPageAt !== undefined);
+  return page.evaluate(() => window.__toolPageAt - window.__detailsTapAt);
+}
+
 /** Keeps the browser's clock and frames before a test clock replaces them. */
 export function keepRealClock() {
   window.__realFrame = window.requestAnimationFrame.bind(window);
@@ -123,8 +142,9 @@ export async function measureCatalogue(browser, url, count) {
     for (let i = 0; i <= stepsEachEnd && !atEnd; i++) atEnd = await step(down);
   }
   if (!atEnd) throw new Error(`the ${count}-tool list did not scroll to its end`);
+  const toolPageMs = await tapToToolPage(page);
   await context.close();
-  return { firstCardMs, mounted, heapMb: heap, maxMountedWhileScrolling: maxMounted, visible };
+  return { firstCardMs, mounted, heapMb: heap, maxMountedWhileScrolling: maxMounted, visible, toolPageMs };
 }
 
 /**
@@ -143,8 +163,11 @@ export function reportColdStarts(coldStarts, report) {
     report(
       `back-end reads per cold start of a signed-in user, ${size} tools`,
       `${toolReadCount(start)} documents besides ${start.favorites} favourites (${JSON.stringify(start.documentsRead)}) in ${JSON.stringify(start.requests)} requests, ${start.tools} tools shown`,
-      'no tool document; one catalogue snapshot request; every tool shown',
-      toolReadCount(start) === 0 && start.requests['catalogue snapshot'] === 1 && start.tools === size,
+      'no tool document; one catalogue snapshot request and one save counts request; every tool shown',
+      toolReadCount(start) === 0 &&
+        start.requests['catalogue snapshot'] === 1 &&
+        start.requests['save counts'] === 1 &&
+        start.tools === size,
     );
   }
   const bytes = sizes.map((size) => coldStarts[size].bytes);

@@ -148,6 +148,7 @@ try {
     // An empty catalogue, named as the function names its contents, so the copy a start keeps is good for the next.
     const version = createHash('sha256').update('[]').digest('base64url').slice(0, 22);
     writeFileSync(join(distOf('firebase', 'web'), 'catalogue.json'), JSON.stringify({ version, tools: [] }));
+    writeFileSync(join(distOf('firebase', 'web'), 'save-counts.json'), JSON.stringify({ version: 'bench', counts: {} }));
     for (const build of Object.keys(builds)) servers[build] = await serveStatic(distOf(build, 'web'), { compress: true });
     try {
       if (chosen('start')) {
@@ -222,6 +223,7 @@ try {
           maxMountedWhileScrolling: Math.max(...list.map((run) => run.maxMountedWhileScrolling)),
           visible: list[0].visible,
           heapMb: median(list.map((run) => run.heapMb)),
+          toolPageMs: median(list.map((run) => run.toolPageMs)),
         });
         const small = summary(runs[100]);
         const large = summary(runs[10_000]);
@@ -231,6 +233,13 @@ try {
           `${large.firstCardMs.toFixed(0)} ms vs ${small.firstCardMs.toFixed(0)} ms = ${scaleRatio.toFixed(2)}x`,
           'at most 1.2x',
           scaleRatio <= 1.2,
+        );
+        const pageRatio = large.toolPageMs / small.toolPageMs;
+        report(
+          'tap on a card\'s "Details" to its tool page painted, 10 000 vs 100 tools, median of 5',
+          `${large.toolPageMs.toFixed(0)} ms vs ${small.toolPageMs.toFixed(0)} ms = ${pageRatio.toFixed(2)}x`,
+          'at most 1.2x',
+          pageRatio <= 1.2,
         );
         for (const [label, figures] of [
           ['100', small],

@@ -7,6 +7,7 @@ import { Directory, Paths } from 'expo-file-system';
 import { createLocalBackend, seedTools } from '../../src/backend/local';
 import { createDirectoryObjectFiles } from '../../src/platform/objectFiles.native';
 import { createCatalogueCopy } from '../../src/state/catalogue/catalogueCopy';
+import { createSaveCountsCopy } from '../../src/state/saves/saveCountsCopy';
 import { resetPreferencesForTests } from '../../src/platform/preferences';
 import { createMemoryStorage } from '../../src/testing/memoryStorage';
 import { AiToolsScreen } from '../../src/screens/user/AiToolsScreen';
@@ -64,6 +65,10 @@ function sizeOf(value: unknown): number {
     const { version, documents } = value as { version: string; documents: { id: string; data(): unknown }[] };
     return JSON.stringify({ version, tools: documents.map(data) }).length;
   }
+  if (typeof value === 'object' && 'counts' in value) {
+    const { version, counts } = value as { version: string; counts: Map<string, number> };
+    return JSON.stringify({ version, counts: Object.fromEntries(counts) }).length;
+  }
   return typeof value === 'object' && 'data' in value ? JSON.stringify(data(value as never)).length : 0;
 }
 
@@ -72,6 +77,7 @@ function countBytes(backend: ReturnType<typeof createLocalBackend>): { bytes: nu
   const counted = { bytes: 0 };
   const targets: [object, string][] = [
     [backend.snapshots, 'catalogue'],
+    [backend.saves, 'saveCounts'],
     [backend.documents, 'getAll'],
     [backend.documents, 'where'],
     [backend.documents, 'get'],
@@ -90,14 +96,18 @@ function countBytes(backend: ReturnType<typeof createLocalBackend>): { bytes: nu
 test.each([100, 1_000, 10_000])('back-end reads per cold start of a signed-in user, %i tools', async (count) => {
   const storage = createMemoryStorage();
   await seedTools(storage, count);
-  // The device's own copy of the catalogue, kept across the restart.
-  const copy = createCatalogueCopy(createDirectoryObjectFiles(() => new Directory(Paths.document, `bench-${count}`)));
+  // The device's own copies of the catalogue and the save counts, kept across the restart.
+  const files = createDirectoryObjectFiles(() => new Directory(Paths.document, `bench-${count}`));
+  const copies = { catalogueCopy: createCatalogueCopy(files), saveCountsCopy: createSaveCountsCopy(files) };
   const first = createLocalBackend({ storage, passwordCost: 4 });
   await first.ready;
-  const setUp = createAppStores({ backend: first, catalogueCopy: copy });
+  const setUp = createAppStores({ backend: first, ...copies });
   await setUp.session.register({ email: 'reader@example.com', password: 'Secret#123', username: 'Reader' });
   await settle();
   for (const tool of setUp.catalogue.tools.slice(0, 3)) await setUp.favorites.like(tool);
+  // The counts those likes moved, as the device last read them: the restart then finds nothing changed.
+  await setUp.saves.refresh();
+  await settle();
   disposeAppStores(setUp);
 
   // A restart on the same device: what the splash screen does, counted from a fresh back end.
@@ -106,7 +116,7 @@ test.each([100, 1_000, 10_000])('back-end reads per cold start of a signed-in us
   await restarted.ready;
   restarted.counters.reset();
   const bytes = countBytes(restarted);
-  const stores = createAppStores({ backend: restarted, catalogueCopy: copy });
+  const stores = createAppStores({ backend: restarted, ...copies });
   await stores.session.restore();
   await settle();
   const coldStarts = (results.coldStarts ?? {}) as Record<number, unknown>;

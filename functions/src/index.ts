@@ -7,15 +7,16 @@ import { getFirestore } from 'firebase-admin/firestore';
 import { getMessaging } from 'firebase-admin/messaging';
 import { getStorage } from 'firebase-admin/storage';
 import { region } from 'firebase-functions/v1';
-import { onRequest } from 'firebase-functions/v2/https';
+import { onRequest, type Response } from 'firebase-functions/v2/https';
 import { accountDataIn, removeAccountData } from './accountData';
 import { foundOrNull } from './accountLookup';
-import { onDocumentWritten } from 'firebase-functions/v2/firestore';
+import { onDocumentCreated, onDocumentDeleted, onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { isAdministrator } from './administrators';
-import { answerSnapshot, createSnapshotSource, markCatalogueChanged } from './catalogueSnapshot';
+import { answerSnapshot, createSnapshotSource, markCatalogueChanged, type SnapshotReply } from './catalogueSnapshot';
 import { toTopicMessage } from './pushMessage';
 import { answerPreviewRequest, previewSettingsFrom } from './previewRequest';
 import { relayPush, UNEXPECTED_FAILURE, type RelayServices } from './pushRelay';
+import { answerSaveCounts, countSave, createSaveCountsSource, forgetSaves } from './saveCounts';
 
 initializeApp();
 
@@ -68,6 +69,17 @@ export const removeDeletedAccountData = region('us-central1')
 // to every origin, since it holds only what "tools" lets anyone read.
 const currentSnapshot = createSnapshotSource(() => getFirestore());
 
+function sendSnapshotReply(response: Response, reply: SnapshotReply): void {
+  response.status(reply.status).set(reply.headers);
+  if (typeof reply.body === 'string') {
+    response.send(reply.body);
+    return;
+  }
+  // Sent in pieces, without a length: a reply whose length is declared may not exceed 32 MiB.
+  for (const piece of reply.body) response.write(piece);
+  response.end();
+}
+
 // Memory: building 10 000 tools at the largest sizes the rules allow (a 118 MB catalogue) takes an
 // instance from about 200 MB to about 460 MB, and a rebuild may begin while replies still send the
 // copy before it.
@@ -78,17 +90,34 @@ export const catalogueSnapshot = onRequest(
       { method: request.method, url: request.originalUrl, ifNoneMatch: request.get('if-none-match') },
       currentSnapshot,
     );
-    response.status(reply.status).set(reply.headers);
-    if (typeof reply.body === 'string') {
-      response.send(reply.body);
-      return;
-    }
-    // Sent in pieces, without a length: a reply whose length is declared may not exceed 32 MiB.
-    for (const piece of reply.body) response.write(piece);
-    response.end();
+    sendSnapshotReply(response, reply);
   },
 );
 
 export const catalogueChanged = onDocumentWritten({ region: 'us-central1', document: 'tools/{toolId}' }, () =>
   markCatalogueChanged(getFirestore()),
 );
+
+// How many accounts saved each tool, behind the Hosting rewrite /save-counts.json (firebase.json):
+// counted by these triggers, one write per saved or unsaved tool, never on the tool itself.
+export const toolSaved = onDocumentCreated({ region: 'us-central1', document: 'favorites/{favoriteId}' }, (event) =>
+  countSave(getFirestore(), event.data?.get('tool_id'), 1),
+);
+
+export const toolUnsaved = onDocumentDeleted({ region: 'us-central1', document: 'favorites/{favoriteId}' }, (event) =>
+  countSave(getFirestore(), event.data?.get('tool_id'), -1),
+);
+
+export const toolSavesForgotten = onDocumentDeleted({ region: 'us-central1', document: 'tools/{toolId}' }, (event) =>
+  forgetSaves(getFirestore(), event.params.toolId),
+);
+
+const currentSaveCounts = createSaveCountsSource(() => getFirestore());
+
+export const saveCounts = onRequest({ region: 'us-central1', cors: true, maxInstances: 10 }, async (request, response) => {
+  const reply = await answerSaveCounts(
+    { method: request.method, url: request.originalUrl, ifNoneMatch: request.get('if-none-match') },
+    currentSaveCounts,
+  );
+  sendSnapshotReply(response, reply);
+});

@@ -21,6 +21,20 @@ export const PUSH_LIMITS = {
 const TOPIC = /^\/topics\/([a-zA-Z0-9\-_.~%]{1,900})$/;
 // Keys Cloud Messaging refuses in a data payload.
 const RESERVED_DATA_KEY = /^(from|notification|message_type|google\..*|gcm\..*)$/;
+/** The data key of a push that names a tool to open; the app reads the same key. */
+export const PUSH_TOOL_KEY = 'tool_id';
+
+/** A Firestore document id: 1 to 1500 bytes, no "/", not "." or "..". */
+function isDocumentId(value: unknown): boolean {
+  return (
+    typeof value === 'string' &&
+    value !== '' &&
+    value !== '.' &&
+    value !== '..' &&
+    !value.includes('/') &&
+    Buffer.byteLength(value, 'utf8') <= 1500
+  );
+}
 
 export type ParsedPush = { ok: true; push: TopicPush } | { ok: false; message: string };
 
@@ -64,6 +78,9 @@ export function parsePushRequest(text: string): ParsedPush {
   if (!isObject(rawData)) return refused('"data" must be a JSON object.');
   const reserved = Object.keys(rawData).find((key) => RESERVED_DATA_KEY.test(key));
   if (reserved !== undefined) return refused(`"data" may not use the reserved key "${reserved}".`);
+  if (PUSH_TOOL_KEY in rawData && !isDocumentId(rawData[PUSH_TOOL_KEY])) {
+    return refused(`"data.${PUSH_TOOL_KEY}" must be a tool's document id.`);
+  }
   const data = dataAsText(rawData);
   if (Buffer.byteLength(JSON.stringify(data), 'utf8') > PUSH_LIMITS.dataBytes) {
     return refused(`"data" is larger than ${PUSH_LIMITS.dataBytes} bytes.`);

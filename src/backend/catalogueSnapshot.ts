@@ -38,8 +38,9 @@ export interface WireTool {
 const wireOf = (documents: readonly DocSnapshot[]): WireTool[] =>
   documents.map((document) => ({ id: document.id, data: encodeData(document.data() ?? {}) }));
 
-function versionOfText(tools: string): string {
-  const digest = bytesToBase64(sha256(utf8ToBytes(tools)));
+/** A version naming a text's contents; the embedded back end names its save counts so too. */
+export function versionOfText(text: string): string {
+  const digest = bytesToBase64(sha256(utf8ToBytes(text)));
   return digest.replace(/\+/g, '-').replace(/\//g, '_').slice(0, VERSION_LENGTH);
 }
 

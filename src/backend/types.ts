@@ -109,6 +109,18 @@ export interface SnapshotSource {
   catalogue(known: string | null): Promise<CatalogueSnapshot | null>;
 }
 
+/** How many accounts saved each tool, as published: its version, and a count for each tool someone saved. */
+export interface SaveCounts {
+  version: string;
+  counts: ReadonlyMap<string, number>;
+}
+
+/** The save counts, counted where no app can write them and published for users' starts. */
+export interface SaveCountsSource {
+  /** The published counts, or null when they are still the version `known`; fails when they cannot be had. */
+  saveCounts(known: string | null): Promise<SaveCounts | null>;
+}
+
 export interface FileStore {
   /**
    * Stores the bytes under the name with their content type ("image/jpeg"), telling the share
@@ -141,6 +153,8 @@ export interface MessagingBackend {
   subscribeToTopic(topic: string): Promise<void>;
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
   onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
+  /** The push whose notification started the app from closed, or null. */
+  initialNotification(): Promise<PushMessage | null>;
   /** Sends the push request and returns the raw reply. */
   send(request: HttpRequest): Promise<HttpReply>;
 }
@@ -161,6 +175,7 @@ export interface Backend {
   auth: AuthBackend;
   documents: DocumentStore;
   snapshots: SnapshotSource;
+  saves: SaveCountsSource;
   files: FileStore;
   messaging: MessagingBackend;
   /** Null where real mail goes out. */

@@ -51,6 +51,8 @@ const linkUrlPrefix = linkPrefixFor(
   fallbackLinkPrefix,
 );
 
+const catalogueSnapshotAddress = read(process.env.EXPO_PUBLIC_CATALOGUE_SNAPSHOT_URL, `${linkUrlPrefix}/catalogue.json`);
+
 export const settings = {
   /** "firebase" when Firebase options are configured, otherwise the embedded back end. */
   backend: (process.env.EXPO_PUBLIC_BACKEND === 'firebase' || process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ? 'firebase' : 'local') as
@@ -75,7 +77,12 @@ export const settings = {
   /** The configured prefix, else the project's Hosting domain, else the page's origin (web) or the demo site. */
   linkUrlPrefix,
   /** The published catalogue: the Hosting site's catalogue.json, where the link prefix is that site. */
-  catalogueSnapshotAddress: read(process.env.EXPO_PUBLIC_CATALOGUE_SNAPSHOT_URL, `${linkUrlPrefix}/catalogue.json`),
+  catalogueSnapshotAddress,
+  /** How many saved each tool, as published: save-counts.json beside the catalogue unless set. */
+  saveCountsAddress: read(
+    process.env.EXPO_PUBLIC_SAVE_COUNTS_URL,
+    catalogueSnapshotAddress.replace(/[^/?#]*([?#].*)?$/, 'save-counts.json'),
+  ),
   /** Endpoint that turns a long link into a short one; empty means the long link is shared. */
   shortLinkEndpoint: read(process.env.EXPO_PUBLIC_SHORT_LINK_ENDPOINT, ''),
   iosStoreLink: read(process.env.EXPO_PUBLIC_IOS_STORE_LINK, 'https://apps.apple.com/app/id0000000000'),

@@ -130,6 +130,10 @@ export function logCatalogueCopyUnreadable(error: unknown): void {
   info(`Could not read the catalogue kept on the device: ${describeFailure(error)}`);
 }
 
+export function logSaveCountsCopyUnreadable(error: unknown): void {
+  info(`Could not read the save counts kept on the device: ${describeFailure(error)}`);
+}
+
 /** A stored document that cannot be read is left out of its list; `kind` is "tool" or "favourite". */
 export function logLeftOutDocument(kind: string, id: string, failure: unknown): void {
   warn(`Left out the ${kind} ${id}: ${describeFailure(failure)}`, failure);

@@ -55,3 +55,12 @@ it('judges again only the addresses an edit changes', () => {
     'Web url must be an https:// address, or empty',
   ]);
 });
+
+it.each([
+  [undefined, []],
+  ['free_trial', []],
+  ['free trial', ['"free trial" is not a pricing model: use one of free, freemium, free_trial, paid, or none']],
+  ['', ['"" is not a pricing model: use one of free, freemium, free_trial, paid, or none']],
+])('judges the pricing %j', (pricing, problems) => {
+  expect(toolProblems({ image: '', webUrl: '', tags: [], pricing })).toEqual(problems);
+});

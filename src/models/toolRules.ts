@@ -56,10 +56,17 @@ export interface ToolTexts {
   image: string;
   webUrl: string;
   tags?: readonly string[];
+  /** A text here, since what reaches a repository need not come from the form's closed choice. */
+  pricing?: string;
+}
+
+/** The message for a pricing model outside the set. */
+function pricingProblem(pricing: string): string {
+  return `"${pricing}" is not a pricing model: use one of ${PRICING_MODELS.join(', ')}, or none`;
 }
 
 /**
- * Every reason the tool's addresses and tags cannot be stored, in the form's order. For an edit,
+ * Every reason the tool's addresses, tags and pricing cannot be stored, in the form's order. For an edit,
  * an address left as `stored` holds it is not judged again, as the rules judge only changed keys
  * (the demo catalogue's shipped pictures have addresses of their own).
  */
@@ -70,5 +77,6 @@ export function toolProblems(tool: ToolTexts, stored?: ToolTexts): string[] {
   if (judged(tool.webUrl, stored?.webUrl)) problems.push(toolAddressMessage('Web url'));
   const tagProblem = tagsProblem(tool.tags ?? []);
   if (tagProblem !== null) problems.push(tagProblem);
+  if (tool.pricing !== undefined && !isPricingModel(tool.pricing)) problems.push(pricingProblem(tool.pricing));
   return problems;
 }

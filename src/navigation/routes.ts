@@ -7,13 +7,14 @@ export type RootStackParamList = {
   /** Sets a new password with the code of a reset mail shown on the device, for the account of `email`. */
   ResetPasswordScreen: { code: string; email: string };
   UserHomeScreen: undefined;
-  AiToolsScreen: undefined;
+  /** With `tag`, the list opens narrowed to the tools carrying it. */
+  AiToolsScreen: { tag?: string } | undefined;
   FavoriteToolScreen: undefined;
   EditProfileScreen: undefined;
   AdminHomeScreen: undefined;
   /** A tool's page by the tool's id; the address itself never reaches the browser's address bar. */
   WebPageScreen: { id: string; url: string };
-  /** A tool read by its document id, as a received tool link names it. */
+  /** A tool's page in the app, read by its document id: from a card, a received tool link or a push. */
   ToolDetailScreen: { id: string };
 };
 

@@ -1,15 +1,24 @@
 import { useEffect } from 'react';
+import { followOpenedTools } from '../platform/notifications/openedTools';
 import { useStores } from '../state/StoresProvider';
 import { followToolLinks } from './followToolLinks';
 import { navigationRef, push } from '../navigation/navigation';
 
-/** Opens the tool of each received tool link for the signed-in user; draws nothing. */
+/** Opens the tool of each received tool link, and of each opened push naming one, for the signed-in user; draws nothing. */
 export function ToolLinkOpener() {
   const { links, session } = useStores();
   useEffect(() => {
     return followToolLinks({
       lastToolId: links.lastToolId,
-      onToolLink: (listener) => links.onToolLink(listener),
+      onToolLink: (listener) => {
+        const stopLinks = links.onToolLink(listener);
+        // A push opened before this listened (the one that started the app) comes at once.
+        const stopPushes = followOpenedTools(listener);
+        return () => {
+          stopLinks();
+          stopPushes();
+        };
+      },
       isUserSignedIn: () => Boolean(session.user?.docId),
       onSignInChange: (listener) => session.subscribe(listener),
       currentRoute: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),

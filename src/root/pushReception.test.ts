@@ -1,5 +1,6 @@
 import type { MessagingBackend, PushMessage } from '../backend/types';
 import type { LocalNotification, LocalNotifications } from '../platform/notifications/localNotifications.types';
+import { followOpenedTools } from '../platform/notifications/openedTools';
 import { registerPushListeners } from './pushListeners';
 import { backgroundMessageHandler, setLocalNotifications, showForegroundNotification } from './pushReception';
 
@@ -17,8 +18,8 @@ const push = (title: string, body: string, data: Record<string, string> = {}): P
   notification: { title, body, android: {} },
 });
 
-/** Messaging whose two streams the test fires by hand. */
-function fakeMessaging() {
+/** Messaging whose two streams the test fires by hand, started by `initial` when given. */
+function fakeMessaging(initial: PushMessage | null = null) {
   const listeners = { message: [] as ((m: PushMessage) => void)[], opened: [] as ((m: PushMessage) => void)[] };
   const order: string[] = [];
   const messaging = {
@@ -32,6 +33,7 @@ function fakeMessaging() {
       listeners.opened.push(listener);
       return () => listeners.opened.splice(listeners.opened.indexOf(listener), 1);
     },
+    initialNotification: async () => initial,
   } as unknown as MessagingBackend;
   return { messaging, listeners, order };
 }
@@ -69,6 +71,13 @@ describe('showForegroundNotification', () => {
         name: 'High Importance Notifications',
         description: 'This channel is used for important notifications.',
       });
+    });
+
+    it('posts a push naming a tool with the tool, and one without a tool as before', () => {
+      showForegroundNotification(push('New tool', 'Try it', { tool_id: 't-1' }));
+      showForegroundNotification(push('Plain', 'news', { tool_id: '' }));
+      expect(shown.map((notification) => notification.toolId)).toEqual(['t-1', undefined]);
+      expect('toolId' in shown[1]).toBe(false);
     });
 
     it('gives two pushes with the same text two ids, and the same push the same id', () => {
@@ -114,6 +123,34 @@ describe('push listeners', () => {
     listeners.opened[0](push('Opened', 'again', { a: 'b' }));
     expect(log).toHaveBeenCalledWith('A new onMessageOpenedApp event was published!{"a":"b"}');
     expect(shown).toMatchObject([{ title: 'Opened', body: 'again' }]);
+  });
+
+  describe('a push naming a tool', () => {
+    const opened: string[] = [];
+    let stop: () => void;
+    beforeEach(() => {
+      opened.length = 0;
+      stop = followOpenedTools((toolId) => opened.push(toolId));
+    });
+    afterEach(() => stop());
+
+    it('opens the tool when the app is opened from it, instead of posting it again', () => {
+      const { messaging, listeners } = fakeMessaging();
+      registerPushListeners(messaging);
+      listeners.opened[0](push('Opened', 'a tool', { tool_id: 't-9' }));
+      expect(log).toHaveBeenCalledWith('A new onMessageOpenedApp event was published!{"tool_id":"t-9"}');
+      expect(opened).toEqual(['t-9']);
+      expect(shown).toEqual([]);
+    });
+
+    it('opens the tool of the push that started the app, and nothing for one without a tool', async () => {
+      registerPushListeners(fakeMessaging(push('Started', 'it', { tool_id: 't-3' })).messaging);
+      registerPushListeners(fakeMessaging(push('Started', 'plainly')).messaging);
+      registerPushListeners(fakeMessaging(null).messaging);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(opened).toEqual(['t-3']);
+      expect(shown).toEqual([]);
+    });
   });
 
   it('stops both listeners when unregistered', () => {

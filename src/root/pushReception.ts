@@ -1,6 +1,7 @@
 import type { PushMessage } from '../backend/types';
 import { channel } from '../platform/notifications/channel';
 import type { LocalNotifications } from '../platform/notifications/localNotifications.types';
+import { pushedToolId } from '../platform/notifications/pushMessage';
 import { initializeBackend } from './initializeBackend';
 import { logBackgroundPush } from '../diagnostics/diagnostics';
 
@@ -34,7 +35,8 @@ function identityOf(part: object): number {
 export function showForegroundNotification(message: PushMessage): void {
   const part = message.notification;
   if (!part?.android || !localNotifications) return;
-  void localNotifications.show({ id: identityOf(part), title: part.title, body: part.body, channel });
+  const toolId = pushedToolId(message.data) ?? undefined;
+  void localNotifications.show({ id: identityOf(part), title: part.title, body: part.body, channel, ...(toolId ? { toolId } : {}) });
 }
 
 export async function backgroundMessageHandler(message: PushMessage): Promise<void> {

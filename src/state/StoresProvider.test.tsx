@@ -5,12 +5,12 @@ import { testBackend } from '../testing/backend';
 import { quietLinkService } from '../testing/stores';
 import { createAppStores, type AppStores } from './appStores';
 import { StoresProvider, useStores, useWatched } from './StoresProvider';
-import { freshCatalogueCopy } from '../testing/catalogueCopy';
+import { freshDeviceCopies } from '../testing/catalogueCopy';
 
 function counter() {
   const created: AppStores[] = [];
   const create = () => {
-    const stores = createAppStores({ backend: testBackend(), links: quietLinkService(), catalogueCopy: freshCatalogueCopy() });
+    const stores = createAppStores({ backend: testBackend(), links: quietLinkService(), ...freshDeviceCopies() });
     created.push(stores);
     return stores;
   };

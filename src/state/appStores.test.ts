@@ -6,7 +6,7 @@ import { testBackend } from '../testing/backend';
 import { consoleOfEachTest, settle } from '../testing/stores';
 import { createAppStores } from './appStores';
 import type { ToolLinkService } from './links/toolLinkService';
-import { freshCatalogueCopy } from '../testing/catalogueCopy';
+import { freshDeviceCopies } from '../testing/catalogueCopy';
 
 const console = consoleOfEachTest();
 
@@ -19,7 +19,7 @@ describe('making the stores', () => {
     jest.spyOn(backend.messaging, 'subscribeToTopic').mockImplementation(async () => void calls.push('topic'));
     jest.spyOn(backend.snapshots, 'catalogue').mockImplementation(async () => (calls.push('catalogue'), { version: 'v1', documents: [] }));
 
-    const stores = createAppStores({ backend, links, catalogueCopy: freshCatalogueCopy() });
+    const stores = createAppStores({ backend, links, ...freshDeviceCopies() });
     expect(calls).toEqual(['links', 'token', 'topic']);
     const { session, catalogue, favorites, push } = stores;
     expect([session, catalogue, favorites, push].map((store) => store.version)).toEqual([0, 0, 0, 0]);
@@ -43,7 +43,7 @@ describe('making the stores', () => {
     const backend = testBackend();
     jest.spyOn(backend.documents, 'getAll').mockRejectedValue(new Error('offline'));
     const links = { receiveLinks: () => Promise.reject(new Error('no links')) } as unknown as ToolLinkService;
-    const stores = createAppStores({ backend, links, catalogueCopy: freshCatalogueCopy() });
+    const stores = createAppStores({ backend, links, ...freshDeviceCopies() });
     await settle();
     expect(stores.catalogue.tools).toEqual([]);
     expect(console.all()).toContain('no links');

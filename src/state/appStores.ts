@@ -13,6 +13,8 @@ import { FavoritesStore } from './favorites/favoritesStore';
 import { ToolLinkService } from './links/toolLinkService';
 import { ProfileStore } from './profile/profileStore';
 import { PushStore } from './push/pushStore';
+import { deviceSaveCountsCopy, type SaveCountsCopy } from './saves/saveCountsCopy';
+import { SaveCountsStore } from './saves/saveCountsStore';
 import { createServerCache } from './serverCache';
 import { SessionStore } from './session/sessionStore';
 
@@ -21,6 +23,7 @@ export interface AppStores {
   profile: ProfileStore;
   catalogue: CatalogueStore;
   favorites: FavoritesStore;
+  saves: SaveCountsStore;
   push: PushStore;
   links: ToolLinkService;
 }
@@ -35,15 +38,21 @@ export interface AppStoresOptions {
   catalogueCopy?: CatalogueCopy;
   /** Where the signed-in state is kept; the app's one preference view by default (tests give a tab of their own). */
   preferences?: () => Promise<Preferences>;
+  /** Where the save counts are kept for the next start; the device's by default. */
+  saveCountsCopy?: SaveCountsCopy;
 }
 
-/** Makes the stores and starts, none of it awaited, the link handling, the token request and the run's one catalogue fetch. */
+/**
+ * Makes the stores and starts, none of it awaited, the link handling, the token request and the
+ * run's one catalogue fetch and save counts fetch.
+ */
 export function createAppStores({
   backend,
   links = new ToolLinkService(),
   now = () => new Date(),
   catalogueCopy = deviceCatalogueCopy,
   preferences,
+  saveCountsCopy = deviceSaveCountsCopy,
 }: AppStoresOptions): AppStores {
   const { auth, documents } = backend;
   const users = new UserRepository(documents);
@@ -51,6 +60,7 @@ export function createAppStores({
   const cache = createServerCache();
   const tools = new ToolRepository(documents);
   const catalogue = new CatalogueStore({ repository: tools, snapshots: backend.snapshots, copy: catalogueCopy }, cache, now);
+  const saves = new SaveCountsStore({ source: backend.saves, copy: saveCountsCopy }, cache);
   const favorites: FavoritesStore = new FavoritesStore(
     new FavoriteRepository(documents),
     tools,
@@ -58,6 +68,7 @@ export function createAppStores({
     () => session.user?.docId,
     () => session.userIdForWrite(),
     now,
+    (toolId, change) => saves.changed(toolId, change),
   );
   const session: SessionStore = new SessionStore({
     auth,
@@ -73,5 +84,6 @@ export function createAppStores({
   runDetached('Link handling', () => links.receiveLinks());
   push.requestToken();
   runDetached('Fetching the tools', () => catalogue.fetchAll());
-  return { session, profile, catalogue, favorites, push, links };
+  runDetached('Fetching the save counts', () => saves.fetch());
+  return { session, profile, catalogue, favorites, saves, push, links };
 }

@@ -4,5 +4,5 @@ import type { AppStores } from './appStores';
 // before they are made.
 /** Drops every subscriber: later changes reach no screen. */
 export function disposeAppStores(stores: AppStores): void {
-  for (const store of [stores.session, stores.catalogue, stores.favorites, stores.push]) store.dispose();
+  for (const store of [stores.session, stores.catalogue, stores.favorites, stores.saves, stores.push]) store.dispose();
 }

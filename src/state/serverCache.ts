@@ -1,5 +1,5 @@
 // Server data of the run in one query cache (TanStack Query's core): the catalogue, the
-// favourites and tools read by id, each under its key. The stores read and change it; screens
+// favourites, the save counts and tools read by id, each under its key. The stores read and change it; screens
 // follow the stores. Nothing here refetches by itself: a change updates what it touches.
 import { hashKey, QueryClient, type QueryKey } from '@tanstack/query-core';
 
@@ -9,6 +9,8 @@ export const queryKeys = {
   /** The catalogue as stored in "tools", for the administrator. */
   storedCatalogue: ['catalogue', 'stored'] as const,
   favorites: (userDocId: string) => ['favorites', userDocId] as const,
+  /** How many accounts saved each tool, as published. */
+  saveCounts: ['save-counts'] as const,
   tool: (id: string) => ['tool', id] as const,
 };
 

@@ -9,7 +9,7 @@ import { createAppStores } from '../state/appStores';
 import { testBackend } from './backend';
 import { renderWithStores } from './renderWithStores';
 import { toolDocument } from './documents';
-import { freshCatalogueCopy } from './catalogueCopy';
+import { freshDeviceCopies } from './catalogueCopy';
 
 // A whole screen over a real back end renders slowly on a busy machine.
 jest.setTimeout(20_000);
@@ -27,7 +27,7 @@ async function startAdministration(catalogue: DocData[]) {
   await backend.auth.createAccount('boss@example.com', 'boss-password');
   const ids: Record<string, string> = {};
   for (const tool of catalogue) ids[String(tool.title)] = await backend.documents.add('tools', tool);
-  const stores = createAppStores({ backend, catalogueCopy: freshCatalogueCopy() });
+  const stores = createAppStores({ backend, ...freshDeviceCopies() });
   return { backend, stores, ids };
 }
 

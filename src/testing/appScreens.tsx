@@ -9,7 +9,7 @@ import { testBackend } from './backend';
 import { renderWithStores } from './renderWithStores';
 import { freshDevice } from './device';
 import { userDocument } from './documents';
-import { freshCatalogueCopy } from './catalogueCopy';
+import { freshDeviceCopies } from './catalogueCopy';
 
 let current: LocalBackend | undefined;
 
@@ -31,7 +31,7 @@ export async function startOnFreshDevice(): Promise<LocalBackend> {
 
 /** `prepare` sees the stores before the screen is first drawn. */
 export async function renderWithApp(screen: ReactElement, prepare?: (stores: AppStores) => void): Promise<AppStores> {
-  const stores = createAppStores({ backend: currentBackend(), catalogueCopy: freshCatalogueCopy() });
+  const stores = createAppStores({ backend: currentBackend(), ...freshDeviceCopies() });
   prepare?.(stores);
   await renderWithStores(screen, stores);
   return stores;

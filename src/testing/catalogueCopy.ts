@@ -1,15 +1,26 @@
-// A catalogue copy of its own for each test's device, in the stand-in file system of the tests.
+// The copies a device keeps of published data (the catalogue, the save counts), of their own for
+// each test's device, in the stand-in file system of the tests.
 import { Directory, Paths } from 'expo-file-system';
 import { createCatalogueCopy, type CatalogueCopy } from '../state/catalogue/catalogueCopy';
 import { createDirectoryObjectFiles } from '../platform/objectFiles.native';
 import { catalogueVersion } from '../backend/catalogueSnapshot';
 import type { CatalogueSnapshot, DocData } from '../backend/types';
+import { createSaveCountsCopy, type SaveCountsCopy } from '../state/saves/saveCountsCopy';
 
 let devices = 0;
 
+const freshFolder = (name: string) => {
+  const folder = new Directory(Paths.document, `${name}-${++devices}`);
+  return createDirectoryObjectFiles(() => folder);
+};
+
 export function freshCatalogueCopy(): CatalogueCopy {
-  const folder = new Directory(Paths.document, `catalogue-copy-${++devices}`);
-  return createCatalogueCopy(createDirectoryObjectFiles(() => folder));
+  return createCatalogueCopy(freshFolder('catalogue-copy'));
+}
+
+/** Both copies of a new device, as createAppStores takes them. */
+export function freshDeviceCopies(): { catalogueCopy: CatalogueCopy; saveCountsCopy: SaveCountsCopy } {
+  return { catalogueCopy: freshCatalogueCopy(), saveCountsCopy: createSaveCountsCopy(freshFolder('save-counts-copy')) };
 }
 
 /** The catalogue as the hosted snapshot publishes these documents: named by the version of its contents. */

@@ -12,7 +12,7 @@ import { createLinkAddresses } from '../state/links/linkAddresses';
 import { ToolLinkService } from '../state/links/toolLinkService';
 import type { Store } from '../state/store';
 import { testBackend } from './backend';
-import { freshCatalogueCopy } from './catalogueCopy';
+import { freshCatalogueCopy, freshDeviceCopies } from './catalogueCopy';
 import { freshDevice } from './device';
 import { createServerCache } from '../state/serverCache';
 import { toolDocument, userDocument } from './documents';
@@ -32,7 +32,7 @@ export function quietLinkService(): ToolLinkService {
 /** The stores on the given back end, with the fixed clock, once their start-up work has finished. */
 export async function startStores(backend: LocalBackend): Promise<AppStores> {
   await backend.ready;
-  const stores = createAppStores({ backend, links: quietLinkService(), now: () => fixedNow, catalogueCopy: freshCatalogueCopy() });
+  const stores = createAppStores({ backend, links: quietLinkService(), now: () => fixedNow, ...freshDeviceCopies() });
   await settle();
   return stores;
 }

@@ -6,7 +6,7 @@ import { createAppStores } from '../state/appStores';
 import { testBackend } from './backend';
 import { renderWithStores } from './renderWithStores';
 import { userDocument } from './documents';
-import { freshCatalogueCopy } from './catalogueCopy';
+import { freshDeviceCopies } from './catalogueCopy';
 
 export const signedInUser = {
   email: 'ada@example.com',
@@ -26,7 +26,7 @@ export async function startUserSession(tools: DocData[] = []) {
     uid,
     userDocument(signedInUser.email, { ...signedInUser, status: 'active', package: 'Basic' }),
   );
-  const stores = createAppStores({ backend, catalogueCopy: freshCatalogueCopy() });
+  const stores = createAppStores({ backend, ...freshDeviceCopies() });
   await stores.session.signIn(signedInUser.email, 'Secret#123');
   await waitFor(() => {
     expect(stores.session.user?.docId).toBeDefined();

@@ -82,7 +82,7 @@ async function tabStops(page, count) {
 }
 
 describe('audit', () => {
-  test("a new user's screens: welcome, login, registration, dashboard, tools, favourites, profile", async (t) => {
+  test("a new user's screens: welcome, login, registration, dashboard, tools, a tool's page, favourites, profile", async (t) => {
     const page = await newPhonePage(browser, { clock: true });
     await skipSplash(page);
     await button(page, 'User Login').waitFor();
@@ -117,6 +117,13 @@ describe('audit', () => {
       .first()
       .click();
     await shown(signedIn.getByRole('checkbox', { name: 'Favorite', checked: true })).waitFor();
+    await shown(signedIn.getByRole('link', { name: 'Details' }))
+      .first()
+      .click();
+    await button(signedIn, 'Open Website').waitFor();
+    await shown(signedIn.getByText('Similar tools', { exact: true })).waitFor();
+    await audit(t, signedIn, 'tool page');
+    await button(signedIn, 'Back').click();
 
     await button(signedIn, 'Back').click();
     await button(signedIn, 'Favorite\nTools').click();

@@ -2,7 +2,7 @@
 // administrator's edit reaching a user.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { baseUrl, button, launch, shown, signInAdmin, signUpUser, toolCard } from './harness.mjs';
+import { baseUrl, builtCards, button, cardTitles, expectCards, launch, shown, signInAdmin, signUpUser, toolCard } from './harness.mjs';
 
 let browser;
 before(async () => {
@@ -31,29 +31,6 @@ async function openCatalogue(context) {
   await button(page, 'AI Tools').click();
   await shown(page.getByTestId('tool-list')).waitFor();
   return page;
-}
-
-/** In the page: the titles of the cards the shown list has built, top to bottom. */
-function builtCards() {
-  const list = [...document.querySelectorAll('[data-testid="tool-list"]')].find((el) => el.offsetParent !== null);
-  return [...(list?.querySelectorAll('[role="button"]') ?? [])]
-    .map((node) => node.getAttribute('aria-label'))
-    .filter((name) => name !== 'Share');
-}
-
-const cardTitles = (page) => page.evaluate(builtCards);
-
-/** Waits until the built cards are `titles` (`exact`) or begin with them. */
-async function expectCards(page, titles, { exact = true } = {}) {
-  await page.waitForFunction(
-    ({ expected, exact, source }) => {
-      const names = new Function(`return (${source})()`)();
-      const head = exact ? names : names.slice(0, expected.length);
-      return JSON.stringify(head) === JSON.stringify(expected);
-    },
-    { expected: titles, exact, source: builtCards.toString() },
-    { timeout: 10_000 },
-  );
 }
 
 /** Waits until the shown list has built at least `count` cards. */

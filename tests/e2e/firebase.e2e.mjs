@@ -400,6 +400,39 @@ describe('the Firebase build on the emulators', { skip: unavailable || (fullUrl 
     await page.context().close();
   });
 
+  test("a save reaches another account as the tool's count, and leaves the catalogue's version as it was", async () => {
+    const site = process.env.E2E_HOSTING_BASE_URL;
+    const publishedJson = async (path) => (await fetch(`${site}${path}`, { cache: 'no-store' })).json();
+    const catalogue = await publishedJson('/catalogue.json');
+    const chatgpt = catalogue.tools.find((tool) => tool.data.title === 'ChatGPT').id;
+    const before = (await publishedJson('/save-counts.json')).counts[chatgpt] ?? 0;
+    /** A new account on a device of its own, on the tool's page, which a tool link opens once signed up. */
+    const onToolPage = async () => {
+      const page = await newPhonePage(browser, { clock: true, url: `${fullUrl}/tooll?id=${chatgpt}` });
+      await submitSignUp(page, newUser());
+      await button(page, 'Open Website').waitFor();
+      return page;
+    };
+
+    const saver = await onToolPage();
+    await shown(saver.getByRole('checkbox', { name: 'Favorite', exact: true, checked: false })).click();
+    await shown(saver.getByRole('checkbox', { name: 'Favorite', exact: true, checked: true })).waitFor();
+
+    // Counted by the functions: the published counts move within moments here (the emulator
+    // keeps no CDN copy), and the catalogue stays the version it was.
+    let counted = before;
+    for (let attempt = 0; attempt < 120 && counted === before; attempt++) {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      counted = (await publishedJson('/save-counts.json')).counts[chatgpt] ?? 0;
+    }
+    assert.equal(counted, before + 1);
+    assert.equal((await publishedJson('/catalogue.json')).version, catalogue.version);
+
+    const reader = await onToolPage();
+    await shown(reader.getByText(counted === 1 ? 'Saved by 1 person' : `Saved by ${counted} people`, { exact: true })).waitFor();
+    await Promise.all([saver.context().close(), reader.context().close()]);
+  });
+
   test('a push goes to the relay, which cannot reach Cloud Messaging: the notice says so and the dialog keeps its texts', async () => {
     const page = await openAdminHome();
     await button(page, 'Send Push').click();

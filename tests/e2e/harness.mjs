@@ -116,6 +116,33 @@ export async function everyCardTitle(page) {
   return titles;
 }
 
+/** In the page: the titles of the cards the shown list has built, top to bottom. */
+export function builtCards() {
+  const list = [...document.querySelectorAll('[data-testid="tool-list"]')].find((el) => el.offsetParent !== null);
+  return [...(list?.querySelectorAll('[role="button"]') ?? [])]
+    .map((node) => node.getAttribute('aria-label'))
+    .filter((name) => name !== 'Share');
+}
+
+export const cardTitles = (page) => page.evaluate(builtCards);
+
+/**
+ * Waits until the built cards are `titles`: exactly, with `exact` false only their beginning, with
+ * `anyOrder` the same titles in any order (a search ranks by relevance).
+ */
+export async function expectCards(page, titles, { exact = true, anyOrder = false } = {}) {
+  await page.waitForFunction(
+    ({ expected, exact, anyOrder, source }) => {
+      const names = new Function(`return (${source})()`)();
+      const head = exact ? names : names.slice(0, expected.length);
+      const seen = anyOrder ? [...head].sort() : head;
+      return JSON.stringify(seen) === JSON.stringify(anyOrder ? [...expected].sort() : expected);
+    },
+    { expected: titles, exact, anyOrder, source: builtCards.toString() },
+    { timeout: 10_000 },
+  );
+}
+
 /** The tools' own sites are not reachable from the test machine: a stand-in page answers every https address. */
 export function standInForToolSites(context) {
   return context.route(

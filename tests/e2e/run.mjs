@@ -96,7 +96,10 @@ const builds = [
   ['E2E_BASE_URL', 'dist', testEnv],
   ['E2E_FIREBASE_BASE_URL', 'dist-firebase', firebaseEnv(unreachable)],
 ];
-if (firestore.env) builds.push(['E2E_FIREBASE_FULL_BASE_URL', 'dist-firebase-full', firebaseEnv(emulatorHost('firestore'))]);
+// On the Firestore emulator the build reads the save counts the Hosting emulator publishes.
+const published = { EXPO_PUBLIC_SAVE_COUNTS_URL: `http://${emulatorHost('hosting')}/save-counts.json` };
+if (firestore.env)
+  builds.push(['E2E_FIREBASE_FULL_BASE_URL', 'dist-firebase-full', { ...firebaseEnv(emulatorHost('firestore')), ...published }]);
 const servers = [];
 const urls = {};
 for (const [variable, folder, env] of builds) {

@@ -121,6 +121,7 @@ const seed: Record<string, DocData> = {
   // make-admin ended the sessions begun before this time (a new password).
   'admin/renewed@example.com': { email: 'renewed@example.com', sessions_since: Timestamp.fromMillis(sessionsSince * 1000) },
   'favorites/ann-uid_x_writer': favorite('ann-uid_x'),
+  'save_counts/writer': { count: 2, changed_at: created },
 };
 
 /** The caller's request, through the app's own document store or, as an attacker would, the SDK itself. */
@@ -153,9 +154,11 @@ describeRules('Firestore rules', () => {
   };
 
   function table(allowed: Case[], denied: Case[]) {
-    it.each(allowed)('allows %s', async (_name, caller, act) => {
-      await assertSucceeds(run(caller, act));
-    });
+    if (allowed.length > 0) {
+      it.each(allowed)('allows %s', async (_name, caller, act) => {
+        await assertSucceeds(run(caller, act));
+      });
+    }
     it.each(denied)('denies %s', async (_name, caller, act) => {
       await assertFails(run(caller, act));
     });
@@ -288,6 +291,45 @@ describeRules('Firestore rules', () => {
         ['the same session deleting a tool', session(renewed, sessionsSince - 1), (d) => d.delete('tools', 'writer')],
         ['a deleted account reading its mark', gone, (d) => d.get('deleted_accounts', gone.uid)],
         ['a deleted account deleting its mark', gone, (d) => d.delete('deleted_accounts', gone.uid)],
+      ],
+    );
+  });
+
+  describe('tools: pricing', () => {
+    const edit = (fields: DocData) => (d: FirestoreDocuments) => d.update('tools', 'writer', fields);
+    table(
+      [
+        ...(['free', 'freemium', 'free_trial', 'paid'] as const).map((pricing): Case => [
+          `a new tool priced "${pricing}"`,
+          boss,
+          (d) => d.add('tools', tool({ pricing })),
+        ]),
+        ['an edit giving a tool its pricing', boss, edit({ title: 'Writer', pricing: 'freemium' })],
+        ['marking a priced tool, its copy carrying the pricing', ann, markPainter({}, { ...painter, pricing: 'paid' })],
+      ],
+      [
+        ['a pricing model outside the set', boss, (d) => d.add('tools', tool({ pricing: 'pay what you want' }))],
+        ['a pricing model in capitals', boss, (d) => d.add('tools', tool({ pricing: 'Free' }))],
+        ['a pricing that is no text', boss, (d) => d.add('tools', tool({ pricing: 1 }))],
+        ['an edit to a pricing outside the set', boss, edit({ pricing: 'cheap' })],
+        ['a user pricing a tool', ann, edit({ pricing: 'free' })],
+        ['a favourite copy with a pricing outside the set', ann, markPainter({}, { ...painter, pricing: 'cheap' })],
+      ],
+    );
+  });
+
+  describe('save counts', () => {
+    // Counted by the functions alone: no app reads or writes a counter, the administrator's neither.
+    const counter = { count: 41, changed_at: created };
+    table(
+      [],
+      [
+        ['a user raising a count', ann, put('save_counts/writer', counter)],
+        ['an administrator raising a count', boss, put('save_counts/writer', counter)],
+        ['a signed-out caller raising a count', null, put('save_counts/writer', counter)],
+        ['a user reading a count', ann, (d) => d.get('save_counts', 'writer')],
+        ['a user reading every count', ann, (d) => d.getAll('save_counts')],
+        ['a user deleting a count', ann, (d) => d.delete('save_counts', 'writer')],
       ],
     );
   });

@@ -15,3 +15,26 @@ test('the Admin SDK message carries the texts, the data and the default sound on
     apns: { payload: { aps: { sound: 'default' } } },
   });
 });
+
+const withData = (data: unknown) =>
+  parsePushRequest(JSON.stringify({ to: '/topics/custompush', notification: { title: 'T', body: 'B', sound: 'default' }, data }));
+
+test('a push naming a tool carries its id in the data, as text, to the topic message', () => {
+  const parsed = withData({ tool_id: 'dT7kQm2xVb9LpR4sWn1a' });
+  assert.ok(parsed.ok);
+  assert.deepEqual(toTopicMessage(parsed.push).data, { tool_id: 'dT7kQm2xVb9LpR4sWn1a' });
+});
+
+for (const [name, toolId] of [
+  ['a number', 5],
+  ['an empty text', ''],
+  ['a path', 'tools/abc'],
+  ['a dot', '..'],
+  ['an id over 1500 bytes', 'x'.repeat(1501)],
+  ['null', null],
+] as const) {
+  test(`refuses a tool id that is ${name}`, () => {
+    const parsed = withData({ tool_id: toolId });
+    assert.deepEqual(parsed, { ok: false, message: '"data.tool_id" must be a tool\'s document id.' });
+  });
+}

@@ -1,5 +1,5 @@
 import { Timestamp } from '../../models/Timestamp';
-import { HostedCatalogueSnapshots } from './catalogueSnapshot';
+import { HostedCatalogueSnapshots, HostedSaveCounts } from './catalogueSnapshot';
 
 const ADDRESS = 'https://zentrova.example/catalogue.json';
 const BODY = JSON.stringify({
@@ -45,5 +45,42 @@ describe('the hosted catalogue snapshot', () => {
   ])('fails on %s, so the app reads the collection instead', async (_case, status, body, message) => {
     const { snapshots } = site(status, body);
     await expect(snapshots.catalogue(null)).rejects.toThrow(message);
+  });
+});
+
+describe('the hosted save counts', () => {
+  const COUNTS = JSON.stringify({ version: 'c2', counts: { a1: 3, b2: 1 } });
+
+  const COUNTS_ADDRESS = 'https://zentrova.example/save-counts.json';
+
+  function countsSite(status: number, body = '') {
+    const fetchReply = jest.fn(
+      async (_input: RequestInfo | URL, _init?: RequestInit) => new Response(status === 304 ? null : body, { status }),
+    );
+    return { saves: new HostedSaveCounts(COUNTS_ADDRESS, fetchReply as typeof fetch), fetchReply };
+  }
+
+  it('are read at their address with the known version, and a 304 is "unchanged"', async () => {
+    const { saves, fetchReply } = countsSite(304);
+    expect(await saves.saveCounts('c1')).toBeNull();
+    expect(fetchReply).toHaveBeenCalledWith(COUNTS_ADDRESS, { cache: 'no-store', headers: { 'If-None-Match': '"c1"' } });
+  });
+
+  it('give the count of each tool, leaving out an entry that is no count', async () => {
+    const { saves } = countsSite(200, JSON.stringify({ version: 'c3', counts: { a1: 2, b2: -1, c3: 'many', d4: 1.5, e5: 7 } }));
+    const published = await saves.saveCounts(null);
+    expect(published?.version).toBe('c3');
+    expect([...(published?.counts ?? [])]).toEqual([
+      ['a1', 2],
+      ['e5', 7],
+    ]);
+    expect((await countsSite(200, COUNTS).saves.saveCounts('c1'))?.counts.get('a1')).toBe(3);
+  });
+
+  it.each([
+    ['a server failure', 500, COUNTS, 'The save counts answered 500'],
+    ['a body of another form', 200, '{"version":"c","counts":[]}', 'The save counts are not of their form'],
+  ])('fail on %s', async (_case, status, body, message) => {
+    await expect(countsSite(status, body).saves.saveCounts(null)).rejects.toThrow(message);
   });
 });

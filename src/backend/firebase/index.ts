@@ -4,7 +4,7 @@
 import { getApp, type FirebaseApp } from 'firebase/app';
 import { settings } from '../../config/settings';
 import type { AuthBackend, Backend, DocumentStore, FileStore } from '../types';
-import { HostedCatalogueSnapshots } from './catalogueSnapshot';
+import { HostedCatalogueSnapshots, HostedSaveCounts } from './catalogueSnapshot';
 import { deferredService } from './deferredService';
 import { createMessaging } from './messaging';
 
@@ -40,6 +40,7 @@ export function createFirebaseBackend(options: FirebaseBackendOptions = {}): Bac
       async () => new (await import('./documents')).FirestoreDocuments(app, emulators.firestore || undefined),
     ),
     snapshots: new HostedCatalogueSnapshots(settings.catalogueSnapshotAddress),
+    saves: new HostedSaveCounts(settings.saveCountsAddress),
     files: deferredService<FileStore>(
       'storage',
       { upload: true, downloadUrl: true },

@@ -1,5 +1,12 @@
 // Phones: the native Cloud Messaging module (token, topics, message streams).
-import { getMessaging, getToken, onMessage, onNotificationOpenedApp, subscribeToTopic } from '@react-native-firebase/messaging';
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  subscribeToTopic,
+} from '@react-native-firebase/messaging';
 import { toPushMessage } from '../../platform/notifications/pushMessage';
 import type { MessagingBackend } from '../types';
 import { guarded } from './errors';
@@ -12,6 +19,10 @@ export const createMessaging = ((): MessagingBackend => {
     subscribeToTopic: (topic) => guarded('messaging', () => subscribeToTopic(messaging, topic)),
     onMessage: (listener) => onMessage(messaging, (message) => listener(toPushMessage(message))),
     onMessageOpenedApp: (listener) => onNotificationOpenedApp(messaging, (message) => listener(toPushMessage(message))),
+    initialNotification: async () => {
+      const message = await getInitialNotification(messaging);
+      return message ? toPushMessage(message) : null;
+    },
     send: sendHttp,
   };
 }) satisfies () => MessagingBackend;

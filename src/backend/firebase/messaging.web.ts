@@ -12,6 +12,8 @@ export const createMessaging = ((): MessagingBackend => {
     subscribeToTopic: () => unsupported('Topic subscription'),
     onMessage: silent,
     onMessageOpenedApp: silent,
+    // The web app is never started by a notification of its own.
+    initialNotification: async () => null,
     send: sendHttp,
   };
 }) satisfies () => MessagingBackend;

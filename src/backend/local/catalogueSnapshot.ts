@@ -4,7 +4,7 @@
 import { catalogueVersion, wireCatalogueVersion, type WireTool } from '../catalogueSnapshot';
 import { TOOLS } from '../repositories/tools';
 import type { CatalogueSnapshot, SnapshotSource } from '../types';
-import type { LocalDocumentStore, ReadCounters } from './documents';
+import { countRequest, type LocalDocumentStore, type ReadCounters } from './documents';
 
 export class LocalCatalogueSnapshots implements SnapshotSource {
   /** Each stored state's version, worked out once, as the hosted function keeps its last build. */
@@ -18,7 +18,7 @@ export class LocalCatalogueSnapshots implements SnapshotSource {
   ) {}
 
   async catalogue(known: string | null): Promise<CatalogueSnapshot | null> {
-    this.counters.requests['catalogue snapshot'] = (this.counters.requests['catalogue snapshot'] ?? 0) + 1;
+    countRequest(this.counters, 'catalogue snapshot');
     // The demo catalogue is written first; the collection is looked at afresh each time, since
     // another tab or an earlier run may have changed it.
     await this.ready();

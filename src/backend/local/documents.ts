@@ -31,6 +31,11 @@ export function createReadCounters(): ReadCounters {
   return counters;
 }
 
+/** One more call of `name`, as the service would bill it. */
+export function countRequest(counters: ReadCounters, name: string): void {
+  counters.requests[name] = (counters.requests[name] ?? 0) + 1;
+}
+
 // Stored bodies are never changed in place (an update replaces the body), and data() decodes into
 // new objects, so a snapshot keeps showing what was stored when it was taken.
 function snapshot(id: string, stored: StoredDoc | undefined): DocSnapshot {
@@ -94,7 +99,7 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   private count(name: string, documents: number) {
-    this.counters.requests[name] = (this.counters.requests[name] ?? 0) + 1;
+    countRequest(this.counters, name);
     // Like Firestore, an empty result still costs one read.
     this.counters.documents[name] = (this.counters.documents[name] ?? 0) + Math.max(documents, 1);
   }

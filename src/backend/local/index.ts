@@ -10,6 +10,7 @@ import { createReadCounters, LocalDocumentStore, type ReadCounters } from './doc
 import { LocalFileStore } from './files';
 import { LocalMessaging } from './messaging';
 import { Outbox } from './outbox';
+import { LocalSaveCounts } from './saveCounts';
 import { seedDemoAdmin, seedDemoData } from './seed';
 import { logDemoDataNotWritten } from '../../diagnostics/diagnostics';
 
@@ -74,6 +75,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     auth,
     documents,
     snapshots: new LocalCatalogueSnapshots(documents, counters, seeded),
+    saves: new LocalSaveCounts(documents, counters, seeded),
     files: new LocalFileStore(options.objects ?? deviceObjectFiles, storage),
     messaging: new LocalMessaging(storage, outbox, now),
     deviceMail: {

@@ -82,6 +82,11 @@ export class LocalMessaging implements MessagingBackend {
     return () => {};
   }
 
+  /** Nor does anything start the app from one. */
+  async initialNotification(): Promise<null> {
+    return null;
+  }
+
   async send(request: HttpRequest): Promise<HttpReply> {
     const body = parseBody(request.body);
     if (!body) return reply(400, 'text/plain; charset=UTF-8', 'JSON_PARSING_ERROR: Unexpected token in the request body.');

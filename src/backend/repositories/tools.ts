@@ -1,8 +1,8 @@
 // The catalogue's documents and their ToolModel records.
 import type { Timestamp } from '../../models/Timestamp';
 import { ToolModel } from '../../models/ToolModel';
-import { parseTags, tagsText, toolProblems } from '../../models/toolRules';
-import type { DocumentStore } from '../types';
+import { parseTags, tagsText, toolProblems, type PricingModel } from '../../models/toolRules';
+import type { DocData, DocumentStore } from '../types';
 import { saveChangedFields, type FormEdit, type RecordForm, type SaveOutcome } from './formEdits';
 import { addAndReadBack, recordOf, recordsOf } from './records';
 
@@ -17,6 +17,8 @@ export interface NewTool {
   image: string;
   webUrl: string;
   tags: readonly string[];
+  /** Left out where the administrator has not said what the tool costs. */
+  pricing?: PricingModel;
 }
 
 /** An edit of a stored tool in the form. */
@@ -31,6 +33,7 @@ const toolForm: RecordForm<ToolModel, NewTool> = {
     image: tool.image,
     webUrl: tool.webUrl,
     tags: parseTags(tagsText(tool.tags)),
+    pricing: tool.pricing,
   }),
   fromJson: ToolModel.fromDocument,
   keys: {
@@ -40,6 +43,8 @@ const toolForm: RecordForm<ToolModel, NewTool> = {
     image: ({ image }) => ({ image }),
     webUrl: ({ webUrl }) => ({ web_url: webUrl }),
     tags: ({ tags }) => ({ tags: [...tags] }),
+    // A model once given stays until another replaces it: no write takes the key away.
+    pricing: ({ pricing }): DocData => (pricing === undefined ? {} : { pricing }),
   },
 };
 
@@ -66,6 +71,7 @@ export class ToolRepository {
   /** Stores a live tool made by the administrator at `createdAt`, and returns it as stored. */
   async add(tool: NewTool, createdAt: Timestamp): Promise<ToolModel> {
     checkTool(tool);
+    // "pricing" travels as given: ToolModel writes it only when known.
     const { tags, ...texts } = tool;
     const stored = new ToolModel({
       ...texts,

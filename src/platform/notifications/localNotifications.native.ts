@@ -4,10 +4,13 @@
 import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
 import { AndroidNotificationPriority } from 'expo-notifications/build/Notifications.types';
 import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import { addNotificationResponseReceivedListener } from 'expo-notifications/build/NotificationsEmitter';
 import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
 import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import { Platform } from 'react-native';
 import type { AndroidNotifications, ForegroundPresentation, LocalNotifications } from './localNotifications.types';
+import { openPushedTool } from './openedTools';
+import { PUSH_TOOL_KEY, pushedToolId } from './pushMessage';
 
 const android: AndroidNotifications = {
   async createNotificationChannel(channel) {
@@ -24,12 +27,22 @@ const android: AndroidNotifications = {
 };
 
 export function createLocalNotifications(): LocalNotifications {
+  // A tap on a posted notification that names a tool opens the tool; others only bring the app up.
+  addNotificationResponseReceivedListener((response) => {
+    const toolId = pushedToolId(response.notification.request.content.data ?? undefined);
+    if (toolId !== null) openPushedTool(toolId);
+  });
   return {
-    async show({ id, title, body, channel }) {
+    async show({ id, title, body, channel, toolId }) {
       // The small icon is the "app_icon" resource configured for the notifications plug-in.
       await scheduleNotificationAsync({
         identifier: String(id),
-        content: { title: title ?? null, body: body ?? null, priority: AndroidNotificationPriority.DEFAULT },
+        content: {
+          title: title ?? null,
+          body: body ?? null,
+          priority: AndroidNotificationPriority.DEFAULT,
+          ...(toolId === undefined ? {} : { data: { [PUSH_TOOL_KEY]: toolId } }),
+        },
         trigger: { channelId: channel.id },
       });
     },

@@ -6,6 +6,8 @@ export interface LocalNotification {
   title?: string;
   body?: string;
   channel: NotificationChannelDescription;
+  /** The tool the push names, which a tap on the notification opens. */
+  toolId?: string;
 }
 
 /** Only Android has channels; elsewhere this part does not exist. */

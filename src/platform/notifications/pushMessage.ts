@@ -33,3 +33,12 @@ export function toPushMessage(remote: RemoteMessage): PushMessage {
     notification: part ? { title: part.title, body: part.body, android: part.android as Record<string, unknown> | undefined } : undefined,
   };
 }
+
+/** The data key of a push that names a tool: its document id. The relay checks the same key. */
+export const PUSH_TOOL_KEY = 'tool_id';
+
+/** The tool a push names, or null for a push without one. */
+export function pushedToolId(data: Readonly<Record<string, unknown>> | undefined): string | null {
+  const id = data?.[PUSH_TOOL_KEY];
+  return typeof id === 'string' && id !== '' ? id : null;
+}

@@ -247,6 +247,34 @@ describe('AdminHomeScreen push dialog', () => {
     expect(screen.getByPlaceholderText('Push Body')).toHaveDisplayValue('Everyone');
   });
 
+  it('names a tool found by searching, which the push carries by its id; "No tool" takes it back', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { backend, stores, ids } = await renderAdminHome();
+    const send = jest.spyOn(stores.push, 'sendToEveryone');
+    const inputs = await openPushDialog();
+    await fireEvent.changeText(inputs.title, 'Try it');
+    await fireEvent.changeText(screen.getByLabelText('Tool to open (optional)'), 'paint');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Open Painter' }));
+    expect(screen.getByText('Opens Painter')).toBeVisible();
+    expect(screen.queryByLabelText('Tool to open (optional)')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'No tool' }));
+    await fireEvent.changeText(screen.getByLabelText('Tool to open (optional)'), 'writr');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Open Writer' }));
+    await fireEvent.press(screen.getByText('Ok'));
+
+    await waitFor(() => expect(screen.queryByText('Custom Push')).toBeNull());
+    expect(send).toHaveBeenCalledWith('Try it', '', { tool_id: ids.Writer });
+    expect(backend.outbox.entries()).toEqual([expect.objectContaining({ kind: 'push', data: { tool_id: ids.Writer } })]);
+  });
+
+  it('says when no tool matches the search', async () => {
+    await renderAdminHome();
+    await openPushDialog();
+    await fireEvent.changeText(screen.getByLabelText('Tool to open (optional)'), 'spreadsheet');
+    expect(await screen.findByText('No tool matches')).toBeVisible();
+  });
+
   it('starts empty each time it opens', async () => {
     await renderAdminHome();
     const first = await openPushDialog();

@@ -1,5 +1,9 @@
-// "Custom Push": a title and a body sent to every installation through the shared topic.
+// "Custom Push": a title and a body sent to every installation through the shared topic, naming
+// a tool to open where the administrator picks one.
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { ToolModel } from '../../models/ToolModel';
+import { PUSH_TOOL_KEY } from '../../platform/notifications/pushMessage';
 import { showErrorNotice } from '../../ui/components/overlays/messages';
 import { useOverlayHost } from '../../ui/components/overlays/OverlayHost';
 import { useStores } from '../../state/StoresProvider';
@@ -9,16 +13,18 @@ import { CustomTextField } from '../../ui/components/CustomTextField';
 import { useTextController } from '../../ui/components/TextController';
 import { DialogTitle } from '../../ui/components/overlays/DialogFrame';
 import { lightBlue, primaryColor } from '../../ui/theme/colors';
+import { PushToolPicker } from './PushToolPicker';
 
 export function PushDialog({ onClose }: { onClose: () => void }) {
   const { push } = useStores();
   const overlays = useOverlayHost();
   const title = useTextController();
   const body = useTextController();
+  const [tool, setTool] = useState<ToolModel | null>(null);
 
   const send = async () => {
     try {
-      await push.sendToEveryone(title.text, body.text, {});
+      await push.sendToEveryone(title.text, body.text, tool?.docId === undefined ? {} : { [PUSH_TOOL_KEY]: tool.docId });
     } catch (failure) {
       showErrorNotice(overlays, failure);
       return; // stays open with its texts so the administrator can try again
@@ -34,6 +40,7 @@ export function PushDialog({ onClose }: { onClose: () => void }) {
       <View style={styles.fields}>
         <CustomTextField controller={title} placeholder="Push Title" />
         <CustomTextField controller={body} placeholder="Push Body" />
+        <PushToolPicker chosen={tool} onChoose={setTool} />
       </View>
       <View style={styles.buttons}>
         <View style={styles.button}>

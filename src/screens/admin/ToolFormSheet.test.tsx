@@ -3,6 +3,7 @@ import { BackendError } from '../../backend/types';
 import { Timestamp } from '../../models/Timestamp';
 import { expectErrorNotice } from '../../testing/errorNotice';
 import { CATALOGUE, expectShown, liveSwitch, renderAdminHome, rowOf, storedTool } from '../../testing/adminHome';
+import { toolDocument } from '../../testing/documents';
 
 const FIELDS = ['Title', 'Short Description', 'Long Description', 'Image url', 'Web url'] as const;
 type Field = (typeof FIELDS)[number] | 'Tags';
@@ -124,6 +125,37 @@ describe('ToolFormSheet', () => {
     expect(Object.keys(stored ?? {})).toEqual([...EIGHT_KEYS, 'tags']);
     expect(stored?.tags).toEqual(['code', 'chat']);
     expect(rowOf('Coder').getByText('#code  #chat')).toBeVisible();
+  });
+
+  it('offers the pricing models and unknown, unknown chosen for a new tool, and stores the one chosen', async () => {
+    const { backend, stores } = await renderAdminHome();
+    await openAddToolSheet();
+    const options = screen.getAllByRole('radio').map((option) => option.props.accessibilityLabel);
+    expect(options).toEqual(['Unknown', 'Free', 'Freemium', 'Free trial', 'Paid']);
+    expect(screen.getByRole('radio', { name: 'Unknown' })).toBeChecked();
+    await fireEvent.changeText(input('Title'), 'Coder');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Free trial' }));
+    expect(screen.getByRole('radio', { name: 'Free trial' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Unknown' })).not.toBeChecked();
+    await fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(screen.queryByText('Add AI Tool')).toBeNull());
+
+    const added = stores.catalogue.tools[stores.catalogue.tools.length - 1];
+    const stored = await storedTool(backend, added.docId ?? '');
+    expect(Object.keys(stored ?? {})).toEqual([...EIGHT_KEYS, 'pricing']);
+    expect(stored?.pricing).toBe('free_trial');
+  });
+
+  it("opens an edit on the tool's pricing, which it changes but cannot take back to unknown", async () => {
+    const { backend, ids } = await renderAdminHome([toolDocument('Writer', { pricing: 'paid' }), toolDocument('Painter')]);
+    await fireEvent.press(rowOf('Writer').getByRole('button', { name: 'Edit Writer' }));
+    await expectShown('Edit AI Tool');
+    expect(screen.queryByRole('radio', { name: 'Unknown' })).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Paid' })).toBeChecked();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Freemium' }));
+    await fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(screen.queryByText('Edit AI Tool')).toBeNull());
+    expect((await storedTool(backend, ids.Writer))?.pricing).toBe('freemium');
   });
 
   it.each([

@@ -14,6 +14,7 @@ import { useControllerText, useTextController, type TextController } from '../..
 import { DialogTitle } from '../../ui/components/overlays/DialogFrame';
 import { tr } from '../../ui/i18n';
 import { primaryColor, redButton } from '../../ui/theme/colors';
+import { PricingChoice } from './PricingChoice';
 
 /** What each input holds for the tool before anything is typed. */
 function inputTexts(tool: ToolModel | undefined) {
@@ -28,7 +29,7 @@ function inputTexts(tool: ToolModel | undefined) {
 }
 
 /**
- * With `tool`, the form starts filled with that tool's texts and tags, and saving writes what was
+ * With `tool`, the form starts filled with that tool's texts, tags and pricing, and saving writes what was
  * changed in it, unless the tool was changed there meanwhile (the person then chooses).
  */
 export function ToolFormSheet({ onClose, tool }: { onClose: () => void; tool?: ToolModel }) {
@@ -44,10 +45,12 @@ export function ToolFormSheet({ onClose, tool }: { onClose: () => void; tool?: T
   const webUrl = useTextController(initial.webUrl);
   const tags = useTextController(initial.tags);
   const inputs = { title, shortDesc, longDesc, image, webUrl, tags };
+  const [pricing, setPricing] = useState(tool?.pricing);
 
   const showStored = (stored: ToolModel) => {
     const texts = inputTexts(stored);
     for (const [name, input] of Object.entries(inputs)) input.setText(texts[name as keyof typeof texts]);
+    setPricing(stored.pricing);
     setStartedFrom(stored);
   };
 
@@ -60,6 +63,7 @@ export function ToolFormSheet({ onClose, tool }: { onClose: () => void; tool?: T
       image: image.text,
       webUrl: webUrl.text,
       tags: parseTags(tags.text),
+      pricing,
     };
     // Refused here, before anything is sent, with the same rule the back ends apply.
     const problems = toolProblems(edits, startedFrom);
@@ -97,6 +101,7 @@ export function ToolFormSheet({ onClose, tool }: { onClose: () => void; tool?: T
         <AddressField controller={image} label="Image url" stored={startedFrom?.image} />
         <AddressField controller={webUrl} label="Web url" stored={startedFrom?.webUrl} />
         <LabelledField controller={tags} label="Tags" placeholder="Tags, separated by commas" />
+        <PricingChoice chosen={pricing} onChoose={setPricing} stored={startedFrom?.pricing} />
         <View style={styles.gap} />
         <CustomButton title="Save" onPress={() => void save()} buttonColor={primaryColor} textColor="white" />
       </ScrollView>

@@ -1,10 +1,10 @@
-// The controls above a tool list: the search field, and on the user's list the order and the tags.
+// The controls above a tool list: the search field, and on the user's list the orders and the chips.
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CustomText } from '../../ui/components/CustomText';
-import { OrderSwitch } from './OrderSwitch';
+import { FilterChips } from './FilterChips';
+import { OrderChoice } from './OrderChoice';
 import { SearchField } from './SearchField';
-import { TagChips } from './TagChips';
 import type { ToolBrowse } from './useToolBrowse';
 
 export function BrowseBar<T>({ browse, withTagsAndOrder = false }: { browse: ToolBrowse<T>; withTagsAndOrder?: boolean }) {
@@ -13,17 +13,15 @@ export function BrowseBar<T>({ browse, withTagsAndOrder = false }: { browse: Too
       <SearchField onChange={browse.setQuery} onFocus={browse.wantSearch} />
       {withTagsAndOrder && (
         <View style={styles.row}>
-          <OrderSwitch order={browse.order} onChange={browse.setOrder} />
-          <View style={styles.tags}>
-            <TagChips tags={browse.tags} chosen={browse.chosenTags} onToggle={browse.toggleTag} />
-          </View>
+          <OrderChoice order={browse.order} onChange={browse.setOrder} />
+          <FilterChips chips={browse.filters} onToggle={browse.toggleFilter} />
         </View>
       )}
     </View>
   );
 }
 
-/** Shown in place of the cards when the list has tools but none passes the search and tags. */
+/** Shown in place of the cards when the list has tools but none passes the search and chips. */
 export function NoToolsMatch({ query }: { query: string }) {
   const text = query.trim() === '' ? 'No tools match' : `No tools match "${query.trim()}"`;
   return (
@@ -41,7 +39,6 @@ export function useNoToolsMatch<T>(browse: ToolBrowse<T>): ReactNode {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: 'white', paddingBottom: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  tags: { flex: 1 },
+  row: { marginTop: 8 },
   empty: { padding: 24, alignItems: 'center' },
 });

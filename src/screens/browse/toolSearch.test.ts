@@ -76,3 +76,45 @@ describe('tool search', () => {
     expect(foldTerm('Ångström')).toBe('angstrom');
   });
 });
+
+describe('similar tools', () => {
+  const tagged = (title: string, tags: string[], shortDesc = '') =>
+    new ToolModel({ title, shortDesc, longDesc: '', image: '', webUrl: '', isLive: true, tags });
+  const SIMILAR = [
+    tagged('Writer', ['writing', 'chat']),
+    tagged('Scribe', ['writing', 'chat'], 'Drafts letters'),
+    tagged('Chatter', ['chat']),
+    tagged('Painter', ['images'], 'Paints for a writer'),
+    tagged('Coder', ['code']),
+    tagged('Translator', ['writing', 'translation']),
+  ];
+
+  async function similarTo(title: string, limit = 5) {
+    const entries = SIMILAR.map((entry) => ({ key: entry.title!, tool: entry }));
+    const index = await buildToolSearch(entries);
+    return index.similarKeys(
+      entries.find((entry) => entry.key === title)!,
+      limit,
+    );
+  }
+
+  it('ranks the tools sharing most tags first, then those naming the tool, never the tool itself', async () => {
+    const similar = await similarTo('Writer');
+    expect(similar[0]).toBe('Scribe');
+    expect([...similar.slice(1, 3)].sort()).toEqual(['Chatter', 'Translator']);
+    expect(similar).toContain('Painter');
+    expect(similar).not.toContain('Writer');
+    expect(similar).not.toContain('Coder');
+  });
+
+  it('gives at most as many as asked, and none for a tool sharing nothing', async () => {
+    expect(await similarTo('Writer', 2)).toHaveLength(2);
+    expect(await similarTo('Coder')).toEqual([]);
+  });
+
+  it('leaves the tags out of a typed search', async () => {
+    const index = await buildToolSearch(SIMILAR.map((entry) => ({ key: entry.title!, tool: entry })));
+    expect(index.keysMatching('translation')).toEqual([]);
+    expect(index.keysMatching('writer')).toEqual(['Writer', 'Painter']);
+  });
+});

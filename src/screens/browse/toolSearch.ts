@@ -14,7 +14,11 @@ interface IndexedTool {
   title: string;
   shortDesc: string;
   longDesc: string;
+  /** Indexed for similar tools only: a typed search looks in the texts. */
+  tags: string;
 }
+
+const TEXT_FIELDS = ['title', 'shortDesc', 'longDesc'];
 
 // Built in slices of this many milliseconds between frames, so even a 10 000-tool index on a slow
 // phone never holds the thread for long.
@@ -33,9 +37,10 @@ export function foldTerm(term: string): string {
 function newIndex(): MiniSearch<IndexedTool> {
   return new MiniSearch<IndexedTool>({
     idField: 'key',
-    fields: ['title', 'shortDesc', 'longDesc'],
+    fields: [...TEXT_FIELDS, 'tags'],
     processTerm: foldTerm,
     searchOptions: {
+      fields: TEXT_FIELDS,
       boost: { title: 3, shortDesc: 1.5 },
       prefix: true,
       // One edit in a word of four letters or more; shorter words are matched as typed.
@@ -46,12 +51,17 @@ function newIndex(): MiniSearch<IndexedTool> {
 }
 
 function indexed({ key, tool }: SearchEntry): IndexedTool {
-  return { key, title: tool.title ?? '', shortDesc: tool.shortDesc, longDesc: tool.longDesc };
+  return { key, title: tool.title ?? '', shortDesc: tool.shortDesc, longDesc: tool.longDesc, tags: (tool.tags ?? []).join(' ') };
 }
 
 export interface ToolSearch {
   /** The keys of the entries matching the query, best first; the same array for a query asked again lately. */
   keysMatching(query: string): readonly string[];
+  /**
+   * The keys of up to `limit` other entries most like the given one, best first: those sharing
+   * its tags and the words of its title, in their tags above all, then in their texts.
+   */
+  similarKeys(entry: SearchEntry, limit: number): readonly string[];
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -137,6 +147,19 @@ function searcher(index: MiniSearch<IndexedTool>): ToolSearch {
       return answers.get(`${inTitlesOnly ? 't' : 'a'}:${words.join(' ')}`, () =>
         matchingAll(words.map((word) => scoresOf(word, inTitlesOnly))),
       );
+    },
+    similarKeys({ key, tool }, limit) {
+      const words = [...(tool.tags ?? []), tool.title ?? ''].join(' ');
+      if (!isQuery(words)) return [];
+      const results = index.search(words, {
+        fields: [...TEXT_FIELDS, 'tags'],
+        boost: { tags: 3, title: 2 },
+        combineWith: 'OR',
+        prefix: false,
+        fuzzy: false,
+        filter: (result) => result.id !== key,
+      });
+      return results.slice(0, limit).map((result) => result.id as string);
     },
   };
 }

@@ -1,10 +1,11 @@
-// What a tool list shows once the person has searched, chosen tags or switched the order.
+// What a tool list shows once the person has searched, chosen chips or switched the order.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ToolModel } from '../../models/ToolModel';
 import { runDetached } from '../../diagnostics/runDetached';
-import { newestFirst, type ToolOrder } from './toolOrder';
+import { anyNew, filterChips, isNarrowing, passes, pricingInUse, tagChip, type FilterChip } from './toolFilters';
+import { inOrder, type SavesOf, type ToolOrder } from './toolOrder';
 import { buildToolSearch, isQuery, type ToolSearch } from './toolSearch';
-import { carriesTags, tagsInUse } from './toolTags';
+import { tagsInUse } from './toolTags';
 
 /** How a list names and reads its entries; module-level functions, so memoised results hold. */
 export interface BrowseSource<T> {
@@ -17,14 +18,14 @@ export interface ToolBrowse<T> {
   setQuery: (query: string) => void;
   /** Starts building the search index; the field calls it when first focused. */
   wantSearch: () => void;
-  tags: readonly string[];
-  chosenTags: ReadonlySet<string>;
-  toggleTag: (tag: string) => void;
+  /** "New", the pricing models and the tags in use, each chosen or not. */
+  filters: readonly FilterChip[];
+  toggleFilter: (id: string) => void;
   order: ToolOrder;
   setOrder: (order: ToolOrder) => void;
   /** The entries to draw, in the order to draw them. */
   visible: readonly T[];
-  /** The list has entries, but none passes the query and the chosen tags. */
+  /** The list has entries, but none passes the query and the chosen chips. */
   nothingMatches: boolean;
   /**
    * The key a card is drawn under: the entry's own while the list shows the catalogue as it is;
@@ -45,7 +46,8 @@ interface BuiltSearch {
 // over the same entries finds its index built, or being built. Each goes with its entries.
 const builtIndexes = new WeakMap<object, WeakMap<readonly unknown[], Promise<ToolSearch>>>();
 
-function indexOf<T>(items: readonly T[], source: BrowseSource<T>): Promise<ToolSearch> {
+/** The search index of a list's entries, built once for them and shared by every list and page asking. */
+export function searchIndexOf<T>(items: readonly T[], source: BrowseSource<T>): Promise<ToolSearch> {
   const bySource = builtIndexes.get(source) ?? new WeakMap<readonly unknown[], Promise<ToolSearch>>();
   builtIndexes.set(source, bySource);
   let index = bySource.get(items);
@@ -66,7 +68,7 @@ function useSearchIndex<T>(items: readonly T[], source: BrowseSource<T>, wanted:
     if (!wanted || built?.from === items) return;
     let current = true;
     runDetached('Building the tool search', async () => {
-      const search = await indexOf(items, source);
+      const search = await searchIndexOf(items, source);
       if (current) setBuilt({ search, from: items });
     });
     return () => {
@@ -87,19 +89,41 @@ function useEntryByKey<T>(items: readonly T[], keyOf: BrowseSource<T>['keyOf']):
   }, [items, keyOf]);
 }
 
-export function useToolBrowse<T>(items: readonly T[], source: BrowseSource<T>): ToolBrowse<T> {
+export interface BrowseOptions {
+  /** The save counts "Most saved" orders by; its version says when they moved. */
+  saves?: SavesOf & { version: number };
+  /** The moment "New" is judged at, in milliseconds. */
+  nowMillis?: number;
+  /** A tag chosen from the start (the list opened from a tag). */
+  tag?: string;
+}
+
+const noSaves = { countOf: () => 0, version: 0 };
+
+export function useToolBrowse<T>(items: readonly T[], source: BrowseSource<T>, options: BrowseOptions = {}): ToolBrowse<T> {
+  const { saves = noSaves, nowMillis = 0, tag } = options;
   const [query, setQuery] = useState('');
   const [focused, setFocused] = useState(false);
-  const [chosenTags, setChosenTags] = useState<ReadonlySet<string>>(new Set());
+  const [chosen, setChosen] = useState<ReadonlySet<string>>(() => new Set(tag === undefined ? [] : [tagChip(tag)]));
   const [order, setOrder] = useState<ToolOrder>('catalogue');
   const searching = isQuery(query);
   const search = useSearchIndex(items, source, focused || searching);
   const { keyOf, toolOf } = source;
 
   const tools = useMemo(() => items.map(toolOf), [items, toolOf]);
-  const tags = useMemo(() => tagsInUse(tools), [tools]);
+  const offer = useMemo(
+    () => ({ anyNew: anyNew(tools, nowMillis), pricing: pricingInUse(tools), tags: tagsInUse(tools) }),
+    [tools, nowMillis],
+  );
   const entryOf = useEntryByKey(items, keyOf);
-  const ordered = useMemo(() => (order === 'newest' ? newestFirst(items, toolOf) : items), [items, order, toolOf]);
+  // Counts that move redraw the list only while it is ordered by them.
+  const savesVersion = order === 'saved' ? saves.version : 0;
+  // A new object for each version of the counts that matters, so the orders below follow them.
+  const counts = useMemo<SavesOf & { version: number }>(
+    () => ({ version: savesVersion, countOf: (toolId) => saves.countOf(toolId) }),
+    [saves, savesVersion],
+  );
+  const ordered = useMemo(() => inOrder(items, order, toolOf, counts), [items, order, toolOf, counts]);
 
   // Many keystrokes ask the index the same (see toolSearch), and get the same array back.
   const matchingKeys = searching && search !== null ? search.keysMatching(query) : null;
@@ -107,20 +131,20 @@ export function useToolBrowse<T>(items: readonly T[], source: BrowseSource<T>): 
     // Until the first index answers, the list stays as it is.
     if (matchingKeys === null) return ordered;
     const found = matchingKeys.flatMap((key) => entryOf(key) ?? []);
-    return order === 'newest' ? newestFirst(found, toolOf) : found;
-  }, [matchingKeys, entryOf, ordered, order, toolOf]);
+    return inOrder(found, order, toolOf, counts);
+  }, [matchingKeys, entryOf, ordered, order, toolOf, counts]);
 
-  // A chosen tag that no tool carries any more (edited away) no longer narrows the list.
-  const effectiveTags = useMemo(() => new Set(tags.filter((tag) => chosenTags.has(tag))), [tags, chosenTags]);
+  // A chosen chip that no tool carries any more (edited away) no longer narrows the list.
+  const { chips: filters, narrowing } = useMemo(() => filterChips(offer, chosen), [offer, chosen]);
   const visible = useMemo(
-    () => (effectiveTags.size === 0 ? matches : matches.filter((item) => carriesTags(toolOf(item), effectiveTags))),
-    [matches, effectiveTags, toolOf],
+    () => (isNarrowing(narrowing) ? matches.filter((item) => passes(toolOf(item), narrowing, nowMillis)) : matches),
+    [matches, narrowing, toolOf, nowMillis],
   );
 
-  const toggleTag = useCallback((tag: string) => {
-    setChosenTags((chosen) => {
-      const next = new Set(chosen);
-      if (!next.delete(tag)) next.add(tag);
+  const toggleFilter = useCallback((id: string) => {
+    setChosen((before) => {
+      const next = new Set(before);
+      if (!next.delete(id)) next.add(id);
       return next;
     });
   }, []);
@@ -130,9 +154,8 @@ export function useToolBrowse<T>(items: readonly T[], source: BrowseSource<T>): 
     query,
     setQuery,
     wantSearch,
-    tags,
-    chosenTags: effectiveTags,
-    toggleTag,
+    filters,
+    toggleFilter,
     order,
     setOrder,
     visible,

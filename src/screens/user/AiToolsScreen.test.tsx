@@ -1,13 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { push } from '../../navigation/navigation';
 import { InterstitialAdManager } from '../../platform/ads/InterstitialAdManager';
 import { ToolLinkService } from '../../state/links/toolLinkService';
 import * as browser from '../../ui/components/openInBrowser';
 import { toolDocument } from '../../testing/documents';
 import { expectErrorNotice } from '../../testing/errorNotice';
 import { refuseStaleCopies } from '../../testing/stores';
+import { renderWithStores } from '../../testing/renderWithStores';
 import { cardOf, deferred, showAiTools, startUserSession } from '../../testing/userSession';
+import { AiToolsScreen } from './AiToolsScreen';
 
-jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), clearAndShow: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({
+  ...jest.requireActual('../../navigation/navigation'),
+  clearAndShow: jest.fn(),
+  push: jest.fn(),
+}));
 
 const CATALOGUE = [toolDocument('Writer'), toolDocument('Painter', { isLive: false })];
 
@@ -150,6 +157,24 @@ describe('AiToolsScreen heart', () => {
       expect(heartOf('Writer')).not.toBeChecked();
       expect(await storedFavoritesOf(session, session.toolIds.Writer)).toEqual([]);
     });
+  });
+});
+
+describe('AiToolsScreen ways to choose', () => {
+  it('opens a tool\'s page from its card\'s "Details", and labels a priced tool', async () => {
+    const { toolIds } = await showCatalogue([toolDocument('Writer', { pricing: 'free_trial' }), toolDocument('Painter')]);
+    expect(cardOf('Writer').getByText('Free trial')).toBeVisible();
+    expect(cardOf('Painter').queryByText(/^(Free|Freemium|Free trial|Paid)$/)).toBeNull();
+    await fireEvent.press(cardOf('Painter').getByRole('link', { name: 'Details' }));
+    expect(push).toHaveBeenCalledWith('ToolDetailScreen', { id: toolIds.Painter });
+  });
+
+  it('opened from a tag, shows the tools carrying it with its chip chosen', async () => {
+    const { stores } = await startUserSession([toolDocument('Writer', { tags: ['writing'] }), toolDocument('Painter', { tags: ['art'] })]);
+    await renderWithStores(<AiToolsScreen route={{ params: { tag: 'art' } }} />, stores);
+    expect(screen.getByRole('checkbox', { name: 'art' })).toBeChecked();
+    await waitFor(() => expect(screen.queryByText('Writer')).toBeNull());
+    expect(cardOf('Painter').getByText('Painter in one line')).toBeVisible();
   });
 });
 

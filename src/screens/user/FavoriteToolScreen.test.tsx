@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { push } from '../../navigation/navigation';
 import { ToolLinkService } from '../../state/links/toolLinkService';
 import * as browser from '../../ui/components/openInBrowser';
 import { AiToolsScreen } from './AiToolsScreen';
@@ -7,7 +8,11 @@ import { toolDocument } from '../../testing/documents';
 import { cardOf, deferred, startUserSession } from '../../testing/userSession';
 import { renderWithStores } from '../../testing/renderWithStores';
 
-jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), clearAndShow: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({
+  ...jest.requireActual('../../navigation/navigation'),
+  clearAndShow: jest.fn(),
+  push: jest.fn(),
+}));
 
 const WRITER = toolDocument('Writer');
 
@@ -55,6 +60,13 @@ describe('FavoriteToolScreen', () => {
     expect(screen.queryByText('Painter')).toBeNull();
     expect(cardOf('Writer').getByRole('button', { name: 'Share' })).toBeVisible();
     expect(screen.queryByRole('checkbox', { name: 'Favorite' })).toBeNull();
+  });
+
+  it('opens the liked tool\'s page from the card\'s "Details", and says how many saved it', async () => {
+    const { toolIds } = await showFavourites();
+    expect(cardOf('Writer').getByText('1 saved')).toBeVisible();
+    await fireEvent.press(cardOf('Writer').getByRole('link', { name: 'Details' }));
+    expect(push).toHaveBeenCalledWith('ToolDetailScreen', { id: toolIds.Writer });
   });
 
   it('still shows and opens the copy of a tool that was changed and then deleted', async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import type { FavoriteModel } from '../../models/FavoriteModel';
 import { ToolModel } from '../../models/ToolModel';
 import { BrowseBar, useNoToolsMatch } from '../browse/BrowseBar';
@@ -6,7 +6,9 @@ import { useToolBrowse, type BrowseSource } from '../browse/useToolBrowse';
 import { useStores, useWatched } from '../../state/StoresProvider';
 import { tr } from '../../ui/i18n';
 import { logActionFailure } from '../../diagnostics/diagnostics';
+import { openToolPage } from './openToolPage';
 import { ToolCard, useToolOpenAndShare, type ToolOpenAndShare } from './ToolCard';
+import { marksOf } from './toolMarks';
 import { UserToolList } from './UserToolList';
 
 interface FavoriteActions extends ToolOpenAndShare {
@@ -22,6 +24,8 @@ const favoriteSource: BrowseSource<FavoriteModel> = {
 export function FavoriteToolScreen() {
   const stores = useStores();
   const favorites = useWatched(stores.favorites);
+  const saves = useWatched(stores.saves);
+  const [nowMillis] = useState(Date.now);
   const openAndShare = useToolOpenAndShare(stores);
   const actions = useMemo<FavoriteActions>(
     () => ({
@@ -35,8 +39,10 @@ export function FavoriteToolScreen() {
   const browse = useToolBrowse(favorites.list, favoriteSource);
 
   const renderFavoriteCard = useCallback(
-    ({ item }: { item: FavoriteModel }) => <FavoriteCard favorite={item} actions={actions} />,
-    [actions],
+    ({ item }: { item: FavoriteModel }) => (
+      <FavoriteCard favorite={item} saves={saves.countOf(item.toolId)} nowMillis={nowMillis} actions={actions} />
+    ),
+    [saves, nowMillis, actions],
   );
   const empty = useNoToolsMatch(browse);
 
@@ -44,6 +50,7 @@ export function FavoriteToolScreen() {
     <UserToolList
       title={tr('Favorite Tools')}
       items={browse.visible}
+      extraData={saves.version}
       keyOf={browse.keyOf}
       renderCard={renderFavoriteCard}
       header={<BrowseBar browse={browse} />}
@@ -52,12 +59,19 @@ export function FavoriteToolScreen() {
   );
 }
 
-const FavoriteCard = memo(function FavoriteCard(props: { favorite: FavoriteModel; actions: FavoriteActions }) {
-  const { favorite, actions } = props;
+const FavoriteCard = memo(function FavoriteCard(props: {
+  favorite: FavoriteModel;
+  saves: number;
+  nowMillis: number;
+  actions: FavoriteActions;
+}) {
+  const { favorite, saves, nowMillis, actions } = props;
   return (
     <ToolCard
       tool={favorite.data}
+      marks={marksOf(favorite.data, saves, nowMillis)}
       onOpen={() => actions.openTool(favorite.data.webUrl)}
+      onDetails={() => openToolPage(favorite.toolId)}
       onShare={() => actions.shareTool(new ToolModel({ ...favorite.data, docId: favorite.toolId }))}
       onRemove={() => actions.remove(favorite.toolId)}
     />

@@ -2,6 +2,20 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 import { ToolCard } from './ToolCard';
 
+// Each icon drawn is noted, so a test can tell which controls were drawn again.
+jest.mock('../../ui/icons', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const drawn: string[] = [];
+  return {
+    drawn,
+    MaterialIcon: ({ name }: { name: string }) => {
+      drawn.push(name);
+      return createElement(View);
+    },
+  };
+});
+
 const tool = { image: 'asset:tools/tool1.png', title: 'Writer', shortDesc: 'Writes for you' };
 
 function handlers() {
@@ -96,5 +110,50 @@ describe('ToolCard whose picture is missing', () => {
     await showTool('https://pictures.example/other.png');
     expect(placeholder()).toBeNull();
     expect(drawnPicture()[0].props.source).toEqual([expect.objectContaining({ uri: 'https://pictures.example/other.png' })]);
+  });
+});
+
+describe('ToolCard additions', () => {
+  it('opens the tool page from its "Details" link, and the site from its picture', async () => {
+    const actions = { ...handlers(), onDetails: jest.fn() };
+    await render(<ToolCard tool={tool} onOpen={actions.onOpen} onDetails={actions.onDetails} onShare={actions.onShare} />);
+    await fireEvent.press(screen.getByRole('link', { name: 'Details' }));
+    expect(actions.onDetails).toHaveBeenCalledTimes(1);
+    expect(actions.onOpen).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Writer' }));
+    expect(actions.onOpen).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['new, priced and saved', { isNew: true, pricing: 'Free trial', saves: 12 }, ['New', 'Free trial', '12 saved']],
+    ['only priced', { isNew: false, pricing: 'Paid', saves: 0 }, ['Paid']],
+    ['nothing to say', { isNew: false, pricing: '', saves: 0 }, []],
+  ])('marks a tool that is %s', async (_case, marks, texts) => {
+    await render(<ToolCard tool={tool} marks={marks} onOpen={jest.fn()} onDetails={jest.fn()} onShare={jest.fn()} />);
+    for (const text of texts) expect(screen.getByText(text)).toBeVisible();
+    expect(screen.queryAllByText(/^(New|Free|Freemium|Free trial|Paid|\d+ saved)$/)).toHaveLength(texts.length);
+    // The card's own texts stay.
+    expect(screen.getByText('Writer')).toBeVisible();
+    expect(screen.getByText('Writes for you')).toBeVisible();
+  });
+
+  it('drawn for another tool, redraws its picture, texts and marks but none of its controls', async () => {
+    const icons = jest.requireMock<{ drawn: string[] }>('../../ui/icons');
+    const card = (title: string, saves: number) => (
+      <ToolCard
+        tool={{ ...tool, title }}
+        marks={{ isNew: false, pricing: '', saves }}
+        onOpen={() => undefined}
+        onDetails={() => undefined}
+        onShare={() => undefined}
+        like={{ liked: false, onPress: () => undefined }}
+      />
+    );
+    const { rerender } = await render(card('Writer', 1));
+    const drawn = icons.drawn.length;
+    await rerender(card('Painter', 7));
+    expect(screen.getByText('Painter')).toBeVisible();
+    expect(screen.getByText('7 saved')).toBeVisible();
+    expect(icons.drawn.length).toBe(drawn);
   });
 });

@@ -7,10 +7,12 @@ import type { ToolModel } from '../../models/ToolModel';
 import { InterstitialAdManager } from '../../platform/ads/InterstitialAdManager';
 import type { AppStores } from '../../state/appStores';
 import { clipForLines } from '../../ui/components/CustomText';
+import { primaryColor } from '../../ui/theme/colors';
 import { textStyleInter } from '../../ui/theme/textStyles';
 import { openInBrowser } from '../../ui/components/openInBrowser';
 import { usePictureSource } from '../../ui/usePictureSource';
 import { CardPicture } from './CardPicture';
+import { savedText, type ToolMarks } from './toolMarks';
 
 const PICTURE_HEIGHT = 250;
 // Clamped so that any text leaves the controls on the card.
@@ -25,7 +27,8 @@ export const TOOL_CARD_LENGTH = PICTURE_HEIGHT + 2 * CARD_MARGIN;
 /** A card whose tool has no title still gets a name, so its button is never nameless. */
 const untitledToolName = 'Untitled tool';
 
-function spokenName(title: string): string {
+/** What a tool is called for readers and bars: its title, or a stand-in for one without. */
+export function spokenName(title: string): string {
   return title.trim() === '' ? untitledToolName : title;
 }
 
@@ -35,7 +38,11 @@ const heartGrey = '#9E9E9E';
 export interface ToolCardProps {
   /** What the card shows: picture, title and short description. */
   tool: Pick<ToolModel, 'image' | 'title' | 'shortDesc'>;
+  /** The small labels on the picture: new, pricing, how many saved it. */
+  marks?: ToolMarks;
   onOpen: () => void;
+  /** Opens the tool's page in the app; absent on that page itself. */
+  onDetails?: () => void;
   onShare: () => void;
   /** Present on the catalogue: the heart and its state. */
   like?: { liked: boolean; onPress: () => void };
@@ -43,7 +50,7 @@ export interface ToolCardProps {
   onRemove?: () => void;
 }
 
-type CardHandlers = Pick<ToolCardProps, 'onOpen' | 'onShare' | 'onRemove'> & { onLike?: () => void };
+type CardHandlers = Pick<ToolCardProps, 'onOpen' | 'onDetails' | 'onShare' | 'onRemove'> & { onLike?: () => void };
 
 /**
  * The card's controls, the same functions for the card's whole life, each calling the handler of
@@ -52,6 +59,7 @@ type CardHandlers = Pick<ToolCardProps, 'onOpen' | 'onShare' | 'onRemove'> & { o
  */
 interface SteadyHandlers {
   open(): void;
+  details(): void;
   share(): void;
   like(): void;
   remove(): void;
@@ -65,6 +73,7 @@ function useSteadyHandlers(handlers: CardHandlers): SteadyHandlers {
   return useMemo(
     () => ({
       open: () => latest.current.onOpen(),
+      details: () => latest.current.onDetails?.(),
       share: () => latest.current.onShare(),
       like: () => latest.current.onLike?.(),
       remove: () => latest.current.onRemove?.(),
@@ -78,20 +87,30 @@ interface Shown {
   title: string;
   description: string;
   picture: ImageSourcePropType | undefined;
+  isNew: boolean;
+  /** The pricing model's label, or the empty text when it is unknown. */
+  pricing: string;
+  saves: number;
 }
 
-const ShownTool = createContext<Shown>({ title: '', description: '', picture: undefined });
+const ShownTool = createContext<Shown>({ title: '', description: '', picture: undefined, isNew: false, pricing: '', saves: 0 });
+
+const noMarks: ToolMarks = { isNew: false, pricing: '', saves: 0 };
 
 /** The large picture card shared by the catalogue and the favourites. */
-export function ToolCard({ tool, onOpen, onShare, like, onRemove }: ToolCardProps) {
+export function ToolCard({ tool, marks = noMarks, onOpen, onDetails, onShare, like, onRemove }: ToolCardProps) {
   const title = clipForLines(tool.title ?? '', TITLE_LINES);
   const description = clipForLines(tool.shortDesc, DESCRIPTION_LINES);
   const picture = usePictureSource(tool.image);
-  const shown = useMemo(() => ({ title, description, picture }), [title, description, picture]);
-  const handlers = useSteadyHandlers({ onOpen, onShare, onRemove, onLike: like?.onPress });
+  const { isNew, pricing, saves } = marks;
+  const shown = useMemo(
+    () => ({ title, description, picture, isNew, pricing, saves }),
+    [title, description, picture, isNew, pricing, saves],
+  );
+  const handlers = useSteadyHandlers({ onOpen, onDetails, onShare, onRemove, onLike: like?.onPress });
   return (
     <ShownTool.Provider value={shown}>
-      <CardFrame liked={like?.liked} removable={onRemove !== undefined} handlers={handlers} />
+      <CardFrame liked={like?.liked} removable={onRemove !== undefined} withDetails={onDetails !== undefined} handlers={handlers} />
     </ShownTool.Provider>
   );
 }
@@ -105,18 +124,21 @@ const CardFrame = memo(function CardFrame(props: {
   /** Undefined: the card has no heart. */
   liked: boolean | undefined;
   removable: boolean;
+  withDetails: boolean;
   handlers: SteadyHandlers;
 }) {
-  const { liked, removable, handlers } = props;
+  const { liked, removable, withDetails, handlers } = props;
   return (
     <View style={styles.card}>
       <PictureButton onPress={handlers.open} />
+      <CardMarks />
       <View style={styles.overlay} pointerEvents="box-none">
         {removable ? <RemoveButton onPress={handlers.remove} /> : null}
         <View style={styles.panel} pointerEvents="box-none">
           <PanelShade />
           <View style={styles.titleRow} pointerEvents="box-none">
             <CardTitle />
+            {withDetails && <DetailsLink onPress={handlers.details} />}
             {liked === undefined ? null : <Heart liked={liked} onPress={handlers.like} />}
             <ShareButton onPress={handlers.share} />
           </View>
@@ -153,6 +175,19 @@ function CardDescription() {
   );
 }
 
+/** New, pricing and saves as small labels in the picture's top left corner; drawn only where there is one. */
+function CardMarks() {
+  const { isNew, pricing, saves } = useContext(ShownTool);
+  if (!isNew && pricing === '' && saves === 0) return null;
+  return (
+    <View style={styles.marks} pointerEvents="none">
+      {isNew && <Text style={[styles.mark, styles.newMark]}>New</Text>}
+      {pricing !== '' && <Text style={styles.mark}>{pricing}</Text>}
+      {saves > 0 && <Text style={styles.mark}>{savedText(saves)}</Text>}
+    </View>
+  );
+}
+
 // Dark enough from the title row down that the white share icon and the grey heart read on a
 // white picture too: the fade from clear ends where the panel's top padding does.
 const fadeColors = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.75)'] as const;
@@ -173,6 +208,15 @@ const Heart = memo(function Heart({ liked, onPress }: { liked: boolean; onPress:
   return (
     <Pressable role="checkbox" aria-checked={liked} accessibilityLabel="Favorite" onPress={onPress} hitSlop={6} style={styles.control}>
       <MaterialIcon name="favorite" size={30} color={liked ? heartPink : heartGrey} />
+    </Pressable>
+  );
+});
+
+/** The way to the tool's page in the app, beside the picture's way to its site. */
+const DetailsLink = memo(function DetailsLink({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable role="link" accessibilityLabel="Details" onPress={onPress} hitSlop={6} style={styles.control}>
+      <MaterialIcon name="info-outline" size={25} color="white" />
     </Pressable>
   );
 });
@@ -261,6 +305,16 @@ const styles = StyleSheet.create({
   title: { ...textStyleInter('white', 14, 700), textAlign: 'left', flex: 1 },
   description: { ...textStyleInter('rgba(255,255,255,0.54)', 12, 400), textAlign: 'left' },
   control: { marginRight: 10 },
+  marks: { position: 'absolute', top: 8, left: 8, right: 52, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  mark: {
+    ...textStyleInter('white', 11, 700),
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0,0,0,0.62)',
+  },
+  newMark: { backgroundColor: primaryColor },
   remove: {
     position: 'absolute',
     top: 8,

@@ -1,21 +1,36 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { push } from '../../navigation/navigation';
+import { Timestamp } from '../../models/Timestamp';
 import { InterstitialAdManager } from '../../platform/ads/InterstitialAdManager';
 import { ToolLinkService } from '../../state/links/toolLinkService';
 import * as browser from '../../ui/components/openInBrowser';
 import { toolGoneText } from '../../state/catalogue/toolGone';
+import { primaryColor } from '../../ui/theme/colors';
 import { ToolDetailScreen } from './ToolDetailScreen';
 import { toolDocument } from '../../testing/documents';
+import { holdNext } from '../../testing/stores';
 import { startUserSession } from '../../testing/userSession';
 import { renderWithStores } from '../../testing/renderWithStores';
 
-jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), clearAndShow: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({
+  ...jest.requireActual('../../navigation/navigation'),
+  clearAndShow: jest.fn(),
+  push: jest.fn(),
+}));
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.mocked(push).mockClear();
+});
 
 type ScreenProps = Parameters<typeof ToolDetailScreen>[0];
 
-const WRITER = toolDocument('Writer', { long_desc: 'Drafts letters, stories and reports in your voice.' });
+const WRITER = toolDocument('Writer', {
+  long_desc: 'Drafts letters, stories and reports in your voice.',
+  pricing: 'freemium',
+  tags: ['writing', 'chat'],
+});
 
 type Session = Awaited<ReturnType<typeof startUserSession>>;
 
@@ -24,35 +39,117 @@ function renderToolScreen(session: Session, id: string) {
   return renderWithStores(<ToolDetailScreen {...props} />, session.stores);
 }
 
-async function showTool(id?: string) {
-  const session = await startUserSession([WRITER, toolDocument('Painter')]);
+async function showTool(id?: string, tools = [WRITER, toolDocument('Painter')]) {
+  const session = await startUserSession(tools);
   await renderToolScreen(session, id ?? session.toolIds.Writer);
   return session;
 }
 
 const heart = () => screen.getByRole('checkbox', { name: 'Favorite' });
+/** The bar comes first on the page: its title is the first text drawn. */
+const barTitle = () => String(screen.getAllByText(/./)[0].props.children);
+
+/** Other accounts' favourites of the tool, as they would have stored them, and the counts read again. */
+async function savedByOthers(session: Session, title: string, users: string[]) {
+  const toolId = session.toolIds[title];
+  for (const user of users) {
+    await session.backend.documents.createIfAbsent('favorites', `${user}_${toolId}`, { tool_id: toolId, user_id: user, data: {} });
+  }
+  await act(() => session.stores.saves.refresh());
+}
 
 describe('ToolDetailScreen', () => {
-  it("shows the tool's picture, title, short and long description, read by its id", async () => {
+  it('names the tool in its bar and shows its picture, texts, pricing, tags and saves, read by its id', async () => {
     await showTool();
     expect(await screen.findByRole('button', { name: 'Writer' })).toBeVisible();
-    expect(screen.getByText('Writer')).toBeVisible();
+    expect(barTitle()).toBe('Writer');
     expect(screen.getByText('Writer in one line')).toBeVisible();
     expect(screen.getByText('Drafts letters, stories and reports in your voice.')).toBeVisible();
+    expect(screen.getByText('Freemium')).toBeVisible();
+    expect(screen.getByRole('link', { name: 'Tools tagged writing' })).toHaveTextContent('#writing');
+    expect(screen.getByRole('link', { name: 'Tools tagged chat' })).toBeVisible();
+    expect(screen.getByText('Nobody has saved it yet')).toBeVisible();
+    expect(screen.queryByText('New')).toBeNull();
     expect(screen.queryByText('Painter')).toBeNull();
     expect(screen.getByLabelText('Share')).toBeVisible();
+    // The page is the way in, so it offers no way to itself.
+    expect(screen.queryByRole('link', { name: 'Details' })).toBeNull();
   });
 
-  it('reads the tool afresh, so a tool changed since the catalogue was loaded shows as it is now', async () => {
-    const session = await startUserSession([WRITER]);
-    await session.backend.documents.update('tools', session.toolIds.Writer, { title: 'Writer Pro' });
+  it('shows neither pricing nor tags for a tool that has none, and marks a tool added this week as new', async () => {
+    const fresh = toolDocument('Fresh', { created_at: Timestamp.fromMillis(Date.now() - 3 * 24 * 60 * 60 * 1000) });
+    const session = await startUserSession([fresh]);
+    await renderToolScreen(session, session.toolIds.Fresh);
+    expect(await screen.findByText('New')).toBeVisible();
+    expect(screen.queryByText(/^(Free|Freemium|Free trial|Paid)$/)).toBeNull();
+    expect(screen.queryByRole('link', { name: /^Tools tagged/ })).toBeNull();
+  });
+
+  it('says how many accounts saved the tool, counting the heart tapped here at once', async () => {
+    const session = await showTool();
+    await savedByOthers(session, 'Writer', ['ann', 'bob']);
+    expect(await screen.findByText('Saved by 2 people')).toBeVisible();
+    await fireEvent.press(heart());
+    expect(await screen.findByText('Saved by 3 people')).toBeVisible();
+    await fireEvent.press(heart());
+    expect(await screen.findByText('Saved by 2 people')).toBeVisible();
+  });
+
+  it('opens the list narrowed to a tag from the tag', async () => {
+    await showTool();
+    await fireEvent.press(await screen.findByRole('link', { name: 'Tools tagged chat' }));
+    expect(push).toHaveBeenCalledWith('AiToolsScreen', { tag: 'chat' });
+  });
+
+  it('opens the site from "Open Website", drawn in the app\'s own colours', async () => {
+    await showTool();
+    const open = await screen.findByRole('button', { name: 'Open Website' });
+    expect(open).toHaveStyle({ backgroundColor: primaryColor });
+    expect(within(open).getByText('Open Website')).toHaveStyle({ color: 'white' });
+  });
+
+  it('lists up to five similar tools, never the tool itself nor one sharing nothing, each opening its page', async () => {
+    const writingTools = ['Scribe', 'Poet', 'Editor', 'Novelist', 'Reporter', 'Copywriter'].map((title) =>
+      toolDocument(title, { tags: ['writing'] }),
+    );
+    const session = await startUserSession([WRITER, ...writingTools, toolDocument('Calculator', { tags: ['maths'] })]);
     await renderToolScreen(session, session.toolIds.Writer);
-    expect(await screen.findByText('Writer Pro')).toBeVisible();
+    expect(await screen.findByText('Similar tools')).toBeVisible();
+    const similar = screen.getAllByRole('link').filter((node) => node.props.accessibilityLabel === undefined);
+    const titles = writingTools.map((tool) => String(tool.title));
+    const names = similar.map((node) => within(node).getAllByText(/./)[0].props.children as string);
+    expect(names).toHaveLength(5);
+    expect(names.every((name) => titles.includes(name))).toBe(true);
+
+    await fireEvent.press(similar[0]);
+    expect(push).toHaveBeenCalledWith('ToolDetailScreen', { id: session.toolIds[names[0]] });
+  });
+
+  it('shows no similar tools where none shares anything', async () => {
+    const session = await startUserSession([toolDocument('Loner', { tags: ['alone'] }), toolDocument('Calculator', { tags: ['maths'] })]);
+    await renderToolScreen(session, session.toolIds.Loner);
+    await screen.findByText('Loner in one line');
+    await waitFor(() => expect(screen.queryByText('Similar tools')).toBeNull());
+  });
+
+  it("shows the catalogue's copy at once, then the tool as it is now, and keeps the copy when the read fails", async () => {
+    const session = await startUserSession([WRITER, toolDocument('Painter')]);
+    await session.backend.documents.update('tools', session.toolIds.Writer, { title: 'Writer Pro' });
+    const read = holdNext(session.stores.catalogue, 'getById');
+    await renderToolScreen(session, session.toolIds.Writer);
+    expect(barTitle()).toBe('Writer');
+    read.release();
+    await waitFor(() => expect(barTitle()).toBe('Writer Pro'));
+
+    jest.spyOn(session.stores.catalogue, 'getById').mockRejectedValueOnce(new Error('offline'));
+    await renderToolScreen(session, session.toolIds.Painter);
+    expect(await screen.findByText('Painter in one line')).toBeVisible();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
   });
 
   it('the heart stores a favourite of the tool, lights up, and a second tap removes it', async () => {
     const session = await showTool();
-    await screen.findByText('Writer');
+    await screen.findByText('Writer in one line');
     expect(heart()).not.toBeChecked();
 
     await fireEvent.press(heart());
@@ -99,14 +196,24 @@ describe('ToolDetailScreen', () => {
     },
   );
 
-  it('says why the tool could not be read, and reads it again on "Try again"', async () => {
+  it('says when a listed tool was deleted meanwhile', async () => {
     const session = await startUserSession([WRITER]);
-    const read = jest.spyOn(session.stores.catalogue, 'getById').mockRejectedValueOnce(new Error('offline'));
+    await session.backend.documents.delete('tools', session.toolIds.Writer);
     await renderToolScreen(session, session.toolIds.Writer);
+    expect(await screen.findByText(toolGoneText)).toBeVisible();
+  });
+
+  it('says why the tool could not be read, and reads it again on "Try again"', async () => {
+    const session = await startUserSession([toolDocument('Unlisted')]);
+    const id = session.toolIds.Unlisted;
+    // Not in the catalogue this device read, so the page waits for the read.
+    jest.spyOn(session.stores.catalogue, 'tools', 'get').mockReturnValue([]);
+    const read = jest.spyOn(session.stores.catalogue, 'getById').mockRejectedValueOnce(new Error('offline'));
+    await renderToolScreen(session, id);
     expect(await screen.findByText('The tool could not be loaded: Error: offline')).toBeVisible();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByText('Writer in one line')).toBeVisible();
+    expect(await screen.findByText('Unlisted in one line')).toBeVisible();
     expect(read).toHaveBeenCalledTimes(2);
   });
 });

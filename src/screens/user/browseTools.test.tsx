@@ -5,7 +5,7 @@ import { BackendError } from '../../backend/types';
 import { Timestamp } from '../../models/Timestamp';
 import { expectErrorNotice } from '../../testing/errorNotice';
 import { toolDocument } from '../../testing/documents';
-import { deferred, showAiTools, startUserSession } from '../../testing/userSession';
+import { cardOf, deferred, showAiTools, startUserSession } from '../../testing/userSession';
 import { renderWithStores } from '../../testing/renderWithStores';
 import * as toolSearch from '../browse/toolSearch';
 import { AiToolsScreen } from './AiToolsScreen';
@@ -140,6 +140,79 @@ describe('tags and order on the AI tool list', () => {
     await type('');
     await fireEvent.press(screen.getByRole('switch', { name: 'Newest first' }));
     await waitFor(() => expect(shown()).toEqual(catalogueOrder.slice(0, shown().length)));
+  });
+});
+
+describe('pricing, new tools and the other orders on the AI tool list', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  const PRICED = [
+    toolDocument('Writer', { pricing: 'free', tags: ['writing'], created_at: Timestamp.fromMillis(Date.now() - 2 * DAY) }),
+    toolDocument('Painter', { pricing: 'paid', tags: ['image'] }),
+    toolDocument('scribe', { pricing: 'freemium', tags: ['writing'] }),
+    toolDocument('Coder', { tags: ['code'], created_at: Timestamp.fromMillis(Date.now() - 20 * DAY) }),
+  ];
+  const titlesOf = () =>
+    within(screen.getByTestId('tool-list'))
+      .queryAllByText(/./)
+      .map((node) => String(node.props.children))
+      .filter((text) => PRICED.some((tool) => tool.title === text));
+  const chip = (name: string) => screen.getByRole('checkbox', { name });
+
+  it('offers "New" and the pricing models in use before the tags, as people read them', async () => {
+    await showAiTools(PRICED);
+    const chips = screen.getAllByRole('checkbox').filter((node) => node.props.accessibilityLabel !== 'Favorite');
+    expect(chips.map((node) => node.props.accessibilityLabel)).toEqual(['New', 'Free', 'Freemium', 'Paid', 'writing', 'code', 'image']);
+  });
+
+  it('narrows to the chosen pricing models, together with the tags and the search', async () => {
+    await showAiTools(PRICED);
+    await fireEvent.press(chip('Free'));
+    await waitFor(() => expect(titlesOf()).toEqual(['Writer']));
+    // Another model widens the choice; a tag narrows it again.
+    await fireEvent.press(chip('Paid'));
+    await waitFor(() => expect(titlesOf().sort()).toEqual(['Painter', 'Writer']));
+    await fireEvent.press(chip('image'));
+    await waitFor(() => expect(titlesOf()).toEqual(['Painter']));
+    await fireEvent.press(chip('image'));
+    await type('writer');
+    await waitFor(() => expect(titlesOf()).toEqual(['Writer']));
+    await type('scribe');
+    expect(await screen.findByText('No tools match "scribe"')).toBeVisible();
+  });
+
+  it('shows just the tools added in the last two weeks under "New", each marked', async () => {
+    await showAiTools(PRICED);
+    await fireEvent.press(chip('New'));
+    await waitFor(() => expect(titlesOf()).toEqual(['Writer']));
+    expect(within(screen.getByTestId('tool-list')).getAllByText('New')).toHaveLength(1);
+    expect(cardOf('Writer').getByText('New')).toBeVisible();
+  });
+
+  it('orders by title, whatever the letter case, and by the most saved, switching back to the catalogue order', async () => {
+    const { backend, stores } = await showAiTools(PRICED);
+    const catalogueOrder = stores.catalogue.tools.map((tool) => String(tool.title));
+    await fireEvent.press(screen.getByRole('switch', { name: 'A–Z' }));
+    // The first cards are built; the list builds the rest as it scrolls.
+    await waitFor(() => expect(titlesOf().slice(0, 3)).toEqual(['Coder', 'Painter', 'scribe']));
+
+    const ids = Object.fromEntries(stores.catalogue.tools.map((tool) => [tool.title, tool.docId!]));
+    for (const [user, title] of [
+      ['ann', 'Painter'],
+      ['bob', 'Painter'],
+      ['ann', 'Coder'],
+    ]) {
+      await backend.documents.createIfAbsent('favorites', `${user}_${ids[title]}`, { tool_id: ids[title], user_id: user, data: {} });
+    }
+    await act(() => stores.saves.refresh());
+    await fireEvent.press(screen.getByRole('switch', { name: 'Most saved' }));
+    expect(screen.getByRole('switch', { name: 'A–Z' })).not.toBeChecked();
+    await waitFor(() =>
+      expect(titlesOf().slice(0, 3)).toEqual(['Painter', 'Coder', catalogueOrder.find((t) => t !== 'Painter' && t !== 'Coder')]),
+    );
+    expect(screen.getByText('2 saved')).toBeVisible();
+
+    await fireEvent.press(screen.getByRole('switch', { name: 'Most saved' }));
+    await waitFor(() => expect(titlesOf().slice(0, 3)).toEqual(catalogueOrder.slice(0, 3)));
   });
 });
 

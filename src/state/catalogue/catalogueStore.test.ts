@@ -330,6 +330,24 @@ describe('tool administration', () => {
   });
 
   it.each([
+    ['a tool of unknown pricing keeps its eight keys when edited without one', undefined, undefined, EIGHT_KEYS, undefined],
+    ['a tool of unknown pricing gets one', undefined, 'freemium', [...EIGHT_KEYS, 'pricing'], 'freemium'],
+    ['a priced tool keeps its model when the edit names none', 'paid', undefined, [...EIGHT_KEYS, 'pricing'], 'paid'],
+    ['a priced tool takes another model', 'paid', 'free_trial', [...EIGHT_KEYS, 'pricing'], 'free_trial'],
+  ] as const)('pricing: %s', async (_case, pricing, edited, keys, stored) => {
+    const { backend, stores } = await storesWithTools([]);
+    await stores.catalogue.add({ ...newTool('alpha'), pricing });
+    const tool = stores.catalogue.tools[0];
+    expect(tool.pricing).toBe(pricing);
+    await stores.catalogue.update({ startedFrom: tool, edited: { ...newTool('alpha'), pricing: edited } });
+    const data = (await backend.documents.get('tools', tool.docId!)).data();
+    expect(Object.keys(data ?? {})).toEqual(keys);
+    expect(data?.pricing).toBe(stored);
+    expect(stores.catalogue.tools[0].pricing).toBe(stored);
+  });
+
+  it.each([
+    ['a pricing model outside the set', { pricing: 'pay what you want' as never }, /"pay what you want" is not a pricing model/],
     ['an http web address', { webUrl: 'http://plain.example/' }, /Web url must be an https:\/\/ address, or empty/],
     ['a picture address that is no address', { image: 'picture.png' }, /Image url must be an https:\/\/ address, or empty/],
     ['eleven tags', { tags: 'abcdefghijk'.split('') }, /at most 10 tags/],

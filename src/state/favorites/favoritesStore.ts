@@ -12,6 +12,9 @@ import { followQuery, queryKeys } from '../serverCache';
 import { ToolGoneError } from '../catalogue/toolGone';
 import { Store } from '../store';
 
+/** Told of each save (+1) and unsave (-1) stored here, so the counts others see can follow at once. */
+export type SaveChanges = (toolId: string, change: 1 | -1) => void;
+
 export class FavoritesStore extends Store {
   // Every change assigns a new array, so list views that compare by reference redraw.
   private favorites: readonly FavoriteModel[] = [];
@@ -32,6 +35,7 @@ export class FavoritesStore extends Store {
     private readonly signedInUserId: () => string | undefined,
     private readonly userIdForWrite: () => Promise<string>,
     private readonly now: () => Date,
+    private readonly saveChanges: SaveChanges = () => {},
   ) {
     super();
     this.stopFollowing = followQuery<readonly FavoriteModel[]>(
@@ -85,8 +89,10 @@ export class FavoritesStore extends Store {
       // The list was read before the tool changed: the tool as stored now is what is liked.
       favorite = await this.repository.add(stored, userId, likedAt);
     }
-    // A second quick like finds the first one stored: it is listed once.
+    // A second quick like finds the first one stored: it is listed, and counted, once.
+    const counted = this.favorites.some((listed) => listed.docId === favorite.docId);
     this.change(userId, (favorites) => [...favorites.filter((listed) => listed.docId !== favorite.docId), favorite]);
+    if (!counted && favorite.toolId !== undefined) this.saveChanges(favorite.toolId, 1);
   }
 
   /** Deletes the user's first like of the tool, taking it off the list before the deletion is confirmed. */
@@ -94,8 +100,11 @@ export class FavoritesStore extends Store {
     const userId = await this.userIdForWrite();
     const first = await this.repository.firstLike(toolId, userId);
     if (first !== null) {
+      // A second quick unlike finds the favourite already off the list: it is counted once.
+      const counted = this.favorites.some((favorite) => favorite.docId === first);
       // The heart goes out at once.
       this.change(userId, (favorites) => favorites.filter((favorite) => favorite.docId !== first));
+      if (counted) this.saveChanges(toolId, -1);
       await this.repository.delete(first);
     }
     logUnlike();

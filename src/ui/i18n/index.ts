@@ -1,1 +1,2 @@
 export { tr } from './tr';
+export { pricingLabel } from './pricingLabels';

@@ -68,6 +68,19 @@ function NoticeBar({ notice, onGone }: { notice: NoticeEntry; onGone: () => void
       <Pressable accessible={false} tabIndex={-1} onPress={dismiss} style={styles.card}>
         <View testID="flash-stripe" style={[styles.stripe, { backgroundColor: notice.isError ? redButton : blackButton }]} />
         <NoticeMessage message={notice.message} expanded={expanded} onToggle={() => setExpanded(!expanded)} />
+        {notice.action && (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              notice.action?.run();
+              dismiss();
+            }}
+            hitSlop={8}
+            style={styles.action}
+          >
+            <Text style={[textStyleLatoRegular(blackButton), styles.actionText]}>{notice.action.label}</Text>
+          </Pressable>
+        )}
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={dismiss} hitSlop={8} style={styles.close}>
           <MaterialIcon name="close" size={22} color={blackButton} />
         </Pressable>
@@ -119,4 +132,6 @@ const styles = StyleSheet.create({
   toggle: { alignSelf: 'flex-start', marginTop: 6 },
   toggleText: { fontWeight: '700', textDecorationLine: 'underline' },
   close: { flexShrink: 0, paddingRight: 12, paddingLeft: 4, alignSelf: 'center' },
+  action: { flexShrink: 0, paddingHorizontal: 8, alignSelf: 'center' },
+  actionText: { fontWeight: '700', textDecorationLine: 'underline' },
 });

@@ -8,7 +8,7 @@ import { onDismissKey } from '../../../platform/accessibility/dismissKey';
 import { InertView } from '../InertView';
 import { NoticeStack } from './NoticeStack';
 import { ModalLayer } from './ModalLayer';
-import { OverlayStore, type RenderOverlay } from './overlayStore';
+import { OverlayStore, type NoticeAction, type RenderOverlay } from './overlayStore';
 
 export interface OverlayHost {
   /** Opens a centred modal dialog; `dismissible` (default true) lets a tap outside close it. */
@@ -16,8 +16,8 @@ export interface OverlayHost {
   closeDialog(id: number): void;
   /** Closes the topmost dialog or sheet; false when none is open. */
   closeTopDialog(): boolean;
-  /** A notice at the top of the window until the user dismisses it. */
-  showNotice(isError: boolean, message: string): void;
+  /** A notice at the top of the window until the user dismisses it; `action` adds a button that also dismisses it. */
+  showNotice(isError: boolean, message: string, action?: NoticeAction): void;
   /** A modal sheet rising from the bottom; a tap outside or a drag down closes it. */
   openSheet(render: RenderOverlay): number;
 }
@@ -37,8 +37,8 @@ function createHost(store: OverlayStore): OverlayHost {
       store.closeModal(id);
     },
     closeTopDialog: () => store.closeTopModal(),
-    showNotice: (isError, message) => {
-      store.showNotice(isError, message);
+    showNotice: (isError, message, action) => {
+      store.showNotice(isError, message, action);
     },
     openSheet: (render) => store.openModal('sheet', render, true),
   };

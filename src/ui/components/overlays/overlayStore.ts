@@ -13,10 +13,17 @@ export interface ModalEntry {
   dismissible: boolean;
 }
 
+/** What a notice offers besides its dismissal: one button doing one thing. */
+export interface NoticeAction {
+  label: string;
+  run: () => void;
+}
+
 export interface NoticeEntry {
   id: number;
   isError: boolean;
   message: string;
+  action?: NoticeAction;
 }
 
 export interface OverlayState {
@@ -60,9 +67,9 @@ export class OverlayStore implements Readable<OverlayState> {
     if (this.state.modals.length > 0) this.update({ modals: [] });
   }
 
-  showNotice(isError: boolean, message: string): number {
+  showNotice(isError: boolean, message: string, action?: NoticeAction): number {
     const id = this.nextId++;
-    this.update({ notices: [...this.state.notices, { id, isError, message }] });
+    this.update({ notices: [...this.state.notices, { id, isError, message, ...(action ? { action } : {}) }] });
     return id;
   }
 

@@ -1,42 +1,38 @@
-// The tags in use as chips: a chosen chip narrows the list to the tools that carry it.
+// The chips that narrow the list: "New", the pricing models and the tags in use.
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 import { CustomText } from '../../ui/components/CustomText';
 import { primaryColor } from '../../ui/theme/colors';
+import type { FilterChip } from './toolFilters';
 
 // Memoised: a keystroke in the search field leaves the chips as they are.
-export const TagChips = memo(function TagChips(props: {
-  tags: readonly string[];
-  chosen: ReadonlySet<string>;
-  onToggle: (tag: string) => void;
-}) {
-  const { tags, chosen, onToggle } = props;
-  if (tags.length === 0) return null;
+export const FilterChips = memo(function FilterChips(props: { chips: readonly FilterChip[]; onToggle: (id: string) => void }) {
+  const { chips, onToggle } = props;
+  if (chips.length === 0) return null;
   return (
     <FlatList
       horizontal
-      data={tags}
-      extraData={chosen}
-      keyExtractor={(tag) => tag}
+      data={chips}
+      keyExtractor={(chip) => chip.id}
       // A large catalogue can carry hundreds of tags; only those in view are built.
       initialNumToRender={8}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
-      renderItem={({ item }) => <TagChip tag={item} chosen={chosen.has(item)} onToggle={onToggle} />}
+      renderItem={({ item }) => <Chip chip={item} onToggle={onToggle} />}
     />
   );
 });
 
-function TagChip({ tag, chosen, onToggle }: { tag: string; chosen: boolean; onToggle: (tag: string) => void }) {
+function Chip({ chip, onToggle }: { chip: FilterChip; onToggle: (id: string) => void }) {
   return (
     <Pressable
-      onPress={() => onToggle(tag)}
+      onPress={() => onToggle(chip.id)}
       role="checkbox"
-      aria-checked={chosen}
-      accessibilityLabel={tag}
-      style={[styles.chip, chosen && styles.chosen]}
+      aria-checked={chip.chosen}
+      accessibilityLabel={chip.label}
+      style={[styles.chip, chip.chosen && styles.chosen]}
     >
-      <CustomText text={tag} fontSize={12} fontWeight={600} color={chosen ? 'white' : primaryColor} />
+      <CustomText text={chip.label} fontSize={12} fontWeight={600} color={chip.chosen ? 'white' : primaryColor} />
     </Pressable>
   );
 }
