@@ -7,6 +7,7 @@ import {
   button,
   cardTitles,
   expectCards,
+  expectCardsAmong,
   launch,
   newPhonePage,
   scrollToTool,
@@ -77,14 +78,15 @@ describe("a tool's page", () => {
     await toolCard(page, 'Hugging Face').getByRole('link', { name: 'Details', exact: true }).click();
     await toolPage(page, 'Hugging Face');
     await shown(page.getByText(/^Browse and try thousands of open machine-learning models/)).waitFor();
-    await shown(page.getByText('Free', { exact: true })).waitFor();
+    await shown(page.getByText('Freemium', { exact: true })).waitFor();
     await shown(page.getByText('Nobody has saved it yet', { exact: true })).waitFor();
     await shown(page.getByText('Similar tools', { exact: true })).waitFor();
-    const similar = shown(page.getByRole('link', { name: /^GitHub Copilot / }));
+    // Its neighbours by tags and words: other model hubs and open models.
+    const similar = shown(page.getByRole('link', { name: /^Replicate / }));
     await similar.scrollIntoViewIfNeeded();
     await similar.click();
-    await toolPage(page, 'GitHub Copilot');
-    await shown(page.getByText(/^Suggests whole lines and functions/)).waitFor();
+    await toolPage(page, 'Replicate');
+    await shown(page.getByText(/^Call thousands of community models/)).waitFor();
 
     await button(page, 'Back').click();
     await toolPage(page, 'Hugging Face');
@@ -97,15 +99,15 @@ describe("a tool's page", () => {
 
     // Narrowed by a search and a chip, the list comes back narrowed.
     await shown(page.getByLabel('Search tools')).fill('assistant');
-    await chip(page, 'chat').click();
-    await expectCards(page, ['ChatGPT', 'Claude', 'Gemini'], { anyOrder: true });
+    await chip(page, 'code').click();
+    await expectCards(page, ['ChatGPT', 'DeepSeek', 'Mistral Le Chat'], { anyOrder: true });
     const before = await cardTitles(page);
-    await toolCard(page, 'Claude').getByRole('link', { name: 'Details', exact: true }).click();
-    await toolPage(page, 'Claude');
+    await toolCard(page, 'ChatGPT').getByRole('link', { name: 'Details', exact: true }).click();
+    await toolPage(page, 'ChatGPT');
     await button(page, 'Back').click();
     await expectCards(page, before);
     assert.equal(await shown(page.getByLabel('Search tools')).inputValue(), 'assistant');
-    assert.equal(await chip(page, 'chat').getAttribute('aria-checked'), 'true');
+    assert.equal(await chip(page, 'code').getAttribute('aria-checked'), 'true');
     await page.context().close();
   });
 
@@ -117,7 +119,7 @@ describe("a tool's page", () => {
     await shown(page.getByRole('link', { name: 'Tools tagged research', exact: true })).click();
     await shown(page.getByText('AI Tools', { exact: true })).waitFor();
     assert.equal(await chip(page, 'research').getAttribute('aria-checked'), 'true');
-    await expectCards(page, ['Claude', 'Hugging Face', 'Perplexity'], { anyOrder: true });
+    await expectCardsAmong(page, ['Claude', 'Perplexity', 'Hugging Face', 'NotebookLM', 'Elicit', 'Consensus', 'Semantic Scholar']);
 
     await button(page, 'Back').click();
     await toolPage(page, 'Perplexity');
@@ -136,12 +138,16 @@ describe('pricing', () => {
     await scrollToTool(page, 'Midjourney');
     await shown(toolCard(page, 'Midjourney').getByText('Paid', { exact: true })).waitFor();
     await chip(page, 'Paid').click();
-    await expectCards(page, ['GitHub Copilot', 'Midjourney'], { anyOrder: true });
-    await chip(page, 'Free').click();
-    await expectCards(page, ['GitHub Copilot', 'Hugging Face', 'Midjourney'], { anyOrder: true });
-    for (const title of ['GitHub Copilot', 'Hugging Face', 'Midjourney']) {
+    await expectCards(page, ['Midjourney', 'Replicate'], { anyOrder: true });
+    // A second model widens the list: a tool has one model, so the chips combine as "either".
+    await chip(page, 'Free trial').click();
+    await expectCardsAmong(page, ['Jasper', 'Notion AI', 'Beautiful.ai', 'Motion', 'Midjourney', 'Replicate']);
+    for (const [title, pricing] of [
+      ['Replicate', 'Paid'],
+      ['Motion', 'Free trial'],
+    ]) {
       await scrollToTool(page, title);
-      await shown(toolCard(page, title).getByText(title === 'Hugging Face' ? 'Free' : 'Paid', { exact: true })).waitFor();
+      await shown(toolCard(page, title).getByText(pricing, { exact: true })).waitFor();
     }
     await page.context().close();
   });
@@ -191,7 +197,7 @@ async function submitSignUpAgain(page) {
 }
 
 describe('new tools', () => {
-  test('a tool the administrator adds now is marked New, and the "New" chip shows just it', async () => {
+  test('a tool the administrator adds now is marked New, and the "New" chip shows it among the demo\'s new tools', async () => {
     const page = await newPhonePage(browser, { clock: true });
     await signInAdmin(page);
     await page.getByRole('button', { name: 'Add tool' }).click();
@@ -207,7 +213,8 @@ describe('new tools', () => {
     await signUpAgain(page);
     await openCatalogue(page);
     await chip(page, 'New').click();
-    await expectCards(page, ['Fresh Tool']);
+    // The demo catalogue dates three tools a few days before the device was seeded.
+    await expectCards(page, ['Fresh Tool', 'Krea', 'Kling AI', 'Napkin AI'], { anyOrder: true });
     await shown(toolCard(page, 'Fresh Tool').getByText('New', { exact: true })).waitFor();
     await shown(toolCard(page, 'Fresh Tool').getByText('Free trial', { exact: true })).waitFor();
     await page.context().close();

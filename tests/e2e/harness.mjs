@@ -143,6 +143,21 @@ export async function expectCards(page, titles, { exact = true, anyOrder = false
   );
 }
 
+/**
+ * Waits until the list has built some of `titles` (all of them, or three at least) and nothing
+ * else: for a narrowed list longer than the cards it builds at once.
+ */
+export async function expectCardsAmong(page, titles) {
+  await page.waitForFunction(
+    ({ allowed, source }) => {
+      const names = new Function(`return (${source})()`)();
+      return names.length >= Math.min(allowed.length, 3) && names.every((name) => allowed.includes(name));
+    },
+    { allowed: titles, source: builtCards.toString() },
+    { timeout: 10_000 },
+  );
+}
+
 /** The tools' own sites are not reachable from the test machine: a stand-in page answers every https address. */
 export function standInForToolSites(context) {
   return context.route(
