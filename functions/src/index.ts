@@ -12,7 +12,8 @@ import { accountDataIn, removeAccountData } from './accountData';
 import { foundOrNull } from './accountLookup';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { isAdministrator } from './administrators';
-import { answerSnapshot, createSnapshotSource, markCatalogueChanged } from './catalogueSnapshot';
+import { markToolWrite } from './catalogueMarks';
+import { answerSnapshot, createSnapshotSource } from './catalogueSnapshot';
 import { toTopicMessage } from './pushMessage';
 import { answerPreviewRequest, previewSettingsFrom } from './previewRequest';
 import { relayPush, UNEXPECTED_FAILURE, type RelayServices } from './pushRelay';
@@ -89,6 +90,7 @@ export const catalogueSnapshot = onRequest(
   },
 );
 
-export const catalogueChanged = onDocumentWritten({ region: 'us-central1', document: 'tools/{toolId}' }, () =>
-  markCatalogueChanged(getFirestore()),
+// A write an import or an earlier mark already covers marks nothing (catalogueMarks.ts).
+export const catalogueChanged = onDocumentWritten({ region: 'us-central1', document: 'tools/{toolId}' }, (event) =>
+  markToolWrite(getFirestore(), event.data?.after.updateTime),
 );
