@@ -116,6 +116,51 @@ describe('registration', () => {
   });
 });
 
+/** The name of the input that has the focus, once it is `label`. */
+async function focusReaches(page, label) {
+  await page.waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, label);
+}
+
+/** Types into the focused input as a person does, then presses Enter. */
+async function typeAndEnter(page, text) {
+  await page.keyboard.type(text);
+  await page.keyboard.press('Enter');
+}
+
+describe('the keyboard', () => {
+  test('Enter moves through the registration to its password, where it signs up', async () => {
+    const page = await newPhonePage(browser, { clock: true });
+    await skipSplash(page);
+    await button(page, 'User Login').click();
+    await shown(page.getByRole('link', { name: /Sign Up$/ })).click();
+    await field(page, 'Username').click();
+    await typeAndEnter(page, 'Enter Ada');
+    await focusReaches(page, 'Email address');
+    await typeAndEnter(page, 'enter.ada@example.com');
+    await focusReaches(page, 'Password');
+    await typeAndEnter(page, 'Secret#123');
+    await text(page, 'Dashboard').waitFor();
+    await page.context().close();
+  });
+
+  test('Enter in the login password signs in, and the address moves on to it', async () => {
+    const page = await newPhonePage(browser, { clock: true });
+    const user = await registeredAndLoggedOut(page);
+    await button(page, 'User Login').click();
+    await field(page, 'Email address').click();
+    await typeAndEnter(page, user.email);
+    await focusReaches(page, 'Password');
+    assert.equal(
+      await page.getByText('Fields must not empty, provide valid email and password').count(),
+      0,
+      'Enter in the address submits nothing',
+    );
+    await typeAndEnter(page, user.password);
+    await text(page, 'Dashboard').waitFor();
+    await page.context().close();
+  });
+});
+
 describe('user sign-in', () => {
   test('empty fields, a malformed address and a wrong password each show their notice', async () => {
     const page = await newPhonePage(browser, { clock: true });

@@ -1,5 +1,6 @@
 // "Custom Push": a title and a body sent to every installation through the shared topic.
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { showErrorNotice } from '../../ui/components/overlays/messages';
 import { useOverlayHost } from '../../ui/components/overlays/OverlayHost';
 import { useStores } from '../../state/StoresProvider';
@@ -15,6 +16,7 @@ export function PushDialog({ onClose }: { onClose: () => void }) {
   const overlays = useOverlayHost();
   const title = useTextController();
   const body = useTextController();
+  const bodyInput = useRef<TextInput>(null);
 
   const send = async () => {
     try {
@@ -32,8 +34,8 @@ export function PushDialog({ onClose }: { onClose: () => void }) {
         <CustomText text="Custom Push" textAlign="center" />
       </DialogTitle>
       <View style={styles.fields}>
-        <CustomTextField controller={title} placeholder="Push Title" />
-        <CustomTextField controller={body} placeholder="Push Body" />
+        <CustomTextField controller={title} placeholder="Push Title" returnKeyType="next" onSubmit={() => bodyInput.current?.focus()} />
+        <CustomTextField controller={body} placeholder="Push Body" ref={bodyInput} returnKeyType="send" onSubmit={() => void send()} />
       </View>
       <View style={styles.buttons}>
         <View style={styles.button}>

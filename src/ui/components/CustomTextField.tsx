@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState, type ReactNode, type Ref } from 'react';
+import { StyleSheet, Text, TextInput, View, type NativeSyntheticEvent, type TextInputProps } from 'react-native';
 import { argb, blackButton } from '../theme/colors';
 import { textStyleInter } from '../theme/textStyles';
 import { useScreenSize } from '../theme/screenSize';
@@ -24,6 +24,17 @@ export interface CustomTextFieldProps {
   suffix?: ReactNode;
   /** How the label and the box line up across the field. */
   alignItems?: 'flex-start' | 'center' | 'flex-end';
+  /** What the field holds, for password managers and the keyboard's suggestions: Android's and the web's name. */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** The same for iOS. */
+  textContentType?: TextInputProps['textContentType'];
+  /**
+   * The keyboard's action key (Enter on a computer): "next" on a field another follows, whose
+   * `onSubmit` moves there with the keyboard kept up; "go" or "send" on the field that submits.
+   */
+  returnKeyType?: 'next' | 'go' | 'send';
+  onSubmit?: () => void;
+  ref?: Ref<TextInput>;
 }
 
 const fillColor = argb(0x66e5e5e5);
@@ -43,6 +54,11 @@ export function CustomTextField({
   prefix,
   suffix,
   alignItems = 'center',
+  autoComplete,
+  textContentType,
+  returnKeyType,
+  onSubmit,
+  ref,
 }: CustomTextFieldProps) {
   const window = useScreenSize();
   const value = useControllerText(controller);
@@ -67,6 +83,7 @@ export function CustomTextField({
         {prefix}
         <View style={styles.inputArea}>
           <TextInput
+            ref={ref}
             value={value}
             onChangeText={(next) => controller.setText(next)}
             accessibilityLabel={label ?? placeholder}
@@ -78,6 +95,16 @@ export function CustomTextField({
             autoCorrect={keyboardType !== 'email-address'}
             secureTextEntry={secureTextEntry}
             editable={!readOnly}
+            autoComplete={autoComplete}
+            textContentType={textContentType}
+            returnKeyType={returnKeyType}
+            submitBehavior={returnKeyType === 'next' ? 'submit' : undefined}
+            onSubmitEditing={
+              onSubmit &&
+              ((event) => {
+                if (!isHeldKey(event)) onSubmit();
+              })
+            }
             multiline={multiline}
             numberOfLines={multiline ? multilineLines : 1}
             textAlignVertical={multiline ? 'top' : 'center'}
@@ -107,6 +134,11 @@ export function CustomTextField({
       </View>
     </View>
   );
+}
+
+/** A held Enter key repeats on a computer; the form is submitted once for it. */
+function isHeldKey(event: NativeSyntheticEvent<unknown>): boolean {
+  return (event.nativeEvent as { repeat?: boolean }).repeat === true;
 }
 
 const styles = StyleSheet.create({
