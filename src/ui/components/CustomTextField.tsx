@@ -158,6 +158,10 @@ const styles = StyleSheet.create({
     paddingRight: 5,
     paddingBottom: 3,
     borderWidth: 0,
+    // The box draws the focus ring; the browser's own would be a second one inside it (its
+    // "auto" style ignores the width).
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   singleLineInput: { paddingTop: 5, minHeight: 44 },
   multilineInput: { paddingTop: 13, height: 13 + 3 + lineHeight * multilineLines },
