@@ -10,6 +10,7 @@ export const materialGlyphs = {
   delete: 0xe872,
   edit: 0xe3c9,
   favorite: 0xe87d,
+  lock: 0xe897,
   logout: 0xe9ba,
   person: 0xe7fd,
   search: 0xe8b6,

@@ -38,6 +38,8 @@ export interface CustomTextFieldProps {
 }
 
 const fillColor = argb(0x66e5e5e5);
+// Dimmer than typed text, and still clear enough to read on the fill.
+const readOnlyTextColor = argb(0xff616161);
 const lineHeight = 20;
 const multilineLines = 6;
 
@@ -110,7 +112,12 @@ export function CustomTextField({
             textAlignVertical={multiline ? 'top' : 'center'}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            style={[styles.input, multiline ? styles.multilineInput : styles.singleLineInput, { textAlign: toTextAlign(textAlign) }]}
+            style={[
+              styles.input,
+              multiline ? styles.multilineInput : styles.singleLineInput,
+              readOnly && styles.readOnlyInput,
+              { textAlign: toTextAlign(textAlign) },
+            ]}
           />
           {value.length === 0 && (
             <Text
@@ -163,6 +170,7 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
+  readOnlyInput: { color: readOnlyTextColor },
   singleLineInput: { paddingTop: 5, minHeight: 44 },
   multilineInput: { paddingTop: 13, height: 13 + 3 + lineHeight * multilineLines },
   placeholder: { position: 'absolute', left: 5, right: 5 },
