@@ -5,6 +5,7 @@ import { SessionStore } from '../../state/session/sessionStore';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
+import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { renderWithApp, startEachTestOnAFreshDevice } from '../../testing/appScreens';
 
 jest.mock('../../backend/createBackend', () => ({
@@ -75,6 +76,11 @@ const hints: [string, ReactElement, [input: string, hints: Record<string, string
     ],
   ],
   ['password recovery', <ForgotPasswordScreen key="forgot" />, [['Email address', { autoComplete: 'email', returnKeyType: 'send' }]]],
+  [
+    'new password',
+    <ResetPasswordScreen key="reset" route={{ params: { code: 'code', email: 'ada@example.com' } }} />,
+    [['Password', { autoComplete: 'new-password', textContentType: 'newPassword', returnKeyType: 'go' }]],
+  ],
 ];
 
 describe.each(hints)('the %s screen', (_name, element, inputs) => {
