@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { FieldValue, Timestamp, type Firestore, type QueryDocumentSnapshot } from 'firebase-admin/firestore';
 
 export const TOOLS = 'tools';
-/** Written on every change to "tools"; the stored name is new with the snapshot. */
+/** Written after changes to "tools" (catalogueMarks.ts); the stored name is new with the snapshot. */
 export const VERSION_DOCUMENT = 'catalogue/version';
 
 /**
@@ -141,7 +141,12 @@ export function createSnapshotSource(db: () => Firestore): () => Promise<Snapsho
   };
 }
 
-/** Marks the catalogue changed; called for every write to a tool. */
+/** What VERSION_DOCUMENT holds once marked: the server's time of the mark. */
+export function catalogueChangeMark() {
+  return { changed_at: FieldValue.serverTimestamp() };
+}
+
+/** Marks the catalogue changed. */
 export function markCatalogueChanged(db: Firestore): Promise<unknown> {
-  return db.doc(VERSION_DOCUMENT).set({ changed_at: FieldValue.serverTimestamp() });
+  return db.doc(VERSION_DOCUMENT).set(catalogueChangeMark());
 }

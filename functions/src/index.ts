@@ -12,7 +12,8 @@ import { accountDataIn, removeAccountData } from './accountData';
 import { foundOrNull } from './accountLookup';
 import { onDocumentCreated, onDocumentDeleted, onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { isAdministrator } from './administrators';
-import { answerSnapshot, createSnapshotSource, markCatalogueChanged, type SnapshotReply } from './catalogueSnapshot';
+import { markToolWrite } from './catalogueMarks';
+import { answerSnapshot, createSnapshotSource, type SnapshotReply } from './catalogueSnapshot';
 import { toTopicMessage } from './pushMessage';
 import { answerPreviewRequest, previewSettingsFrom } from './previewRequest';
 import { relayPush, UNEXPECTED_FAILURE, type RelayServices } from './pushRelay';
@@ -94,8 +95,9 @@ export const catalogueSnapshot = onRequest(
   },
 );
 
-export const catalogueChanged = onDocumentWritten({ region: 'us-central1', document: 'tools/{toolId}' }, () =>
-  markCatalogueChanged(getFirestore()),
+// A write an import or an earlier mark already covers marks nothing (catalogueMarks.ts).
+export const catalogueChanged = onDocumentWritten({ region: 'us-central1', document: 'tools/{toolId}' }, (event) =>
+  markToolWrite(getFirestore(), event.data?.after.updateTime),
 );
 
 // How many accounts saved each tool, behind the Hosting rewrite /save-counts.json (firebase.json):

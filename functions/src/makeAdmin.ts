@@ -8,6 +8,7 @@ import { getAuth, type Auth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { foundOrNull } from './accountLookup';
 import { ADMIN_COLLECTION, adminDocumentBody, adminDocumentId } from './administrators';
+import { takeProject } from './projectArgument';
 
 export const USAGE = 'Usage: npm run make-admin -- ADDRESS [--project PROJECT_ID]   (ADMIN_PASSWORD sets a password)';
 
@@ -17,13 +18,9 @@ type Environment = Record<string, string | undefined>;
 
 export function parseArguments(argv: readonly string[], env: Environment): MakeAdminArguments {
   const rest = [...argv];
-  let project = env.GOOGLE_CLOUD_PROJECT || env.GCLOUD_PROJECT;
-  const flag = rest.indexOf('--project');
-  if (flag >= 0) {
-    project = rest[flag + 1];
-    rest.splice(flag, 2);
-    if (!project) return { error: '--project needs a project id.' };
-  }
+  const taken = takeProject(rest, env);
+  if ('error' in taken) return taken;
+  const { project } = taken;
   if (rest.length !== 1) return { error: 'Give exactly one address.' };
   const [email] = rest;
   if (!/^[^@\s/]+@[^@\s/]+$/.test(email)) return { error: `"${email}" is not an e-mail address.` };

@@ -48,6 +48,21 @@ it('names every problem of a tool in the order of the form', () => {
   expect(toolProblems({ image: '', webUrl: 'https://a.example', tags: [] })).toEqual([]);
 });
 
+it('refuses texts longer than the rules take, judging again only those an edit changes', () => {
+  const texts = { title: 't'.repeat(1000), shortDesc: 's'.repeat(1000), longDesc: 'l'.repeat(5000), createdBy: 'c'.repeat(100) };
+  const addresses = { image: '', webUrl: '' };
+  expect(toolProblems({ ...texts, ...addresses })).toEqual([]);
+  const over = { title: 't'.repeat(1001), shortDesc: 's'.repeat(1001), longDesc: 'l'.repeat(5001), createdBy: 'c'.repeat(101) };
+  expect(toolProblems({ ...over, ...addresses })).toEqual([
+    'Title is longer than 1000 characters',
+    'Short Description is longer than 1000 characters',
+    'Long Description is longer than 5000 characters',
+    'Created by is longer than 100 characters',
+  ]);
+  const stored = { ...over, ...addresses };
+  expect(toolProblems({ ...over, ...addresses, title: 'T'.repeat(1001) }, stored)).toEqual(['Title is longer than 1000 characters']);
+});
+
 it('judges again only the addresses an edit changes', () => {
   const stored = { image: 'asset:tools/tool1.png', webUrl: 'http://old.example/' };
   expect(toolProblems({ ...stored, tags: [] }, stored)).toEqual([]);

@@ -53,11 +53,15 @@ export function tagsProblem(tags: readonly string[]): string | null {
 }
 
 export interface ToolTexts {
+  title?: string;
+  shortDesc?: string;
+  longDesc?: string;
   image: string;
   webUrl: string;
   tags?: readonly string[];
   /** A text here, since what reaches a repository need not come from the form's closed choice. */
   pricing?: string;
+  createdBy?: string;
 }
 
 /** The message for a pricing model outside the set. */
@@ -65,14 +69,26 @@ function pricingProblem(pricing: string): string {
   return `"${pricing}" is not a pricing model: use one of ${PRICING_MODELS.join(', ')}, or none`;
 }
 
+/** The longest each text may be, with the name the person knows it by. */
+const TEXT_LIMITS = [
+  ['title', 'Title', 1000],
+  ['shortDesc', 'Short Description', 1000],
+  ['longDesc', 'Long Description', 5000],
+  ['createdBy', 'Created by', 100],
+] as const;
+
 /**
- * Every reason the tool's addresses, tags and pricing cannot be stored, in the form's order. For an edit,
- * an address left as `stored` holds it is not judged again, as the rules judge only changed keys
- * (the demo catalogue's shipped pictures have addresses of their own).
+ * Every reason the tool's texts, addresses, tags and pricing cannot be stored, in the form's order.
+ * For an edit, a text or address left as `stored` holds it is not judged again, as the rules judge
+ * only changed keys (the demo catalogue's shipped pictures have addresses of their own).
  */
 export function toolProblems(tool: ToolTexts, stored?: ToolTexts): string[] {
-  const judged = (address: string, before: string | undefined) => address !== before && !isToolAddress(address);
   const problems: string[] = [];
+  for (const [key, label, limit] of TEXT_LIMITS) {
+    const text = tool[key];
+    if (text !== undefined && text !== stored?.[key] && text.length > limit) problems.push(`${label} is longer than ${limit} characters`);
+  }
+  const judged = (address: string, before: string | undefined) => address !== before && !isToolAddress(address);
   if (judged(tool.image, stored?.image)) problems.push(toolAddressMessage('Image url'));
   if (judged(tool.webUrl, stored?.webUrl)) problems.push(toolAddressMessage('Web url'));
   const tagProblem = tagsProblem(tool.tags ?? []);

@@ -11,6 +11,7 @@ export const materialGlyphs = {
   edit: 0xe3c9,
   favorite: 0xe87d,
   'info-outline': 0xe88f,
+  lock: 0xe897,
   logout: 0xe9ba,
   person: 0xe7fd,
   search: 0xe8b6,

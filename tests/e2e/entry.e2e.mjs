@@ -116,6 +116,91 @@ describe('registration', () => {
   });
 });
 
+/** The name of the input that has the focus, once it is `label`. */
+async function focusReaches(page, label) {
+  await page.waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, label);
+}
+
+/** Types into the focused input as a person does, then presses Enter. */
+async function typeAndEnter(page, text) {
+  await page.keyboard.type(text);
+  await page.keyboard.press('Enter');
+}
+
+describe('the keyboard', () => {
+  test('Enter moves through the registration to its password, where it signs up', async () => {
+    const page = await newPhonePage(browser, { clock: true });
+    await skipSplash(page);
+    await button(page, 'User Login').click();
+    await shown(page.getByRole('link', { name: /Sign Up$/ })).click();
+    await field(page, 'Username').click();
+    await typeAndEnter(page, 'Enter Ada');
+    await focusReaches(page, 'Email address');
+    await typeAndEnter(page, 'enter.ada@example.com');
+    await focusReaches(page, 'Password');
+    await typeAndEnter(page, 'Secret#123');
+    await text(page, 'Dashboard').waitFor();
+    await page.context().close();
+  });
+
+  test('Enter in the login password signs in, and the address moves on to it', async () => {
+    const page = await newPhonePage(browser, { clock: true });
+    const user = await registeredAndLoggedOut(page);
+    await button(page, 'User Login').click();
+    await field(page, 'Email address').click();
+    await typeAndEnter(page, user.email);
+    await focusReaches(page, 'Password');
+    assert.equal(
+      await page.getByText('Fields must not empty, provide valid email and password').count(),
+      0,
+      'Enter in the address submits nothing',
+    );
+    await typeAndEnter(page, user.password);
+    await text(page, 'Dashboard').waitFor();
+    await page.context().close();
+  });
+
+  test('a focused field draws one ring, its own, and the browser draws none inside it', async () => {
+    const page = await newPhonePage(browser, { clock: true });
+    await openLogin(page, 'user');
+    const address = field(page, 'Email address');
+    await address.click();
+    await focusReaches(page, 'Email address');
+    const { input, box } = await address.evaluate((element) => {
+      const rect = (node) => JSON.parse(JSON.stringify(node.getBoundingClientRect()));
+      // The field's box: the nearest frame around the input.
+      let frame = element.parentElement;
+      while (frame && getComputedStyle(frame).borderTopWidth === '0px') frame = frame.parentElement;
+      return { input: rect(element), box: rect(frame) };
+    });
+    const middle = box.y + box.height / 2;
+    // Down the box's own edge, and across the input's edge, where the browser's ring was drawn.
+    assert.ok((await darkShare(page, box.x, middle)) > 0.5, "the box's ring is drawn");
+    for (const x of [input.x - 2, input.x - 1, input.x, input.x + 1]) {
+      assert.equal(await darkShare(page, x, middle), 0, `no second ring at x = ${x}`);
+    }
+    await page.context().close();
+  });
+});
+
+/** The share of nearly black pixels in the 8-pixel-high column at (x, y) of what the page shows. */
+async function darkShare(page, x, y) {
+  const clip = { x: Math.floor(x), y: Math.floor(y) - 4, width: 1, height: 8 };
+  const png = (await page.screenshot({ clip })).toString('base64');
+  return page.evaluate(async (data) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${data}`;
+    await picture.decode();
+    const canvas = new OffscreenCanvas(picture.width, picture.height);
+    const context = canvas.getContext('2d');
+    context.drawImage(picture, 0, 0);
+    const { data: pixels } = context.getImageData(0, 0, picture.width, picture.height);
+    let dark = 0;
+    for (let i = 0; i < pixels.length; i += 4) if (pixels[i] + pixels[i + 1] + pixels[i + 2] < 150) dark++;
+    return dark / (pixels.length / 4);
+  }, png);
+}
+
 describe('user sign-in', () => {
   test('empty fields, a malformed address and a wrong password each show their notice', async () => {
     const page = await newPhonePage(browser, { clock: true });

@@ -26,9 +26,9 @@ async function addTool(page, { title, shortDesc, webUrl }) {
 }
 
 /**
- * A tool stored before the form and the back end checked addresses: stored data may hold any
- * address, and the screens must still handle it. Written on the device at the page's next start,
- * under an id that lists it last.
+ * A tool stored before the form and the back end checked addresses and lengths: stored data may
+ * hold any address and texts of any length, and the screens must still handle them. Written on the
+ * device at the page's next start, under an id that lists it last.
  */
 async function storeEarlierTool(page, { title, shortDesc, webUrl }) {
   await storeEarlierTools(page, { zzzzzzzzzzzzzzzzzzzz: earlierTool({ title, shortDesc, webUrl }) });
@@ -90,9 +90,9 @@ async function assertTextStaysSmall(page) {
 describe('a tool with a 20 000-character title and a 1.4 MB description', () => {
   test('its administrator row keeps title, switch, "Browse" and "Delete" on one screen', async () => {
     const page = await newPhonePage(browser, { clock: true });
+    await storeEarlierTool(page, { title: LONG_TITLE, shortDesc: LONG_DESCRIPTION, webUrl: 'https://long.example/' });
     await signInAdmin(page);
-    await addTool(page, { title: LONG_TITLE, shortDesc: LONG_DESCRIPTION, webUrl: 'https://long.example/' });
-    // The new row is the list's last, built once every row above it is.
+    // The stored row is the list's last, built once every row above it is.
     await page.getByText(/^Very long title/).waitFor();
 
     const remove = page.getByRole('button', { name: 'Delete', exact: true }).last();
@@ -113,10 +113,7 @@ describe('a tool with a 20 000-character title and a 1.4 MB description', () => 
 
   test('its card keeps the heart and share controls, in the catalogue and among the favourites', async () => {
     const page = await newPhonePage(browser, { clock: true });
-    await signInAdmin(page);
-    await addTool(page, { title: LONG_TITLE, shortDesc: LONG_DESCRIPTION, webUrl: 'https://long.example/' });
-    // The same device, now used by a person who signs up.
-    await page.reload();
+    await storeEarlierTool(page, { title: LONG_TITLE, shortDesc: LONG_DESCRIPTION, webUrl: 'https://long.example/' });
     await signUpUser(page, { email: 'reader@example.com', password: 'Secret#123', username: 'Reader' });
 
     await shown(page.getByRole('button', { name: 'AI Tools', exact: true })).click();

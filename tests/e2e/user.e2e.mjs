@@ -133,6 +133,26 @@ describe('profile', () => {
     assert.equal(await username().inputValue(), 'Grace Hopper');
     await page.context().close();
   });
+
+  test('the address reads as fixed: it takes no typing, its text is dimmer than the others and a padlock stands beside it', async () => {
+    const { page, user } = await openDashboard();
+    await openFromDashboard(page, 'User Profile', 'Profile');
+    const email = shown(page.getByPlaceholder('Email', { exact: true }));
+    assert.equal(await email.inputValue(), user.email);
+    await email.click();
+    await page.keyboard.type('x');
+    assert.equal(await email.inputValue(), user.email);
+    const colour = (locator) => locator.evaluate((input) => getComputedStyle(input).color);
+    assert.notEqual(await colour(email), await colour(shown(page.getByPlaceholder('Username', { exact: true }))));
+    const padlock = await email.evaluate((input) => {
+      let box = input.parentElement;
+      while (box && getComputedStyle(box).borderTopWidth === '0px') box = box.parentElement;
+      // The Material font's padlock glyph.
+      return box?.textContent?.includes('\ue897') ?? false;
+    });
+    assert.ok(padlock, 'a padlock in the field');
+    await page.context().close();
+  });
 });
 
 /** A 3000 x 2000 PNG drawn in the page: far larger than a profile picture needs. */

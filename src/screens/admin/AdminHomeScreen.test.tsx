@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { clearAndShow, push } from '../../navigation/navigation';
 import { BackendError } from '../../backend/types';
@@ -220,6 +220,24 @@ describe('AdminHomeScreen push dialog', () => {
     expect(backend.outbox.entries()).toEqual([
       expect.objectContaining({ kind: 'push', to: '/topics/custompush', notification: expect.objectContaining({ title, body }), data: {} }),
     ]);
+  });
+
+  it('moves from the title to the body with the keyboard key, whose key on the body sends as "Ok" does', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { stores } = await renderAdminHome();
+    const send = jest.spyOn(stores.push, 'sendToEveryone');
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const inputs = await openPushDialog();
+    await fireEvent.changeText(inputs.title, 'Hello');
+    await fireEvent(inputs.title, 'submitEditing', { nativeEvent: { text: 'Hello' } });
+    expect(focus.mock.contexts.map((input) => (input as TextInput).props.placeholder)).toEqual(['Push Body']);
+    expect(send).not.toHaveBeenCalled();
+
+    await fireEvent.changeText(inputs.body, 'Everyone');
+    expect(inputs.body).toHaveProp('returnKeyType', 'send');
+    await fireEvent(inputs.body, 'submitEditing', { nativeEvent: { text: 'Everyone' } });
+    await waitFor(() => expect(screen.queryByText('Custom Push')).toBeNull());
+    expect(send).toHaveBeenCalledWith('Hello', 'Everyone', {});
   });
 
   it('"Cancel" sends nothing and leaves the list as it was', async () => {

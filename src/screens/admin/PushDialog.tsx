@@ -1,7 +1,7 @@
 // "Custom Push": a title and a body sent to every installation through the shared topic, naming
 // a tool to open where the administrator picks one.
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import type { ToolModel } from '../../models/ToolModel';
 import { PUSH_TOOL_KEY } from '../../platform/notifications/pushMessage';
 import { showErrorNotice } from '../../ui/components/overlays/messages';
@@ -21,6 +21,7 @@ export function PushDialog({ onClose }: { onClose: () => void }) {
   const title = useTextController();
   const body = useTextController();
   const [tool, setTool] = useState<ToolModel | null>(null);
+  const bodyInput = useRef<TextInput>(null);
 
   const send = async () => {
     try {
@@ -38,8 +39,8 @@ export function PushDialog({ onClose }: { onClose: () => void }) {
         <CustomText text="Custom Push" textAlign="center" />
       </DialogTitle>
       <View style={styles.fields}>
-        <CustomTextField controller={title} placeholder="Push Title" />
-        <CustomTextField controller={body} placeholder="Push Body" />
+        <CustomTextField controller={title} placeholder="Push Title" returnKeyType="next" onSubmit={() => bodyInput.current?.focus()} />
+        <CustomTextField controller={body} placeholder="Push Body" ref={bodyInput} returnKeyType="send" onSubmit={() => void send()} />
         <PushToolPicker chosen={tool} onChoose={setTool} />
       </View>
       <View style={styles.buttons}>

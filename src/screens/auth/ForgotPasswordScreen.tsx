@@ -30,7 +30,7 @@ export function ForgotPasswordScreen() {
           fontWeight={500}
           textAlign="center"
         />
-        <EmailField controller={emailController} borderRadius={15} />
+        <EmailField controller={emailController} borderRadius={15} returnKeyType="send" onSubmit={sendResetMail} />
         <CustomButton title="Sent Email" buttonColor={primaryColor} textColor="#FFFFFF" fontSize={16} onPress={sendResetMail} />
       </ScrollView>
       <BannerAdWidget />

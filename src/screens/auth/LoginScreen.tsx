@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, type TextInput } from 'react-native';
 import { push } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
 import { isEmailValid } from '../../state/session/isEmailValid';
@@ -25,6 +26,7 @@ export function LoginScreen({ route }: ScreenProps<'LoginScreen'>) {
   const emailController = useTextController();
   const passwordController = useTextController();
   const loginAction = useBusyAction();
+  const passwordInput = useRef<TextInput>(null);
 
   const login = () => {
     const email = emailController.text;
@@ -53,8 +55,14 @@ export function LoginScreen({ route }: ScreenProps<'LoginScreen'>) {
   return (
     <AuthScreenLayout>
       <AuthHeading title="Welcome Back!" subtitle="Please log in below" subtitleSize={14} subtitleWeight={400} />
-      <EmailField controller={emailController} keyboardType="email-address" textAlign="start" />
-      <PasswordField controller={passwordController} />
+      <EmailField
+        controller={emailController}
+        keyboardType="email-address"
+        textAlign="start"
+        returnKeyType="next"
+        onSubmit={() => passwordInput.current?.focus()}
+      />
+      <PasswordField controller={passwordController} purpose="current" ref={passwordInput} returnKeyType="go" onSubmit={login} />
       <Pressable onPress={() => push('ForgotPasswordScreen')} accessibilityRole="button" style={styles.forgot}>
         <CustomText text="Forgot Password?" color={blackButton} fontSize={14} fontWeight={400} />
       </Pressable>

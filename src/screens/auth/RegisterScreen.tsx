@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { MaterialIcon } from '../../ui/icons';
 import { back } from '../../navigation/navigation';
 import { isEmailValid } from '../../state/session/isEmailValid';
@@ -41,6 +42,8 @@ export function RegisterScreen() {
   const hasMinLength = checkPasswordLength(password);
   const hasNumber = checkPasswordContainNumbers(password);
   const signUpAction = useBusyAction();
+  const emailInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
 
   const onSignUp = () =>
     checkedSignUp(
@@ -62,9 +65,14 @@ export function RegisterScreen() {
         placeholder="Username"
         borderRadius={5}
         prefix={<MaterialIcon name="person" size={24} color="#757575" />}
+        // The name others see, not the one the account signs in with (that is the address).
+        autoComplete="nickname"
+        textContentType="nickname"
+        returnKeyType="next"
+        onSubmit={() => emailInput.current?.focus()}
       />
-      <EmailField controller={emailController} />
-      <PasswordField controller={passwordController} />
+      <EmailField controller={emailController} ref={emailInput} returnKeyType="next" onSubmit={() => passwordInput.current?.focus()} />
+      <PasswordField controller={passwordController} purpose="new" ref={passwordInput} returnKeyType="go" onSubmit={onSignUp} />
       <View style={styles.rules}>
         <CustomText text="Your Password must contain:" color="#000000" fontSize={16} fontWeight={500} />
         <PasswordRule isValid={hasMinLength} label="Atleast 6 characters" />

@@ -33,7 +33,7 @@ export function ResetPasswordScreen({ route }: ScreenProps<'ResetPasswordScreen'
   return (
     <AuthScreenLayout>
       <AuthHeading title="Set a new password" subtitle={`for ${email}`} subtitleSize={15} subtitleWeight={500} />
-      <PasswordField controller={passwordController} />
+      <PasswordField controller={passwordController} purpose="new" returnKeyType="go" onSubmit={save} />
       <BusyButton
         busy={saveAction.busy}
         title="Save Password"

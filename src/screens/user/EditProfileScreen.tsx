@@ -17,14 +17,17 @@ import { CustomTextField } from '../../ui/components/CustomTextField';
 import { ScreenBackground } from '../../ui/components/ScreenBackground';
 import { useTextController } from '../../ui/components/TextController';
 import { AppBar } from '../../ui/components/AppBar';
+import { MaterialIcon } from '../../ui/icons';
 import { tr } from '../../ui/i18n';
 import { usePictureSource } from '../../ui/usePictureSource';
-import { primaryColor } from '../../ui/theme/colors';
+import { argb, primaryColor } from '../../ui/theme/colors';
 import { showErrorNotice, showMessageDialog, showSaveConflict } from '../../ui/components/overlays/messages';
 import { useOverlayHost, type OverlayHost } from '../../ui/components/overlays/OverlayHost';
 import { PhotoSourceDialog } from './PhotoSourceDialog';
 
 type PickedPhoto = { uri: string } | null;
+
+const readOnlyMarkColor = argb(0xff757575);
 
 /** Edits the signed-in user's name, bio and picture; the e-mail address is shown read-only. */
 export function EditProfileScreen() {
@@ -186,6 +189,10 @@ function ProfileField(props: { controller: ReturnType<typeof useTextController>;
         placeholder={props.label}
         label={props.label}
         readOnly={props.readOnly}
+        // A padlock where the text cannot be changed, beside its dimmed text.
+        suffix={
+          props.readOnly ? <MaterialIcon name="lock" size={18} color={readOnlyMarkColor} style={styles.lock} aria-hidden /> : undefined
+        }
         textAlign="start"
         alignItems="flex-start"
       />
@@ -244,6 +251,7 @@ const styles = StyleSheet.create({
   progressTrack: { alignSelf: 'center', width: 100, height: 4, borderRadius: 2, backgroundColor: '#E0E0E0', overflow: 'hidden' },
   progressFill: { height: 4, backgroundColor: primaryColor },
   field: { alignSelf: 'stretch' },
+  lock: { paddingHorizontal: 10 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
 });

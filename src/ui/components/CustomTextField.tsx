@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState, type ReactNode, type Ref } from 'react';
+import { StyleSheet, Text, TextInput, View, type NativeSyntheticEvent, type TextInputProps } from 'react-native';
 import { argb, blackButton } from '../theme/colors';
 import { textStyleInter } from '../theme/textStyles';
 import { useScreenSize } from '../theme/screenSize';
@@ -24,9 +24,22 @@ export interface CustomTextFieldProps {
   suffix?: ReactNode;
   /** How the label and the box line up across the field. */
   alignItems?: 'flex-start' | 'center' | 'flex-end';
+  /** What the field holds, for password managers and the keyboard's suggestions: Android's and the web's name. */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** The same for iOS. */
+  textContentType?: TextInputProps['textContentType'];
+  /**
+   * The keyboard's action key (Enter on a computer): "next" on a field another follows, whose
+   * `onSubmit` moves there with the keyboard kept up; "go" or "send" on the field that submits.
+   */
+  returnKeyType?: 'next' | 'go' | 'send';
+  onSubmit?: () => void;
+  ref?: Ref<TextInput>;
 }
 
 const fillColor = argb(0x66e5e5e5);
+// Dimmer than typed text, and still clear enough to read on the fill.
+const readOnlyTextColor = argb(0xff616161);
 const lineHeight = 20;
 const multilineLines = 6;
 
@@ -43,6 +56,11 @@ export function CustomTextField({
   prefix,
   suffix,
   alignItems = 'center',
+  autoComplete,
+  textContentType,
+  returnKeyType,
+  onSubmit,
+  ref,
 }: CustomTextFieldProps) {
   const window = useScreenSize();
   const value = useControllerText(controller);
@@ -67,6 +85,7 @@ export function CustomTextField({
         {prefix}
         <View style={styles.inputArea}>
           <TextInput
+            ref={ref}
             value={value}
             onChangeText={(next) => controller.setText(next)}
             accessibilityLabel={label ?? placeholder}
@@ -78,12 +97,27 @@ export function CustomTextField({
             autoCorrect={keyboardType !== 'email-address'}
             secureTextEntry={secureTextEntry}
             editable={!readOnly}
+            autoComplete={autoComplete}
+            textContentType={textContentType}
+            returnKeyType={returnKeyType}
+            submitBehavior={returnKeyType === 'next' ? 'submit' : undefined}
+            onSubmitEditing={
+              onSubmit &&
+              ((event) => {
+                if (!isHeldKey(event)) onSubmit();
+              })
+            }
             multiline={multiline}
             numberOfLines={multiline ? multilineLines : 1}
             textAlignVertical={multiline ? 'top' : 'center'}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            style={[styles.input, multiline ? styles.multilineInput : styles.singleLineInput, { textAlign: toTextAlign(textAlign) }]}
+            style={[
+              styles.input,
+              multiline ? styles.multilineInput : styles.singleLineInput,
+              readOnly && styles.readOnlyInput,
+              { textAlign: toTextAlign(textAlign) },
+            ]}
           />
           {value.length === 0 && (
             <Text
@@ -109,6 +143,11 @@ export function CustomTextField({
   );
 }
 
+/** A held Enter key repeats on a computer; the form is submitted once for it. */
+function isHeldKey(event: NativeSyntheticEvent<unknown>): boolean {
+  return (event.nativeEvent as { repeat?: boolean }).repeat === true;
+}
+
 const styles = StyleSheet.create({
   box: {
     maxWidth: '100%',
@@ -126,7 +165,12 @@ const styles = StyleSheet.create({
     paddingRight: 5,
     paddingBottom: 3,
     borderWidth: 0,
+    // The box draws the focus ring; the browser's own would be a second one inside it (its
+    // "auto" style ignores the width).
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
+  readOnlyInput: { color: readOnlyTextColor },
   singleLineInput: { paddingTop: 5, minHeight: 44 },
   multilineInput: { paddingTop: 13, height: 13 + 3 + lineHeight * multilineLines },
   placeholder: { position: 'absolute', left: 5, right: 5 },
