@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { demoFirebaseBuildEnv, emulatorConfig, emulatorsExec, emulatorHost, placeholderSigningSettings } from './demoFirebase.mjs';
 import { importAppModule } from './appModules.mjs';
 import { firestoreEmulatorEnv } from './firebaseEmulators.mjs';
+import { loopbackEnv } from './loopbackEnv.mjs';
 import { seedFirebaseDemo } from './seedFirebaseDemo.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -59,7 +60,7 @@ async function start() {
   if (!existsSync(join(root, 'functions', 'node_modules'))) {
     stop('The functions package is not installed: run (cd functions && npm ci) first.');
   }
-  const firestore = firestoreEmulatorEnv(process.env);
+  const firestore = firestoreEmulatorEnv(loopbackEnv(process.env));
   if (firestore.missing) stop(`The local Firebase needs the Firestore emulator. ${firestore.missing}`);
 
   const built = await run('npm', ['--prefix', 'functions', 'run', 'build'], firestore.env);

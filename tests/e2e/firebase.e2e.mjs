@@ -23,6 +23,7 @@ import {
 
 const firebaseUrl = process.env.E2E_FIREBASE_BASE_URL;
 const fullUrl = process.env.E2E_FIREBASE_FULL_BASE_URL;
+const hostingUrl = process.env.E2E_HOSTING_BASE_URL;
 const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
 const projectId = process.env.E2E_FIREBASE_PROJECT_ID || 'demo-zentrova';
 
@@ -186,10 +187,17 @@ describe('the Firebase build on the emulators', { skip: unavailable || (fullUrl 
   });
 
   test('a liked tool is listed among the favourites; removing it there greys its heart', async () => {
-    const page = await openDevice();
+    const page = await newPhonePage(browser, { clock: true, url: 'about:blank' });
+    const catalogueReads = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/catalogue.json') catalogueReads.push(request.url());
+    });
+    await page.goto(fullUrl);
     await signUpUser(page, newUser());
     await openFromDashboard(page, 'AI Tools', 'AI Tools');
     await scrollToTool(page, 'ChatGPT');
+    // The list is the published catalogue, as the Hosting emulator serves it.
+    assert.deepEqual(catalogueReads, [`${hostingUrl}/catalogue.json`]);
     await heartOf(page, 'ChatGPT', false).click();
     await heartOf(page, 'ChatGPT', true).waitFor();
 

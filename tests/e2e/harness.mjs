@@ -22,17 +22,26 @@ export function chromiumPath() {
   }
 }
 
+/**
+ * Chromium as the journeys and the bench run it: nothing it does leaves this machine. It resolves
+ * no name but this machine's own, so a page's request for another host fails at once, as offline
+ * (a tool's site opens as an error page, unless a test answers it), and so do its own services
+ * (sign-in, push, autofill, updates), which run despite the switches that turn off the rest. It
+ * looks a page's host up even when a route answers the page.
+ */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
 export async function launch() {
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
   return { browser };
 }
 
