@@ -1,7 +1,6 @@
 // The administrator's journeys on the web build, against the embedded back end and its demo catalogue.
 import { after, before, describe, test } from 'node:test';
-import assert from 'node:assert/strict';
-import { launch, newPhonePage, signInAdmin } from './harness.mjs';
+import { eventually, expectAttribute, expectCount, expectValue, launch, newPhonePage, signInAdmin } from './harness.mjs';
 
 /** The demo catalogue and whether each tool starts live. */
 const DEMO_TOOLS = {
@@ -35,16 +34,21 @@ const liveSwitch = (page, title) => page.getByRole('switch', { name: `Live switc
 async function assertSwitch(page, title, isLive) {
   const control = liveSwitch(page, title);
   await control.waitFor();
-  assert.equal(await control.getAttribute('aria-checked'), String(isLive), `${title} should be ${isLive ? 'live' : 'off'}`);
+  await expectAttribute(control, 'aria-checked', String(isLive), `${title} should be ${isLive ? 'live' : 'off'}`);
   // The first line is the word; the knob's icon glyph follows it.
-  assert.equal((await control.innerText()).split('\n')[0].trim(), isLive ? 'Live' : 'Off');
+  const word = isLive ? 'Live' : 'Off';
+  await eventually(
+    () => control.innerText(),
+    (text) => text.split('\n')[0].trim() === word,
+    `${title}'s switch says ${word}`,
+  );
 }
 
 describe('administrator home', () => {
   test('lists every demo tool with its live state', async () => {
     const page = await openAdminHome();
     for (const [title, isLive] of Object.entries(DEMO_TOOLS)) await assertSwitch(page, title, isLive);
-    assert.equal(await page.getByRole('switch').count(), Object.keys(DEMO_TOOLS).length);
+    await expectCount(page.getByRole('switch'), Object.keys(DEMO_TOOLS).length);
     await page.context().close();
   });
 
@@ -69,39 +73,46 @@ describe('administrator home', () => {
     await page.getByText('Add AI Tool').waitFor({ state: 'detached' });
 
     const switches = page.getByRole('switch');
-    await waitForCount(switches, Object.keys(DEMO_TOOLS).length + 1);
+    await expectCount(switches, Object.keys(DEMO_TOOLS).length + 1);
     const newest = liveSwitch(page, '');
-    assert.equal(await newest.getAttribute('aria-checked'), 'true');
-    const names = await switches.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-    assert.equal(names.at(-1), 'Live switch of ', 'the new tool is the last row');
+    await expectAttribute(newest, 'aria-checked', 'true');
+    await eventually(
+      () => switches.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),
+      (names) => names.at(-1) === 'Live switch of ',
+      'the new tool is the last row',
+    );
 
     const deleteButtons = page.getByRole('button', { name: 'Delete', exact: true });
     await deleteButtons.last().click();
     await page.getByText('Are you want to delete this tool').waitFor();
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByText('Delete?').waitFor({ state: 'detached' });
-    assert.equal(await switches.count(), Object.keys(DEMO_TOOLS).length + 1);
+    await expectCount(switches, Object.keys(DEMO_TOOLS).length + 1, 'the cancelled delete kept the tool');
 
     await deleteButtons.last().click();
     await page.getByRole('button', { name: 'Confirm' }).click();
     await page.getByText('Delete?').waitFor({ state: 'detached' });
-    await waitForCount(switches, Object.keys(DEMO_TOOLS).length);
-    assert.equal(await newest.count(), 0);
+    await expectCount(switches, Object.keys(DEMO_TOOLS).length);
+    await expectCount(newest, 0);
     await page.context().close();
   });
 
   test('sends a push with empty texts, closes the dialog and receives the push', async () => {
     const page = await openAdminHome();
     await openPushDialog(page);
-    assert.equal(await page.getByPlaceholder('Push Title').inputValue(), '');
-    assert.equal(await page.getByPlaceholder('Push Body').inputValue(), '');
+    await expectValue(page.getByPlaceholder('Push Title'), '');
+    await expectValue(page.getByPlaceholder('Push Body'), '');
     await page.getByRole('button', { name: 'Ok', exact: true }).click();
     await page.getByText('Custom Push').waitFor({ state: 'detached' });
 
     // This installation is subscribed to the topic too, so its own push arrives as a notice.
     const notice = page.getByTestId('flash-message');
     await notice.waitFor();
-    assert.equal((await notice.innerText()).trim(), '');
+    await eventually(
+      () => notice.innerText(),
+      (text) => text.trim() === '',
+      'the notice of an empty push is empty',
+    );
     await assertSwitch(page, 'ChatGPT', true);
     await page.context().close();
   });
@@ -116,10 +127,10 @@ describe('administrator home', () => {
     await page.getByTestId('flash-notice').filter({ hasText: 'Launch day' }).filter({ hasText: 'Two new tools' }).waitFor();
 
     await openPushDialog(page);
-    assert.equal(await page.getByPlaceholder('Push Title').inputValue(), '');
+    await expectValue(page.getByPlaceholder('Push Title'), '');
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.getByText('Custom Push').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('flash-notice').count(), 1, 'cancel sends nothing');
+    await expectCount(page.getByTestId('flash-notice'), 1, 'cancel sends nothing');
     await page.context().close();
   });
 });
@@ -127,14 +138,4 @@ describe('administrator home', () => {
 async function openPushDialog(page) {
   await page.getByRole('button', { name: 'Send Push' }).click();
   await page.getByText('Custom Push').waitFor();
-}
-
-async function waitForCount(locator, expected) {
-  const deadline = Date.now() + 10_000;
-  let count = await locator.count();
-  while (count !== expected && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    count = await locator.count();
-  }
-  assert.equal(count, expected);
 }

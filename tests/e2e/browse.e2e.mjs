@@ -1,8 +1,19 @@
 // Finding a tool in the demo catalogue: search, tags, newest first, pull to refresh, and an
 // administrator's edit reaching a user.
 import { after, before, describe, test } from 'node:test';
-import assert from 'node:assert/strict';
-import { baseUrl, button, launch, shown, signInAdmin, signUpUser, toolCard } from './harness.mjs';
+import {
+  baseUrl,
+  button,
+  eventually,
+  expectAttribute,
+  expectCount,
+  expectValue,
+  launch,
+  shown,
+  signInAdmin,
+  signUpUser,
+  toolCard,
+} from './harness.mjs';
 
 let browser;
 before(async () => {
@@ -69,8 +80,13 @@ describe('finding a tool', () => {
     await shown(page.getByText('No tools match "spreadsheet"')).waitFor();
     await expectCards(page, []);
     await button(page, 'Clear search').click();
-    assert.equal(await searchField(page).inputValue(), '');
-    assert.ok((await cardTitles(page)).length >= 3, 'the whole catalogue is back');
+    await expectValue(searchField(page), '');
+    // The list redraws in a transition after the field.
+    await eventually(
+      () => cardTitles(page),
+      (titles) => titles.length >= 3,
+      'the whole catalogue is back',
+    );
     await page.context().close();
   });
 
@@ -78,7 +94,7 @@ describe('finding a tool', () => {
     const page = await openCatalogue();
     const chip = (tag) => shown(page.getByRole('checkbox', { name: tag, exact: true }));
     await chip('translation').click();
-    assert.equal(await chip('translation').getAttribute('aria-checked'), 'true');
+    await expectAttribute(chip('translation'), 'aria-checked', 'true');
     await expectCards(page, ['DeepL Translator']);
     await chip('translation').click();
     await chip('research').click();
@@ -89,10 +105,14 @@ describe('finding a tool', () => {
 
   test('newest first puts the latest tool on top, and switching back restores the order', async () => {
     const page = await openCatalogue();
-    const catalogueOrder = await cardTitles(page);
+    const catalogueOrder = await eventually(
+      () => cardTitles(page),
+      (titles) => titles.length >= 3,
+      'the catalogue is listed',
+    );
     const order = shown(page.getByRole('switch', { name: 'Newest first', exact: true }));
     await order.click();
-    assert.equal(await order.getAttribute('aria-checked'), 'true');
+    await expectAttribute(order, 'aria-checked', 'true');
     await expectCards(page, ['Hugging Face', 'DeepL Translator', 'GitHub Copilot'], { exact: false });
     await order.click();
     await expectCards(page, catalogueOrder.slice(0, 3), { exact: false });
@@ -111,7 +131,11 @@ describe('finding a tool', () => {
     await shown(page.getByRole('progressbar', { name: 'Refreshing' })).waitFor();
     await touch('touchEnd');
     await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor({ state: 'detached' });
-    assert.ok((await cardTitles(page)).length >= 3, 'the list is shown again');
+    await eventually(
+      () => cardTitles(page),
+      (titles) => titles.length >= 3,
+      'the list is shown again',
+    );
     await page.context().close();
   });
 });
@@ -123,8 +147,8 @@ describe("an administrator's edit", () => {
     await shown(admin.getByRole('button', { name: 'Edit Perplexity', exact: true })).click();
     await admin.getByText('Edit AI Tool').waitFor();
     const field = (label) => shown(admin.getByLabel(label, { exact: true }));
-    assert.equal(await field('Title').inputValue(), 'Perplexity');
-    assert.equal(await field('Tags').inputValue(), 'search, research');
+    await expectValue(field('Title'), 'Perplexity');
+    await expectValue(field('Tags'), 'search, research');
     await field('Title').fill('Perplexity Pages');
     await field('Tags').fill('search, research, citations');
     await field('Web url').fill('http://www.perplexity.ai/');
@@ -133,7 +157,7 @@ describe("an administrator's edit", () => {
     await button(admin, 'Save').click();
     await admin.getByText('Edit AI Tool').waitFor({ state: 'detached' });
     await shown(admin.getByText('#search  #research  #citations')).waitFor();
-    assert.equal(await admin.getByRole('switch', { name: 'Live switch of Perplexity Pages' }).count(), 1);
+    await expectCount(admin.getByRole('switch', { name: 'Live switch of Perplexity Pages' }), 1);
 
     // A user starting afterwards on the same device reads the edited tool.
     const user = await openCatalogue(admin.context());

@@ -3,7 +3,18 @@
 // device, where the embedded back end keeps everyone's data.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { button, launch, newPhonePage, scrollToTool, shown, signInAdmin, signUpUser, skipSplash, toolCard } from './harness.mjs';
+import {
+  button,
+  eventually,
+  launch,
+  newPhonePage,
+  scrollToTool,
+  shown,
+  signInAdmin,
+  signUpUser,
+  skipSplash,
+  toolCard,
+} from './harness.mjs';
 
 let browser;
 before(async () => {
@@ -44,8 +55,12 @@ describe('the published catalogue', () => {
     const reader = { email: 'reader@example.com', password: 'Secret#123', username: 'Reader' };
     await signUpUser(page, reader);
     await openCatalogue(page);
-    const first = await keptCopy(page);
-    assert.equal(first?.tools.length, 8, 'the demo catalogue is kept on the device');
+    // The copy is written once the list is shown.
+    const first = await eventually(
+      () => keptCopy(page),
+      (copy) => copy?.tools.length === 8,
+      'the demo catalogue is kept on the device',
+    );
     await button(page, 'Back').click();
     await button(page, 'Logout').click();
     await button(page, 'Confirm').click();
@@ -70,8 +85,11 @@ describe('the published catalogue', () => {
     await openCatalogue(page);
     await scrollToTool(page, 'Fresh Tool');
     await toolCard(page, 'Fresh Tool').waitFor();
-    const next = await keptCopy(page);
-    assert.equal(next.tools.length, 9);
+    const next = await eventually(
+      () => keptCopy(page),
+      (copy) => copy?.tools.length === 9,
+      'the new catalogue is kept on the device',
+    );
     assert.notEqual(next.version, first.version);
     await page.context().close();
   });

@@ -1,7 +1,6 @@
 // Journeys through the splash, welcome, sign-in, registration and recovery screens on the web build.
 import { after, before, describe, test } from 'node:test';
-import assert from 'node:assert/strict';
-import { button, demoAdmin, launch, newPhonePage, shown, signUpUser, skipSplash } from './harness.mjs';
+import { button, demoAdmin, expectCount, expectEqual, launch, newPhonePage, shown, signUpUser, skipSplash } from './harness.mjs';
 
 let browser;
 before(async () => {
@@ -48,17 +47,21 @@ describe('start', () => {
     await page.getByLabel('Loading').waitFor();
 
     await page.clock.runFor(1000);
-    assert.equal(await page.getByLabel('Zentrova', { exact: true }).innerText(), 'Zentrova');
+    await expectEqual(
+      () => page.getByLabel('Zentrova', { exact: true }).innerText(),
+      'Zentrova',
+      'the title is typed out within the first second',
+    );
     // The title's own face arrives without holding up the first frame.
     await page.waitForFunction(() => [...document.fonts].some((f) => f.family === 'Aldrich' && f.status === 'loaded'));
     await page.clock.runFor(5500);
-    assert.equal(await page.getByRole('button', { name: 'User Login' }).count(), 0, 'still the splash at 6.5 s');
+    await expectCount(page.getByRole('button', { name: 'User Login' }), 0, 'still the splash at 6.5 s');
 
     await page.clock.runFor(500);
     await button(page, 'User Login').waitFor();
     await button(page, 'Admin Login').waitFor();
     await text(page, 'Take a Journey Towards\nAI World').waitFor();
-    assert.equal(await page.getByLabel('Loading').count(), 0, 'the splash is gone');
+    await expectCount(page.getByLabel('Loading'), 0, 'the splash is gone');
     await page.context().close();
   });
 });
@@ -82,7 +85,7 @@ describe('registration', () => {
     await page.reload();
     await skipSplash(page);
     await text(page, 'Dashboard').waitFor();
-    assert.equal(await page.getByRole('button', { name: 'User Login' }).count(), 0, 'no detour over the welcome screen');
+    await expectCount(page.getByRole('button', { name: 'User Login' }), 0, 'no detour over the welcome screen');
     await page.context().close();
   });
 

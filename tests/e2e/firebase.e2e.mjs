@@ -7,6 +7,10 @@ import assert from 'node:assert/strict';
 import {
   button,
   captureShares,
+  eventually,
+  expectCount,
+  expectEqual,
+  expectValue,
   heartOf,
   launch,
   newPhonePage,
@@ -102,7 +106,7 @@ describe('the Firebase build', { skip: unavailable }, () => {
     await skipSplash(page);
     await button(page, 'User Login').waitFor();
     await button(page, 'Admin Login').waitFor();
-    assert.equal(await page.getByText(/DefaultFirebaseOptions/).count(), 0);
+    await expectCount(page.getByText(/DefaultFirebaseOptions/), 0, 'no complaint about the Firebase options');
     assert.deepEqual(pageErrors, []);
     await page.context().close();
   });
@@ -114,11 +118,11 @@ describe('the Firebase build', { skip: unavailable }, () => {
 
     assert.match(await noticeMatching(page, firestoreNotice), firestoreNotice);
     await button(page, 'Sign Up').waitFor();
-    assert.equal(await button(page, 'loading').count(), 0, 'the button is out of its busy form');
+    await expectCount(button(page, 'loading'), 0, 'the button is out of its busy form');
     await shown(page.getByText('Welcome!', { exact: true })).waitFor();
     // Authentication keeps the account (it holds addresses in lower case); the app keeps no session.
-    assert.deepEqual(await accountsWithAddress(user.email.toLowerCase()), [user.email.toLowerCase()]);
-    assert.deepEqual(await storedSessions(page), []);
+    await expectEqual(() => accountsWithAddress(user.email.toLowerCase()), [user.email.toLowerCase()], 'Authentication keeps the account');
+    await expectEqual(() => storedSessions(page), [], 'the app keeps no session');
     await page.context().close();
   });
 
@@ -130,7 +134,7 @@ describe('the Firebase build', { skip: unavailable }, () => {
 
     assert.match(await noticeMatching(page, firestoreNotice), firestoreNotice);
     await button(page, 'Login').waitFor();
-    assert.deepEqual(await storedSessions(page), [], 'signed out of Auth again');
+    await expectEqual(() => storedSessions(page), [], 'signed out of Auth again');
 
     await field(page, 'Password').fill('not-the-password');
     await button(page, 'Login').click();
@@ -180,7 +184,11 @@ describe('the Firebase build on the emulators', { skip: unavailable || (fullUrl 
     const page = await openDevice();
     const user = newUser();
     await signUpUser(page, user);
-    assert.equal((await storedSessions(page)).length, 1);
+    await eventually(
+      () => storedSessions(page),
+      (sessions) => sessions.length === 1,
+      'the session is kept on the device',
+    );
     await restartSignedIn(page, user);
     await shown(page.getByText('Dashboard', { exact: true })).waitFor();
     await page.context().close();
@@ -204,7 +212,7 @@ describe('the Firebase build on the emulators', { skip: unavailable || (fullUrl 
     await button(page, 'Back').click();
     await openFromDashboard(page, 'Favorite Tools', 'Favorite Tools');
     await toolCard(page, 'ChatGPT').waitFor();
-    assert.equal(await button(page, 'Remove').count(), 1, 'only the liked tool is listed');
+    await expectCount(button(page, 'Remove'), 1, 'only the liked tool is listed');
     await toolCard(page, 'ChatGPT').getByRole('button', { name: 'Remove', exact: true }).click();
     await button(page, 'Remove').waitFor({ state: 'detached' });
 
@@ -234,10 +242,10 @@ describe('the Firebase build on the emulators', { skip: unavailable || (fullUrl 
     await shown(second.getByText('Dashboard', { exact: true })).waitFor();
     await openFromDashboard(second, 'Favorite Tools', 'Favorite Tools');
     await toolCard(second, 'Claude').waitFor();
-    assert.equal(await button(second, 'Remove').count(), 1);
+    await expectCount(button(second, 'Remove'), 1, 'only the liked tool is listed');
     await button(second, 'Back').click();
     await openFromDashboard(second, 'User Profile', 'Profile');
-    assert.equal(await shown(second.getByPlaceholder('Username', { exact: true })).inputValue(), 'Grace Hopper');
+    await expectValue(shown(second.getByPlaceholder('Username', { exact: true })), 'Grace Hopper');
     await Promise.all([first.context().close(), second.context().close()]);
   });
 
@@ -290,7 +298,7 @@ describe('the Firebase build on the emulators', { skip: unavailable || (fullUrl 
     await page.reload();
     await signInAdmin(page);
     await liveSwitch(page, 'Gemini', true).waitFor();
-    assert.equal(await liveSwitch(page, title).count(), 0);
+    await expectCount(liveSwitch(page, title), 0, 'the deleted tool stays deleted');
     await page.context().close();
   });
 
