@@ -46,7 +46,8 @@ async function serveSeeded() {
 The app on the local Firebase: ${siteAddress}/
   Administrator (Admin Login): ${settings.demoAdmin.email} / ${settings.demoAdmin.password}
   Emulated: Authentication ${emulatorHost('auth')}, Firestore ${emulatorHost('firestore')}, Functions ${emulatorHost('functions')}, Hosting ${emulatorHost('hosting')}
-  Not emulated: Storage (a profile picture cannot be saved) and Cloud Messaging (a push cannot be sent); the app says so when it fails.
+  Not emulated: Storage (a profile picture cannot be saved; the app says so when it fails) and Cloud Messaging:
+  a push is kept in Firestore's "sentPushes" instead of sent, and the Functions emulator's log shows it.
 Ctrl+C stops the emulators; their data goes with them.`);
   // Keeps the emulators up until the person stops them, or they stop.
   await new Promise((done) => {

@@ -15,6 +15,7 @@ import {
   launch,
   newPhonePage,
   openFromDashboard,
+  recordedPushes,
   scrollToTool,
   shareFromCatalogue,
   shown,
@@ -146,7 +147,6 @@ describe('the Firebase build', { skip: unavailable }, () => {
   });
 });
 
-const messagingNotice = /^\[messaging\/[a-z-]+\] ./;
 /** A tool's switch on the administrator home; with `checked`, only while it is (or is not) live. */
 const liveSwitch = (page, title, checked) => page.getByRole('switch', { name: `Live switch of ${title}`, exact: true, checked });
 /** The administrator's row of a tool: the box holding both its switch and its "Delete". */
@@ -302,17 +302,26 @@ describe('the Firebase build on the emulators', { skip: unavailable || (fullUrl 
     await page.context().close();
   });
 
-  test('a push goes to the relay, which cannot reach Cloud Messaging: the notice says so and the dialog keeps its texts', async () => {
+  test('a push reaches the relay, which records what Cloud Messaging would carry, and the dialog closes', async () => {
     const page = await openAdminHome();
+    const title = `Launch day ${Date.now().toString(36)}`;
     await button(page, 'Send Push').click();
     await page.getByText('Custom Push').waitFor();
-    await page.getByPlaceholder('Push Title').fill('Launch day');
+    await page.getByPlaceholder('Push Title').fill(title);
     await page.getByPlaceholder('Push Body').fill('Two new tools');
     await button(page, 'Ok').click();
 
-    assert.match(await noticeMatching(page, messagingNotice), messagingNotice);
-    await page.getByText('Custom Push').waitFor();
-    assert.equal(await page.getByPlaceholder('Push Title').inputValue(), 'Launch day');
+    await page.getByText('Custom Push').waitFor({ state: 'detached' });
+    const [push] = await eventually(
+      async () => (await recordedPushes()).filter((message) => message.notification?.title === title),
+      (pushes) => pushes.length === 1,
+      'the relay recorded the push once',
+    );
+    // The dialog sends no data: a plain push carries none.
+    assert.deepEqual(
+      { topic: push.topic, notification: push.notification, data: push.data },
+      { topic: 'custompush', notification: { title, body: 'Two new tools' }, data: {} },
+    );
     await page.context().close();
   });
 });

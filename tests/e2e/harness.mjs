@@ -198,3 +198,29 @@ export async function signInAdmin(page) {
   await shown(page.getByRole('button', { name: 'Login', exact: true })).click();
   await page.getByText('Ai tool', { exact: true }).waitFor();
 }
+
+/** A value of the Firestore emulator's REST answers, as JSON. */
+function fromFirestore(value) {
+  if ('mapValue' in value)
+    return Object.fromEntries(Object.entries(value.mapValue.fields ?? {}).map(([key, item]) => [key, fromFirestore(item)]));
+  if ('arrayValue' in value) return (value.arrayValue.values ?? []).map(fromFirestore);
+  if ('integerValue' in value) return Number(value.integerValue);
+  if ('nullValue' in value) return null;
+  return Object.values(value)[0];
+}
+
+/**
+ * The pushes the relay in the Functions emulator has recorded in place of sending them, each as
+ * the message Cloud Messaging would have been given ({ topic, notification, data, ... }). Needs the
+ * Firestore emulator (`npm run test:e2e` starts it).
+ */
+export async function recordedPushes(projectId = process.env.E2E_FIREBASE_PROJECT_ID || 'demo-zentrova') {
+  const host = process.env.FIRESTORE_EMULATOR_HOST;
+  if (!host) throw new Error('recordedPushes needs the Firestore emulator (FIRESTORE_EMULATOR_HOST)');
+  const response = await fetch(`http://${host}/v1/projects/${projectId}/databases/(default)/documents/sentPushes?pageSize=1000`, {
+    headers: { authorization: 'Bearer owner' },
+  });
+  if (!response.ok) throw new Error(`The Firestore emulator answered ${response.status}: ${await response.text()}`);
+  const { documents = [] } = await response.json();
+  return documents.map((document) => fromFirestore(document.fields.message));
+}
