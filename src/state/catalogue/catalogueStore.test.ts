@@ -116,6 +116,29 @@ describe('fetchAll', () => {
     expect(titlesOf(stores.catalogue.tools)).toEqual(['alpha']);
   });
 
+  it("gives the administrator's list nothing before the stored collection, not even the device's copy read meanwhile", async () => {
+    const backend = testBackend();
+    await backend.documents.add('tools', toolDocument('alpha', { isLive: false }));
+    // Kept by an earlier start, before another device switched the tool off.
+    const copy = freshCatalogueCopy();
+    await copy.write({ version: 'kept', tools: [new ToolModel({ ...ToolModel.fromJson(toolDocument('alpha')), docId: 'a1' })] });
+    const catalogue = catalogueOf(backend, copy);
+    const copyRead = holdNext(copy, 'read');
+    const storedRead = holdNext(backend.documents, 'getAll');
+    const starting = catalogue.fetchAll();
+    await copyRead.called;
+    const reading = catalogue.readStoredCatalogue();
+    await storedRead.called;
+    const { seen } = watch(catalogue, () => catalogue.tools.map((tool) => `${tool.title}:${tool.isLive}`).join());
+
+    copyRead.release();
+    await settle();
+    expect(catalogue.tools).toEqual([]);
+    storedRead.release();
+    await Promise.all([starting, reading]);
+    expect(seen).toEqual(['alpha:false']);
+  });
+
   it("gives the administrator's list the stored collection, past an out-of-date published copy", async () => {
     const { backend, stores } = await storesWithTools(['alpha']);
     // The published copy as a CDN may still serve it for up to a minute.

@@ -16,6 +16,8 @@ import type { Catalogue, CatalogueCopy } from './catalogueCopy';
 /** A tool read by its id is read again once it is older than this. */
 const TOOL_FRESH_MS = 60_000;
 
+const NO_TOOLS: Catalogue = { version: null, tools: [] };
+
 export interface CatalogueSources {
   repository: ToolRepository;
   snapshots: SnapshotSource;
@@ -52,14 +54,16 @@ export class CatalogueStore extends Store {
    * replaces it when it is newer. Until a result arrives the previous list stays.
    */
   async fetchAll(): Promise<void> {
-    if (this.key === queryKeys.catalogue && this.cache.getQueryData(this.key) === undefined) {
+    const published = queryKeys.catalogue;
+    if (this.key === published && this.cache.getQueryData(published) === undefined) {
       const copy = await this.sources.copy.read().catch((error: unknown) => {
         // Replaced by the fetch below.
         logCatalogueCopyUnreadable(error);
         return null;
       });
-      // A fetch that finished meanwhile is newer than any copy.
-      if (copy !== null && this.cache.getQueryData(this.key) === undefined) this.install(copy, true);
+      // A fetch that finished meanwhile is newer than any copy. The copy is the published
+      // catalogue's, even when the administrator's list has asked for the stored one meanwhile.
+      if (copy !== null && this.cache.getQueryData(published) === undefined) this.install(published, copy, true);
     }
     await this.refresh();
   }
@@ -70,11 +74,14 @@ export class CatalogueStore extends Store {
     await this.cache.fetchQuery({ queryKey: key, queryFn: () => this.load(key), staleTime: 0 });
   }
 
-  /** From now on the catalogue is read from "tools" itself, as the administrator's list must be current. */
+  /**
+   * From now on the catalogue is read from "tools" itself, as the administrator's list must be
+   * current. Until that read arrives the list is empty: the published copy shown so far may be
+   * older, and a row's switch keeps the state it was first drawn with.
+   */
   readStoredCatalogue(): Promise<void> {
     this.key = queryKeys.storedCatalogue;
-    const known = this.cache.getQueryData<Catalogue>(this.key);
-    if (known) this.show(known, false);
+    this.show(this.cache.getQueryData<Catalogue>(this.key) ?? NO_TOOLS, false);
     return this.refresh();
   }
 
@@ -155,14 +162,14 @@ export class CatalogueStore extends Store {
   /** A change made here: the catalogue now cached, and the other form marked as out of date. */
   private change(edit: (tools: readonly ToolModel[]) => readonly ToolModel[]): void {
     const current = this.cache.getQueryData<Catalogue>(this.key) ?? { version: null, tools: this.list };
-    this.install({ version: current.version, tools: edit(current.tools) }, false);
+    this.install(this.key, { version: current.version, tools: edit(current.tools) }, false);
     const other = this.key === queryKeys.catalogue ? queryKeys.storedCatalogue : queryKeys.catalogue;
     void this.cache.invalidateQueries({ queryKey: other, exact: true, refetchType: 'none' });
   }
 
   /** Shown through the cache's announcement; a restored copy counts as old, so no fetch is skipped for it. */
-  private install(catalogue: Catalogue, restored: boolean): void {
-    this.cache.setQueryData(this.key, catalogue, restored ? { updatedAt: 0 } : undefined);
+  private install(key: QueryKey, catalogue: Catalogue, restored: boolean): void {
+    this.cache.setQueryData(key, catalogue, restored ? { updatedAt: 0 } : undefined);
   }
 
   /** A fetch refills the list one announced tool at a time; a change here is announced once. */
