@@ -270,6 +270,23 @@ describe('tool administration', () => {
     expect((await backend.documents.get('tools', late)).data()?.isLive).toBe(false);
   });
 
+  it.each([
+    ['an added tool', (store: CatalogueStore) => store.add(newTool('gamma')), ['alpha:true', 'beta:true', 'gamma:true']],
+    ['a switched tool', (store: CatalogueStore, ids: string[]) => store.setLive(ids[1], false), ['alpha:true', 'beta:false']],
+    ['a deleted tool', (store: CatalogueStore, ids: string[]) => store.remove(ids[1]), ['alpha:true']],
+  ])('keeps %s listed when a read that was on its way lands', async (_case, change, listed) => {
+    const { backend, stores, ids } = await storesWithTools(['alpha', 'beta']);
+    await stores.catalogue.readStoredCatalogue();
+    // The read finds the catalogue as it is now; its answer comes after the change.
+    const read = holdNext(backend.documents, 'getAll');
+    const refreshing = stores.catalogue.refresh();
+    await read.called;
+    await change(stores.catalogue, ids);
+    read.release();
+    await refreshing;
+    expect(stores.catalogue.tools.map((tool) => `${tool.title}:${tool.isLive}`).sort()).toEqual(listed);
+  });
+
   it('fails an update of a tool deleted meanwhile and leaves the list alone', async () => {
     const { backend, stores, ids } = await storesWithTools(['alpha']);
     await backend.documents.delete('tools', ids[0]);

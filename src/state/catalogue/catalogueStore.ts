@@ -8,6 +8,7 @@ import { logCatalogueCopyUnreadable } from '../../diagnostics/diagnostics';
 import { runDetached } from '../../diagnostics/runDetached';
 import { Timestamp } from '../../models/Timestamp';
 import { ToolModel } from '../../models/ToolModel';
+import { ChangesUnderWay } from '../changesUnderWay';
 import { refill } from '../listRefill';
 import { followQuery, queryKeys } from '../serverCache';
 import { Store } from '../store';
@@ -29,6 +30,7 @@ export class CatalogueStore extends Store {
   private list: readonly ToolModel[] = [];
   private shown: Catalogue | undefined;
   private key: QueryKey = queryKeys.catalogue;
+  private readonly changes = new ChangesUnderWay();
   private readonly stopFollowing: () => void;
 
   constructor(
@@ -68,10 +70,13 @@ export class CatalogueStore extends Store {
     await this.refresh();
   }
 
-  /** Reads the catalogue again (one small read when nothing changed); until it arrives the list stays. */
+  /**
+   * Reads the catalogue again (one small read when nothing changed); until it arrives the list
+   * stays, and so does a change the administrator makes meanwhile.
+   */
   async refresh(): Promise<void> {
     const key = this.key;
-    await this.cache.fetchQuery({ queryKey: key, queryFn: () => this.load(key), staleTime: 0 });
+    await this.cache.fetchQuery({ queryKey: key, queryFn: () => this.changes.read(() => this.load(key)), staleTime: 0 });
   }
 
   /**
@@ -96,23 +101,29 @@ export class CatalogueStore extends Store {
 
   /** Stores a new live tool, made now, and appends it as stored. */
   async add(newTool: NewTool): Promise<void> {
-    const tool = await this.sources.repository.add(newTool, Timestamp.fromMillis(this.now().getTime()));
-    this.change((tools) => [...tools, tool]);
+    await this.changes.run(async () => {
+      const tool = await this.sources.repository.add(newTool, Timestamp.fromMillis(this.now().getTime()));
+      this.change((tools) => [...tools, tool]);
+    });
   }
 
   /** Completes once the change is acknowledged; the listed tool and the tool by id then carry it. */
   async setLive(toolId: string | undefined, isLive: boolean): Promise<void> {
     const id = requireDocId(toolId, 'tool');
-    await this.sources.repository.setLive(id, isLive);
-    this.replaceTool(id, (tool) => new ToolModel({ ...tool, isLive }));
+    await this.changes.run(async () => {
+      await this.sources.repository.setLive(id, isLive);
+      this.replaceTool(id, (tool) => new ToolModel({ ...tool, isLive }));
+    });
   }
 
   /** Stores the administrator's edit of a tool's texts and tags; the stored tool then replaces the listed one. */
   async update(tool: ToolModel, edits: NewTool): Promise<void> {
     const id = requireDocId(tool.docId, 'tool');
-    await this.sources.repository.update(id, tool, edits);
-    const fresh = await this.sources.repository.get(id);
-    if (fresh) this.replaceTool(id, () => fresh);
+    await this.changes.run(async () => {
+      await this.sources.repository.update(id, tool, edits);
+      const fresh = await this.sources.repository.get(id);
+      if (fresh) this.replaceTool(id, () => fresh);
+    });
   }
 
   /** The listed tool and the tool by id, both replaced. */
@@ -129,9 +140,11 @@ export class CatalogueStore extends Store {
   /** Deletes the tool and takes it off the catalogue; announced also when it was not listed. */
   async remove(toolId: string | undefined): Promise<void> {
     const id = requireDocId(toolId, 'tool');
-    await this.sources.repository.delete(id);
-    this.change((tools) => tools.filter((tool) => tool.docId !== id));
-    this.cache.setQueryData(queryKeys.tool(id), null);
+    await this.changes.run(async () => {
+      await this.sources.repository.delete(id);
+      this.change((tools) => tools.filter((tool) => tool.docId !== id));
+      this.cache.setQueryData(queryKeys.tool(id), null);
+    });
   }
 
   override dispose(): void {

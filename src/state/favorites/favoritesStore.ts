@@ -5,6 +5,7 @@ import { logUnlike } from '../../diagnostics/diagnostics';
 import type { FavoriteModel } from '../../models/FavoriteModel';
 import { Timestamp } from '../../models/Timestamp';
 import type { ToolModel } from '../../models/ToolModel';
+import { ChangesUnderWay } from '../changesUnderWay';
 import { refill } from '../listRefill';
 import { followQuery, queryKeys } from '../serverCache';
 import { Store } from '../store';
@@ -15,6 +16,7 @@ export class FavoritesStore extends Store {
   /** Whose favourites the list shows: set when they arrive, so the previous list stays until then. */
   private shownKey: QueryKey | undefined;
   private shownData: readonly FavoriteModel[] | undefined;
+  private readonly changes = new ChangesUnderWay();
   private readonly stopFollowing: () => void;
 
   /** `signedInUserId` gives the id of the signed-in user's document, whose favourites these are. */
@@ -44,14 +46,14 @@ export class FavoritesStore extends Store {
 
   /**
    * Refills the list with the signed-in user's favourites; until the result arrives the previous
-   * list stays.
+   * list stays, and a like or unlike made meanwhile stays too.
    */
   async fetch(): Promise<void> {
     const userId = this.userId();
     const key = queryKeys.favorites(userId);
     const favorites = await this.cache.fetchQuery({
       queryKey: key,
-      queryFn: () => this.repository.ofUser(userId),
+      queryFn: () => this.changes.read(() => this.repository.ofUser(userId)),
       staleTime: 0,
     });
     this.shownKey = key;
@@ -61,20 +63,24 @@ export class FavoritesStore extends Store {
   /** Stores a like of the tool, with a copy of the tool as it is now; it joins the list once stored. */
   async like(tool: ToolModel): Promise<void> {
     const userId = this.userId();
-    const favorite = await this.repository.add(tool, userId, Timestamp.fromMillis(this.now().getTime()));
-    // A second quick like finds the first one stored: it is listed once.
-    this.change(userId, (favorites) => [...favorites.filter((listed) => listed.docId !== favorite.docId), favorite]);
+    await this.changes.run(async () => {
+      const favorite = await this.repository.add(tool, userId, Timestamp.fromMillis(this.now().getTime()));
+      // A second quick like finds the first one stored: it is listed once.
+      this.change(userId, (favorites) => [...favorites.filter((listed) => listed.docId !== favorite.docId), favorite]);
+    });
   }
 
   /** Deletes the user's first like of the tool, taking it off the list before the deletion is confirmed. */
   async unlike(toolId: string): Promise<void> {
     const userId = this.userId();
-    const first = await this.repository.firstLike(toolId, userId);
-    if (first !== null) {
-      // The heart goes out at once.
-      this.change(userId, (favorites) => favorites.filter((favorite) => favorite.docId !== first));
-      await this.repository.delete(first);
-    }
+    await this.changes.run(async () => {
+      const first = await this.repository.firstLike(toolId, userId);
+      if (first !== null) {
+        // The heart goes out at once.
+        this.change(userId, (favorites) => favorites.filter((favorite) => favorite.docId !== first));
+        await this.repository.delete(first);
+      }
+    });
     logUnlike();
   }
 
