@@ -179,12 +179,11 @@ describe('AdminHomeScreen delete', () => {
     await askToDelete('Painter');
 
     // The press starts the deletion; the dialog stays until it has ended.
-    const pressing = fireEvent.press(screen.getByText('Confirm'));
+    await fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(stores.catalogue.remove).toHaveBeenCalledWith(ids.Painter));
     expect(screen.getByText('Delete?')).toBeVisible();
 
-    finishDeletion();
-    await pressing;
+    await act(async () => finishDeletion());
     await waitFor(() => expect(screen.queryByText('Delete?')).toBeNull());
     expect(screen.queryByText('Painter')).toBeNull();
     expect(screen.getAllByRole('switch')).toHaveLength(2);
