@@ -26,11 +26,11 @@ export function chromiumPath() {
 }
 
 /**
- * Chromium as the journeys and the bench run it: nothing it does leaves this machine. It resolves
- * no name but this machine's own, so a page's request for another host fails at once, as offline
- * (a tool's site opens as an error page, unless a test answers it), and so do its own services
- * (sign-in, push, autofill, updates), which run despite the switches that turn off the rest. It
- * looks a page's host up even when a route answers the page.
+ * Chromium as the journeys and the bench run it, sending nothing off this machine: it resolves no
+ * name but this machine's own. A page's request for another host fails at once, as offline (a
+ * tool's site opens as an error page unless a test answers it with a route, and Chromium looks
+ * the host up even then), and so do its own services (sign-in, push, autofill), which run despite
+ * the switches below.
  */
 export const chromiumArgs = [
   '--disable-gpu',
