@@ -14,6 +14,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { exportApp } from '../scripts/export-app.mjs';
 import { firestoreEmulatorEnv } from '../scripts/firebaseEmulators.mjs';
+import { loopbackEnv } from '../scripts/loopbackEnv.mjs';
 import { launch, submitSignUp } from '../tests/e2e/harness.mjs';
 import { serveStatic } from '../tests/e2e/staticServer.mjs';
 import { keepRealClock, tapToFirstCards } from './catalogue.mjs';
@@ -209,7 +210,7 @@ const [out, inside] = process.argv.slice(2);
 if (inside === '--inside') {
   await measureAll(out);
 } else {
-  const found = firestoreEmulatorEnv();
+  const found = firestoreEmulatorEnv(loopbackEnv(process.env));
   if (found.missing) {
     writeFileSync(out, JSON.stringify({ skipped: found.missing }));
   } else {

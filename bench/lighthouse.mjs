@@ -5,24 +5,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
-import { chromiumPath } from '../tests/e2e/harness.mjs';
+import { chromiumArgs, chromiumPath } from '../tests/e2e/harness.mjs';
 
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
 
 /** Starts a headless Chromium with a debugging port the system picked; resolves with the port. */
 function startChromium(profile) {
-  const args = [
-    '--headless=new',
-    '--remote-debugging-port=0',
-    `--user-data-dir=${profile}`,
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    'about:blank',
-  ];
+  const args = ['--headless=new', '--remote-debugging-port=0', `--user-data-dir=${profile}`, ...chromiumArgs, 'about:blank'];
   const child = spawn(chromiumPath(), args, { stdio: ['ignore', 'ignore', 'pipe'] });
   return new Promise((done, fail) => {
     let seen = '';

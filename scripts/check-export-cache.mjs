@@ -7,6 +7,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loopbackEnv } from './loopbackEnv.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -21,7 +22,7 @@ function exportWeb(outputDir, env) {
   return new Promise((done) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
       cwd: root,
-      env,
+      env: loopbackEnv(env),
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));

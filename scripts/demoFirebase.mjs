@@ -30,7 +30,9 @@ export function withoutFirebaseSettings(env) {
 
 /**
  * The environment of a web build for the demo project: Auth in its emulator, Firestore and
- * Storage at the given hosts, pushes through the relay in the Functions emulator.
+ * Storage at the given hosts, pushes through the relay in the Functions emulator, and the
+ * published catalogue from the Hosting emulator (the shared links may still name the project's
+ * real site, which nothing here reaches).
  */
 export function demoFirebaseBuildEnv(env, { firestoreHost, storageHost, linkPrefix }) {
   return {
@@ -45,6 +47,7 @@ export function demoFirebaseBuildEnv(env, { firestoreHost, storageHost, linkPref
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: firestoreHost,
     EXPO_PUBLIC_FIREBASE_STORAGE_EMULATOR_HOST: storageHost,
     EXPO_PUBLIC_PUSH_RELAY_ADDRESS: emulatedRelayAddress,
+    EXPO_PUBLIC_CATALOGUE_SNAPSHOT_URL: `http://${emulatorHost('hosting')}/catalogue.json`,
     ...(linkPrefix ? { EXPO_PUBLIC_LINK_URL_PREFIX: linkPrefix } : {}),
   };
 }

@@ -5,14 +5,18 @@
 import { spawn } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loopbackEnv } from './loopbackEnv.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Resolves with the exit status of the export; `cwd` is the project's folder (this one by default). */
+/**
+ * Resolves with the exit status of the export; `cwd` is the project's folder (this one by default).
+ * A build needs nothing from the network, so the CLI's telemetry and version checks stay off.
+ */
 export function exportApp({ platform, outputDir, env = process.env, stdio = 'inherit', cwd = root, sourceMaps = false }) {
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir, ...(sourceMaps ? ['--source-maps'] : [])];
   return new Promise((done) => {
-    const child = spawn('npx', args, { cwd, env, stdio });
+    const child = spawn('npx', args, { cwd, env: loopbackEnv(env), stdio });
     child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
   });
 }

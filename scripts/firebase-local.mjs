@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { demoFirebaseBuildEnv, emulatorConfig, emulatorsExec, emulatorHost, placeholderSigningSettings } from './demoFirebase.mjs';
 import { importAppModule } from './appModules.mjs';
 import { firestoreEmulatorEnv } from './firebaseEmulators.mjs';
+import { loopbackEnv } from './loopbackEnv.mjs';
 import { seedFirebaseDemo } from './seedFirebaseDemo.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -45,7 +46,8 @@ async function serveSeeded() {
 The app on the local Firebase: ${siteAddress}/
   Administrator (Admin Login): ${settings.demoAdmin.email} / ${settings.demoAdmin.password}
   Emulated: Authentication ${emulatorHost('auth')}, Firestore ${emulatorHost('firestore')}, Functions ${emulatorHost('functions')}, Hosting ${emulatorHost('hosting')}
-  Not emulated: Storage (a profile picture cannot be saved) and Cloud Messaging (a push cannot be sent); the app says so when it fails.
+  Not emulated: Storage (a profile picture cannot be saved; the app says so when it fails) and Cloud Messaging:
+  a push is kept in Firestore's "sentPushes" instead of sent, and the Functions emulator's log shows it.
 Ctrl+C stops the emulators; their data goes with them.`);
   // Keeps the emulators up until the person stops them, or they stop.
   await new Promise((done) => {
@@ -59,7 +61,7 @@ async function start() {
   if (!existsSync(join(root, 'functions', 'node_modules'))) {
     stop('The functions package is not installed: run (cd functions && npm ci) first.');
   }
-  const firestore = firestoreEmulatorEnv(process.env);
+  const firestore = firestoreEmulatorEnv(loopbackEnv(process.env));
   if (firestore.missing) stop(`The local Firebase needs the Firestore emulator. ${firestore.missing}`);
 
   const built = await run('npm', ['--prefix', 'functions', 'run', 'build'], firestore.env);

@@ -2,11 +2,12 @@
 // command that starts it (the rules tests, the journeys, the local Firebase site), and whether the
 // Storage emulator can start here at all.
 //
-// firebase-tools downloads its own emulator jars where it has internet. Without that, the Google
-// Cloud SDK's Firestore emulator serves: its jar has no main class in its manifest, so a small
-// wrapper jar names it, and firebase-tools takes that wrapper through FIRESTORE_EMULATOR_BINARY_PATH.
-// Either way the emulators need a Java of 21 or later first on the PATH. The Storage emulator's
-// rules runtime comes only from firebase-tools' download.
+// firebase-tools serves the emulator jars it has downloaded (`npx firebase setup:emulators:firestore`
+// and `setup:emulators:storage` fetch them); nothing here downloads one, since the tests talk to this
+// machine alone. Without its own, the Google Cloud SDK's Firestore emulator serves: its jar has no
+// main class in its manifest, so a small wrapper jar names it, and firebase-tools takes that wrapper
+// through FIRESTORE_EMULATOR_BINARY_PATH. Either way the emulators need a Java of 21 or later first
+// on the PATH. The Storage emulator's rules runtime comes only from firebase-tools' download.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -15,7 +16,6 @@ import { delimiter, join } from 'node:path';
 
 const MIN_JAVA = 21;
 const EMULATOR_MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
-const DOWNLOAD_PROBE_MS = 5000;
 
 /** firebase-tools' own record of the emulator jars it downloads: file names and addresses. */
 const downloads = createRequire(import.meta.url)('firebase-tools/lib/emulator/downloadableEmulatorInfo.json');
@@ -56,24 +56,15 @@ function javaMissing(java) {
   return `Java ${MIN_JAVA} or later (this machine has ${found} on the PATH and none newer in /usr/lib/jvm or JAVA_HOME)`;
 }
 
-/** Where firebase-tools keeps (or would download) an emulator's jar. */
+/** Where firebase-tools keeps an emulator's jar once it has downloaded it. */
 function downloadedJar(emulator, env) {
   const cache = env.FIREBASE_EMULATORS_PATH || join(homedir(), '.cache', 'firebase', 'emulators');
   return join(cache, downloads[emulator].downloadPathRelativeToCacheDir);
 }
 
-/** Whether firebase-tools could download an emulator's jar from here (a quick look at its address). */
-function canDownload(emulator) {
-  const probe = `fetch(${JSON.stringify(downloads[emulator].remoteUrl)}, { method: 'HEAD', signal: AbortSignal.timeout(${DOWNLOAD_PROBE_MS}) })
-    .then((r) => process.exit(r.ok ? 0 : 1), () => process.exit(1))`;
-  return spawnSync(process.execPath, ['-e', probe], { timeout: DOWNLOAD_PROBE_MS + 2000 }).status === 0;
-}
-
-/** An emulator jar firebase-tools already has or can fetch: an override, its cache, or its download. */
+/** An emulator jar firebase-tools has on this machine: an override, or its download. */
 function firebaseToolsHas(emulator, env) {
-  return (
-    Boolean(env[`${emulator.toUpperCase()}_EMULATOR_BINARY_PATH`]) || existsSync(downloadedJar(emulator, env)) || canDownload(emulator)
-  );
+  return Boolean(env[`${emulator.toUpperCase()}_EMULATOR_BINARY_PATH`]) || existsSync(downloadedJar(emulator, env));
 }
 
 /** The Google Cloud SDK's Firestore emulator jar, or null. */
@@ -122,8 +113,8 @@ export function firestoreEmulatorEnv(baseEnv = process.env) {
   if (java.missing) missing.push(javaMissing(java));
   if (!ownJar && !sdkJar) {
     missing.push(
-      `an emulator jar: firebase-tools has none (${downloadedJar('firestore', baseEnv)}) and cannot download one from here, ` +
-        'and the Google Cloud SDK has no cloud-firestore-emulator component (apt-get install google-cloud-cli-firestore-emulator)',
+      `an emulator jar: firebase-tools has none (${downloadedJar('firestore', baseEnv)}; npx firebase setup:emulators:firestore ` +
+        'downloads it) and the Google Cloud SDK has no cloud-firestore-emulator component (apt-get install google-cloud-cli-firestore-emulator)',
     );
   }
   if (missing.length > 0) return { missing: `The Firestore emulator needs ${missing.join('; and ')}.` };
@@ -147,7 +138,7 @@ export function storageEmulatorMissing(baseEnv = process.env) {
   if (java.missing) missing.push(javaMissing(java));
   if (!firebaseToolsHas('storage', baseEnv)) {
     missing.push(
-      `its rules runtime, which firebase-tools downloads to ${downloadedJar('storage', baseEnv)}: it is not there and cannot be downloaded from here`,
+      `its rules runtime, which firebase-tools keeps at ${downloadedJar('storage', baseEnv)}: it is not there (npx firebase setup:emulators:storage downloads it)`,
     );
   }
   return missing.length > 0 ? `The Storage emulator needs ${missing.join('; and ')}.` : null;

@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # loopback-only.sh LABEL COMMAND...: runs COMMAND in a network namespace of its own, where loopback
 # is up and every other address routes through a tap device to a gateway that never answers. The
-# frames that reach the tap are counted: each is an attempt to leave the machine. Exits with the
-# command's status, or 3 when the command passed but something tried to leave.
+# frames that reach the tap are counted: each is an attempt to leave the machine, and the report
+# names where they were going. Exits with the command's status, or 3 when the command passed but
+# something tried to leave. With LOOPBACK_TALLY set, "LABEL FRAMES" is appended to that file.
 # Its loopback is its own too, so two runs at once never share a port.
 set -euo pipefail
 label="$1"
@@ -35,6 +36,9 @@ unshare --net bash -c '
   ip addr add 198.51.100.1/24 dev leave0
   ip link set leave0 up
   ip route add default via 198.51.100.254
+  # The gateway has a known address, so the kernel sends each packet to the tap instead of asking
+  # who the gateway is: the frames then say where they were going. Nothing ever answers them.
+  ip neigh add 198.51.100.254 lladdr 02:00:00:00:00:01 dev leave0 nud permanent
   set +e
   "$@"
   exit "$?"
@@ -43,9 +47,10 @@ status=$?
 set -e
 sent="$(wc -l <"$frames")"
 echo "# $label: $sent frames sent towards the tap route" >&2
+[ -z "${LOOPBACK_TALLY:-}" ] || echo "$label $sent" >>"$LOOPBACK_TALLY"
 if [ "$sent" -gt 0 ]; then
-  echo "# $label tried to leave the machine; the first frames (hex):" >&2
-  head -5 "$frames" | sed 's/^/#   /' >&2
+  echo "# $label tried to leave the machine; frames by destination:" >&2
+  sort "$frames" | uniq -c | sort -rn | head -20 | sed 's/^/#   /' >&2
   [ "$status" -ne 0 ] || status=3
 fi
 exit "$status"

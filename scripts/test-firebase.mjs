@@ -9,6 +9,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { firestoreEmulatorEnv, storageEmulatorMissing } from './firebaseEmulators.mjs';
+import { loopbackEnv } from './loopbackEnv.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -17,7 +18,7 @@ function run(command, args, options = {}) {
   return result.status ?? 1;
 }
 
-const firestore = firestoreEmulatorEnv();
+const firestore = firestoreEmulatorEnv(loopbackEnv(process.env));
 if (firestore.missing) {
   if (process.argv.includes('--if-supported')) {
     console.log(`Firebase rules and emulator tests: skipped: ${firestore.missing}`);
@@ -28,7 +29,7 @@ if (firestore.missing) {
 }
 
 const storageMissing = storageEmulatorMissing();
-const env = { ...firestore.env, CI: '1' };
+const { env } = firestore;
 const emulators = ['auth', 'firestore', 'functions'];
 if (storageMissing) {
   // The Storage suites read this to say, each once, that they were skipped and why.
@@ -42,7 +43,7 @@ if (!existsSync(join(root, 'functions/node_modules'))) {
   process.exit(1);
 }
 for (const script of ['build', 'build:test']) {
-  const status = run('npm', ['--prefix', 'functions', 'run', '--silent', script]);
+  const status = run('npm', ['--prefix', 'functions', 'run', '--silent', script], { env });
   if (status !== 0) process.exit(status);
 }
 

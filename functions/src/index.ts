@@ -1,10 +1,11 @@
 // The deployed functions. The app derives the relay's address from the project id, this region
 // and the function's name; a build setting overrides it. Hosting sends the site's root to
-// linkPreview (firebase.json names it and its region). Deleting an account removes its data.
+// linkPreview (firebase.json names it and its region). Deleting an account removes its data. On
+// the emulators of a demo project the relay records pushes instead of sending them.
 import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
-import { getMessaging } from 'firebase-admin/messaging';
+import { getMessaging, type Message } from 'firebase-admin/messaging';
 import { getStorage } from 'firebase-admin/storage';
 import { region } from 'firebase-functions/v1';
 import { onRequest, type Response } from 'firebase-functions/v2/https';
@@ -15,11 +16,17 @@ import { isAdministrator } from './administrators';
 import { markToolWrite } from './catalogueMarks';
 import { answerSnapshot, createSnapshotSource, type SnapshotReply } from './catalogueSnapshot';
 import { toTopicMessage } from './pushMessage';
+import { emulatedDemoProject, recordPush } from './pushRecorder';
 import { answerPreviewRequest, previewSettingsFrom } from './previewRequest';
 import { relayPush, UNEXPECTED_FAILURE, type RelayServices } from './pushRelay';
 import { answerSaveCounts, countSave, createSaveCountsSource, forgetSaves } from './saveCounts';
 
 initializeApp();
+
+const demoProject = emulatedDemoProject(process.env);
+const sendMessage: (message: Message) => Promise<string> = demoProject
+  ? (message) => recordPush(getFirestore(), demoProject, message)
+  : (message) => getMessaging().send(message);
 
 const services: RelayServices = {
   verifyIdToken: (idToken) => getAuth().verifyIdToken(idToken),
@@ -27,7 +34,7 @@ const services: RelayServices = {
   // token was issued, show only here.
   account: (uid) => foundOrNull(getAuth().getUser(uid)),
   isAdministrator: (email, authTime) => isAdministrator(getFirestore(), email, authTime),
-  sendToTopic: (push) => getMessaging().send(toTopicMessage(push)),
+  sendToTopic: (push) => sendMessage(toTopicMessage(push)),
   logFailure: (what, error) => console.error(`sendPush: ${what}:`, error),
 };
 

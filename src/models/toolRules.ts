@@ -5,7 +5,10 @@
 const HTTPS_ADDRESS = /^https:\/\/[^\s/?#]+([/?#]\S*)?$/i;
 const MAX_ADDRESS_LENGTH = 2048;
 
-/** What a tool may say it costs; stored as these words, in this order in the form and the filters. */
+/**
+ * What a tool may say it costs; stored as these words, in this order in the form and the filters.
+ * @public
+ */
 export const PRICING_MODELS = ['free', 'freemium', 'free_trial', 'paid'] as const;
 export type PricingModel = (typeof PRICING_MODELS)[number];
 

@@ -15,8 +15,6 @@ jest.mock('../backend/createBackend', () => ({
 const shownRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 startEachTestOnAFreshDevice();
-// As on a phone, whose JavaScript has no message channels (Node's has).
-beforeEach(() => jest.spyOn(globalThis, 'MessageChannel', 'get').mockReturnValue(undefined as unknown as typeof MessageChannel));
 
 describe('the splash, then the screens', () => {
   it('shows the splash for 7 s, then the welcome screen as the only screen', async () => {

@@ -9,7 +9,7 @@ import { createAppStores } from '../state/appStores';
 import { testBackend } from './backend';
 import { renderWithStores } from './renderWithStores';
 import { toolDocument } from './documents';
-import { freshDeviceCopies } from './catalogueCopy';
+import { freshCatalogueCopy, freshDeviceCopies } from './catalogueCopy';
 
 // A whole screen over a real back end renders slowly on a busy machine.
 jest.setTimeout(20_000);
@@ -20,14 +20,17 @@ export const CATALOGUE: DocData[] = [
   toolDocument('Blank', { image: '' }),
 ];
 
-/** The back end holding the catalogue, with the administrator signed in, and the stores over it. */
-async function startAdministration(catalogue: DocData[]) {
+/**
+ * The back end holding the catalogue, with the administrator signed in, and the stores over it;
+ * `catalogueCopy` is what the device kept of the published catalogue (nothing by default).
+ */
+export async function startAdministration(catalogue: DocData[], catalogueCopy = freshCatalogueCopy()) {
   const backend = testBackend();
   // The screen follows an administrator's sign-in, whose session the pushes carry.
   await backend.auth.createAccount('boss@example.com', 'boss-password');
   const ids: Record<string, string> = {};
   for (const tool of catalogue) ids[String(tool.title)] = await backend.documents.add('tools', tool);
-  const stores = createAppStores({ backend, ...freshDeviceCopies() });
+  const stores = createAppStores({ backend, ...freshDeviceCopies(), catalogueCopy });
   return { backend, stores, ids };
 }
 

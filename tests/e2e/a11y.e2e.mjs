@@ -4,7 +4,18 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { button, launch, newPhonePage, shown, signInAdmin, signUpUser, skipSplash } from './harness.mjs';
+import {
+  button,
+  eventually,
+  expectCount,
+  expectEqual,
+  launch,
+  newPhonePage,
+  shown,
+  signInAdmin,
+  signUpUser,
+  skipSplash,
+} from './harness.mjs';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -198,9 +209,13 @@ describe('notices', () => {
     const message = 'Fields must not empty, provide valid email and password';
     const region = page.locator('[aria-live="polite"]').filter({ has: page.getByTestId('flash-notice') });
     await region.waitFor();
-    assert.match(await region.innerText(), new RegExp(message));
+    await eventually(
+      () => region.innerText(),
+      (text) => text.includes(message),
+      'the region says what is wrong',
+    );
     const close = region.getByRole('button', { name: 'Close', exact: true });
-    assert.equal(await close.count(), 1, 'the notice has a named close control');
+    await expectCount(close, 1, 'the notice has a named close control');
 
     // Every stop of the keyboard on the screen and its notice is a control with a role and a name.
     const stops = await tabStops(page, 12);
@@ -220,7 +235,11 @@ describe('notices', () => {
     await page.context().setOffline(true);
     const region = page.locator('[aria-live="assertive"]');
     await region.getByText('No Internet', { exact: true }).waitFor();
-    assert.match(await region.innerText(), /Internet is not available/);
+    await eventually(
+      () => region.innerText(),
+      (text) => /Internet is not available/.test(text),
+      'the region says why',
+    );
 
     const reached = (await tabStops(page, 4)).map(({ name }) => name);
     const covered = reached.filter((name) => ['User Login', 'Admin Login'].includes(name));
@@ -239,7 +258,7 @@ describe('dialogs', () => {
     await page.keyboard.press('Enter');
     await shown(page.getByRole('dialog', { name: 'Logout' })).waitFor();
     await settle(page);
-    assert.deepEqual(await focused(page), { role: 'dialog', name: '', dialog: 'Logout' });
+    await expectEqual(() => focused(page), { role: 'dialog', name: '', dialog: 'Logout' }, 'the focus is in the dialog');
 
     // Round the tab order: only the dialog's controls (and the way out) are ever reached.
     const names = (await tabStops(page, 6)).map((entry) => entry.name).filter(Boolean);
@@ -250,14 +269,14 @@ describe('dialogs', () => {
     await button(page, 'Cancel').focus();
     await page.keyboard.press('Enter');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
-    assert.deepEqual(await focused(page), { role: 'button', name: 'Logout', dialog: null });
+    await expectEqual(() => focused(page), { role: 'button', name: 'Logout', dialog: null }, 'the focus is back on "Logout"');
 
     // Escape backs out of it as the back action does, and the focus comes back just the same.
     await page.keyboard.press('Enter');
     await shown(page.getByRole('dialog', { name: 'Logout' })).waitFor();
     await page.keyboard.press('Escape');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
-    assert.deepEqual(await focused(page), { role: 'button', name: 'Logout', dialog: null });
+    await expectEqual(() => focused(page), { role: 'button', name: 'Logout', dialog: null }, 'the focus is back on "Logout"');
     await shown(page.getByText('Dashboard', { exact: true })).waitFor();
     await page.context().close();
   });
@@ -269,13 +288,17 @@ describe('dialogs', () => {
     await page.keyboard.press('Enter');
     await shown(page.getByRole('dialog', { name: 'Custom Push' })).waitFor();
     await settle(page);
-    assert.equal((await focused(page)).dialog, 'Custom Push');
+    await eventually(
+      () => focused(page),
+      (where) => where.dialog === 'Custom Push',
+      'the focus is in the dialog',
+    );
     await page.keyboard.press('Tab');
-    assert.deepEqual(await focused(page), { role: 'input', name: 'Push Title', dialog: 'Custom Push' });
+    await expectEqual(() => focused(page), { role: 'input', name: 'Push Title', dialog: 'Custom Push' }, 'Tab reaches the title');
 
     await button(page, 'Cancel').click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
-    assert.deepEqual(await focused(page), { role: 'button', name: 'Send Push', dialog: null });
+    await expectEqual(() => focused(page), { role: 'button', name: 'Send Push', dialog: null }, 'the focus is back on "Send Push"');
     await page.context().close();
   });
 });

@@ -1,7 +1,7 @@
 // The administrator's journeys on the web build, against the embedded back end and its demo catalogue.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, newPhonePage, signInAdmin } from './harness.mjs';
+import { eventually, expectAttribute, expectCount, expectValue, launch, newPhonePage, signInAdmin } from './harness.mjs';
 
 /** Tools of the demo catalogue and whether each starts live. */
 const DEMO_TOOLS = {
@@ -35,9 +35,14 @@ const liveSwitch = (page, title) => page.getByRole('switch', { name: `Live switc
 async function assertSwitch(page, title, isLive) {
   const control = liveSwitch(page, title);
   await control.waitFor();
-  assert.equal(await control.getAttribute('aria-checked'), String(isLive), `${title} should be ${isLive ? 'live' : 'off'}`);
+  await expectAttribute(control, 'aria-checked', String(isLive), `${title} should be ${isLive ? 'live' : 'off'}`);
   // The first line is the word; the knob's icon glyph follows it.
-  assert.equal((await control.innerText()).split('\n')[0].trim(), isLive ? 'Live' : 'Off');
+  const word = isLive ? 'Live' : 'Off';
+  await eventually(
+    () => control.innerText(),
+    (text) => text.split('\n')[0].trim() === word,
+    `${title}'s switch says ${word}`,
+  );
 }
 
 describe('administrator home', () => {
@@ -72,10 +77,12 @@ describe('administrator home', () => {
     // The list builds its rows a batch at a time; the new tool's row is its last.
     const switches = page.getByRole('switch');
     const newest = liveSwitch(page, '');
-    await newest.waitFor();
-    assert.equal(await newest.getAttribute('aria-checked'), 'true');
-    const names = await switches.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-    assert.equal(names.at(-1), 'Live switch of ', 'the new tool is the last row');
+    await expectAttribute(newest, 'aria-checked', 'true');
+    const names = await eventually(
+      () => switches.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),
+      (names) => names.at(-1) === 'Live switch of ',
+      'the new tool is the last row',
+    );
     const listed = names.length;
 
     const deleteButtons = page.getByRole('button', { name: 'Delete', exact: true });
@@ -83,28 +90,32 @@ describe('administrator home', () => {
     await page.getByText('Are you want to delete this tool').waitFor();
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByText('Delete?').waitFor({ state: 'detached' });
-    assert.equal(await switches.count(), listed);
+    await expectCount(switches, listed, 'the cancelled delete kept the tool');
 
     await deleteButtons.last().click();
     await page.getByRole('button', { name: 'Confirm' }).click();
     await page.getByText('Delete?').waitFor({ state: 'detached' });
-    await waitForCount(switches, listed - 1);
-    assert.equal(await newest.count(), 0);
+    await expectCount(switches, listed - 1);
+    await expectCount(newest, 0);
     await page.context().close();
   });
 
   test('sends a push with empty texts, closes the dialog and receives the push', async () => {
     const page = await openAdminHome();
     await openPushDialog(page);
-    assert.equal(await page.getByPlaceholder('Push Title').inputValue(), '');
-    assert.equal(await page.getByPlaceholder('Push Body').inputValue(), '');
+    await expectValue(page.getByPlaceholder('Push Title'), '');
+    await expectValue(page.getByPlaceholder('Push Body'), '');
     await page.getByRole('button', { name: 'Ok', exact: true }).click();
     await page.getByText('Custom Push').waitFor({ state: 'detached' });
 
     // This installation is subscribed to the topic too, so its own push arrives as a notice.
     const notice = page.getByTestId('flash-message');
     await notice.waitFor();
-    assert.equal((await notice.innerText()).trim(), '');
+    await eventually(
+      () => notice.innerText(),
+      (text) => text.trim() === '',
+      'the notice of an empty push is empty',
+    );
     await assertSwitch(page, 'ChatGPT', true);
     await page.context().close();
   });
@@ -119,10 +130,10 @@ describe('administrator home', () => {
     await page.getByTestId('flash-notice').filter({ hasText: 'Launch day' }).filter({ hasText: 'Two new tools' }).waitFor();
 
     await openPushDialog(page);
-    assert.equal(await page.getByPlaceholder('Push Title').inputValue(), '');
+    await expectValue(page.getByPlaceholder('Push Title'), '');
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.getByText('Custom Push').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('flash-notice').count(), 1, 'cancel sends nothing');
+    await expectCount(page.getByTestId('flash-notice'), 1, 'cancel sends nothing');
     await page.context().close();
   });
 });
@@ -130,14 +141,4 @@ describe('administrator home', () => {
 async function openPushDialog(page) {
   await page.getByRole('button', { name: 'Send Push' }).click();
   await page.getByText('Custom Push').waitFor();
-}
-
-async function waitForCount(locator, expected) {
-  const deadline = Date.now() + 10_000;
-  let count = await locator.count();
-  while (count !== expected && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    count = await locator.count();
-  }
-  assert.equal(count, expected);
 }

@@ -2,7 +2,21 @@
 // administrator's edit reaching a user.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { baseUrl, builtCards, button, cardTitles, expectCards, launch, shown, signInAdmin, signUpUser, toolCard } from './harness.mjs';
+import {
+  baseUrl,
+  builtCards,
+  button,
+  cardTitles,
+  expectAttribute,
+  expectCards,
+  expectCount,
+  expectValue,
+  launch,
+  shown,
+  signInAdmin,
+  signUpUser,
+  toolCard,
+} from './harness.mjs';
 
 let browser;
 before(async () => {
@@ -61,7 +75,8 @@ describe('finding a tool', () => {
     await shown(page.getByText('No tools match "spreadsheet"')).waitFor();
     await expectCards(page, []);
     await button(page, 'Clear search').click();
-    assert.equal(await searchField(page).inputValue(), '');
+    await expectValue(searchField(page), '');
+    // The list redraws in a transition after the field.
     await expectSomeCards(page, 3, 'the whole catalogue is back');
     await page.context().close();
   });
@@ -70,7 +85,7 @@ describe('finding a tool', () => {
     const page = await openCatalogue();
     const chip = (tag) => shown(page.getByRole('checkbox', { name: tag, exact: true }));
     await chip('translation').click();
-    assert.equal(await chip('translation').getAttribute('aria-checked'), 'true');
+    await expectAttribute(chip('translation'), 'aria-checked', 'true');
     await expectCards(page, ['DeepL Translator']);
     await chip('translation').click();
     await chip('research').click();
@@ -85,7 +100,7 @@ describe('finding a tool', () => {
     const catalogueOrder = await cardTitles(page);
     const order = shown(page.getByRole('switch', { name: 'Newest first', exact: true }));
     await order.click();
-    assert.equal(await order.getAttribute('aria-checked'), 'true');
+    await expectAttribute(order, 'aria-checked', 'true');
     // The demo's newest tools are dated a few days before the device was seeded.
     await expectCards(page, ['Napkin AI', 'Krea', 'Kling AI'], { exact: false });
     await order.click();
@@ -117,8 +132,8 @@ describe("an administrator's edit", () => {
     await shown(admin.getByRole('button', { name: 'Edit Perplexity', exact: true })).click();
     await admin.getByText('Edit AI Tool').waitFor();
     const field = (label) => shown(admin.getByLabel(label, { exact: true }));
-    assert.equal(await field('Title').inputValue(), 'Perplexity');
-    assert.equal(await field('Tags').inputValue(), 'search, research');
+    await expectValue(field('Title'), 'Perplexity');
+    await expectValue(field('Tags'), 'search, research');
     await field('Title').fill('Perplexity Pages');
     await field('Tags').fill('search, research, citations');
     await field('Web url').fill('http://www.perplexity.ai/');
@@ -127,7 +142,7 @@ describe("an administrator's edit", () => {
     await button(admin, 'Save').click();
     await admin.getByText('Edit AI Tool').waitFor({ state: 'detached' });
     await shown(admin.getByText('#search  #research  #citations')).waitFor();
-    assert.equal(await admin.getByRole('switch', { name: 'Live switch of Perplexity Pages' }).count(), 1);
+    await expectCount(admin.getByRole('switch', { name: 'Live switch of Perplexity Pages' }), 1);
 
     // A user starting afterwards on the same device reads the edited tool.
     const user = await openCatalogue(admin.context());

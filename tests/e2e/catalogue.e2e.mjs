@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import {
   button,
   everyCardTitle,
+  eventually,
   launch,
   newPhonePage,
   scrollToTool,
@@ -74,9 +75,10 @@ describe('the published catalogue', () => {
     const reader = { email: 'reader@example.com', password: 'Secret#123', username: 'Reader' };
     await signUpUser(page, reader);
     await openCatalogue(page);
-    const first = await keptCopy(page);
-    assert.ok(
-      first?.tools.some((tool) => tool.data.title === 'ChatGPT'),
+    // The copy is written once the list is shown.
+    const first = await eventually(
+      () => keptCopy(page),
+      (copy) => copy?.tools.some((tool) => tool.data.title === 'ChatGPT'),
       'the demo catalogue is kept on the device',
     );
     await button(page, 'Back').click();
@@ -103,8 +105,11 @@ describe('the published catalogue', () => {
     await openCatalogue(page);
     await scrollToTool(page, 'Fresh Tool');
     await toolCard(page, 'Fresh Tool').waitFor();
-    const next = await keptCopy(page);
-    assert.equal(next.tools.length, first.tools.length + 1);
+    const next = await eventually(
+      () => keptCopy(page),
+      (copy) => copy?.tools.length === first.tools.length + 1,
+      'the new catalogue is kept on the device',
+    );
     assert.notEqual(next.version, first.version);
     await page.context().close();
   });

@@ -1,9 +1,8 @@
 // The embedded back end's device store as a person meets it: two tabs of one browser sharing it,
 // and a file that is not a picture chosen as the profile picture.
 import { after, before, describe, test } from 'node:test';
-import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { baseUrl, button, launch, newPhonePage, scrollToTool, shown, signUpUser, skipSplash, toolCard } from './harness.mjs';
+import { baseUrl, button, expectCount, launch, newPhonePage, scrollToTool, shown, signUpUser, skipSplash, toolCard } from './harness.mjs';
 
 let browser;
 before(async () => {
@@ -46,7 +45,7 @@ describe('two tabs of one browser', () => {
     await skipSplash(one);
     await openFromDashboard(one, 'Favorite Tools', 'Favorite Tools');
     for (const title of ['ChatGPT', 'Claude']) await toolCard(one, title).waitFor();
-    assert.equal(await button(one, 'Remove').count(), 2);
+    await expectCount(button(one, 'Remove'), 2);
     await one.context().close();
   });
 });
@@ -65,7 +64,7 @@ describe('a profile picture', () => {
     await shown(
       page.getByText('That file is not a picture this app can use. Choose a photo, such as a JPEG or PNG file.', { exact: true }),
     ).waitFor();
-    assert.equal(await page.getByText('[object HTMLCanvasElement]').count(), 0);
+    await expectCount(page.getByText('[object HTMLCanvasElement]'), 0);
 
     await shown(page.getByLabel('Username', { exact: true })).fill('Page Two');
     await button(page, 'Update').click();

@@ -1,7 +1,7 @@
 // Journeys through the splash, welcome, sign-in, registration and recovery screens on the web build.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { button, demoAdmin, launch, newPhonePage, shown, signUpUser, skipSplash } from './harness.mjs';
+import { button, demoAdmin, expectCount, expectEqual, launch, newPhonePage, shown, signUpUser, skipSplash } from './harness.mjs';
 
 let browser;
 before(async () => {
@@ -59,17 +59,21 @@ describe('start', () => {
     await page.getByLabel('Loading').waitFor();
 
     await page.clock.runFor(1000);
-    assert.equal(await page.getByLabel('Zentrova', { exact: true }).innerText(), 'Zentrova');
+    await expectEqual(
+      () => page.getByLabel('Zentrova', { exact: true }).innerText(),
+      'Zentrova',
+      'the title is typed out within the first second',
+    );
     // The title's own face arrives without holding up the first frame.
     await page.waitForFunction(() => [...document.fonts].some((f) => f.family === 'Aldrich' && f.status === 'loaded'));
     await page.clock.runFor(5500);
-    assert.equal(await page.getByRole('button', { name: 'User Login' }).count(), 0, 'still the splash at 6.5 s');
+    await expectCount(page.getByRole('button', { name: 'User Login' }), 0, 'still the splash at 6.5 s');
 
     await page.clock.runFor(500);
     await button(page, 'User Login').waitFor();
     await button(page, 'Admin Login').waitFor();
     await text(page, 'Take a Journey Towards\nAI World').waitFor();
-    assert.equal(await page.getByLabel('Loading').count(), 0, 'the splash is gone');
+    await expectCount(page.getByLabel('Loading'), 0, 'the splash is gone');
     await page.context().close();
   });
 });
@@ -93,7 +97,7 @@ describe('registration', () => {
     await page.reload();
     await skipSplash(page);
     await text(page, 'Dashboard').waitFor();
-    assert.equal(await page.getByRole('button', { name: 'User Login' }).count(), 0, 'no detour over the welcome screen');
+    await expectCount(page.getByRole('button', { name: 'User Login' }), 0, 'no detour over the welcome screen');
     await page.context().close();
   });
 
@@ -150,11 +154,7 @@ describe('the keyboard', () => {
     await field(page, 'Email address').click();
     await typeAndEnter(page, user.email);
     await focusReaches(page, 'Password');
-    assert.equal(
-      await page.getByText('Fields must not empty, provide valid email and password').count(),
-      0,
-      'Enter in the address submits nothing',
-    );
+    await expectCount(page.getByText('Fields must not empty, provide valid email and password'), 0, 'Enter in the address submits nothing');
     await typeAndEnter(page, user.password);
     await text(page, 'Dashboard').waitFor();
     await page.context().close();
@@ -246,7 +246,7 @@ describe('user sign-in', () => {
     await openLogin(page, 'user');
     await answeredRecovery(page, 'nobody@example.com');
     await text(page, 'Password recovery').waitFor();
-    assert.equal(await page.getByText('Demo mailbox', { exact: true }).count(), 0);
+    await expectCount(page.getByText('Demo mailbox', { exact: true }), 0, 'no mail for an address without an account');
     await page.context().close();
   });
 

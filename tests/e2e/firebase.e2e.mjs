@@ -8,10 +8,15 @@ import { Buffer } from 'node:buffer';
 import {
   button,
   captureShares,
+  eventually,
+  expectCount,
+  expectEqual,
+  expectValue,
   heartOf,
   launch,
   newPhonePage,
   openFromDashboard,
+  recordedPushes,
   scrollToTool,
   shareFromCatalogue,
   shown,
@@ -26,6 +31,7 @@ const firebaseUrl = process.env.E2E_FIREBASE_BASE_URL;
 /** A picture of one pixel, which Storage would take were it reachable. */
 const onePixelPng = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 const fullUrl = process.env.E2E_FIREBASE_FULL_BASE_URL;
+const hostingUrl = process.env.E2E_HOSTING_BASE_URL;
 const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
 const projectId = process.env.E2E_FIREBASE_PROJECT_ID || 'demo-zentrova';
 
@@ -105,7 +111,7 @@ describe('the Firebase build', { skip: unavailable }, () => {
     await skipSplash(page);
     await button(page, 'User Login').waitFor();
     await button(page, 'Admin Login').waitFor();
-    assert.equal(await page.getByText(/DefaultFirebaseOptions/).count(), 0);
+    await expectCount(page.getByText(/DefaultFirebaseOptions/), 0, 'no complaint about the Firebase options');
     assert.deepEqual(pageErrors, []);
     await page.context().close();
   });
@@ -117,11 +123,11 @@ describe('the Firebase build', { skip: unavailable }, () => {
 
     assert.match(await noticeMatching(page, firestoreNotice), firestoreNotice);
     await button(page, 'Sign Up').waitFor();
-    assert.equal(await button(page, 'loading').count(), 0, 'the button is out of its busy form');
+    await expectCount(button(page, 'loading'), 0, 'the button is out of its busy form');
     await shown(page.getByText('Welcome!', { exact: true })).waitFor();
     // Authentication keeps the account (it holds addresses in lower case); the app keeps no session.
-    assert.deepEqual(await accountsWithAddress(user.email.toLowerCase()), [user.email.toLowerCase()]);
-    assert.deepEqual(await storedSessions(page), []);
+    await expectEqual(() => accountsWithAddress(user.email.toLowerCase()), [user.email.toLowerCase()], 'Authentication keeps the account');
+    await expectEqual(() => storedSessions(page), [], 'the app keeps no session');
     await page.context().close();
   });
 
@@ -133,7 +139,7 @@ describe('the Firebase build', { skip: unavailable }, () => {
 
     assert.match(await noticeMatching(page, firestoreNotice), firestoreNotice);
     await button(page, 'Login').waitFor();
-    assert.deepEqual(await storedSessions(page), [], 'signed out of Auth again');
+    await expectEqual(() => storedSessions(page), [], 'signed out of Auth again');
 
     await field(page, 'Password').fill('not-the-password');
     await button(page, 'Login').click();
@@ -149,7 +155,6 @@ describe('the Firebase build', { skip: unavailable }, () => {
   });
 });
 
-const messagingNotice = /^The notification service did not take the push just now\. /;
 /** A tool's switch on the administrator home; with `checked`, only while it is (or is not) live. */
 const liveSwitch = (page, title, checked) => page.getByRole('switch', { name: `Live switch of ${title}`, exact: true, checked });
 /** The administrator's row of a tool: the box holding both its switch and its "Delete". */
@@ -215,24 +220,35 @@ describe('the Firebase build on the emulators', { skip: unavailable || (fullUrl 
     const page = await openDevice();
     const user = newUser();
     await signUpUser(page, user);
-    assert.equal((await storedSessions(page)).length, 1);
+    await eventually(
+      () => storedSessions(page),
+      (sessions) => sessions.length === 1,
+      'the session is kept on the device',
+    );
     await restartSignedIn(page, user);
     await shown(page.getByText('Dashboard', { exact: true })).waitFor();
     await page.context().close();
   });
 
   test('a liked tool is listed among the favourites; removing it there greys its heart', async () => {
-    const page = await openDevice();
+    const page = await newPhonePage(browser, { clock: true, url: 'about:blank' });
+    const catalogueReads = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/catalogue.json') catalogueReads.push(request.url());
+    });
+    await page.goto(fullUrl);
     await signUpUser(page, newUser());
     await openFromDashboard(page, 'AI Tools', 'AI Tools');
     await scrollToTool(page, 'ChatGPT');
+    // The list is the published catalogue, as the Hosting emulator serves it.
+    assert.deepEqual(catalogueReads, [`${hostingUrl}/catalogue.json`]);
     await heartOf(page, 'ChatGPT', false).click();
     await heartOf(page, 'ChatGPT', true).waitFor();
 
     await button(page, 'Back').click();
     await openFromDashboard(page, 'Favorite Tools', 'Favorite Tools');
     await toolCard(page, 'ChatGPT').waitFor();
-    assert.equal(await button(page, 'Remove').count(), 1, 'only the liked tool is listed');
+    await expectCount(button(page, 'Remove'), 1, 'only the liked tool is listed');
     await toolCard(page, 'ChatGPT').getByRole('button', { name: 'Remove', exact: true }).click();
     await button(page, 'Remove').waitFor({ state: 'detached' });
 
@@ -262,10 +278,10 @@ describe('the Firebase build on the emulators', { skip: unavailable || (fullUrl 
     await shown(second.getByText('Dashboard', { exact: true })).waitFor();
     await openFromDashboard(second, 'Favorite Tools', 'Favorite Tools');
     await toolCard(second, 'Claude').waitFor();
-    assert.equal(await button(second, 'Remove').count(), 1);
+    await expectCount(button(second, 'Remove'), 1, 'only the liked tool is listed');
     await button(second, 'Back').click();
     await openFromDashboard(second, 'User Profile', 'Profile');
-    assert.equal(await shown(second.getByPlaceholder('Username', { exact: true })).inputValue(), 'Grace Hopper');
+    await expectValue(shown(second.getByPlaceholder('Username', { exact: true })), 'Grace Hopper');
     await Promise.all([first.context().close(), second.context().close()]);
   });
 
@@ -396,7 +412,7 @@ describe('the Firebase build on the emulators', { skip: unavailable || (fullUrl 
     await page.reload();
     await signInAdmin(page);
     await liveSwitch(page, 'Gemini', true).waitFor();
-    assert.equal(await liveSwitch(page, title).count(), 0);
+    await expectCount(liveSwitch(page, title), 0, 'the deleted tool stays deleted');
     await page.context().close();
   });
 
@@ -433,17 +449,26 @@ describe('the Firebase build on the emulators', { skip: unavailable || (fullUrl 
     await Promise.all([saver.context().close(), reader.context().close()]);
   });
 
-  test('a push goes to the relay, which cannot reach Cloud Messaging: the notice says so and the dialog keeps its texts', async () => {
+  test('a push reaches the relay, which records what Cloud Messaging would carry, and the dialog closes', async () => {
     const page = await openAdminHome();
+    const title = `Launch day ${Date.now().toString(36)}`;
     await button(page, 'Send Push').click();
     await page.getByText('Custom Push').waitFor();
-    await page.getByPlaceholder('Push Title').fill('Launch day');
+    await page.getByPlaceholder('Push Title').fill(title);
     await page.getByPlaceholder('Push Body').fill('Two new tools');
     await button(page, 'Ok').click();
 
-    assert.match(await noticeMatching(page, messagingNotice), messagingNotice);
-    await page.getByText('Custom Push').waitFor();
-    assert.equal(await page.getByPlaceholder('Push Title').inputValue(), 'Launch day');
+    await page.getByText('Custom Push').waitFor({ state: 'detached' });
+    const [push] = await eventually(
+      async () => (await recordedPushes()).filter((message) => message.notification?.title === title),
+      (pushes) => pushes.length === 1,
+      'the relay recorded the push once',
+    );
+    // The dialog sends no data: a plain push carries none.
+    assert.deepEqual(
+      { topic: push.topic, notification: push.notification, data: push.data },
+      { topic: 'custompush', notification: { title, body: 'Two new tools' }, data: {} },
+    );
     await page.context().close();
   });
 });

@@ -1,6 +1,9 @@
 // Shared set-up for the browser journeys: Chromium from PATH, a phone-sized page in a fresh
-// context (fresh storage, so the embedded back end starts seeded and without users).
+// context (fresh storage, so the embedded back end starts seeded and without users), and checks
+// that wait for the state they expect.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
+import { isDeepStrictEqual } from 'node:util';
 import { chromium } from 'playwright-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
@@ -22,19 +25,61 @@ export function chromiumPath() {
   }
 }
 
+/**
+ * Chromium as the journeys and the bench run it, sending nothing off this machine: it resolves no
+ * name but this machine's own. A page's request for another host fails at once, as offline (a
+ * tool's site opens as an error page unless a test answers it with a route, and Chromium looks
+ * the host up even then), and so do its own services (sign-in, push, autofill), which run despite
+ * the switches below.
+ */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
 export async function launch() {
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
   return { browser };
 }
+
+/** How long a check waits for the screen to reach the state it expects. */
+const SETTLE_MS = 10_000;
+
+/**
+ * Reads until `check` passes on what was read, and returns that reading; fails with `message` and
+ * the last reading once `timeout` has passed. For what follows an action: the screen may still be
+ * on its way there (a list redraws in a transition, a store answers later).
+ */
+export async function eventually(read, check, message, { timeout = SETTLE_MS } = {}) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (check(value)) return value;
+    if (Date.now() >= deadline) assert.fail(`${message} (still ${JSON.stringify(value)} after ${timeout} ms)`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Waits until `read` gives `expected` (compared deeply). */
+export const expectEqual = (read, expected, message = `expected ${JSON.stringify(expected)}`, options) =>
+  eventually(read, (value) => isDeepStrictEqual(value, expected), message, options);
+
+/** Waits until `locator` matches `count` elements. */
+export const expectCount = (locator, count, message = `${locator} matches ${count}`) => expectEqual(() => locator.count(), count, message);
+
+/** Waits until the field `locator` holds `value`. */
+export const expectValue = (locator, value, message = `${locator} holds ${JSON.stringify(value)}`) =>
+  expectEqual(() => locator.inputValue(), value, message);
+
+/** Waits until the element `locator` has the attribute `name` set to `value`. */
+export const expectAttribute = (locator, name, value, message = `${locator} has ${name}=${JSON.stringify(value)}`) =>
+  expectEqual(() => locator.getAttribute(name), value, message);
 
 /**
  * Opens the app at 390 x 844 in its own context. With `clock`, Playwright's clock is installed
@@ -85,13 +130,16 @@ export async function openFromDashboard(page, label, heading) {
 
 /**
  * The catalogue is built as it scrolls and its order follows the generated ids, so a person
- * scrolls until the tool's card comes into view.
+ * scrolls until the tool's card comes into view. The list may still be empty while its first read
+ * is on the way: the scrolling goes on until the card is there, for up to `timeout`.
  */
-export async function scrollToTool(page, title) {
+export async function scrollToTool(page, title, { timeout = 30_000 } = {}) {
   const card = shown(page.getByRole('button', { name: title, exact: true }));
   const list = shown(page.getByTestId('tool-list'));
   await list.waitFor();
-  for (let step = 0; step < 100 && (await card.count()) === 0; step++) {
+  const deadline = Date.now() + timeout;
+  while ((await card.count()) === 0) {
+    if (Date.now() > deadline) assert.fail(`no card of ${title} came into view within ${timeout} ms of scrolling`);
     await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
     await page.waitForTimeout(100);
   }
@@ -209,4 +257,30 @@ export async function signInAdmin(page) {
   await shown(page.getByLabel('Password', { exact: true })).fill(demoAdmin.password);
   await shown(page.getByRole('button', { name: 'Login', exact: true })).click();
   await page.getByText('Ai tool', { exact: true }).waitFor();
+}
+
+/** A value of the Firestore emulator's REST answers, as JSON. */
+function fromFirestore(value) {
+  if ('mapValue' in value)
+    return Object.fromEntries(Object.entries(value.mapValue.fields ?? {}).map(([key, item]) => [key, fromFirestore(item)]));
+  if ('arrayValue' in value) return (value.arrayValue.values ?? []).map(fromFirestore);
+  if ('integerValue' in value) return Number(value.integerValue);
+  if ('nullValue' in value) return null;
+  return Object.values(value)[0];
+}
+
+/**
+ * The pushes the relay in the Functions emulator has recorded in place of sending them, each as
+ * the message Cloud Messaging would have been given ({ topic, notification, data, ... }). Needs the
+ * Firestore emulator (`npm run test:e2e` starts it).
+ */
+export async function recordedPushes(projectId = process.env.E2E_FIREBASE_PROJECT_ID || 'demo-zentrova') {
+  const host = process.env.FIRESTORE_EMULATOR_HOST;
+  if (!host) throw new Error('recordedPushes needs the Firestore emulator (FIRESTORE_EMULATOR_HOST)');
+  const response = await fetch(`http://${host}/v1/projects/${projectId}/databases/(default)/documents/sentPushes?pageSize=1000`, {
+    headers: { authorization: 'Bearer owner' },
+  });
+  if (!response.ok) throw new Error(`The Firestore emulator answered ${response.status}: ${await response.text()}`);
+  const { documents = [] } = await response.json();
+  return documents.map((document) => fromFirestore(document.fields.message));
 }

@@ -8,6 +8,9 @@ import {
   baseUrl,
   button,
   captureShares,
+  eventually,
+  expectCount,
+  expectEqual,
   heading,
   launch,
   newPhonePage,
@@ -79,7 +82,8 @@ describe('shared tool links', () => {
 
     await openInApp(page, deepLink);
     await expectToolScreen(page);
-    assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, new URL(deepLink).pathname + new URL(deepLink).search);
+    const address = (url) => new URL(url).pathname + new URL(url).search;
+    await expectEqual(() => address(page.url()), address(deepLink), 'the address bar shows the deep link');
     await button(page, 'Back').click();
     await heading(page, 'Dashboard').waitFor();
 
@@ -109,9 +113,13 @@ describe('shared tool links', () => {
     await toolCard(page, TOOL.title).getByRole('button', { name: 'Share', exact: true }).click();
     const notice = shown(page.getByTestId('flash-message'));
     await notice.waitFor();
-    assert.equal(await notice.innerText(), 'Link copied');
-    const copied = new URL(await page.evaluate(() => navigator.clipboard.readText()));
-    assert.match(copied.searchParams.get('link') ?? '', /\/tooll\?id=/);
+    await expectEqual(() => notice.innerText(), 'Link copied');
+    const copied = await eventually(
+      () => page.evaluate(() => navigator.clipboard.readText()),
+      (text) => /\/tooll\?id=/.test(URL.canParse(text) ? (new URL(text).searchParams.get('link') ?? '') : ''),
+      'the clipboard holds a link to the tool',
+    );
+    assert.ok(new URL(copied).searchParams.get('link'));
     await page.context().close();
   });
 
@@ -139,7 +147,7 @@ describe('Back and Forward in the browser', () => {
 
     await page.reload();
     await page.getByLabel('Loading').waitFor();
-    assert.equal(await toolList.count(), 0, 'the splash comes first');
+    await expectCount(toolList, 0, 'the splash comes first');
     await page.clock.runFor(7000);
     await heading(page, 'Dashboard').waitFor();
     await page.context().close();
@@ -151,7 +159,7 @@ describe('Back and Forward in the browser', () => {
     await button(page, 'User Login').click();
     await shown(page.getByText('Forgot Password?', { exact: true })).click();
     await shown(page.getByLabel('Email address', { exact: true })).waitFor();
-    assert.equal(await button(page, 'Back').count(), 0);
+    await expectCount(button(page, 'Back'), 0, 'the recovery screen has no Back');
     await page.goBack();
     await button(page, 'Login').waitFor();
     await page.context().close();
@@ -162,9 +170,9 @@ describe('Back and Forward in the browser', () => {
     await signUpUser(page, { email: 'cleared@example.com', password: 'Secret#123', username: 'Cleared' });
     await page.goBack();
     await page.waitForTimeout(300);
-    assert.equal(await button(page, 'Sign Up').count(), 0, 'the registration screen stays gone');
-    assert.equal(await button(page, 'Login').count(), 0, 'the login screen stays gone');
-    assert.equal(await button(page, 'User Login').count(), 0, 'the welcome screen stays gone');
+    await expectCount(button(page, 'Sign Up'), 0, 'the registration screen stays gone');
+    await expectCount(button(page, 'Login'), 0, 'the login screen stays gone');
+    await expectCount(button(page, 'User Login'), 0, 'the welcome screen stays gone');
     await page.context().close();
   });
 });

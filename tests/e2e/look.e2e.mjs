@@ -1,7 +1,18 @@
 // What only a real browser shows: how notices, dialogs and tool cards are drawn on a phone-sized screen.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { baseUrl, button, launch, newPhonePage, shown, signInAdmin, signUpUser, standInForToolSites, toolCard } from './harness.mjs';
+import {
+  baseUrl,
+  button,
+  eventually,
+  launch,
+  newPhonePage,
+  shown,
+  signInAdmin,
+  signUpUser,
+  standInForToolSites,
+  toolCard,
+} from './harness.mjs';
 
 const PHONE = { width: 390, height: 844 };
 
@@ -49,28 +60,42 @@ describe('notices', () => {
     await page.clock.runFor(1000); // past the slide-in
 
     const close = shown(page.getByRole('button', { name: 'Close', exact: true }));
-    const [closeBox, messageBox] = [await close.boundingBox(), await message.boundingBox()];
-    assert.ok(closeBox.x >= 0 && closeBox.x + closeBox.width <= PHONE.width, `close control at ${JSON.stringify(closeBox)}`);
-    assert.ok(messageBox.x + messageBox.width <= closeBox.x, 'the text stops before the close control');
-    assert.ok(messageBox.height > 40 && messageBox.height <= 62, `three lines, not ${messageBox.height} high`);
+    await eventually(
+      async () => ({ closeBox: await close.boundingBox(), messageBox: await message.boundingBox() }),
+      ({ closeBox, messageBox }) =>
+        closeBox.x >= 0 &&
+        closeBox.x + closeBox.width <= PHONE.width &&
+        messageBox.x + messageBox.width <= closeBox.x &&
+        messageBox.height > 40 &&
+        messageBox.height <= 62,
+      'the close control is on the screen, and the text stops before it after three lines',
+    );
 
     await button(page, 'Show all').click();
-    const opened = await message.boundingBox();
-    assert.ok(opened.height > 100, 'shown in full, the text wraps onto many lines');
-    const notice = await shown(page.getByTestId('flash-notice')).boundingBox();
-    assert.ok(notice.y + notice.height <= PHONE.height, `the notice ends on the screen: ${JSON.stringify(notice)}`);
+    await eventually(
+      () => message.boundingBox(),
+      (opened) => opened.height > 100,
+      'shown in full, the text wraps onto many lines',
+    );
+    await eventually(
+      () => shown(page.getByTestId('flash-notice')).boundingBox(),
+      (notice) => notice.y + notice.height <= PHONE.height,
+      'the notice ends on the screen',
+    );
     await button(page, 'Show less').click();
 
     // On a screen with a back arrow, the notice (which stays until closed) leaves the arrow free.
     // A row below the notice.
     await button(page, 'Browse').nth(3).click();
     await shown(page.getByTitle('Tool page')).waitFor();
-    const arrow = await button(page, 'Back').boundingBox();
-    const covered = await page.evaluate(({ x, y }) => !document.elementFromPoint(x, y)?.closest('[aria-label="Back"]'), {
-      x: arrow.x + arrow.width / 2,
-      y: arrow.y + arrow.height / 2,
-    });
-    assert.equal(covered, false, 'the back arrow is under the notice');
+    const arrowReached = async () => {
+      const arrow = await button(page, 'Back').boundingBox();
+      return page.evaluate(({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('[aria-label="Back"]')), {
+        x: arrow.x + arrow.width / 2,
+        y: arrow.y + arrow.height / 2,
+      });
+    };
+    await eventually(arrowReached, (reached) => reached, 'the back arrow is not under the notice');
     await button(page, 'Back').click();
     await shown(page.getByText('Ai tool', { exact: true })).waitFor();
     await close.click();
@@ -94,20 +119,26 @@ describe('dialogs on the profile screen', () => {
       const dialog = page.getByRole('dialog');
       await dialog.first().waitFor();
       await page.clock.runFor(500); // past the fade-in
-      const panel = await page.evaluate(() => {
-        // The top dialog's: under "Change Password" lies the demo's mail.
-        const barrier = [...document.querySelectorAll('[aria-label="Dismiss"]')].at(-1);
-        const slot = barrier.nextElementSibling.firstElementChild;
-        const { x, y, width } = slot.getBoundingClientRect();
-        return { x, y, width };
-      });
-      // Just inside the corner, where the rounding leaves the barrier showing, and just outside the
-      // dialog, above it (beside it, a dialog underneath may end sooner).
-      const [corner, outside] = await coloursAt(page, [
-        { x: panel.x + 1, y: panel.y + 1 },
-        { x: panel.x + 1, y: panel.y - 6 },
-      ]);
-      assert.deepEqual(corner, outside, 'the corner shows what lies beside the dialog');
+      const cornerAndOutside = async () => {
+        const panel = await page.evaluate(() => {
+          // The top dialog's: under "Change Password" lies the demo's mail.
+          const barrier = [...document.querySelectorAll('[aria-label="Dismiss"]')].at(-1);
+          const slot = barrier.nextElementSibling.firstElementChild;
+          const { x, y, width } = slot.getBoundingClientRect();
+          return { x, y, width };
+        });
+        // Just inside the corner, where the rounding leaves the barrier showing, and just outside the
+        // dialog, above it (beside it, a dialog underneath may end sooner).
+        return coloursAt(page, [
+          { x: panel.x + 1, y: panel.y + 1 },
+          { x: panel.x + 1, y: panel.y - 6 },
+        ]);
+      };
+      await eventually(
+        cornerAndOutside,
+        ([corner, outside]) => corner.every((value, i) => value === outside[i]),
+        'the corner shows what lies beside the dialog',
+      );
       await page
         .getByRole('button', { name: 'Dismiss' })
         .last()
@@ -131,20 +162,22 @@ describe('edges and corners', () => {
     const share = shown(page.getByRole('button', { name: 'Share', exact: true })).first();
     await share.waitFor();
     await page.clock.runFor(1000);
-    // The card: the box around the share control whose own corners are rounded.
-    const card = await share.evaluate((node) => {
-      let box = node;
-      while (box.parentElement && getComputedStyle(box).borderBottomLeftRadius !== '10px') box = box.parentElement;
-      const { x, y, width, height } = box.getBoundingClientRect();
-      return { x, y, width, height };
-    });
-    const bottom = card.y + card.height;
-    // Inside the card's own rounding, where a larger rounding of the panel would let the picture show.
-    const corners = await coloursAt(page, [
-      { x: card.x + 4, y: bottom - 4 },
-      { x: card.x + card.width - 4, y: bottom - 4 },
-    ]);
-    for (const [r, g, b] of corners) assert.ok(Math.max(r, g, b) < 60, `a coloured corner: rgb(${r}, ${g}, ${b})`);
+    const bottomCorners = async () => {
+      // The card: the box around the share control whose own corners are rounded.
+      const card = await share.evaluate((node) => {
+        let box = node;
+        while (box.parentElement && getComputedStyle(box).borderBottomLeftRadius !== '10px') box = box.parentElement;
+        const { x, y, width, height } = box.getBoundingClientRect();
+        return { x, y, width, height };
+      });
+      const bottom = card.y + card.height;
+      // Inside the card's own rounding, where a larger rounding of the panel would let the picture show.
+      return coloursAt(page, [
+        { x: card.x + 4, y: bottom - 4 },
+        { x: card.x + card.width - 4, y: bottom - 4 },
+      ]);
+    };
+    await eventually(bottomCorners, (corners) => corners.every(([r, g, b]) => Math.max(r, g, b) < 60), 'both bottom corners are dark');
     await context.close();
   });
 
@@ -155,8 +188,11 @@ describe('edges and corners', () => {
     const text = shown(page.getByText('Internet is not available. Please check your internet connectivity and try again.'));
     await text.waitFor();
     for (const line of [text, shown(page.getByText('No Internet', { exact: true }))]) {
-      const box = await line.boundingBox();
-      assert.ok(box.x >= 16 && box.x + box.width <= PHONE.width - 16, `text at ${JSON.stringify(box)}`);
+      await eventually(
+        () => line.boundingBox(),
+        (box) => box.x >= 16 && box.x + box.width <= PHONE.width - 16,
+        `${line} keeps off the edges`,
+      );
     }
     await page.context().setOffline(false);
     await page.context().close();

@@ -6,7 +6,18 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { button, captureShares, launch, newPhonePage, shareFromCatalogue, shown, signUpUser, skipSplash, splashMs } from './harness.mjs';
+import {
+  button,
+  captureShares,
+  expectEqual,
+  launch,
+  newPhonePage,
+  shareFromCatalogue,
+  shown,
+  signUpUser,
+  skipSplash,
+  splashMs,
+} from './harness.mjs';
 
 const site = process.env.E2E_HOSTING_BASE_URL ?? 'http://127.0.0.1:5000';
 const siteFolder = process.env.E2E_SITE_FOLDER ?? new URL('../../dist', import.meta.url).pathname;
@@ -95,7 +106,7 @@ describe('a shared link on the hosting site', () => {
     await shown(page.getByRole('link', { name: 'Open in the web app' })).click();
     await skipSplash(page);
     await button(page, 'Open Website').waitFor();
-    assert.equal(new URL(page.url()).pathname, '/tooll');
+    await expectEqual(() => new URL(page.url()).pathname, '/tooll', 'the tool screen has its own address');
     await page.context().close();
   });
 

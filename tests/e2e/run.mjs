@@ -18,16 +18,18 @@ import {
 } from '../../scripts/demoFirebase.mjs';
 import { exportApp } from '../../scripts/export-app.mjs';
 import { firestoreEmulatorEnv } from '../../scripts/firebaseEmulators.mjs';
+import { loopbackEnv } from '../../scripts/loopbackEnv.mjs';
 import { webAppEntry } from '../../scripts/hosting/siteFiles.mjs';
 import { serveStatic } from './staticServer.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 // Where the Firestore emulator cannot run, its journeys are skipped, saying what is missing.
-const firestore = firestoreEmulatorEnv(process.env);
+const firestore = firestoreEmulatorEnv(loopbackEnv(process.env));
 if (firestore.missing) console.log(`The Firebase journeys on the Firestore emulator are skipped: ${firestore.missing}`);
-// With it, the Java it needs comes first on the PATH of everything started from here.
-const baseEnv = firestore.env ?? process.env;
+// With it, the Java it needs comes first on the PATH of everything started from here; and
+// everything started from here talks to this machine alone.
+const baseEnv = firestore.env ?? loopbackEnv(process.env);
 
 // The journeys on the embedded back end: no Firebase settings reach that build. Its site is the
 // hosting build, with made-up signing settings for its association files.
@@ -89,7 +91,7 @@ if (!existsSync(join(root, 'functions/node_modules'))) {
   console.error('The functions package is not installed: run (cd functions && npm ci) first.');
   process.exit(1);
 }
-const functionsBuilt = await run('npm', ['--prefix', 'functions', 'run', 'build'], process.env);
+const functionsBuilt = await run('npm', ['--prefix', 'functions', 'run', 'build'], baseEnv);
 if (functionsBuilt !== 0) process.exit(functionsBuilt);
 
 const builds = [

@@ -1,7 +1,7 @@
 // The app shell in a phone-sized browser: the first screen, the title, and the offline guard.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, newPhonePage, signInAdmin, skipSplash } from './harness.mjs';
+import { eventually, expectCount, expectEqual, launch, newPhonePage, signInAdmin, skipSplash } from './harness.mjs';
 
 const offlineMessage = 'Internet is not available. Please check your internet connectivity and try again.';
 
@@ -18,14 +18,18 @@ describe('start', () => {
     const page = await newPhonePage(browser, { clock: true });
     await page.getByLabel('Loading').waitFor();
     await page.getByText('Zentrova', { exact: true }).waitFor();
-    assert.equal((await page.locator('img').count()) > 0, true, 'the splash shows the logo');
-    assert.equal(await page.title(), 'Zentrova');
-    assert.equal(await page.getByText('User Login').count(), 0, 'the welcome screen waits for the splash');
+    await eventually(
+      () => page.locator('img').count(),
+      (count) => count > 0,
+      'the splash shows the logo',
+    );
+    await expectEqual(() => page.title(), 'Zentrova');
+    await expectCount(page.getByText('User Login'), 0, 'the welcome screen waits for the splash');
 
     await skipSplash(page);
     await page.getByText('User Login').waitFor();
     await page.getByText('Admin Login').waitFor();
-    assert.equal(await page.title(), 'Zentrova');
+    await expectEqual(() => page.title(), 'Zentrova');
     await page.context().close();
   });
 });
@@ -36,7 +40,7 @@ describe('offline guard', () => {
     await skipSplash(page);
     const userLogin = page.getByText('User Login');
     await userLogin.waitFor();
-    assert.equal(await page.getByText('No Internet').count(), 0);
+    await expectCount(page.getByText('No Internet'), 0);
 
     await page.context().setOffline(true);
     await page.getByText('No Internet', { exact: true }).waitFor();
@@ -44,25 +48,23 @@ describe('offline guard', () => {
 
     const box = await userLogin.boundingBox();
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    const covered = await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid^="offline-"]'), centre);
-    assert.equal(covered, true, 'the offline cover is on top of the button');
+    const covered = () => page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid^="offline-"]'), centre);
+    await expectEqual(covered, true, 'the offline cover is on top of the button');
     await page.mouse.click(centre.x, centre.y);
 
-    const notice = await page.getByTestId('offline-notice').boundingBox();
-    assert.deepEqual(
-      { width: notice.width, height: notice.height, bottom: notice.y + notice.height },
-      { width: 390, height: 150, bottom: 844 },
-      'the notice is window-wide, 150 high, at the bottom',
-    );
+    const noticeBox = async () => {
+      const notice = await page.getByTestId('offline-notice').boundingBox();
+      return { width: notice.width, height: notice.height, bottom: notice.y + notice.height };
+    };
+    await expectEqual(noticeBox, { width: 390, height: 150, bottom: 844 }, 'the notice is window-wide, 150 high, at the bottom');
 
     await page.context().setOffline(false);
     await page.getByText('No Internet', { exact: true }).waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('offline-barrier').count(), 0);
+    await expectCount(page.getByTestId('offline-barrier'), 0);
     // The tap made while offline did not open the login screen.
     await userLogin.waitFor();
-    assert.equal(await page.getByText('Admin Login').isVisible(), true);
-
-    assert.equal(await page.getByText('Welcome Back!').count(), 0);
+    await page.getByText('Admin Login').waitFor();
+    await expectCount(page.getByText('Welcome Back!'), 0, 'the tap under the cover opened nothing');
     await page.context().close();
   });
 });
@@ -76,12 +78,16 @@ describe('ads in a browser', () => {
     await page.getByRole('button', { name: 'User Login', exact: true }).click();
     const strip = page.getByTestId('banner-strip').filter({ visible: true });
     await strip.waitFor();
-    const box = await strip.boundingBox();
-    assert.deepEqual({ width: box.width, height: box.height }, { width: 390, height: 50 });
-    assert.equal(await strip.evaluate((element) => element.childElementCount), 0);
-    assert.deepEqual(
-      lines.filter((line) => line.startsWith('gggggggg')),
+    const size = async () => {
+      const box = await strip.boundingBox();
+      return { width: box.width, height: box.height };
+    };
+    await expectEqual(size, { width: 390, height: 50 }, 'the strip is 50 high across the screen');
+    await expectEqual(() => strip.evaluate((element) => element.childElementCount), 0, 'the strip is empty');
+    await expectEqual(
+      async () => lines.filter((line) => line.startsWith('gggggggg')),
       ['ggggggggUnsupportedError: Unsupported platform'],
+      'one line says the banner failed',
     );
     await page.context().close();
   });
@@ -103,7 +109,7 @@ describe('push reception', () => {
     await sendPush(page, 'Fresh tools', 'Two new tools are live');
     await page.getByText('Fresh tools').waitFor();
     await page.getByText('Two new tools are live').waitFor();
-    assert.equal(lines.filter((line) => line.startsWith('>>>')).length, 1);
+    await expectEqual(async () => lines.filter((line) => line.startsWith('>>>')).length, 1, 'one console line for the push');
     await page.context().close();
   });
 
@@ -128,7 +134,7 @@ describe('push reception', () => {
     const [first, second] = await page.evaluate(() => window.__notifications);
     assert.deepEqual({ title: first.title, body: first.body }, { title: 'Same', body: 'text' });
     assert.notEqual(first.tag, second.tag, 'two pushes, two notifications');
-    assert.equal(await page.getByText('Same', { exact: true }).count(), 0, 'no in-app notice as well');
+    await expectCount(page.getByText('Same', { exact: true }), 0, 'no in-app notice as well');
     await page.context().close();
   });
 });

@@ -1,9 +1,10 @@
 // Logging out on the web: the browser's Back and Forward must not bring a signed-in screen back.
 import { after, before, describe, test } from 'node:test';
-import assert from 'node:assert/strict';
 import {
   baseUrl,
   button,
+  eventually,
+  expectEqual,
   heading,
   launch,
   newPhonePage,
@@ -65,7 +66,11 @@ describe('Back from the first screen', () => {
       await heading(page, 'Dashboard').waitFor();
 
       await traverse(page, 'back');
-      assert.ok(!page.url().startsWith(baseUrl), `Back stayed in the app, at ${page.url()}`);
+      await eventually(
+        () => page.url(),
+        (url) => !url.startsWith(baseUrl),
+        'Back leaves the app',
+      );
       await page.context().close();
     });
   }
@@ -87,7 +92,7 @@ describe('after Logout', () => {
     await confirmLogout(page);
     for (const direction of ['forward', 'forward', 'back', 'back', 'forward']) {
       await traverse(page, direction);
-      assert.deepEqual(await signedInScreensShown(page), [], `after ${direction}, at ${page.url()}`);
+      await expectEqual(() => signedInScreensShown(page), [], `no signed-in screen after ${direction}, at ${page.url()}`);
     }
     await page.context().close();
   });
@@ -108,7 +113,7 @@ describe('after Logout', () => {
     await confirmLogout(page);
     for (const direction of ['forward', 'forward', 'back', 'forward']) {
       await traverse(page, direction);
-      assert.deepEqual(await signedInScreensShown(page), [], `after ${direction}, at ${page.url()}`);
+      await expectEqual(() => signedInScreensShown(page), [], `no signed-in screen after ${direction}, at ${page.url()}`);
     }
     // A fresh start asks for the sign-in again.
     await page.goto(baseUrl);

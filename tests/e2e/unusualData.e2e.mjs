@@ -1,7 +1,19 @@
 // Documents nobody would type on purpose: texts of megabytes and addresses that are not web pages.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { everyCardTitle, launch, newPhonePage, shown, signInAdmin, signUpUser } from './harness.mjs';
+import {
+  eventually,
+  everyCardTitle,
+  expectAttribute,
+  expectCount,
+  expectEqual,
+  launch,
+  newPhonePage,
+  scrollToTool,
+  shown,
+  signInAdmin,
+  signUpUser,
+} from './harness.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const LONG_TITLE = 'Very long title '.repeat(1250); // 20 000 characters
@@ -67,24 +79,27 @@ const browseOf = (page, title) =>
     .last()
     .getByRole('button', { name: 'Browse', exact: true });
 
-/** Whether the whole of the element is on the phone's screen, and inside `within` when given. */
+/** Waits until the whole of the element is on the phone's screen, and inside `within` when given. */
 async function assertOnScreen(locator, what, within) {
-  const box = await locator.boundingBox();
-  assert.ok(box, `${what} is not drawn`);
-  const frame = within ? await within.boundingBox() : { x: 0, y: 0, ...PHONE };
-  const inside =
+  const boxes = async () => ({ box: await locator.boundingBox(), frame: within ? await within.boundingBox() : { x: 0, y: 0, ...PHONE } });
+  const inside = ({ box, frame }) =>
+    box !== null &&
+    frame !== null &&
     box.x >= frame.x - 0.5 &&
     box.y >= frame.y - 0.5 &&
     box.x + box.width <= frame.x + frame.width + 0.5 &&
     box.y + box.height <= frame.y + frame.height + 0.5 &&
     box.y + box.height <= PHONE.height + 0.5;
-  assert.ok(inside, `${what} at ${JSON.stringify(box)} is outside ${JSON.stringify(frame)}`);
+  await eventually(boxes, inside, `${what} is drawn inside its frame`);
 }
 
 /** Only what can show is in the page: none of the megabyte of text. */
 async function assertTextStaysSmall(page) {
-  const length = await page.evaluate(() => document.body.innerText.length);
-  assert.ok(length < 50_000, `the page holds ${length} characters of text`);
+  await eventually(
+    () => page.evaluate(() => document.body.innerText.length),
+    (length) => length < 50_000,
+    'the page holds little text',
+  );
 }
 
 describe('a tool with a 20 000-character title and a 1.4 MB description', () => {
@@ -107,7 +122,7 @@ describe('a tool with a 20 000-character title and a 1.4 MB description', () => 
     await remove.click();
     await page.getByRole('button', { name: 'Confirm' }).click();
     await page.getByText('Delete?').waitFor({ state: 'detached' });
-    assert.equal(await page.getByText(/^Very long title/).count(), 0);
+    await expectCount(page.getByText(/^Very long title/), 0, 'the row is gone');
     await page.context().close();
   });
 
@@ -117,14 +132,8 @@ describe('a tool with a 20 000-character title and a 1.4 MB description', () => 
     await signUpUser(page, { email: 'reader@example.com', password: 'Secret#123', username: 'Reader' });
 
     await shown(page.getByRole('button', { name: 'AI Tools', exact: true })).click();
-    const list = shown(page.getByTestId('tool-list'));
     const picture = shown(page.getByRole('button', { name: /^Very long title/ }));
-    await list.waitFor();
-    for (let step = 0; step < 100 && (await picture.count()) === 0; step++) {
-      await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
-      await page.waitForTimeout(100);
-    }
-    await picture.scrollIntoViewIfNeeded();
+    await scrollToTool(page, /^Very long title/);
     const card = page
       .locator('div')
       .filter({ has: picture })
@@ -159,7 +168,7 @@ describe('the in-app page', () => {
     await signInAdmin(page);
     await browseOf(page, 'Sly').click();
     await shown(page.getByText(`Could not launch ${SCRIPT_ADDRESS}`, { exact: true })).waitFor();
-    assert.equal(await page.locator('iframe').count(), 0);
+    await expectCount(page.locator('iframe'), 0, 'nothing is loaded');
     await page.context().close();
   });
 
@@ -187,7 +196,7 @@ describe('the in-app page', () => {
     const refused = page.waitForEvent('console', (message) => message.text().includes('allow-top-navigation'));
     await frame.getByRole('link', { name: 'Leave' }).click();
     await refused;
-    assert.equal(page.url(), appAddress);
+    await expectEqual(() => page.url(), appAddress, 'the app keeps its window');
     await page.locator('iframe[title="Tool page"]').waitFor();
     await context.close();
   });
@@ -200,8 +209,12 @@ describe('the in-app page', () => {
     await signInAdmin(page);
     await browseOf(page, 'Long address').click();
     await page.frameLocator('iframe[title="Tool page"]').getByText('long').waitFor();
-    assert.equal(await page.locator('iframe[title="Tool page"]').getAttribute('src'), webUrl);
-    assert.ok(page.url().length < 200, `the address bar holds ${page.url().length} characters`);
+    await expectAttribute(page.locator('iframe[title="Tool page"]'), 'src', webUrl);
+    await eventually(
+      () => page.url(),
+      (address) => address.length < 200,
+      'the address bar holds a short address',
+    );
     const reply = await page.reload();
     assert.equal(reply.status(), 200);
     await page.getByLabel('Loading').waitFor();
@@ -220,14 +233,14 @@ describe('the in-app page', () => {
     await browseOf(page, 'Unframed').click();
     await page.locator('iframe[title="Tool page"]').waitFor();
     const offer = shown(page.getByRole('button', { name: 'Open in browser', exact: true }));
-    assert.equal(await offer.count(), 0, 'a page gets its moment first');
+    await expectCount(offer, 0, 'a page gets its moment first');
 
     await page.clock.runFor(3000);
     const opened = context.waitForEvent('page');
     await offer.click();
     const tab = await opened;
     await tab.waitForLoadState();
-    assert.equal(tab.url(), webUrl);
+    await expectEqual(() => tab.url(), webUrl, 'the tab opens the tool page');
     await context.close();
   });
 });

@@ -4,6 +4,10 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import {
   button,
+  eventually,
+  expectCount,
+  expectEqual,
+  expectValue,
   heartOf,
   launch,
   newPhonePage,
@@ -55,10 +59,10 @@ describe('catalogue and favourites', () => {
     await back(page);
     await openFromDashboard(page, 'Favorite Tools', 'Favorite Tools');
     await toolCard(page, TOOL.title).waitFor();
-    assert.equal(await button(page, 'Remove').count(), 1, 'only the liked tool is listed');
+    await expectCount(button(page, 'Remove'), 1, 'only the liked tool is listed');
     await toolCard(page, TOOL.title).getByRole('button', { name: 'Remove', exact: true }).click();
     await button(page, 'Remove').waitFor({ state: 'detached' });
-    assert.equal(await shown(page.getByText(TOOL.title, { exact: true })).count(), 0);
+    await expectCount(shown(page.getByText(TOOL.title, { exact: true })), 0, 'the removed tool is no longer listed');
 
     await back(page);
     await openFromDashboard(page, 'AI Tools', 'AI Tools');
@@ -78,7 +82,7 @@ describe('catalogue and favourites', () => {
     await shown(page.getByRole('button', { name: TOOL.title, exact: true })).click();
     const toolPage = await opened;
     await toolPage.waitForURL(TOOL.webUrl);
-    assert.equal(toolPage.url(), TOOL.webUrl);
+    await expectEqual(() => toolPage.url(), TOOL.webUrl, 'the new page is at the tool address');
     await context.close();
   });
 
@@ -107,9 +111,11 @@ describe('catalogue and favourites', () => {
     };
 
     await scrollTo('end');
-    const atEnd = await mountedTitles();
-    assert.ok(!atEnd.includes(firstTitle), `"${firstTitle}" is still mounted at the end: ${atEnd.join(', ')}`);
-    assert.ok(atEnd.length < 8, `every seeded card is mounted: ${atEnd.join(', ')}`);
+    await eventually(
+      mountedTitles,
+      (atEnd) => !atEnd.includes(firstTitle) && atEnd.length < 8,
+      `at the end, "${firstTitle}" is let go and not every seeded card is mounted`,
+    );
 
     await scrollTo('top');
     await list.getByRole('button', { name: firstTitle, exact: true }).waitFor();
@@ -122,7 +128,7 @@ describe('profile', () => {
     const { page, user } = await openDashboard();
     await openFromDashboard(page, 'User Profile', 'Profile');
     const username = () => shown(page.getByPlaceholder('Username', { exact: true }));
-    assert.equal(await username().inputValue(), user.username);
+    await expectValue(username(), user.username);
     await username().fill('Grace Hopper');
     await button(page, 'Update').click();
     await page.getByText('User Updated Successfully', { exact: true }).waitFor();
@@ -130,7 +136,7 @@ describe('profile', () => {
     await page.reload();
     await skipSplash(page);
     await openFromDashboard(page, 'User Profile', 'Profile');
-    assert.equal(await username().inputValue(), 'Grace Hopper');
+    await expectValue(username(), 'Grace Hopper');
     await page.context().close();
   });
 
@@ -216,7 +222,12 @@ describe('profile picture', () => {
     await button(page, 'Update').click();
     await page.getByText('User Updated Successfully', { exact: true }).waitFor({ timeout: 60_000 });
 
-    const stored = await storedPicture(page, user.email);
+    // The picture is stored before the notice; the profile's document names it.
+    const stored = await eventually(
+      () => storedPicture(page, user.email),
+      (found) => Boolean(found?.profileUrl),
+      'the picture is stored',
+    );
     assert.match(stored.profileUrl, /^local-file:profile%2F/);
     assert.ok(stored.profileUrl.length < 100, stored.profileUrl);
     assert.deepEqual([stored.contentType, stored.head, stored.width, stored.height], ['image/jpeg', [0xff, 0xd8, 0xff], 1080, 720]);
@@ -289,7 +300,7 @@ describe('dashboard', () => {
     await page.reload();
     await skipSplash(page);
     await button(page, 'User Login').waitFor();
-    assert.equal(await page.getByText('Dashboard', { exact: true }).count(), 0);
+    await expectCount(page.getByText('Dashboard', { exact: true }), 0, 'the dashboard stays gone');
     await page.context().close();
   });
 
@@ -306,8 +317,7 @@ describe('dashboard', () => {
     await skipSplash(page);
     await shown(page.getByText('Dashboard', { exact: true })).waitFor();
     await button(page, 'Share App').click();
-    await page.waitForFunction(() => window.__shared.length > 0);
-    assert.deepEqual(await page.evaluate(() => window.__shared), [{ text: SHARE_APP_TEXT }]);
+    await expectEqual(() => page.evaluate(() => window.__shared), [{ text: SHARE_APP_TEXT }], 'the text is handed over once');
     await page.context().close();
   });
 });

@@ -1,10 +1,12 @@
 // The deployed function as the emulator runs it: its wiring to the Auth emulator, its answers and
-// its CORS handling. Nothing here reaches the point of sending: that needs Cloud Messaging itself.
+// its CORS handling. The emulators have no Cloud Messaging: for this demo project the relay records
+// what it would send in the emulated Firestore.
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { PUSH_LIMITS } from '../../src/pushMessage';
+import { RECORDED_PUSHES } from '../../src/pushRecorder';
 import { adminApp, emulatorOrigin, firestoreSkip, freshEmail, PROJECT_ID, signInForIdToken } from './emulators';
 
 const PASSWORD = 'relay-test-pw';
@@ -17,8 +19,8 @@ async function account(name: string, emailVerified: boolean): Promise<{ uid: str
   return { uid, email, idToken: await signInForIdToken(email, PASSWORD) };
 }
 
-function appRequest(title = 'New tool', body = 'Try it'): string {
-  return JSON.stringify({ to: '/topics/custompush', notification: { title, body, sound: 'default' }, data: {} });
+function appRequest(title = 'New tool', body = 'Try it', data: Record<string, unknown> = {}): string {
+  return JSON.stringify({ to: '/topics/custompush', notification: { title, body, sound: 'default' }, data });
 }
 
 async function post(idToken: string | null, body = appRequest()) {
@@ -26,7 +28,10 @@ async function post(idToken: string | null, body = appRequest()) {
   if (idToken !== null) headers.Authorization = `Bearer ${idToken}`;
   const response = await fetch(relayAddress, { method: 'POST', headers, body });
   assert.match(response.headers.get('content-type') ?? '', /^application\/json/);
-  return { status: response.status, body: (await response.json()) as { error?: { status: string; message: string } } };
+  return {
+    status: response.status,
+    body: (await response.json()) as { message_id?: string; error?: { status: string; message: string } },
+  };
 }
 
 before(async () => {
@@ -103,6 +108,32 @@ describe('the push relay in the Functions emulator', () => {
       assert.deepEqual([reply.status, reply.body.error?.status], [403, 'PERMISSION_DENIED']);
     },
   );
+
+  test("records an administrator's push whole, data included, and answers with its message id", { skip: firestoreSkip }, async () => {
+    const { email, idToken } = await account('sender', true);
+    const db = getFirestore(adminApp());
+    await db.doc(`admin/${email}`).set({ email });
+    const cases = [
+      { title: 'Launch day', body: 'Two new tools', data: {} },
+      { title: 'New tool', body: 'Try it', data: { tool_id: 'abc123', rank: 2 } },
+    ];
+    for (const { title, body, data } of cases) {
+      const reply = await post(idToken, appRequest(title, body, data));
+      assert.equal(reply.status, 200, JSON.stringify(reply.body));
+      const id = /^projects\/demo-zentrova\/messages\/([^/]+)$/.exec(reply.body.message_id ?? '')?.[1];
+      assert.ok(id, `a message id as Cloud Messaging gives one: ${reply.body.message_id}`);
+      const recorded = await db.doc(`${RECORDED_PUSHES}/${id}`).get();
+      assert.deepEqual(recorded.get('message'), {
+        topic: 'custompush',
+        notification: { title, body },
+        // Data travels as text.
+        data: Object.fromEntries(Object.entries(data).map(([key, value]) => [key, String(value)])),
+        android: { notification: { sound: 'default' } },
+        apns: { payload: { aps: { sound: 'default' } } },
+      });
+      assert.ok(recorded.get('recorded_at'), 'the time it was taken');
+    }
+  });
 
   test('refuses a GET with 405', async () => {
     const response = await fetch(relayAddress);

@@ -20,8 +20,8 @@ describe('files of the embedded back end', () => {
     expect(localFileName(address)).toBe(name);
     const stored = await deviceObjectFiles.read(name);
     expect(stored?.contentType).toBe('image/jpeg');
-    // Compared as buffers: element-wise equality of a megabyte takes jest many seconds.
-    expect(Buffer.from(stored!.bytes).equals(Buffer.from(bytes))).toBe(true);
+    // Compared in one pass: jest's element-wise equality of a megabyte takes many seconds.
+    expect(stored!.bytes.length === bytes.length && stored!.bytes.every((byte, i) => byte === bytes[i])).toBe(true);
     expect([...storage.entries.values()].join('').length).toBeLessThan(1000);
   });
 

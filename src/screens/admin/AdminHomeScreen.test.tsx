@@ -4,8 +4,22 @@ import { clearAndShow, push } from '../../navigation/navigation';
 import { BackendError } from '../../backend/types';
 import { ToolModel } from '../../models/ToolModel';
 import { expectErrorNotice } from '../../testing/errorNotice';
-import { CATALOGUE, expectShown, liveSwitch, renderAdminHome, renderToolRow, rowOf, storedTool } from '../../testing/adminHome';
+import {
+  CATALOGUE,
+  expectShown,
+  liveSwitch,
+  renderAdminHome,
+  renderToolRow,
+  rowOf,
+  startAdministration,
+  storedTool,
+} from '../../testing/adminHome';
+import { freshCatalogueCopy, publishedCatalogue } from '../../testing/catalogueCopy';
+import { toolDocument } from '../../testing/documents';
+import { renderWithStores } from '../../testing/renderWithStores';
+import { holdNext } from '../../testing/stores';
 import { namedPictures, picturesOnScreen } from '../../testing/pictures';
+import { AdminHomeScreen } from './AdminHomeScreen';
 
 const denied = new BackendError('firestore', 'permission-denied', 'Missing or insufficient permissions.');
 const deniedText =
@@ -38,6 +52,24 @@ describe('AdminHomeScreen catalogue', () => {
       expect(rowOf(title).getByText(`${title} in one line`)).toBeVisible();
     }
     expect(screen.getByText('Ai tool')).toBeVisible();
+  });
+
+  it('draws each switch from the stored tool, not from an older copy of the published catalogue the device showed first', async () => {
+    // The device kept the published catalogue while Painter was live, and the site still serves that
+    // version (a CDN's copy lasts a minute); Painter has been switched off since.
+    const copy = freshCatalogueCopy();
+    await copy.write(publishedCatalogue([['p1', toolDocument('Painter')]]));
+    const { backend, stores } = await startAdministration([toolDocument('Painter', { isLive: false })], copy);
+    jest.spyOn(backend.snapshots, 'catalogue').mockResolvedValue(null);
+    await waitFor(() => expect(stores.catalogue.tools.map((tool) => tool.isLive)).toEqual([true]));
+    const storedRead = holdNext(backend.documents, 'getAll');
+    await renderWithStores(<AdminHomeScreen />, stores);
+    await storedRead.called;
+    expect(screen.queryByRole('switch')).toBeNull();
+
+    storedRead.release();
+    expect(await screen.findByRole('switch', { name: 'Live switch of Painter', checked: false })).toBeOnTheScreen();
+    expect(rowOf('Painter').getByText('Off')).toBeVisible();
   });
 
   it("sets the bar title, its action and the switch words in the theme's Montserrat", async () => {
@@ -150,12 +182,11 @@ describe('AdminHomeScreen delete', () => {
     await askToDelete('Painter');
 
     // The press starts the deletion; the dialog stays until it has ended.
-    const pressing = fireEvent.press(screen.getByText('Confirm'));
+    await fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(stores.catalogue.remove).toHaveBeenCalledWith(ids.Painter));
     expect(screen.getByText('Delete?')).toBeVisible();
 
-    finishDeletion();
-    await pressing;
+    await act(async () => finishDeletion());
     await waitFor(() => expect(screen.queryByText('Delete?')).toBeNull());
     expect(screen.queryByText('Painter')).toBeNull();
     expect(screen.getAllByRole('switch')).toHaveLength(2);

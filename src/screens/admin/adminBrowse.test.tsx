@@ -3,7 +3,13 @@ import { RefreshControl } from 'react-native';
 import { CATALOGUE, renderAdminHome } from '../../testing/adminHome';
 import { toolDocument } from '../../testing/documents';
 
-afterEach(() => jest.restoreAllMocks());
+// The search index's slices wait on timers: on the test's clock they run while the test waits,
+// inside act(), instead of between its steps.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const switchNames = () => screen.queryAllByRole('switch').map((node) => node.props.accessibilityLabel as string);
 // React Native's test double of the control keeps the props it was last drawn with.
@@ -17,7 +23,8 @@ describe("the administrator's list", () => {
     await fireEvent.changeText(screen.getByLabelText('Search tools'), 'zzz');
     expect(await screen.findByText('No tools match "zzz"')).toBeVisible();
     await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
-    expect(switchNames()).toHaveLength(CATALOGUE.length);
+    // The list redraws in a transition after the field.
+    await waitFor(() => expect(switchNames()).toHaveLength(CATALOGUE.length));
   });
 
   it('offers neither tags nor the order switch', async () => {

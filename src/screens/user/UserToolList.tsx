@@ -60,7 +60,8 @@ function CardList<T>({ items, keyOf, renderCard, extraData, empty, refresh }: Om
       keyExtractor={keyOf}
       renderItem={renderCard}
       extraData={extraData}
-      ListEmptyComponent={empty === undefined ? null : <>{empty}</>}
+      // A view of its own: the list gives its empty element a layout handler and a style.
+      ListEmptyComponent={empty ? <View>{empty}</View> : null}
       refreshControl={refresh && <PullToRefresh {...refresh} />}
       getItemLayout={itemLayout}
       // The first screen's three cards are built at once. The list would keep them mounted for

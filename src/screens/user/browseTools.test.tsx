@@ -27,8 +27,16 @@ const CATALOGUE = [
   toolDocument('Scribe', { short_desc: 'Writes letters', tags: ['writing'], created_at: day('2024-04-01') }),
 ];
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+// The list's batching and the search index's slices wait on timers: on the test's clock they run
+// while the test waits, inside act(), instead of between its steps.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const showCatalogue = (tools = CATALOGUE) => showAiTools(tools);
 
@@ -67,8 +75,9 @@ describe('searching the AI tool list', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     expect(searchField()).toHaveDisplayValue('');
+    // The list redraws in a transition after the field.
+    await waitFor(() => expect(cardTitles().length).toBeGreaterThan(0));
     expect(cardTitles()).toEqual(catalogueOrder.slice(0, cardTitles().length));
-    expect(cardTitles().length).toBeGreaterThan(0);
     expect(screen.queryByText(/No tools match/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
   });
@@ -76,7 +85,7 @@ describe('searching the AI tool list', () => {
   it('keeps the empty list area of an empty catalogue while a query is typed', async () => {
     await showCatalogue([]);
     await type('anything');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => jest.advanceTimersByTimeAsync(20));
     expect(within(screen.getByTestId('tool-list')).queryAllByText(/./)).toEqual([]);
   });
 
@@ -221,7 +230,7 @@ describe('pull to refresh on the AI tool list', () => {
   const pull = () => (RefreshControl as unknown as { latestRef: { props: { refreshing: boolean; onRefresh: () => void } } }).latestRef;
 
   it('reads the catalogue again and shows what changed', async () => {
-    const { backend } = await showCatalogue();
+    const { backend, stores } = await showCatalogue();
     await backend.documents.add('tools', toolDocument('Aardvark'));
     expect(screen.queryByText('Aardvark')).toBeNull();
     const reply = deferred();
@@ -232,7 +241,11 @@ describe('pull to refresh on the AI tool list', () => {
     });
     await act(() => pull().props.onRefresh());
     expect(pull().props.refreshing).toBe(true);
-    reply.resolve();
+    // The held read lands, and the catalogue's refresh (under way, so not read again) ends, inside act.
+    await act(async () => {
+      reply.resolve();
+      await stores.catalogue.refresh();
+    });
     // A loaded machine can take more than the default second to read the catalogue again.
     await waitFor(() => expect(pull().props.refreshing).toBe(false), { timeout: 5000 });
     // Only the first cards are built, so it is looked for by name.

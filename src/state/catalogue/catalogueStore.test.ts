@@ -116,6 +116,29 @@ describe('fetchAll', () => {
     expect(titlesOf(stores.catalogue.tools)).toEqual(['alpha']);
   });
 
+  it("gives the administrator's list nothing before the stored collection, not even the device's copy read meanwhile", async () => {
+    const backend = testBackend();
+    await backend.documents.add('tools', toolDocument('alpha', { isLive: false }));
+    // Kept by an earlier start, before another device switched the tool off.
+    const copy = freshCatalogueCopy();
+    await copy.write(publishedCatalogue([['a1', toolDocument('alpha')]]));
+    const catalogue = catalogueOf(backend, copy);
+    const copyRead = holdNext(copy, 'read');
+    const storedRead = holdNext(backend.documents, 'getAll');
+    const starting = catalogue.fetchAll();
+    await copyRead.called;
+    const reading = catalogue.readStoredCatalogue();
+    await storedRead.called;
+    const { seen } = watch(catalogue, () => catalogue.tools.map((tool) => `${tool.title}:${tool.isLive}`).join());
+
+    copyRead.release();
+    await settle();
+    expect(catalogue.tools).toEqual([]);
+    storedRead.release();
+    await Promise.all([starting, reading]);
+    expect(seen).toEqual(['alpha:false']);
+  });
+
   it("gives the administrator's list the stored collection, past an out-of-date published copy", async () => {
     const { backend, stores } = await storesWithTools(['alpha']);
     // The published copy as a CDN may still serve it for up to a minute.
@@ -244,6 +267,23 @@ describe('tool administration', () => {
     await stores.catalogue.setLive(late, false);
     expect(titlesOf(stores.catalogue.tools)).toEqual([secondTitle, 'gamma']);
     expect((await backend.documents.get('tools', late)).data()?.isLive).toBe(false);
+  });
+
+  it.each([
+    ['an added tool', (store: CatalogueStore) => store.add(newTool('gamma')), ['alpha:true', 'beta:true', 'gamma:true']],
+    ['a switched tool', (store: CatalogueStore, ids: string[]) => store.setLive(ids[1], false), ['alpha:true', 'beta:false']],
+    ['a deleted tool', (store: CatalogueStore, ids: string[]) => store.remove(ids[1]), ['alpha:true']],
+  ])('keeps %s listed when a read that was on its way lands', async (_case, change, listed) => {
+    const { backend, stores, ids } = await storesWithTools(['alpha', 'beta']);
+    await stores.catalogue.readStoredCatalogue();
+    // The read finds the catalogue as it is now; its answer comes after the change.
+    const read = holdNext(backend.documents, 'getAll');
+    const refreshing = stores.catalogue.refresh();
+    await read.called;
+    await change(stores.catalogue, ids);
+    read.release();
+    await refreshing;
+    expect(stores.catalogue.tools.map((tool) => `${tool.title}:${tool.isLive}`).sort()).toEqual(listed);
   });
 
   it('fails an update of a tool deleted meanwhile and leaves the list alone', async () => {

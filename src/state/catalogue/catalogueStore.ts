@@ -9,6 +9,7 @@ import { logCatalogueCopyUnreadable } from '../../diagnostics/diagnostics';
 import { runDetached } from '../../diagnostics/runDetached';
 import { Timestamp } from '../../models/Timestamp';
 import { ToolModel } from '../../models/ToolModel';
+import { ChangesUnderWay } from '../changesUnderWay';
 import { refill } from '../listRefill';
 import { followQuery, queryKeys } from '../serverCache';
 import { Store } from '../store';
@@ -16,6 +17,8 @@ import type { Catalogue, CatalogueCopy } from './catalogueCopy';
 
 /** A tool read by its id is read again once it is older than this. */
 const TOOL_FRESH_MS = 60_000;
+
+const NO_TOOLS: Catalogue = { version: null, tools: [] };
 
 export interface CatalogueSources {
   repository: ToolRepository;
@@ -28,6 +31,7 @@ export class CatalogueStore extends Store {
   private list: readonly ToolModel[] = [];
   private shown: Catalogue | undefined;
   private key: QueryKey = queryKeys.catalogue;
+  private readonly changes = new ChangesUnderWay();
   private readonly stopFollowing: () => void;
 
   constructor(
@@ -53,29 +57,37 @@ export class CatalogueStore extends Store {
    * replaces it when it is newer. Until a result arrives the previous list stays.
    */
   async fetchAll(): Promise<void> {
-    if (this.key === queryKeys.catalogue && this.cache.getQueryData(this.key) === undefined) {
+    const published = queryKeys.catalogue;
+    if (this.key === published && this.cache.getQueryData(published) === undefined) {
       const copy = await this.sources.copy.read().catch((error: unknown) => {
         // Replaced by the fetch below.
         logCatalogueCopyUnreadable(error);
         return null;
       });
-      // A fetch that finished meanwhile is newer than any copy.
-      if (copy !== null && this.cache.getQueryData(this.key) === undefined) this.install(copy, true);
+      // A fetch that finished meanwhile is newer than any copy. The copy is the published
+      // catalogue's, even when the administrator's list has asked for the stored one meanwhile.
+      if (copy !== null && this.cache.getQueryData(published) === undefined) this.install(published, copy, true);
     }
     await this.refresh();
   }
 
-  /** Reads the catalogue again (one small read when nothing changed); until it arrives the list stays. */
+  /**
+   * Reads the catalogue again (one small read when nothing changed); until it arrives the list
+   * stays, and so does a change the administrator makes meanwhile.
+   */
   async refresh(): Promise<void> {
     const key = this.key;
-    await this.cache.fetchQuery({ queryKey: key, queryFn: () => this.load(key), staleTime: 0 });
+    await this.cache.fetchQuery({ queryKey: key, queryFn: () => this.changes.read(() => this.load(key)), staleTime: 0 });
   }
 
-  /** From now on the catalogue is read from "tools" itself, as the administrator's list must be current. */
+  /**
+   * From now on the catalogue is read from "tools" itself, as the administrator's list must be
+   * current. Until that read arrives the list is empty: the published copy shown so far may be
+   * older, and a row's switch keeps the state it was first drawn with.
+   */
   readStoredCatalogue(): Promise<void> {
     this.key = queryKeys.storedCatalogue;
-    const known = this.cache.getQueryData<Catalogue>(this.key);
-    if (known) this.show(known, false);
+    this.show(this.cache.getQueryData<Catalogue>(this.key) ?? NO_TOOLS, false);
     return this.refresh();
   }
 
@@ -90,15 +102,19 @@ export class CatalogueStore extends Store {
 
   /** Stores a new live tool, made now, and appends it as stored. */
   async add(newTool: NewTool): Promise<void> {
-    const tool = await this.sources.repository.add(newTool, Timestamp.fromMillis(this.now().getTime()));
-    this.change((tools) => [...tools, tool]);
+    await this.changes.run(async () => {
+      const tool = await this.sources.repository.add(newTool, Timestamp.fromMillis(this.now().getTime()));
+      this.change((tools) => [...tools, tool]);
+    });
   }
 
   /** Completes once the change is acknowledged; the listed tool and the tool by id then carry it. */
   async setLive(toolId: string | undefined, isLive: boolean): Promise<void> {
     const id = requireDocId(toolId, 'tool');
-    await this.sources.repository.setLive(id, isLive);
-    this.replaceTool(id, (tool) => new ToolModel({ ...tool, isLive }));
+    await this.changes.run(async () => {
+      await this.sources.repository.setLive(id, isLive);
+      this.replaceTool(id, (tool) => new ToolModel({ ...tool, isLive }));
+    });
   }
 
   /**
@@ -107,10 +123,12 @@ export class CatalogueStore extends Store {
    */
   async update(edit: ToolEdit): Promise<SaveOutcome<ToolModel>> {
     const id = requireDocId(edit.startedFrom.docId, 'tool');
-    const outcome = await this.sources.repository.update(id, edit);
-    const stored = outcome.saved ? await this.sources.repository.get(id) : outcome.stored;
-    if (stored) this.replaceTool(id, () => stored);
-    return outcome;
+    return this.changes.run(async () => {
+      const outcome = await this.sources.repository.update(id, edit);
+      const stored = outcome.saved ? await this.sources.repository.get(id) : outcome.stored;
+      if (stored) this.replaceTool(id, () => stored);
+      return outcome;
+    });
   }
 
   /** The listed tool and the tool by id, both replaced. */
@@ -127,9 +145,11 @@ export class CatalogueStore extends Store {
   /** Deletes the tool and takes it off the catalogue; announced also when it was not listed. */
   async remove(toolId: string | undefined): Promise<void> {
     const id = requireDocId(toolId, 'tool');
-    await this.sources.repository.delete(id);
-    this.change((tools) => tools.filter((tool) => tool.docId !== id));
-    this.cache.setQueryData(queryKeys.tool(id), null);
+    await this.changes.run(async () => {
+      await this.sources.repository.delete(id);
+      this.change((tools) => tools.filter((tool) => tool.docId !== id));
+      this.cache.setQueryData(queryKeys.tool(id), null);
+    });
   }
 
   override dispose(): void {
@@ -159,14 +179,14 @@ export class CatalogueStore extends Store {
   /** A change made here: the catalogue now cached, and the other form marked as out of date. */
   private change(edit: (tools: readonly ToolModel[]) => readonly ToolModel[]): void {
     const current = this.cache.getQueryData<Catalogue>(this.key) ?? { version: null, tools: this.list };
-    this.install({ version: current.version, tools: edit(current.tools) }, false);
+    this.install(this.key, { version: current.version, tools: edit(current.tools) }, false);
     const other = this.key === queryKeys.catalogue ? queryKeys.storedCatalogue : queryKeys.catalogue;
     void this.cache.invalidateQueries({ queryKey: other, exact: true, refetchType: 'none' });
   }
 
   /** Shown through the cache's announcement; a restored copy counts as old, so no fetch is skipped for it. */
-  private install(catalogue: Catalogue, restored: boolean): void {
-    this.cache.setQueryData(this.key, catalogue, restored ? { updatedAt: 0 } : undefined);
+  private install(key: QueryKey, catalogue: Catalogue, restored: boolean): void {
+    this.cache.setQueryData(key, catalogue, restored ? { updatedAt: 0 } : undefined);
   }
 
   /** A fetch refills the list one announced tool at a time; a change here is announced once. */

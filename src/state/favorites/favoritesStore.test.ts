@@ -2,6 +2,7 @@ import { Timestamp } from '../../models/Timestamp';
 import { ToolModel } from '../../models/ToolModel';
 import { consoleOfEachTest, favoritesOf, holdNext, refuseStaleCopies, settle, storesWithTools, watch } from '../../testing/stores';
 import { ToolGoneError } from '../catalogue/toolGone';
+import type { FavoritesStore } from './favoritesStore';
 
 const console = consoleOfEachTest();
 
@@ -126,6 +127,23 @@ describe('favourites', () => {
     expect(favorites.isLiked(alpha.docId)).toBe(false);
     expect(favorites.list).toEqual([]);
     expect(await backend.documents.getAll('favorites')).toEqual([]);
+  });
+
+  it.each([
+    ['a like', (favorites: FavoritesStore, tools: ToolModel[]) => favorites.like(tools[1]), [0], [0, 1]],
+    ['an unlike', (favorites: FavoritesStore, tools: ToolModel[]) => favorites.unlike(tools[0].docId!), [0, 1], [1]],
+  ])('keeps %s made while a read of the favourites was on its way', async (_case, change, likedBefore, likedAfter) => {
+    const { backend, favorites, alpha, beta } = await withLikes();
+    const tools = [alpha, beta];
+    for (const index of likedBefore) await favorites.like(tools[index]);
+    // The read finds the favourites as they are now; its answer comes after the change.
+    const read = holdNext(backend.documents, 'where');
+    const fetching = favorites.fetch();
+    await read.called;
+    await change(favorites, tools);
+    read.release();
+    await fetching;
+    expect(favorites.list.map((favorite) => favorite.toolId).sort()).toEqual(likedAfter.map((index) => tools[index].docId).sort());
   });
 
   it('keeps the favourite of a deleted tool with the copied tool', async () => {

@@ -7,6 +7,7 @@ import { logUnlike } from '../../diagnostics/diagnostics';
 import type { FavoriteModel } from '../../models/FavoriteModel';
 import { Timestamp } from '../../models/Timestamp';
 import type { ToolModel } from '../../models/ToolModel';
+import { ChangesUnderWay } from '../changesUnderWay';
 import { refill } from '../listRefill';
 import { followQuery, queryKeys } from '../serverCache';
 import { ToolGoneError } from '../catalogue/toolGone';
@@ -21,6 +22,7 @@ export class FavoritesStore extends Store {
   /** Whose favourites the list shows: set when they arrive, so the previous list stays until then. */
   private shownKey: QueryKey | undefined;
   private shownData: readonly FavoriteModel[] | undefined;
+  private readonly changes = new ChangesUnderWay();
   private readonly stopFollowing: () => void;
 
   /**
@@ -57,14 +59,14 @@ export class FavoritesStore extends Store {
 
   /**
    * Refills the list with the signed-in user's favourites; until the result arrives the previous
-   * list stays.
+   * list stays, and a like or unlike made meanwhile stays too.
    */
   async fetch(): Promise<void> {
     const userId = this.userId();
     const key = queryKeys.favorites(userId);
     const favorites = await this.cache.fetchQuery({
       queryKey: key,
-      queryFn: () => this.repository.ofUser(userId),
+      queryFn: () => this.changes.read(() => this.repository.ofUser(userId)),
       staleTime: 0,
     });
     this.shownKey = key;
@@ -80,33 +82,37 @@ export class FavoritesStore extends Store {
   async like(tool: ToolModel): Promise<void> {
     const userId = await this.userIdForWrite();
     const likedAt = Timestamp.fromMillis(this.now().getTime());
-    let favorite: FavoriteModel;
-    try {
-      favorite = await this.repository.add(tool, userId, likedAt);
-    } catch {
-      const stored = await this.tools.get(requireDocId(tool.docId, 'tool'));
-      if (stored === null) throw new ToolGoneError();
-      // The list was read before the tool changed: the tool as stored now is what is liked.
-      favorite = await this.repository.add(stored, userId, likedAt);
-    }
-    // A second quick like finds the first one stored: it is listed, and counted, once.
-    const counted = this.favorites.some((listed) => listed.docId === favorite.docId);
-    this.change(userId, (favorites) => [...favorites.filter((listed) => listed.docId !== favorite.docId), favorite]);
-    if (!counted && favorite.toolId !== undefined) this.saveChanges(favorite.toolId, 1);
+    await this.changes.run(async () => {
+      let favorite: FavoriteModel;
+      try {
+        favorite = await this.repository.add(tool, userId, likedAt);
+      } catch {
+        const stored = await this.tools.get(requireDocId(tool.docId, 'tool'));
+        if (stored === null) throw new ToolGoneError();
+        // The list was read before the tool changed: the tool as stored now is what is liked.
+        favorite = await this.repository.add(stored, userId, likedAt);
+      }
+      // A second quick like finds the first one stored: it is listed, and counted, once.
+      const counted = this.favorites.some((listed) => listed.docId === favorite.docId);
+      this.change(userId, (favorites) => [...favorites.filter((listed) => listed.docId !== favorite.docId), favorite]);
+      if (!counted && favorite.toolId !== undefined) this.saveChanges(favorite.toolId, 1);
+    });
   }
 
   /** Deletes the user's first like of the tool, taking it off the list before the deletion is confirmed. */
   async unlike(toolId: string): Promise<void> {
     const userId = await this.userIdForWrite();
-    const first = await this.repository.firstLike(toolId, userId);
-    if (first !== null) {
-      // A second quick unlike finds the favourite already off the list: it is counted once.
-      const counted = this.favorites.some((favorite) => favorite.docId === first);
-      // The heart goes out at once.
-      this.change(userId, (favorites) => favorites.filter((favorite) => favorite.docId !== first));
-      if (counted) this.saveChanges(toolId, -1);
-      await this.repository.delete(first);
-    }
+    await this.changes.run(async () => {
+      const first = await this.repository.firstLike(toolId, userId);
+      if (first !== null) {
+        // A second quick unlike finds the favourite already off the list: it is counted once.
+        const counted = this.favorites.some((favorite) => favorite.docId === first);
+        // The heart goes out at once.
+        this.change(userId, (favorites) => favorites.filter((favorite) => favorite.docId !== first));
+        if (counted) this.saveChanges(toolId, -1);
+        await this.repository.delete(first);
+      }
+    });
     logUnlike();
   }
 
