@@ -6,8 +6,11 @@ import assert from 'node:assert/strict';
 import {
   button,
   cardTitles,
+  expectAttribute,
   expectCards,
   expectCardsAmong,
+  expectCount,
+  expectValue,
   launch,
   newPhonePage,
   scrollToTool,
@@ -106,8 +109,8 @@ describe("a tool's page", () => {
     await toolPage(page, 'ChatGPT');
     await button(page, 'Back').click();
     await expectCards(page, before);
-    assert.equal(await shown(page.getByLabel('Search tools')).inputValue(), 'assistant');
-    assert.equal(await chip(page, 'code').getAttribute('aria-checked'), 'true');
+    await expectValue(shown(page.getByLabel('Search tools')), 'assistant');
+    await expectAttribute(chip(page, 'code'), 'aria-checked', 'true');
     await page.context().close();
   });
 
@@ -118,7 +121,7 @@ describe("a tool's page", () => {
     await toolPage(page, 'Perplexity');
     await shown(page.getByRole('link', { name: 'Tools tagged research', exact: true })).click();
     await shown(page.getByText('AI Tools', { exact: true })).waitFor();
-    assert.equal(await chip(page, 'research').getAttribute('aria-checked'), 'true');
+    await expectAttribute(chip(page, 'research'), 'aria-checked', 'true');
     await expectCardsAmong(page, ['Claude', 'Perplexity', 'Hugging Face', 'NotebookLM', 'Elicit', 'Consensus', 'Semantic Scholar']);
 
     await button(page, 'Back').click();
@@ -171,7 +174,7 @@ describe('what others saved', () => {
     await signUpAgain(page);
     await openCatalogue(page);
     await order(page, 'Most saved').click();
-    assert.equal(await order(page, 'Most saved').getAttribute('aria-checked'), 'true');
+    await expectAttribute(order(page, 'Most saved'), 'aria-checked', 'true');
     await expectCards(page, ['Gemini'], { exact: false });
     await shown(toolCard(page, 'Gemini').getByText('2 saved', { exact: true })).waitFor();
     await toolCard(page, 'Gemini').getByRole('link', { name: 'Details', exact: true }).click();
@@ -262,7 +265,7 @@ describe('a push naming a tool', () => {
 
   test('a push without a tool shows its notice as before, with nothing to open', async () => {
     const { page, notice } = await pushFromAdministrator('Plain news');
-    assert.equal(await notice.getByRole('button', { name: 'Open', exact: true }).count(), 0);
+    await expectCount(notice.getByRole('button', { name: 'Open', exact: true }), 0, 'a plain push has nothing to open');
     await page.context().close();
   });
 });

@@ -142,11 +142,12 @@ describe('the Firebase build', { skip: unavailable }, () => {
     await expectEqual(() => storedSessions(page), [], 'signed out of Auth again');
 
     await field(page, 'Password').fill('not-the-password');
-    await button(page, 'Login').click();
-    const authNotice = /^The email address or the password is not right\. /;
+    // Listened for before the tap: the line may come before the notice is read.
     const told = page.waitForEvent('console', (line) =>
       /^Told the person: \[auth\/(wrong-password|invalid-credential)\] /.test(line.text()),
     );
+    await button(page, 'Login').click();
+    const authNotice = /^The email address or the password is not right\. /;
     assert.match(await noticeMatching(page, authNotice), authNotice);
     await told;
     await button(page, 'Login').waitFor();
@@ -305,13 +306,13 @@ describe('the Firebase build on the emulators', { skip: unavailable || (fullUrl 
       await page.waitForTimeout(250);
     }
     assert.match(await noticeMatching(page, notice), notice);
-    assert.equal(await page.getByText('User Updated Successfully', { exact: true }).count(), 0);
+    await expectCount(page.getByText('User Updated Successfully', { exact: true }), 0, 'no success is claimed');
 
     // What Firestore holds: another device signs in to the bio.
     const second = await openDevice();
     await signIn(second, user);
     await openFromDashboard(second, 'User Profile', 'Profile');
-    assert.equal(await shown(second.getByPlaceholder('Bio', { exact: true })).inputValue(), 'Typed with a picture');
+    await expectValue(shown(second.getByPlaceholder('Bio', { exact: true })), 'Typed with a picture');
     await Promise.all([page.context().close(), second.context().close()]);
   });
 
@@ -361,12 +362,12 @@ describe('the Firebase build on the emulators', { skip: unavailable || (fullUrl 
     await firestoreAsOwner(`tools/${goneId}`, { method: 'DELETE' });
     await heartOf(second, gone, false).click();
     await shown(second.getByText('This tool is no longer available.', { exact: true })).waitFor();
-    assert.equal(await heartOf(second, gone, false).count(), 1, 'the heart of the deleted tool stays grey');
+    await expectCount(heartOf(second, gone, false), 1, 'the heart of the deleted tool stays grey');
 
     await button(first, 'Back').click();
     await openFromDashboard(first, 'Favorite Tools', 'Favorite Tools');
     await toolCard(first, `${kept} renamed`).waitFor();
-    assert.equal(await button(first, 'Remove').count(), 1, 'only the tool as stored now is among the favourites');
+    await expectCount(button(first, 'Remove'), 1, 'only the tool as stored now is among the favourites');
     await Promise.all([first.context().close(), second.context().close()]);
   });
 
@@ -377,7 +378,7 @@ describe('the Firebase build on the emulators', { skip: unavailable || (fullUrl 
       const other = await newPhonePage(browser, { clock: true, url: `${fullUrl}/tooll?id=${encodeURIComponent(id)}` });
       await signIn(other, user);
       await shown(other.getByText('This tool is no longer available.', { exact: true })).waitFor();
-      assert.equal(await other.getByText(/could not be loaded|firestore\//).count(), 0, `no raw error for ${id}`);
+      await expectCount(other.getByText(/could not be loaded|firestore\//), 0, `no raw error for ${id}`);
       await other.context().close();
     }
   });

@@ -138,12 +138,19 @@ export async function scrollToTool(page, title, { timeout = 30_000 } = {}) {
   const list = shown(page.getByTestId('tool-list'));
   await list.waitFor();
   const deadline = Date.now() + timeout;
-  while ((await card.count()) === 0) {
+  for (;;) {
+    if ((await card.count()) > 0) {
+      // A list still settling may draw the card anew between finding it and scrolling to it.
+      const reached = await card.scrollIntoViewIfNeeded({ timeout: 5_000 }).then(
+        () => true,
+        (error) => (/not attached|detached/i.test(error.message) ? false : Promise.reject(error)),
+      );
+      if (reached) return;
+    }
     if (Date.now() > deadline) assert.fail(`no card of ${title} came into view within ${timeout} ms of scrolling`);
     await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
     await page.waitForTimeout(100);
   }
-  await card.scrollIntoViewIfNeeded();
 }
 
 /** Scrolls the shown list from top to bottom and gives the titles of the cards it built on the way, in order. */

@@ -5,6 +5,7 @@ import {
   baseUrl,
   button,
   eventually,
+  expectCount,
   launch,
   newPhonePage,
   shown,
@@ -253,7 +254,7 @@ describe('tool pictures', () => {
       await card.scrollIntoViewIfNeeded();
       if (title === 'Lost picture') {
         await card.getByTestId('picture-placeholder').waitFor();
-        assert.equal(await card.locator('img').count(), 0, 'no broken image is left on the card');
+        await expectCount(card.locator('img'), 0, 'no broken image is left on the card');
       } else {
         await page.waitForFunction((address) => {
           const image = [...document.images].find((node) => node.getAttribute('src') === address);

@@ -1,8 +1,19 @@
 // Two tabs of one browser share the device's one session: each follows the other's logout and
 // sign-in, and a reload never brings back a session that was logged out.
 import { after, before, describe, test } from 'node:test';
-import assert from 'node:assert/strict';
-import { baseUrl, button, heading, launch, newPhonePage, openFromDashboard, shown, signUpUser, skipSplash } from './harness.mjs';
+import {
+  baseUrl,
+  button,
+  expectCount,
+  expectValue,
+  heading,
+  launch,
+  newPhonePage,
+  openFromDashboard,
+  shown,
+  signUpUser,
+  skipSplash,
+} from './harness.mjs';
 
 let browser;
 before(async () => {
@@ -46,12 +57,12 @@ describe('two tabs of one browser', () => {
     await logout(first);
     await notice(second, 'You logged out in another tab, so this tab is logged out too.').waitFor();
     await button(second, 'User Login').waitFor();
-    assert.equal(await button(second, 'Update').count(), 0, 'the profile screen is gone');
+    await expectCount(button(second, 'Update'), 0, 'the profile screen is gone');
 
     await second.reload();
     await skipSplash(second);
     await button(second, 'User Login').waitFor();
-    assert.equal(await heading(second, 'Dashboard').count(), 0);
+    await expectCount(heading(second, 'Dashboard'), 0, 'the reload stays logged out');
     await first.context().close();
   });
 
@@ -60,7 +71,7 @@ describe('two tabs of one browser', () => {
     await signUpUser(first, newUser('Ada'));
     const second = await openTab(first);
     await openFromDashboard(second, 'User Profile', 'Profile');
-    assert.equal(await usernameField(second).inputValue(), 'Ada');
+    await expectValue(usernameField(second), 'Ada');
 
     await logout(first);
     const grace = newUser('Grace');
@@ -75,7 +86,7 @@ describe('two tabs of one browser', () => {
     await notice(second, `${grace.email} logged in in another tab, so this tab shows that account now.`).waitFor();
     await heading(second, 'Dashboard').waitFor();
     await openFromDashboard(second, 'User Profile', 'Profile');
-    assert.equal(await usernameField(second).inputValue(), 'Grace');
+    await expectValue(usernameField(second), 'Grace');
     await usernameField(second).fill('Grace Hopper');
     await button(second, 'Update').click();
     await second.getByText('User Updated Successfully', { exact: true }).waitFor();
@@ -84,7 +95,7 @@ describe('two tabs of one browser', () => {
     await first.reload();
     await skipSplash(first);
     await openFromDashboard(first, 'User Profile', 'Profile');
-    assert.equal(await usernameField(first).inputValue(), 'Grace Hopper');
+    await expectValue(usernameField(first), 'Grace Hopper');
     await first.context().close();
   });
 });

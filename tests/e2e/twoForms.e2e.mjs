@@ -2,7 +2,18 @@
 // store) edit the same tool or the same profile, and neither save undoes the other's.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { baseUrl, button, launch, newPhonePage, openFromDashboard, shown, signInAdmin, signUpUser, skipSplash } from './harness.mjs';
+import {
+  baseUrl,
+  button,
+  expectEqual,
+  launch,
+  newPhonePage,
+  openFromDashboard,
+  shown,
+  signInAdmin,
+  signUpUser,
+  skipSplash,
+} from './harness.mjs';
 
 let browser;
 before(async () => {
@@ -91,8 +102,11 @@ describe('two administrator tabs editing one tool', () => {
     await field(second, 'Title').fill('Claude from the second tab');
     await button(second, 'Save').click();
     await shown(second.getByText(conflictText)).waitFor();
-    assert.equal((await storedDocument(first, 'tools', 'title', 'Claude from the first tab'))?.short_desc, 'Changed in the second tab');
-    assert.equal(await storedDocument(first, 'tools', 'title', 'Claude from the second tab'), null);
+    await expectEqual(
+      async () => (await storedDocument(first, 'tools', 'title', 'Claude from the first tab'))?.short_desc,
+      'Changed in the second tab',
+    );
+    await expectEqual(() => storedDocument(first, 'tools', 'title', 'Claude from the second tab'), null, 'the second tab wrote nothing');
 
     await button(second, 'See saved version').click();
     await shown(second.getByText(conflictText)).waitFor({ state: 'detached' });

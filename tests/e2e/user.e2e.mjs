@@ -144,10 +144,10 @@ describe('profile', () => {
     const { page, user } = await openDashboard();
     await openFromDashboard(page, 'User Profile', 'Profile');
     const email = shown(page.getByPlaceholder('Email', { exact: true }));
-    assert.equal(await email.inputValue(), user.email);
+    await expectValue(email, user.email);
     await email.click();
     await page.keyboard.type('x');
-    assert.equal(await email.inputValue(), user.email);
+    await expectValue(email, user.email, 'the typing changed nothing');
     const colour = (locator) => locator.evaluate((input) => getComputedStyle(input).color);
     assert.notEqual(await colour(email), await colour(shown(page.getByPlaceholder('Username', { exact: true }))));
     const padlock = await email.evaluate((input) => {

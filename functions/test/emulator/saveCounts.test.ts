@@ -45,13 +45,10 @@ describe('the save counts in the emulators', { skip: firestoreSkip }, () => {
     const auth = getAuth(adminApp());
     const tool = await db.collection('tools').add({ title: 'Counted', isLive: true, created_at: Timestamp.now() });
     const other = await db.collection('tools').add({ title: 'Other', isLive: true, created_at: Timestamp.now() });
-    // The catalogue's version moves with the tools written above; once it has, saves must leave it be.
-    const versionTime = async () => (await db.doc('catalogue/version').get()).updateTime?.toMillis() ?? 0;
-    const written = (await other.get()).createTime?.toMillis() ?? 0;
-    const versionBefore = await eventually(
-      async () => ((await versionTime()) >= written ? versionTime() : null),
-      'the catalogue marked changed',
-    );
+    // Saves must leave the tools as they are: a tool's write would give the catalogue a new version
+    // (the version document itself also moves with other tests' tool writes, so the tools are watched).
+    const updateTimes = async () => Promise.all([tool, other].map(async (ref) => (await ref.get()).updateTime?.toMillis()));
+    const toolsBefore = await updateTimes();
 
     const [ann, bob] = await Promise.all(
       ['ann', 'bob'].map((name) => auth.createUser({ email: freshEmail(name), password: 'counted-pw-1' })),
@@ -75,7 +72,7 @@ describe('the save counts in the emulators', { skip: firestoreSkip }, () => {
     await publishedWhen((p) => p.counts[tool.id] === 1, 'the unsave');
     await auth.deleteUser(bob.uid);
     await publishedWhen((p) => p.counts[tool.id] === undefined && p.counts[other.id] === undefined, "the deleted account's saves gone");
-    assert.equal(await versionTime(), versionBefore);
+    assert.deepEqual(await updateTimes(), toolsBefore);
 
     await db.doc(`favorites/${ann.uid}_${other.id}`).set(favorite(ann.uid, other.id));
     await publishedWhen((p) => p.counts[other.id] === 1, 'a save of the other tool');
