@@ -1,8 +1,9 @@
-import { memo, useState, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
 import { CustomText } from '../../ui/components/CustomText';
 import { AppBar } from '../../ui/components/AppBar';
+import { FixedHeightList, type FixedHeightListProps } from '../../ui/components/FixedHeightList';
 import { PullToRefresh } from '../../ui/components/PullToRefresh';
 import { primaryColor } from '../../ui/theme/colors';
 import type { PullRefresh } from '../browse/usePullRefresh';
@@ -13,7 +14,7 @@ interface UserToolListProps<T> {
   title: string;
   items: readonly T[];
   keyOf: (item: T, index: number) => string;
-  renderCard: ListRenderItem<T>;
+  renderCard: FixedHeightListProps<T>['renderRow'];
   /** Anything else the cards depend on; a new value redraws the visible cards. */
   extraData?: unknown;
   /** Drawn between the app bar and the cards (the search controls). */
@@ -50,37 +51,24 @@ const TitleBar = memo(function TitleBar({ title }: { title: string }) {
 
 const Banner = memo(BannerAdWidget);
 
+// Cards of one height: only those in view and half a screen around are built, all at once.
 function CardList<T>({ items, keyOf, renderCard, extraData, empty, refresh }: Omit<UserToolListProps<T>, 'title' | 'header'>) {
-  const [scrolled, setScrolled] = useState(false);
   return (
-    <FlatList
+    <FixedHeightList
       testID="tool-list"
-      style={styles.list}
       data={items}
-      keyExtractor={keyOf}
-      renderItem={renderCard}
+      rowHeight={TOOL_CARD_LENGTH}
+      keyOf={keyOf}
+      renderRow={renderCard}
       extraData={extraData}
-      ListEmptyComponent={empty === undefined ? null : <>{empty}</>}
+      empty={empty}
       refreshControl={refresh && <PullToRefresh {...refresh} />}
-      getItemLayout={itemLayout}
-      // The first screen's three cards are built at once. The list would keep them mounted for
-      // ever, for a quick return to the top; once the person scrolls they are let go like the
-      // others, so at most one screenful beyond the visible cards is ever built.
-      initialNumToRender={scrolled ? 0 : 3}
-      onScroll={scrolled ? undefined : () => setScrolled(true)}
-      maxToRenderPerBatch={3}
-      windowSize={2}
     />
   );
 }
 
 const Cards = memo(CardList) as typeof CardList;
 
-function itemLayout(_data: ArrayLike<unknown> | null | undefined, index: number) {
-  return { length: TOOL_CARD_LENGTH, offset: TOOL_CARD_LENGTH * index, index };
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  list: { flex: 1 },
 });
