@@ -36,6 +36,7 @@ export function AiToolsScreen() {
     [favorites, actions],
   );
   const empty = useNoToolsMatch(browse);
+  const header = useMemo(() => <BrowseBar browse={browse} withTagsAndOrder />, [browse]);
 
   return (
     <UserToolList
@@ -44,7 +45,7 @@ export function AiToolsScreen() {
       extraData={favorites.list}
       keyOf={browse.keyOf}
       renderCard={renderToolCard}
-      header={<BrowseBar browse={browse} withTagsAndOrder />}
+      header={header}
       empty={empty}
       refresh={refresh}
     />

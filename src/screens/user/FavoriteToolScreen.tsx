@@ -39,6 +39,7 @@ export function FavoriteToolScreen() {
     [actions],
   );
   const empty = useNoToolsMatch(browse);
+  const header = useMemo(() => <BrowseBar browse={browse} />, [browse]);
 
   return (
     <UserToolList
@@ -46,7 +47,7 @@ export function FavoriteToolScreen() {
       items={browse.visible}
       keyOf={browse.keyOf}
       renderCard={renderFavoriteCard}
-      header={<BrowseBar browse={browse} />}
+      header={header}
       empty={empty}
     />
   );

@@ -24,10 +24,12 @@ interface UserToolListProps<T> {
   refresh?: PullRefresh;
 }
 
-/** Screen frame of the two card lists: coloured app bar, lazily built cards, banner at the bottom. */
-export function UserToolList<T>({ title, header, ...cards }: UserToolListProps<T>) {
-  // A key typed in the header's search field redraws the header, and the cards only when the
-  // answer changes: the bar and the banner keep their props.
+/**
+ * Screen frame of the two card lists: coloured app bar, lazily built cards, banner at the bottom.
+ * Drawn again only when one of its props changes, so a key typed in the header's search field
+ * that leaves the answer as it was redraws none of it, and one that changes it only the cards.
+ */
+export const UserToolList = memo(function UserToolList<T>({ title, header, ...cards }: UserToolListProps<T>) {
   return (
     <View style={styles.screen}>
       <TitleBar title={title} />
@@ -36,7 +38,7 @@ export function UserToolList<T>({ title, header, ...cards }: UserToolListProps<T
       <Banner />
     </View>
   );
-}
+}) as <T>(props: UserToolListProps<T>) => ReactNode;
 
 const TitleBar = memo(function TitleBar({ title }: { title: string }) {
   return (
