@@ -42,3 +42,33 @@ export function followQuery<T>(cache: QueryClient, current: () => QueryKey, show
     show(event.query.state.data as T, event.action.manual !== true);
   });
 }
+
+type Change<T> = (data: T) => T;
+
+/**
+ * Reads of the server's data and the changes made here to the same data. A read left for the
+ * server before a change made meanwhile reached it, and its answer, landing after the change was
+ * shown, would undo it (a tool liked while the favourites were being read lost its heart again):
+ * a change made while a read of its data is under way is made to that read's answer too.
+ */
+export class ChangesDuringReads {
+  private readonly underWay = new Map<string, Change<unknown>[]>();
+
+  /** What `read` answers for the data under `key`, with the changes recorded meanwhile made to it. */
+  async read<T>(key: QueryKey, read: () => Promise<T>): Promise<T> {
+    const hash = hashKey(key);
+    const changes: Change<T>[] = [];
+    this.underWay.set(hash, changes as Change<unknown>[]);
+    try {
+      const answer: T = await read();
+      return changes.reduce<T>((data, change) => change(data), answer);
+    } finally {
+      if (this.underWay.get(hash) === changes) this.underWay.delete(hash);
+    }
+  }
+
+  /** Notes a change of the data under `key`, for the read of it under way if there is one. */
+  record<T>(key: QueryKey, change: Change<T>): void {
+    this.underWay.get(hashKey(key))?.push(change as Change<unknown>);
+  }
+}

@@ -9,7 +9,7 @@ import { runDetached } from '../../diagnostics/runDetached';
 import { Timestamp } from '../../models/Timestamp';
 import { ToolModel } from '../../models/ToolModel';
 import { refill } from '../listRefill';
-import { followQuery, queryKeys } from '../serverCache';
+import { ChangesDuringReads, followQuery, queryKeys } from '../serverCache';
 import { Store } from '../store';
 import type { Catalogue, CatalogueCopy } from './catalogueCopy';
 
@@ -27,6 +27,7 @@ export class CatalogueStore extends Store {
   private list: readonly ToolModel[] = [];
   private shown: Catalogue | undefined;
   private key: QueryKey = queryKeys.catalogue;
+  private readonly reads = new ChangesDuringReads();
   private readonly stopFollowing: () => void;
 
   constructor(
@@ -67,7 +68,7 @@ export class CatalogueStore extends Store {
   /** Reads the catalogue again (one small read when nothing changed); until it arrives the list stays. */
   async refresh(): Promise<void> {
     const key = this.key;
-    await this.cache.fetchQuery({ queryKey: key, queryFn: () => this.load(key), staleTime: 0 });
+    await this.cache.fetchQuery({ queryKey: key, queryFn: () => this.reads.read(key, () => this.load(key)), staleTime: 0 });
   }
 
   /** From now on the catalogue is read from "tools" itself, as the administrator's list must be current. */
@@ -155,7 +156,9 @@ export class CatalogueStore extends Store {
   /** A change made here: the catalogue now cached, and the other form marked as out of date. */
   private change(edit: (tools: readonly ToolModel[]) => readonly ToolModel[]): void {
     const current = this.cache.getQueryData<Catalogue>(this.key) ?? { version: null, tools: this.list };
-    this.install({ version: current.version, tools: edit(current.tools) }, false);
+    const changed = ({ version, tools }: Catalogue): Catalogue => ({ version, tools: edit(tools) });
+    this.reads.record(this.key, changed);
+    this.install(changed(current), false);
     const other = this.key === queryKeys.catalogue ? queryKeys.storedCatalogue : queryKeys.catalogue;
     void this.cache.invalidateQueries({ queryKey: other, exact: true, refetchType: 'none' });
   }

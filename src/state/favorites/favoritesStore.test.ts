@@ -1,5 +1,6 @@
 import { Timestamp } from '../../models/Timestamp';
 import { ToolModel } from '../../models/ToolModel';
+import type { FavoritesStore } from './favoritesStore';
 import { consoleOfEachTest, favoritesOf, holdNext, settle, storesWithTools, watch } from '../../testing/stores';
 
 const console = consoleOfEachTest();
@@ -55,6 +56,22 @@ describe('favourites', () => {
     await Promise.all([first, second]);
     expect(favorites.list.map((f) => f.docId)).toEqual([`me_${alpha.docId}`]);
     expect((await backend.documents.where('favorites', [['tool_id', alpha.docId!]])).map((d) => d.id)).toEqual([`me_${alpha.docId}`]);
+  });
+
+  it.each([
+    ['a like', async (favorites: FavoritesStore, tool: ToolModel) => favorites.like(tool), true],
+    ['an unlike', async (favorites: FavoritesStore, tool: ToolModel) => favorites.unlike(tool.docId!), false],
+  ])('keeps %s made while a fetch of the list is under way, whichever answers last', async (_case, change, liked) => {
+    const { backend, favorites, alpha } = await withLikes();
+    if (!liked) await favorites.like(alpha);
+    const read = holdNext(backend.documents, 'where');
+    const fetching = favorites.fetch();
+    await read.called;
+    await change(favorites, alpha);
+    expect(favorites.isLiked(alpha.docId)).toBe(liked);
+    read.release();
+    await fetching;
+    expect(favorites.isLiked(alpha.docId)).toBe(liked);
   });
 
   it('adds nothing when the write fails', async () => {

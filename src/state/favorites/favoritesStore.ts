@@ -6,7 +6,7 @@ import type { FavoriteModel } from '../../models/FavoriteModel';
 import { Timestamp } from '../../models/Timestamp';
 import type { ToolModel } from '../../models/ToolModel';
 import { refill } from '../listRefill';
-import { followQuery, queryKeys } from '../serverCache';
+import { ChangesDuringReads, followQuery, queryKeys } from '../serverCache';
 import { Store } from '../store';
 
 export class FavoritesStore extends Store {
@@ -15,6 +15,7 @@ export class FavoritesStore extends Store {
   /** Whose favourites the list shows: set when they arrive, so the previous list stays until then. */
   private shownKey: QueryKey | undefined;
   private shownData: readonly FavoriteModel[] | undefined;
+  private readonly reads = new ChangesDuringReads();
   private readonly stopFollowing: () => void;
 
   /** `signedInUserId` gives the id of the signed-in user's document, whose favourites these are. */
@@ -51,7 +52,7 @@ export class FavoritesStore extends Store {
     const key = queryKeys.favorites(userId);
     const favorites = await this.cache.fetchQuery({
       queryKey: key,
-      queryFn: () => this.repository.ofUser(userId),
+      queryFn: () => this.reads.read(key, () => this.repository.ofUser(userId)),
       staleTime: 0,
     });
     this.shownKey = key;
@@ -88,6 +89,7 @@ export class FavoritesStore extends Store {
     const cached = this.cache.getQueryData<readonly FavoriteModel[]>(key);
     const shown = this.shownKey !== undefined && hashKey(this.shownKey) === hashKey(key);
     this.shownKey ??= key;
+    this.reads.record(key, edit);
     this.cache.setQueryData(key, edit(cached ?? (shown ? this.favorites : [])));
   }
 
