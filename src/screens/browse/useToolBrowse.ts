@@ -29,15 +29,7 @@ export interface ToolBrowse<T> {
   visible: readonly T[];
   /** The query, trimmed, while the list has entries but none passes it and the chosen tags; null otherwise. */
   unmatchedQuery: string | null;
-  /**
-   * The key a card is drawn under: the entry's own while the list shows the catalogue as it is;
-   * its place while searched, narrowed or reordered, so each keystroke redraws the cards on screen
-   * instead of building new ones.
-   */
-  keyOf: (item: T, index: number) => string;
 }
-
-const byPlace = (_item: unknown, index: number) => `place-${index}`;
 
 interface BuiltSearch {
   search: ToolSearch;
@@ -129,7 +121,6 @@ export function useToolBrowse<T>(items: readonly T[], source: BrowseSource<T>): 
   }, []);
   const wantSearch = useCallback(() => setFocused(true), []);
   const unmatchedQuery = items.length > 0 && visible.length === 0 ? query.trim() : null;
-  const drawnKeyOf = visible === items ? keyOf : byPlace;
 
   return useMemo(
     () => ({
@@ -142,8 +133,7 @@ export function useToolBrowse<T>(items: readonly T[], source: BrowseSource<T>): 
       setOrder,
       visible,
       unmatchedQuery,
-      keyOf: drawnKeyOf,
     }),
-    [wantSearch, tags, effectiveTags, toggleTag, order, visible, unmatchedQuery, drawnKeyOf],
+    [wantSearch, tags, effectiveTags, toggleTag, order, visible, unmatchedQuery],
   );
 }

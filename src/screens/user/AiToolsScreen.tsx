@@ -43,7 +43,6 @@ export function AiToolsScreen() {
       title={tr('AI Tools')}
       items={browse.visible}
       extraData={favorites.list}
-      keyOf={browse.keyOf}
       renderCard={renderToolCard}
       header={header}
       empty={empty}

@@ -41,16 +41,7 @@ export function FavoriteToolScreen() {
   const empty = useNoToolsMatch(browse);
   const header = useMemo(() => <BrowseBar browse={browse} />, [browse]);
 
-  return (
-    <UserToolList
-      title={tr('Favorite Tools')}
-      items={browse.visible}
-      keyOf={browse.keyOf}
-      renderCard={renderFavoriteCard}
-      header={header}
-      empty={empty}
-    />
-  );
+  return <UserToolList title={tr('Favorite Tools')} items={browse.visible} renderCard={renderFavoriteCard} header={header} empty={empty} />;
 }
 
 const FavoriteCard = memo(function FavoriteCard(props: { favorite: FavoriteModel; actions: FavoriteActions }) {

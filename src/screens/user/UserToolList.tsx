@@ -13,7 +13,6 @@ interface UserToolListProps<T> {
   /** Already translated. */
   title: string;
   items: readonly T[];
-  keyOf: (item: T, index: number) => string;
   renderCard: FixedHeightListProps<T>['renderRow'];
   /** Anything else the cards depend on; a new value redraws the visible cards. */
   extraData?: unknown;
@@ -53,14 +52,13 @@ const TitleBar = memo(function TitleBar({ title }: { title: string }) {
 
 const Banner = memo(BannerAdWidget);
 
-// Cards of one height: only those in view and half a screen around are built, all at once.
-function CardList<T>({ items, keyOf, renderCard, extraData, empty, refresh }: Omit<UserToolListProps<T>, 'title' | 'header'>) {
+// Cards of one height: those in view (and, once scrolled, half a screen ahead) are built at once.
+function CardList<T>({ items, renderCard, extraData, empty, refresh }: Omit<UserToolListProps<T>, 'title' | 'header'>) {
   return (
     <FixedHeightList
       testID="tool-list"
       data={items}
       rowHeight={TOOL_CARD_LENGTH}
-      keyOf={keyOf}
       renderRow={renderCard}
       extraData={extraData}
       empty={empty}

@@ -1,7 +1,8 @@
 // A scrolling list whose rows share one height. The rows it draws follow from the scroll offset
 // alone, so new entries or a scroll draw every row they need in one render: the library's list
 // adds rows in batches, after a timer and then an idle moment, which a busy page (a person typing
-// in a search) holds back by half a second.
+// in a search) holds back by half a second. A row is drawn by its place: shown for another entry
+// (the list searched, reordered or refilled), it is redrawn, not built anew.
 import { memo, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Dimensions,
@@ -20,25 +21,35 @@ export interface RowWindow {
   last: number;
 }
 
+/** Which way the list was last scrolled; none before the first scroll. */
+export type Heading = 'up' | 'down' | null;
+
+interface WindowMetrics {
+  offset: number;
+  viewport: number;
+  rowHeight: number;
+  count: number;
+  /** How far beyond the viewport rows are drawn, on the side the list is heading to. */
+  ahead: number;
+  heading: Heading;
+}
+
 /**
- * The rows at least partly within the viewport or within `ahead` points of it, on either side,
- * for a list scrolled `offset` points down; an offset past the end counts as the end, where the
- * list scrolls back to when it gets shorter.
+ * The rows at least partly within the viewport, or within `ahead` points of it on the side the
+ * list was last scrolled to, for a list scrolled `offset` points down; an offset past the end
+ * counts as the end, where the list scrolls back to when it gets shorter.
  */
-export function rowWindow(metrics: { offset: number; viewport: number; rowHeight: number; count: number; ahead: number }): RowWindow {
-  const { viewport, rowHeight, count, ahead } = metrics;
+export function rowWindow({ viewport, rowHeight, count, ahead, heading, ...metrics }: WindowMetrics): RowWindow {
   const offset = Math.max(0, Math.min(metrics.offset, count * rowHeight - viewport));
-  const first = Math.max(0, Math.floor((offset - ahead) / rowHeight));
-  const last = Math.min(count - 1, Math.ceil((offset + viewport + ahead) / rowHeight) - 1);
-  return { first, last };
+  const top = offset - (heading === 'up' ? ahead : 0);
+  const bottom = offset + viewport + (heading === 'down' ? ahead : 0);
+  return { first: Math.max(0, Math.floor(top / rowHeight)), last: Math.min(count - 1, Math.ceil(bottom / rowHeight) - 1) };
 }
 
 export interface FixedHeightListProps<T> {
   testID?: string;
   data: readonly T[];
   rowHeight: number;
-  /** A row drawn under the same key for another entry is redrawn, not built anew. */
-  keyOf: (item: T, index: number) => string;
   renderRow: (row: { item: T; index: number }) => ReactNode;
   /** Anything else the rows depend on; a new value redraws the rows drawn. */
   extraData?: unknown;
@@ -47,33 +58,27 @@ export interface FixedHeightListProps<T> {
   refreshControl?: ReactElement<RefreshControlProps>;
 }
 
-// Rows drawn beyond each edge of the viewport, as a share of its height, so that a scroll finds
-// the next rows drawn already.
+// Rows drawn beyond the edge the list is scrolled towards, as a share of its height, so that the
+// scroll finds the next rows drawn already. A list at rest where it opened draws only what is in
+// view, which is what each new answer of a search redraws.
 const AHEAD_SHARE = 0.5;
 
-export function FixedHeightList<T>({
-  testID,
-  data,
-  rowHeight,
-  keyOf,
-  renderRow,
-  extraData,
-  empty,
-  refreshControl,
-}: FixedHeightListProps<T>) {
+export function FixedHeightList<T>({ testID, data, rowHeight, renderRow, extraData, empty, refreshControl }: FixedHeightListProps<T>) {
   // Until the list is laid out, the window's height stands in for its own.
   const [viewport, setViewport] = useState(() => Dimensions.get('window').height);
-  const [offset, setOffset] = useState(0);
-  const { first, last } = rowWindow({ offset, viewport, rowHeight, count: data.length, ahead: viewport * AHEAD_SHARE });
-  // Redrawn for the rows' offset only when it brings other rows into the window.
-  const settle = (next: number) => {
-    const window = rowWindow({ offset: next, viewport, rowHeight, count: data.length, ahead: viewport * AHEAD_SHARE });
-    if (window.first !== first || window.last !== last) setOffset(next);
+  const [scrolled, setScrolled] = useState<{ offset: number; heading: Heading }>({ offset: 0, heading: null });
+  const windowAt = ({ offset, heading }: typeof scrolled) =>
+    rowWindow({ offset, heading, viewport, rowHeight, count: data.length, ahead: viewport * AHEAD_SHARE });
+  const { first, last } = windowAt(scrolled);
+  // Redrawn for a scroll only when it brings other rows into the window.
+  const settle = (offset: number) => {
+    const heading = offset > scrolled.offset ? 'down' : offset < scrolled.offset ? 'up' : scrolled.heading;
+    const window = windowAt({ offset, heading });
+    if (window.first !== first || window.last !== last) setScrolled({ offset, heading });
   };
   const rows = [];
   for (let index = first; index <= last; index++) {
-    const item = data[index];
-    rows.push(<Row key={keyOf(item, index)} item={item} index={index} rowHeight={rowHeight} renderRow={renderRow} extraData={extraData} />);
+    rows.push(<Row key={index} item={data[index]} index={index} rowHeight={rowHeight} renderRow={renderRow} extraData={extraData} />);
   }
   return (
     <ScrollView
