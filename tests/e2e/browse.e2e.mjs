@@ -72,7 +72,8 @@ describe('finding a tool', () => {
     await expectCards(page, []);
     await button(page, 'Clear search').click();
     assert.equal(await searchField(page).inputValue(), '');
-    assert.ok((await cardTitles(page)).length >= 3, 'the whole catalogue is back');
+    // The whole catalogue comes back in a transition, a moment after the field empties.
+    await page.waitForFunction((source) => new Function(`return (${source})()`)().length >= 3, builtCards.toString(), { timeout: 10_000 });
     await page.context().close();
   });
 
