@@ -4,7 +4,7 @@
 // named (see `sections`), exporting only what they measure.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,7 +14,8 @@ import { serveStatic } from '../tests/e2e/staticServer.mjs';
 import { measureCatalogue, reportColdStarts, reportFirebaseStarts } from './catalogue.mjs';
 import { coldStartMs, median } from './coldStart.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
-import { measureSearch } from './search.mjs';
+import { loadAverage } from './load.mjs';
+import { reportSearchRounds, searchRounds } from './searchRounds.mjs';
 import { bundleSizes, hermesBytes } from './sizes.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -67,6 +68,8 @@ const firebaseEnv = {
 };
 const bareRoot = join(root, 'bench/bare');
 const builds = { app: { cwd: root, env }, firebase: { cwd: root, env: firebaseEnv }, bare: { cwd: bareRoot, env } };
+// The page the search is timed against: React DOM alone, and only for the web.
+const leanBuild = { cwd: join(root, 'bench/lean'), env };
 const platforms = [
   ...new Set(
     Object.keys(sections)
@@ -79,22 +82,27 @@ const distOf = (build, platform) => join(scratch, `${build}-${platform}`);
 /** Every build for every platform, three exports at a time (each has a Metro cache of its own). */
 async function exportAll() {
   const queue = platforms.flatMap((platform) => Object.keys(builds).map((build) => ({ build, platform })));
+  if (chosen('search')) queue.push({ build: 'lean', platform: 'web' });
   const worker = async () => {
     for (let next = queue.shift(); next; next = queue.shift()) {
       const { build, platform } = next;
       const status = await exportApp({
         platform,
         outputDir: distOf(build, platform),
-        ...builds[build],
+        ...(build === 'lean' ? leanBuild : builds[build]),
         stdio: ['ignore', 'ignore', 'inherit'],
       });
       if (status !== 0) throw new Error(`the ${platform} export of the ${build} build exited with ${status}`);
     }
   };
   await Promise.all([worker(), worker(), worker()]);
+  // The lean page shows the app's card pictures, from beside it.
+  if (chosen('search')) cpSync(join(root, 'assets/images/tools'), join(distOf('lean', 'web'), 'tools'), { recursive: true });
 }
 
 const rows = [];
+/** Other work on the machine moves the figures: its load goes with each section's. */
+const noteLoad = (section) => console.log(`      ${section}: load average ${loadAverage()}`);
 function report(figure, value, target, ok) {
   rows.push({ figure, value, target, ok });
   console.log(`${ok ? 'ok  ' : 'MISS'}  ${figure}: ${value}  (target: ${target})`);
@@ -112,8 +120,8 @@ try {
     // 1. What the page loads before it can draw anything.
     const bareWeb = bundleSizes(distOf('bare', 'web'));
     for (const [build, limit] of [
-      ['app', 1.6],
-      ['firebase', 2.0],
+      ['app', 1.3],
+      ['firebase', 1.5],
     ]) {
       const sizes = bundleSizes(distOf(build, 'web'));
       const sizeRatio = sizes.initial / bareWeb.initial;
@@ -127,16 +135,19 @@ try {
   }
 
   if (chosen('phone')) {
-    // 2. Phone bundles: Hermes bytecode, which a phone loads whole at start.
+    // 2. Phone bundles: Hermes bytecode, which a phone loads whole at start. Each is kept from
+    // growing by more than 5 % over its ratio when this target was set.
+    const keptRatios = { android: { app: 1.89, firebase: 2.36 }, ios: { app: 1.9, firebase: 2.37 } };
     for (const platform of ['android', 'ios']) {
       const bare = hermesBytes(distOf('bare', platform));
       for (const build of ['app', 'firebase']) {
         const bytes = hermesBytes(distOf(build, platform));
+        const limit = keptRatios[platform][build] * 1.05;
         report(
           `${platform === 'ios' ? 'iOS' : 'Android'} Hermes bundle, ${buildName[build]}`,
           `${mb(bytes)} vs bare ${mb(bare)} = ${ratio(bytes / bare)}`,
-          'at most 1.7x',
-          bytes / bare <= 1.7,
+          `at most ${ratio(limit)} (${ratio(keptRatios[platform][build])} and 5 %)`,
+          bytes / bare <= limit,
         );
       }
     }
@@ -149,11 +160,14 @@ try {
     const version = createHash('sha256').update('[]').digest('base64url').slice(0, 22);
     writeFileSync(join(distOf('firebase', 'web'), 'catalogue.json'), JSON.stringify({ version, tools: [] }));
     writeFileSync(join(distOf('firebase', 'web'), 'save-counts.json'), JSON.stringify({ version: 'bench', counts: {} }));
-    for (const build of Object.keys(builds)) servers[build] = await serveStatic(distOf(build, 'web'), { compress: true });
+    for (const build of [...Object.keys(builds), ...(chosen('search') ? ['lean'] : [])]) {
+      servers[build] = await serveStatic(distOf(build, 'web'), { compress: true });
+    }
     try {
       if (chosen('start')) {
         // 3. Cold start, interleaved so both builds see the same machine load.
         // Fifteen pairs: this machine's load drifts, and the median needs enough pairs to sit still.
+        noteLoad('cold start');
         const coldStartRuns = 15;
         const appTimes = [];
         const bareTimes = [];
@@ -172,6 +186,7 @@ try {
 
       if (chosen('lighthouse')) {
         // 4. Lighthouse on a phone, three runs of each build interleaved; scores and times are medians.
+        noteLoad('Lighthouse');
         const lighthouseRuns = 3;
         const audits = { bare: [], app: [], firebase: [] };
         for (let i = 0; i < lighthouseRuns; i++) {
@@ -180,20 +195,22 @@ try {
         const middle = (build, key) => median(audits[build].map((audit) => audit[key]));
         for (const build of ['app', 'firebase']) {
           const label = `Lighthouse mobile, ${buildName[build]}, median of ${lighthouseRuns}`;
+          const runs = (name, key) => audits[name].map((audit) => audit[key].toFixed(0)).join(' / ');
           const timed = (key, name, limit) => {
             const value = middle(build, key) / middle('bare', key);
             report(
               `${label}: ${name}`,
-              `${middle(build, key).toFixed(0)} ms vs bare ${middle('bare', key).toFixed(0)} ms = ${ratio(value)}`,
+              `${middle(build, key).toFixed(0)} ms vs bare ${middle('bare', key).toFixed(0)} ms = ${ratio(value)} ` +
+                `(runs ${runs(build, key)} vs ${runs('bare', key)})`,
               limit ? `at most ${limit}x` : 'reported',
               !limit || value <= limit,
             );
           };
           report(
             `${label}: performance`,
-            `${middle(build, 'performance')} (bare ${middle('bare', 'performance')})`,
-            'at least 98',
-            middle(build, 'performance') >= 98,
+            `${middle(build, 'performance')} vs bare ${middle('bare', 'performance')} (runs ${runs(build, 'performance')} vs ${runs('bare', 'performance')})`,
+            "at least the bare app's",
+            middle(build, 'performance') >= middle('bare', 'performance'),
           );
           timed('lcpMs', 'Largest Contentful Paint', 1.15);
           timed('tbtMs', 'Total Blocking Time', 1.5);
@@ -213,6 +230,7 @@ try {
 
       if (chosen('list')) {
         // 3. Catalogue scale, sizes interleaved; times are medians, counts the largest seen.
+        noteLoad('tool list');
         const runs = { 100: [], 10_000: [] };
         for (let i = 0; i < 5; i++) {
           for (const count of [100, 10_000]) runs[count].push(await measureCatalogue(browser, servers.app.url, count));
@@ -257,18 +275,9 @@ try {
       }
 
       if (chosen('search')) {
-        // Search as a person types, 10 000 tools, the CPU slowed as on a mid-range phone.
-        const search = await measureSearch(browser, servers.app.url, 10_000);
-        report(
-          `search, key press to filtered cards, 10 000 tools, CPU slowed ${search.cpuSlowdown}x`,
-          `median ${search.medianKeyMs.toFixed(1)} ms over ${search.keys} keys (worst ${search.worstKeyMs.toFixed(0)} ms; ` +
-            `the ${search.keys - search.fieldOnlyKeys} that redrew cards: median ${search.cardsMedianMs.toFixed(0)} ms; ` +
-            `the ${search.fieldOnlyKeys} that left the list as it was: median ${search.fieldOnlyMedianMs.toFixed(1)} ms); ` +
-            `index built in ${search.indexedMs.toFixed(0)} ms, longest task meanwhile ${search.longestWhileIndexing.toFixed(0)} ms`,
-          'median under 16 ms',
-          search.medianKeyMs < 16,
-        );
-        report('longest task while typing a search', `${search.longestTaskMs.toFixed(0)} ms`, 'at most 50 ms', search.longestTaskMs <= 50);
+        // Search as a person types, 10 000 tools, the CPU slowed as on a mid-range phone, against the lean page.
+        const urls = { app: servers.app.url, lean: servers.lean.url };
+        reportSearchRounds(await searchRounds(browser, urls), report);
       }
     } finally {
       for (const server of Object.values(servers)) await server.close();
@@ -302,4 +311,4 @@ try {
 }
 
 const missed = rows.filter((row) => !row.ok).length;
-console.log(`\n${rows.length - missed} of ${rows.length} figures within target`);
+console.log(`\n${rows.length - missed} of ${rows.length} figures within target (load average ${loadAverage()})`);

@@ -1,6 +1,7 @@
 // Searching the AI tool list of a large catalogue as a person types, with the CPU slowed down as
 // on a mid-range phone. The catalogue and a signed-in user are written into the embedded back
-// end's storage (src/backend/local/storageKeys.ts) before the app starts.
+// end's storage (src/backend/local/storageKeys.ts) before the page starts: the app's, or the lean
+// page's (bench/lean), which reads the same tools from there.
 import { median } from './coldStart.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -175,6 +176,7 @@ export async function measureSearch(browser, url, count) {
     fieldOnlyKeys: fieldOnlyMs.length,
     fieldOnlyMedianMs: median(fieldOnlyMs),
     cardsMedianMs: median(cardsMs),
+    longTasks: longTasks.length,
     longestTaskMs: Math.max(0, ...longTasks.map((task) => task.ms)),
     indexedMs,
     longestWhileIndexing,

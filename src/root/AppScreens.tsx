@@ -18,13 +18,13 @@ export function AppScreens() {
   useEffect(() => {
     passOverEarlierRuns();
     showRootAddress();
-    // Asked for once the first frame is drawn: the splash's logo was asked for before, and the
-    // link handling and the catalogue fetch, which come with this code, should not wait long.
-    afterSplash.load();
   }, []);
   return firstScreen ? (
     <AppNavigator initialRoute={firstScreen} />
   ) : (
-    <SplashScreen onFinished={setFirstScreen} storesReady={afterSplash.ready} />
+    // Asked for once the splash has faded in, after its largest paint (the logo's), which a file
+    // fetched before it would count towards. The link handling and the catalogue fetch, which come
+    // with this code, wait no longer than the 100 ms fade.
+    <SplashScreen onFinished={setFirstScreen} storesReady={afterSplash.ready} onShown={afterSplash.load} />
   );
 }

@@ -4,7 +4,6 @@ import type { BackgroundMessageHandler } from '../platform/notifications/backgro
 import { channel } from '../platform/notifications/channel';
 import { createLocalNotifications, setForegroundPresentationOptions } from '../platform/notifications/localNotifications';
 import type { ForegroundPresentation, LocalNotifications } from '../platform/notifications/localNotifications.types';
-import { fetchFontEarly } from '../platform/earlyFont';
 import { fetchPictureEarly } from '../platform/earlyPicture';
 import { keepNativeSplash } from '../platform/nativeSplash';
 import { lockPortraitUp } from '../platform/orientation';
@@ -12,7 +11,6 @@ import { makeStatusBarTransparent } from '../platform/statusBar';
 import { logStartupFailure } from '../diagnostics/diagnostics';
 import { runDetached } from '../diagnostics/runDetached';
 import { appImages } from '../ui/appImages';
-import { appFonts } from '../ui/theme/fonts';
 import { initializeBackend } from './initializeBackend';
 import { backgroundMessageHandler, setLocalNotifications } from './pushReception';
 import { startupGate } from './startupGate';
@@ -79,10 +77,10 @@ export async function main(steps: StartupSteps = defaultStartupSteps): Promise<v
  */
 export function start(steps: StartupSteps = defaultStartupSteps): void {
   keepNativeSplash();
-  // The splash's logo is its largest picture, and its title's face its largest file; neither
-  // fetch need wait for the first frame.
+  // The splash's logo is its largest picture, and its fetch need not wait for the first frame.
+  // Its title's face is left to the title's first letter, a step after the largest paint (the
+  // logo's), which a larger file fetched before it would hold back.
   fetchPictureEarly(appImages.splashLogo);
-  fetchFontEarly(appFonts.Aldrich);
   registerStartupRoot(startupGate);
   main(steps).catch((failure: unknown) => {
     logStartupFailure(failure);

@@ -65,10 +65,12 @@ async function expectSomeCards(page, count, what) {
 const searchField = (page) => shown(page.getByLabel('Search tools'));
 
 describe('finding a tool', () => {
-  test('search forgives a typo and an accent, says when nothing matches, and clears', async () => {
+  test('search forgives a typo, two swapped letters and an accent, says when nothing matches, and clears', async () => {
     const page = await openCatalogue();
     await searchField(page).pressSequentially('Perplexty');
     await expectCards(page, ['Perplexity']);
+    await searchField(page).fill('chatgtp');
+    await expectCards(page, ['ChatGPT'], { exact: false });
     await searchField(page).fill('gémini');
     await expectCards(page, ['Gemini']);
     await searchField(page).fill('spreadsheet');

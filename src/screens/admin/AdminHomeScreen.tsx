@@ -70,7 +70,7 @@ function AdminToolList() {
         keyExtractor={adminSource.keyOf}
         renderItem={({ item }) => <ToolRow tool={item} />}
         ItemSeparatorComponent={Divider}
-        ListEmptyComponent={browse.nothingMatches ? <NoToolsMatch query={browse.query} /> : null}
+        ListEmptyComponent={browse.unmatchedQuery === null ? null : <NoToolsMatch query={browse.unmatchedQuery} />}
         refreshControl={<PullToRefresh {...refresh} />}
         contentContainerStyle={{ paddingBottom: 88 + bottom }}
       />

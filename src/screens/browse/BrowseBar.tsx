@@ -33,7 +33,7 @@ export function NoToolsMatch({ query }: { query: string }) {
 
 /** "No tools match" for a list's empty area, the same element while its text stays. */
 export function useNoToolsMatch<T>(browse: ToolBrowse<T>): ReactNode {
-  const query = browse.nothingMatches ? browse.query : null;
+  const query = browse.unmatchedQuery;
   return useMemo(() => query !== null && <NoToolsMatch query={query} />, [query]);
 }
 

@@ -1,26 +1,36 @@
 // The search input above a tool list, with its clear control.
-import { memo, startTransition, useState } from 'react';
+import { memo, startTransition, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { MaterialIcon } from '../../ui/icons';
 import { argb, blackButton } from '../../ui/theme/colors';
 import { textStyleInter } from '../../ui/theme/textStyles';
 
 /**
- * The field keeps its own text, so a key redraws the field alone at once; the list is told in a
- * transition, which a newer key replaces when it comes before the list has been drawn.
+ * The input keeps its own text, so a key redraws nothing at once (the field only when it empties or
+ * stops being empty, for the clear control); the list is told in a transition, which a newer key
+ * replaces when it comes before the list has been drawn.
  */
 export const SearchField = memo(function SearchField(props: { onChange: (query: string) => void; onFocus: () => void }) {
   const { onChange, onFocus } = props;
-  const [query, setQuery] = useState('');
+  const [typed, setTyped] = useState(false);
+  // Clearing puts an empty input in place of the typed one, focused when that one was.
+  const [cleared, setCleared] = useState({ times: 0, focused: false });
+  const input = useRef<TextInput>(null);
   const change = (next: string) => {
-    setQuery(next);
+    setTyped(next !== '');
     startTransition(() => onChange(next));
+  };
+  const clear = () => {
+    setCleared(({ times }) => ({ times: times + 1, focused: input.current?.isFocused() ?? false }));
+    change('');
   };
   return (
     <View style={styles.box}>
       <MaterialIcon name="search" size={20} color="grey" />
       <TextInput
-        value={query}
+        key={cleared.times}
+        ref={input}
+        autoFocus={cleared.focused}
         onChangeText={change}
         onFocus={onFocus}
         placeholder="Search tools"
@@ -32,8 +42,8 @@ export const SearchField = memo(function SearchField(props: { onChange: (query: 
         returnKeyType="search"
         style={styles.input}
       />
-      {query !== '' && (
-        <Pressable onPress={() => change('')} accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8}>
+      {typed && (
+        <Pressable onPress={clear} accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8}>
           <MaterialIcon name="close" size={20} color="grey" />
         </Pressable>
       )}

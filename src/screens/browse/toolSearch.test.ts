@@ -23,6 +23,10 @@ describe('tool search', () => {
     ['a word being typed', 'transl', ['DeepL Translator']],
     ['one typo in a word', 'tranzlator', ['DeepL Translator']],
     ['a missing letter', 'chtgpt', ['ChatGPT']],
+    ['two neighbouring letters swapped', 'chatgtp', ['ChatGPT']],
+    ['two letters swapped in a word being typed', 'trasnl', ['DeepL Translator']],
+    ['two letters swapped with an accent', 'génréateur', ['Générateur']],
+    ['two letters swapped in one word of several', 'imgae prompts', ['Painter']],
     ['accents typed where the text has none', 'tránslátor', ['DeepL Translator']],
     ['no accents where the text has them', 'generateur', ['Générateur']],
     ['the long description', 'programme', ['Coder']],
@@ -50,8 +54,20 @@ describe('tool search', () => {
     expect(await search('image pro')).toEqual(['Painter']);
   });
 
-  it('finds nothing for a word no tool has, even forgiving a typo', async () => {
-    expect(await search('spreadsheet')).toEqual([]);
+  it.each([
+    ['a word no tool has, even forgiving a typo', 'spreadsheet'],
+    ['two swaps in a word', 'hcatgtp'],
+    ['a swap and a wrong letter in a word', 'chatgtx'],
+    ['a swap in a word of three letters', 'cdo'],
+  ])('finds nothing for %s', async (_case, query) => {
+    expect(await search(query)).toEqual([]);
+  });
+
+  it('puts the word as typed before the word with two letters swapped', async () => {
+    const words = [tool('From scratch'), tool('Form builder')];
+    const index = await buildToolSearch(words.map((entry, i) => ({ key: `w${i}`, tool: entry })));
+    expect(index.keysMatching('form')).toEqual(['w1', 'w0']);
+    expect(index.keysMatching('from')).toEqual(['w0', 'w1']);
   });
 
   it('gives the same answer again when letters typed are deleted', async () => {

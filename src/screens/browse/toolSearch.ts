@@ -1,6 +1,7 @@
 // The search over the tools a list shows: as-you-type over the title and both descriptions,
-// ignoring case and accents, forgiving one typo in a word, best matches first.
-import MiniSearch from 'minisearch';
+// ignoring case and accents, forgiving one typo in a word (a wrong, missing or extra letter, or two
+// neighbouring letters swapped), best matches first.
+import MiniSearch, { type SearchOptions } from 'minisearch';
 import type { ToolModel } from '../../models/ToolModel';
 
 /** One searchable entry: the key the list draws it under, and the tool it shows. */
@@ -26,6 +27,13 @@ const SLICE_MS = 8;
 // A word shorter than this matches by prefix only as the whole query, and then in titles only:
 // one or two letters begin the words of thousands of tools.
 const SHORT_WORD = 3;
+// A typo is forgiven in a word of this many letters or more; shorter words are matched as typed.
+const FORGIVING_WORD = 4;
+// How much a match counts against an exact one (1): the index's own defaults, spelled out since a
+// swap is weighed here as one wrong letter.
+const WEIGHTS = { prefix: 0.375, fuzzy: 0.45 };
+/** The weight the index gives a term one edit away from the word. */
+const oneEditWeight = (term: string) => (WEIGHTS.fuzzy * term.length) / (term.length + 1);
 
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
 
@@ -43,9 +51,10 @@ function newIndex(): MiniSearch<IndexedTool> {
       fields: TEXT_FIELDS,
       boost: { title: 3, shortDesc: 1.5 },
       prefix: true,
-      // One edit in a word of four letters or more; shorter words are matched as typed.
-      fuzzy: (term) => (term.length >= 4 ? 1 : false),
+      // One edit: a wrong, missing or extra letter.
+      fuzzy: (term) => (term.length >= FORGIVING_WORD ? 1 : false),
       combineWith: 'AND',
+      weights: WEIGHTS,
     },
   });
 }
@@ -132,15 +141,39 @@ function matchingAll(scores: readonly ReadonlyMap<string, number>[]): string[] {
   return found.sort((a, b) => b.score - a.score).map((entry) => entry.key);
 }
 
+/** The word with two neighbouring letters swapped, every way but the word itself. */
+function swapsOf(word: string): string[] {
+  const letters = [...foldTerm(word)];
+  if (letters.length < FORGIVING_WORD) return [];
+  const swaps = new Set<string>();
+  for (let i = 0; i + 1 < letters.length; i++) {
+    if (letters[i] === letters[i + 1]) continue;
+    swaps.add([...letters.slice(0, i), letters[i + 1], letters[i], ...letters.slice(i + 2)].join(''));
+  }
+  return [...swaps];
+}
+
+/**
+ * The index's scores for a word, with the matches of its swaps where they score higher: the index
+ * counts a swap as two edits, and so forgives it in no word.
+ */
+function wordScores(index: MiniSearch<IndexedTool>, word: string, options: SearchOptions): Map<string, number> {
+  const scores = new Map(index.search(word, options).map((result) => [result.id as string, result.score] as const));
+  const swaps = swapsOf(word);
+  if (swaps.length === 0) return scores;
+  // Any swap may match; a swap that reads as several words (around a hyphen) matches all of them.
+  const queries = swaps.map((swap) => ({ queries: [swap], combineWith: 'AND' as const }));
+  const swapped = index.search({ queries, combineWith: 'OR', fuzzy: false, boostTerm: oneEditWeight }, options);
+  for (const { id, score } of swapped) if (score > (scores.get(id as string) ?? 0)) scores.set(id as string, score);
+  return scores;
+}
+
 function searcher(index: MiniSearch<IndexedTool>): ToolSearch {
   const answers = new Kept<string[]>();
-  const wordScores = new Kept<ReadonlyMap<string, number>>();
+  const scoresByWord = new Kept<ReadonlyMap<string, number>>();
   // Each word is asked once, so a query grown by a word asks the index for that word alone.
   const scoresOf = (word: string, inTitlesOnly: boolean) =>
-    wordScores.get(`${inTitlesOnly ? 't' : 'a'}:${word}`, () => {
-      const results = index.search(word, inTitlesOnly ? { fields: ['title'] } : {});
-      return new Map(results.map((result) => [result.id as string, result.score] as const));
-    });
+    scoresByWord.get(`${inTitlesOnly ? 't' : 'a'}:${word}`, () => wordScores(index, word, inTitlesOnly ? { fields: ['title'] } : {}));
   return {
     keysMatching(query) {
       const { words, inTitlesOnly } = asked(query);

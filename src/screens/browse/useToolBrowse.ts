@@ -13,8 +13,11 @@ export interface BrowseSource<T> {
   toolOf: (item: T) => ToolModel;
 }
 
+/**
+ * The same object while nothing in it changes: a key that leaves the answer as it was (a space, a
+ * letter of a word too short to ask for) redraws no part of the screen drawn from it.
+ */
 export interface ToolBrowse<T> {
-  query: string;
   setQuery: (query: string) => void;
   /** Starts building the search index; the field calls it when first focused. */
   wantSearch: () => void;
@@ -25,17 +28,9 @@ export interface ToolBrowse<T> {
   setOrder: (order: ToolOrder) => void;
   /** The entries to draw, in the order to draw them. */
   visible: readonly T[];
-  /** The list has entries, but none passes the query and the chosen chips. */
-  nothingMatches: boolean;
-  /**
-   * The key a card is drawn under: the entry's own while the list shows the catalogue as it is;
-   * its place while searched, narrowed or reordered, so each keystroke redraws the cards on screen
-   * instead of building new ones.
-   */
-  keyOf: (item: T, index: number) => string;
+  /** The query, trimmed, while the list has entries but none passes it and the chosen chips; null otherwise. */
+  unmatchedQuery: string | null;
 }
-
-const byPlace = (_item: unknown, index: number) => `place-${index}`;
 
 interface BuiltSearch {
   search: ToolSearch;
@@ -149,17 +144,10 @@ export function useToolBrowse<T>(items: readonly T[], source: BrowseSource<T>, o
     });
   }, []);
   const wantSearch = useCallback(() => setFocused(true), []);
+  const unmatchedQuery = items.length > 0 && visible.length === 0 ? query.trim() : null;
 
-  return {
-    query,
-    setQuery,
-    wantSearch,
-    filters,
-    toggleFilter,
-    order,
-    setOrder,
-    visible,
-    nothingMatches: items.length > 0 && visible.length === 0,
-    keyOf: visible === items ? keyOf : byPlace,
-  };
+  return useMemo(
+    () => ({ setQuery, wantSearch, filters, toggleFilter, order, setOrder, visible, unmatchedQuery }),
+    [wantSearch, filters, toggleFilter, order, visible, unmatchedQuery],
+  );
 }

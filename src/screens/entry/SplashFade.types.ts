@@ -4,6 +4,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 interface SplashFadeProps {
   /** Length of the fade from transparent to opaque, in milliseconds. */
   durationMs: number;
+  /** Told once, when the content is fully drawn. */
+  onShown: () => void;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }

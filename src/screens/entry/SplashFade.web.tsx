@@ -1,11 +1,30 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { SplashFade as SplashFadeType } from './SplashFade.types';
 
 // The page fades with a style sheet animation, the browser's own: the animation engine would
 // otherwise be part of the start-up script for the splash's one fade.
-export const SplashFade: SplashFadeType = ({ durationMs, style, children }) => (
-  <View style={[style, styles.fadeIn, { animationDuration: `${durationMs}ms` } as ViewStyle]}>{children}</View>
-);
+export const SplashFade: SplashFadeType = ({ durationMs, onShown, style, children }) => {
+  const shown = useRef(onShown);
+  useEffect(() => {
+    shown.current = onShown;
+  }, [onShown]);
+  useEffect(() => {
+    // The animation starts with the first frame that draws the view, and the content is fully
+    // drawn with the first frame after its end.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        frame = requestAnimationFrame(() => shown.current());
+      }, durationMs);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [durationMs]);
+  return <View style={[style, styles.fadeIn, { animationDuration: `${durationMs}ms` } as ViewStyle]}>{children}</View>;
+};
 
 // Style properties of the page alone, which React Native's types do not list. The sheet, not an
 // inline style, turns the key frames into a rule.

@@ -56,6 +56,18 @@ describe('SplashScreen', () => {
     expect(console.log).toHaveBeenCalledWith('call location');
   });
 
+  it('says it is fully drawn once its fade-in has ended, and only once', async () => {
+    const shown = jest.fn();
+    await renderWithApp(<SplashScreen onFinished={finished} onShown={shown} />);
+
+    await advance(50);
+    expect(shown).not.toHaveBeenCalled();
+    await advance(100);
+    expect(shown).toHaveBeenCalledTimes(1);
+    await advance(7000);
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+
   it('makes the stores and restores only once they can be made', async () => {
     await signedInOnEarlierRun();
     let storesCanBeMade = () => {};

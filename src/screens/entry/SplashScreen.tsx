@@ -46,11 +46,14 @@ export interface SplashScreenProps {
   onFinished: (next: NextScreen) => void;
   /** Resolves once the stores can be made; the restore waits for it. At once by default. */
   storesReady?: () => Promise<unknown>;
+  /** Told once the splash has faded in and is fully drawn. */
+  onShown?: () => void;
 }
 
 const atOnce = () => Promise.resolve();
+const nothing = () => undefined;
 
-export function SplashScreen({ onFinished, storesReady = atOnce }: SplashScreenProps) {
+export function SplashScreen({ onFinished, storesReady = atOnce, onShown }: SplashScreenProps) {
   const stores = useStoresOnDemand();
   // The restore's answer once it has one (null: nobody), else what the device keeps.
   const restored = useRef<UserModel | null | undefined>(undefined);
@@ -87,7 +90,7 @@ export function SplashScreen({ onFinished, storesReady = atOnce }: SplashScreenP
 
   return (
     <View style={styles.page} testID="splash">
-      <SplashFade durationMs={fadeInMs} style={styles.content}>
+      <SplashFade durationMs={fadeInMs} onShown={onShown ?? nothing} style={styles.content}>
         {/* The logo in a box of its own 2:1 shape, centred in the area it has always had. */}
         <View style={styles.logoArea}>
           {/* Decorative: the title below says the same. */}

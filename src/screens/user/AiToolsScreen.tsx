@@ -52,15 +52,15 @@ export function AiToolsScreen({ route }: ScreenProps<'AiToolsScreen'>) {
   const empty = useNoToolsMatch(browse);
   // The hearts and the counts shown may change while the tools stay.
   const cardsDependOn = useMemo(() => [favorites.list, saves.version], [favorites.list, saves.version]);
+  const header = useMemo(() => <BrowseBar browse={browse} withTagsAndOrder />, [browse]);
 
   return (
     <UserToolList
       title={tr('AI Tools')}
       items={browse.visible}
       extraData={cardsDependOn}
-      keyOf={browse.keyOf}
       renderCard={renderToolCard}
-      header={<BrowseBar browse={browse} withTagsAndOrder />}
+      header={header}
       empty={empty}
       refresh={refresh}
     />

@@ -45,15 +45,15 @@ export function FavoriteToolScreen() {
     [saves, nowMillis, actions],
   );
   const empty = useNoToolsMatch(browse);
+  const header = useMemo(() => <BrowseBar browse={browse} />, [browse]);
 
   return (
     <UserToolList
       title={tr('Favorite Tools')}
       items={browse.visible}
       extraData={saves.version}
-      keyOf={browse.keyOf}
       renderCard={renderFavoriteCard}
-      header={<BrowseBar browse={browse} />}
+      header={header}
       empty={empty}
     />
   );

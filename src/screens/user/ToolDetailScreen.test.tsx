@@ -11,6 +11,9 @@ import { toolDocument } from '../../testing/documents';
 import { holdNext } from '../../testing/stores';
 import { startUserSession } from '../../testing/userSession';
 import { renderWithStores } from '../../testing/renderWithStores';
+import { nextTask } from '../../platform/nextTask';
+import { catalogueSource } from '../browse/catalogueSource';
+import { searchIndexOf } from '../browse/useToolBrowse';
 
 jest.mock('../../navigation/navigation', () => ({
   ...jest.requireActual('../../navigation/navigation'),
@@ -34,9 +37,17 @@ const WRITER = toolDocument('Writer', {
 
 type Session = Awaited<ReturnType<typeof startUserSession>>;
 
-function renderToolScreen(session: Session, id: string) {
+async function renderToolScreen(session: Session, id: string) {
   const props = { route: { key: 'tool', name: 'ToolDetailScreen', params: { id } }, navigation: {} } as unknown as ScreenProps;
-  return renderWithStores(<ToolDetailScreen {...props} />, session.stores);
+  const view = await renderWithStores(<ToolDetailScreen {...props} />, session.stores);
+  // The page looks for similar tools after its first frame, as below; waiting the same steps here,
+  // inside act, lets that look end within it (the page's steps were asked for first).
+  await act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await nextTask();
+    await searchIndexOf(session.stores.catalogue.tools, catalogueSource);
+  });
+  return view;
 }
 
 async function showTool(id?: string, tools = [WRITER, toolDocument('Painter')]) {
@@ -52,10 +63,13 @@ const barTitle = () => String(screen.getAllByText(/./)[0].props.children);
 /** Other accounts' favourites of the tool, as they would have stored them, and the counts read again. */
 async function savedByOthers(session: Session, title: string, users: string[]) {
   const toolId = session.toolIds[title];
-  for (const user of users) {
-    await session.backend.documents.createIfAbsent('favorites', `${user}_${toolId}`, { tool_id: toolId, user_id: user, data: {} });
-  }
-  await act(() => session.stores.saves.refresh());
+  // Inside act: the page's similar tools may land meanwhile.
+  await act(async () => {
+    for (const user of users) {
+      await session.backend.documents.createIfAbsent('favorites', `${user}_${toolId}`, { tool_id: toolId, user_id: user, data: {} });
+    }
+    await session.stores.saves.refresh();
+  });
 }
 
 describe('ToolDetailScreen', () => {

@@ -1,8 +1,9 @@
-import { memo, useState, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
 import { CustomText } from '../../ui/components/CustomText';
 import { AppBar } from '../../ui/components/AppBar';
+import { FixedHeightList, type FixedHeightListProps } from '../../ui/components/FixedHeightList';
 import { PullToRefresh } from '../../ui/components/PullToRefresh';
 import { primaryColor } from '../../ui/theme/colors';
 import type { PullRefresh } from '../browse/usePullRefresh';
@@ -12,8 +13,7 @@ interface UserToolListProps<T> {
   /** Already translated. */
   title: string;
   items: readonly T[];
-  keyOf: (item: T, index: number) => string;
-  renderCard: ListRenderItem<T>;
+  renderCard: FixedHeightListProps<T>['renderRow'];
   /** Anything else the cards depend on; a new value redraws the visible cards. */
   extraData?: unknown;
   /** Drawn between the app bar and the cards (the search controls). */
@@ -23,10 +23,12 @@ interface UserToolListProps<T> {
   refresh?: PullRefresh;
 }
 
-/** Screen frame of the two card lists: coloured app bar, lazily built cards, banner at the bottom. */
-export function UserToolList<T>({ title, header, ...cards }: UserToolListProps<T>) {
-  // A key typed in the header's search field redraws the header, and the cards only when the
-  // answer changes: the bar and the banner keep their props.
+/**
+ * Screen frame of the two card lists: coloured app bar, lazily built cards, banner at the bottom.
+ * Drawn again only when one of its props changes, so a key typed in the header's search field
+ * that leaves the answer as it was redraws none of it, and one that changes it only the cards.
+ */
+export const UserToolList = memo(function UserToolList<T>({ title, header, ...cards }: UserToolListProps<T>) {
   return (
     <View style={styles.screen}>
       <TitleBar title={title} />
@@ -35,7 +37,7 @@ export function UserToolList<T>({ title, header, ...cards }: UserToolListProps<T
       <Banner />
     </View>
   );
-}
+}) as <T>(props: UserToolListProps<T>) => ReactNode;
 
 const TitleBar = memo(function TitleBar({ title }: { title: string }) {
   return (
@@ -50,38 +52,23 @@ const TitleBar = memo(function TitleBar({ title }: { title: string }) {
 
 const Banner = memo(BannerAdWidget);
 
-function CardList<T>({ items, keyOf, renderCard, extraData, empty, refresh }: Omit<UserToolListProps<T>, 'title' | 'header'>) {
-  const [scrolled, setScrolled] = useState(false);
+// Cards of one height: those in view (and, once scrolled, half a screen ahead) are built at once.
+function CardList<T>({ items, renderCard, extraData, empty, refresh }: Omit<UserToolListProps<T>, 'title' | 'header'>) {
   return (
-    <FlatList
+    <FixedHeightList
       testID="tool-list"
-      style={styles.list}
       data={items}
-      keyExtractor={keyOf}
-      renderItem={renderCard}
+      rowHeight={TOOL_CARD_LENGTH}
+      renderRow={renderCard}
       extraData={extraData}
-      // A view of its own: the list gives its empty element a layout handler and a style.
-      ListEmptyComponent={empty ? <View>{empty}</View> : null}
+      empty={empty}
       refreshControl={refresh && <PullToRefresh {...refresh} />}
-      getItemLayout={itemLayout}
-      // The first screen's three cards are built at once. The list would keep them mounted for
-      // ever, for a quick return to the top; once the person scrolls they are let go like the
-      // others, so at most one screenful beyond the visible cards is ever built.
-      initialNumToRender={scrolled ? 0 : 3}
-      onScroll={scrolled ? undefined : () => setScrolled(true)}
-      maxToRenderPerBatch={3}
-      windowSize={2}
     />
   );
 }
 
 const Cards = memo(CardList) as typeof CardList;
 
-function itemLayout(_data: ArrayLike<unknown> | null | undefined, index: number) {
-  return { length: TOOL_CARD_LENGTH, offset: TOOL_CARD_LENGTH * index, index };
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  list: { flex: 1 },
 });

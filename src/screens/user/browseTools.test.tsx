@@ -131,7 +131,7 @@ describe('tags and order on the AI tool list', () => {
 
     await fireEvent.press(screen.getByRole('checkbox', { name: 'writing' }));
     await fireEvent.press(screen.getByRole('checkbox', { name: 'translation' }));
-    await waitFor(() => expect(cardTitles()).toHaveLength(3));
+    await waitFor(() => expect(cardTitles()).toHaveLength(CATALOGUE.length));
   });
 
   it('switches between the catalogue order and newest first', async () => {
@@ -142,7 +142,7 @@ describe('tags and order on the AI tool list', () => {
 
     await fireEvent.press(screen.getByRole('switch', { name: 'Newest first' }));
     expect(screen.getByRole('switch', { name: 'Newest first' })).toBeChecked();
-    await waitFor(() => expect(shown()).toEqual(['Générateur', 'Scribe', 'Translator']));
+    await waitFor(() => expect(shown()).toEqual(['Générateur', 'Scribe', 'Translator', 'Painter']));
 
     await type('writes');
     await waitFor(() => expect(shown()).toEqual(['Scribe']));

@@ -4,6 +4,7 @@ import { ToolRepository } from '../../backend/repositories/tools';
 import { ToolModel } from '../../models/ToolModel';
 import { createServerCache } from '../serverCache';
 import type { CatalogueCopy } from './catalogueCopy';
+import type { AppStores } from '../appStores';
 import { CatalogueStore } from './catalogueStore';
 import { toolDocument } from '../../testing/documents';
 import { freshCatalogueCopy, publishedCatalogue } from '../../testing/catalogueCopy';
@@ -230,6 +231,21 @@ describe('tool administration', () => {
     expect(added.title).toBe('delta');
     expect(added.isLive).toBe(true);
     expect((await backend.documents.get('tools', added.docId!)).data()?.title).toBe('delta');
+  });
+
+  it.each([
+    ['an added tool', (stores: AppStores) => stores.catalogue.add(newTool('delta')), { alpha: true, beta: true, delta: true }],
+    ['a switched tool', (stores: AppStores, ids: string[]) => stores.catalogue.setLive(ids[0], false), { alpha: false, beta: true }],
+    ['a deleted tool', (stores: AppStores, ids: string[]) => stores.catalogue.remove(ids[1]), { alpha: true }],
+  ])('keeps %s changed while the list is being read, whichever answers last', async (_case, change, listed) => {
+    const { backend, stores, ids } = await storesWithTools(['alpha', 'beta']);
+    const read = holdNext(backend.documents, 'getAll');
+    const reading = stores.catalogue.readStoredCatalogue();
+    await read.called;
+    await change(stores, ids);
+    read.release();
+    await reading;
+    expect(Object.fromEntries(stores.catalogue.tools.map((tool) => [tool.title, tool.isLive]))).toEqual(listed);
   });
 
   it('completes an update once it is acknowledged and puts the switched tool in place, reading nothing again', async () => {

@@ -59,6 +59,22 @@ describe('favourites', () => {
     expect((await backend.documents.where('favorites', [['tool_id', alpha.docId!]])).map((d) => d.id)).toEqual([`me_${alpha.docId}`]);
   });
 
+  it.each([
+    ['a like', async (favorites: FavoritesStore, tool: ToolModel) => favorites.like(tool), true],
+    ['an unlike', async (favorites: FavoritesStore, tool: ToolModel) => favorites.unlike(tool.docId!), false],
+  ])('keeps %s made while a fetch of the list is under way, whichever answers last', async (_case, change, liked) => {
+    const { backend, favorites, alpha } = await withLikes();
+    if (!liked) await favorites.like(alpha);
+    const read = holdNext(backend.documents, 'where');
+    const fetching = favorites.fetch();
+    await read.called;
+    await change(favorites, alpha);
+    expect(favorites.isLiked(alpha.docId)).toBe(liked);
+    read.release();
+    await fetching;
+    expect(favorites.isLiked(alpha.docId)).toBe(liked);
+  });
+
   it('adds nothing when the write fails, also when tried again', async () => {
     const { backend, favorites, alpha } = await withLikes();
     const write = jest.spyOn(backend.documents, 'createIfAbsent').mockRejectedValue(new Error('denied'));
