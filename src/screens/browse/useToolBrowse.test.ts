@@ -6,11 +6,16 @@ const tool = (title: string, shortDesc = '') => new ToolModel({ title, shortDesc
 const TOOLS = [tool('Scribe', 'Writes letters'), tool('Painter', 'Paints pictures'), tool('Translator', 'Translates texts')];
 const source: BrowseSource<ToolModel> = { keyOf: (_tool, index) => `tool-${index}`, toolOf: (entry) => entry };
 
+// The index is built a slice at a time between timers, which then run inside the waits below.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 async function browseWith(query: string) {
   const view = await renderHook(() => useToolBrowse(TOOLS, source));
   await act(() => view.result.current.wantSearch());
   await act(() => view.result.current.setQuery(query));
-  await waitFor(() => expect(view.result.current.visible).not.toBe(TOOLS));
+  // Every query here narrows the list, once the index has answered.
+  await waitFor(() => expect(view.result.current.visible.length).toBeLessThan(TOOLS.length));
   return view;
 }
 
