@@ -1,5 +1,5 @@
 // The real stores on an embedded back end with one signed-in user, and the providers a user screen needs.
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import type { DocData } from '../backend/types';
 import { AiToolsScreen } from '../screens/user/AiToolsScreen';
 import { createAppStores } from '../state/appStores';
@@ -32,6 +32,9 @@ export async function startUserSession(tools: DocData[] = []) {
     expect(stores.session.user?.docId).toBeDefined();
     expect(stores.catalogue.tools).toHaveLength(tools.length);
   });
+  // The start's catalogue fetch may still be keeping its copy: a refresh joins it, so the list a
+  // test's screen is drawn over stays as it is.
+  await act(() => stores.catalogue.refresh());
   return { backend, stores, toolIds };
 }
 

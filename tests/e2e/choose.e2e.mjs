@@ -217,7 +217,8 @@ describe('new tools', () => {
     await openCatalogue(page);
     await chip(page, 'New').click();
     // The demo catalogue dates three tools a few days before the device was seeded.
-    await expectCards(page, ['Fresh Tool', 'Krea', 'Kling AI', 'Napkin AI'], { anyOrder: true });
+    await expectCardsAmong(page, ['Fresh Tool', 'Krea', 'Kling AI', 'Napkin AI']);
+    await scrollToTool(page, 'Fresh Tool');
     await shown(toolCard(page, 'Fresh Tool').getByText('New', { exact: true })).waitFor();
     await shown(toolCard(page, 'Fresh Tool').getByText('Free trial', { exact: true })).waitFor();
     await page.context().close();

@@ -70,7 +70,7 @@ export interface ToolSearch {
    * The keys of up to `limit` other entries most like the given one, best first: those sharing
    * its tags and the words of its title, in their tags above all, then in their texts.
    */
-  similarKeys(entry: SearchEntry, limit: number): readonly string[];
+  similarKeys(entry: { key: string; tool: Pick<ToolModel, 'title' | 'tags'> }, limit: number): readonly string[];
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -19,9 +19,14 @@ const SHOWN = 5;
 /** The catalogue's tools most like `tool`, once the index can tell; none until then. */
 function useSimilarTools(tool: ToolModel): readonly ToolModel[] {
   const { tools } = useWatched(useStores().catalogue);
-  const [found, setFound] = useState<{ of: ToolModel; from: readonly ToolModel[]; keys: readonly string[] } | null>(null);
+  const key = tool.docId;
+  // What the search asks with, so the same tool read again (as the page reads it afresh) asks nothing
+  // new. A tag holds no comma.
+  const title = tool.title ?? '';
+  const tags = (tool.tags ?? []).join(',');
+  const [found, setFound] = useState<{ asked: string; from: readonly ToolModel[]; keys: readonly string[] } | null>(null);
+  const asked = `${key ?? ''}\n${title}\n${tags}`;
   useEffect(() => {
-    const key = tool.docId;
     if (key === undefined) return;
     let current = true;
     runDetached('Finding similar tools', async () => {
@@ -30,17 +35,18 @@ function useSimilarTools(tool: ToolModel): readonly ToolModel[] {
       await nextTask();
       if (!current) return;
       const index = await searchIndexOf(tools, catalogueSource);
-      if (current) setFound({ of: tool, from: tools, keys: index.similarKeys({ key, tool }, SHOWN) });
+      const keys = index.similarKeys({ key, tool: { title, tags: tags === '' ? [] : tags.split(',') } }, SHOWN);
+      if (current) setFound({ asked, from: tools, keys });
     });
     return () => {
       current = false;
     };
-  }, [tool, tools]);
+  }, [key, title, tags, asked, tools]);
   return useMemo(() => {
-    if (found?.of !== tool) return [];
+    if (found === null || found.asked !== asked) return [];
     const byId = new Map(found.from.map((listed) => [listed.docId, listed]));
-    return found.keys.flatMap((key) => byId.get(key) ?? []);
-  }, [found, tool]);
+    return found.keys.flatMap((similar) => byId.get(similar) ?? []);
+  }, [found, asked]);
 }
 
 export function SimilarTools({ tool }: { tool: ToolModel }) {

@@ -40,14 +40,21 @@ type Session = Awaited<ReturnType<typeof startUserSession>>;
 async function renderToolScreen(session: Session, id: string) {
   const props = { route: { key: 'tool', name: 'ToolDetailScreen', params: { id } }, navigation: {} } as unknown as ScreenProps;
   const view = await renderWithStores(<ToolDetailScreen {...props} />, session.stores);
-  // The page looks for similar tools after its first frame, as below; waiting the same steps here,
-  // inside act, lets that look end within it (the page's steps were asked for first).
-  await act(async () => {
+  await similarToolsFound(session);
+  return view;
+}
+
+/**
+ * The page looks for similar tools after its first frame, and again when the tool it shows changes;
+ * waiting the same steps here, inside act, lets that look end within it (the page's steps were
+ * asked for first).
+ */
+function similarToolsFound(session: Session) {
+  return act(async () => {
     await new Promise((resolve) => requestAnimationFrame(resolve));
     await nextTask();
     await searchIndexOf(session.stores.catalogue.tools, catalogueSource);
   });
-  return view;
 }
 
 async function showTool(id?: string, tools = [WRITER, toolDocument('Painter')]) {
@@ -154,6 +161,7 @@ describe('ToolDetailScreen', () => {
     expect(barTitle()).toBe('Writer');
     read.release();
     await waitFor(() => expect(barTitle()).toBe('Writer Pro'));
+    await similarToolsFound(session);
 
     jest.spyOn(session.stores.catalogue, 'getById').mockRejectedValueOnce(new Error('offline'));
     await renderToolScreen(session, session.toolIds.Painter);
@@ -228,6 +236,7 @@ describe('ToolDetailScreen', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Unlisted in one line')).toBeVisible();
+    await similarToolsFound(session);
     expect(read).toHaveBeenCalledTimes(2);
   });
 });

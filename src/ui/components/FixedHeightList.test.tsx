@@ -24,6 +24,7 @@ describe('FixedHeightList', () => {
   const items = Array.from({ length: 200 }, (_, i) => `Row ${i}`);
   const drawn = () => screen.queryAllByText(/^Row /).map((node) => String(node.props.children));
   const range = (first: number, last: number) => items.slice(first, last + 1);
+  const scrollEvent = (y: number, height = 600) => ({ nativeEvent: { contentOffset: { y }, layoutMeasurement: { height } } });
 
   async function showList(data: readonly string[] = items) {
     const renderRow = jest.fn(({ item }: { item: string }) => <Text>{item}</Text>);
@@ -36,9 +37,9 @@ describe('FixedHeightList', () => {
   it('draws the rows in view, and follows a scroll with half a screen more ahead of it', async () => {
     await showList();
     expect(drawn()).toEqual(range(0, 5));
-    await fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: { contentOffset: { y: 5000 } } });
+    await fireEvent.scroll(screen.getByTestId('list'), scrollEvent(5000));
     expect(drawn()).toEqual(range(50, 58));
-    await fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: { contentOffset: { y: 4000 } } });
+    await fireEvent.scroll(screen.getByTestId('list'), scrollEvent(4000));
     expect(drawn()).toEqual(range(37, 45));
   });
 
@@ -52,7 +53,7 @@ describe('FixedHeightList', () => {
 
   it('does not redraw the rows for a scroll that brings no other row into the window', async () => {
     const { renderRow } = await showList();
-    const scrollTo = (y: number) => fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: { contentOffset: { y } } });
+    const scrollTo = (y: number) => fireEvent.scroll(screen.getByTestId('list'), scrollEvent(y));
     await scrollTo(1050);
     renderRow.mockClear();
     await scrollTo(1080);
@@ -60,6 +61,16 @@ describe('FixedHeightList', () => {
     await scrollTo(1150);
     expect(drawn()).toEqual(range(11, 20));
     expect(renderRow).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its rows while off the screen, where it reports no height and no offset, for its return', async () => {
+    await showList();
+    const list = screen.getByTestId('list');
+    await fireEvent.scroll(list, scrollEvent(5000));
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { height: 0 } } });
+    await fireEvent.scroll(list, scrollEvent(0, 0));
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { height: 600 } } });
+    expect(drawn()).toEqual(range(50, 58));
   });
 
   it('shows its empty content while it has no rows', async () => {

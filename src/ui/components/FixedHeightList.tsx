@@ -2,7 +2,10 @@
 // alone, so new entries or a scroll draw every row they need in one render: the library's list
 // adds rows in batches, after a timer and then an idle moment, which a busy page (a person typing
 // in a search) holds back by half a second. A row is drawn by its place: shown for another entry
-// (the list searched, reordered or refilled), it is redrawn, not built anew.
+// (the list searched, reordered or refilled), it is redrawn, not built anew. A list off the screen
+// (on the web, under a screen pushed over it) reports no height and an offset of nothing, and the
+// browser puts its offset back when it shows it again without a word: those reports are not taken
+// for a scroll.
 import { memo, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Dimensions,
@@ -85,8 +88,14 @@ export function FixedHeightList<T>({ testID, data, rowHeight, renderRow, extraDa
       testID={testID}
       style={styles.list}
       contentContainerStyle={data.length > 0 && { height: data.length * rowHeight }}
-      onLayout={(event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.height)}
-      onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => settle(event.nativeEvent.contentOffset.y)}
+      onLayout={(event: LayoutChangeEvent) => {
+        const { height } = event.nativeEvent.layout;
+        if (height > 0) setViewport(height);
+      }}
+      onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, layoutMeasurement } = event.nativeEvent;
+        if (layoutMeasurement.height > 0) settle(contentOffset.y);
+      }}
       scrollEventThrottle={16}
       refreshControl={refreshControl}
     >
