@@ -38,6 +38,8 @@ function seedStorage({ count, userId }) {
   localStorage.setItem('pref:user', `s:${JSON.stringify(user)}`);
   localStorage.setItem('pref:docid', `s:${userId}`);
   localStorage.setItem('pref:islogin', 'b:true');
+  // The account's session, which a kept user is restored with.
+  localStorage.setItem('zentrova.local/session', JSON.stringify({ user: { uid: userId, email: user.email } }));
 }
 
 /** Cards carry one share control each, so counting those counts mounted cards. */

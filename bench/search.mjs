@@ -59,6 +59,8 @@ function seedCatalogue({ count }) {
     'pref:user': `s:${JSON.stringify(user)}`,
     'pref:docid': `s:${userDocId}`,
     'pref:islogin': 'b:true',
+    // The account's session, which a kept user is restored with.
+    'zentrova.local/session': JSON.stringify({ user: { uid: userDocId, email: user.email } }),
   };
   for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
 }

@@ -1,6 +1,5 @@
 import { ImageManipulator } from 'expo-image-manipulator';
-import { downscalePicture, fittedSize } from './downscalePicture';
-import { NotAPictureError } from './notAPicture';
+import { downscalePicture, fittedSize, PictureNotDecoded } from './downscalePicture';
 
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
@@ -96,11 +95,8 @@ describe('downscalePicture', () => {
       release: released,
     } as never);
     const failure = await downscalePicture('blob:not-a-picture').catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(NotAPictureError);
-    expect(failure).toMatchObject({
-      message: 'That file is not a picture this app can use. Choose a photo, such as a JPEG or PNG file.',
-      cause: refusal,
-    });
+    expect(failure).toBeInstanceOf(PictureNotDecoded);
+    expect(failure).toMatchObject({ cause: refusal });
     expect(released).toHaveBeenCalled();
   });
 });

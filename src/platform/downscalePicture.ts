@@ -1,7 +1,6 @@
 // A phone photo is several megabytes at full size: more than the storage rules accept and than a
 // profile picture of 100 points needs. Works on phones and, through a canvas, in browsers.
 import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
-import { NotAPictureError } from './notAPicture';
 
 /** The module's one instance; the library's web declarations describe it as its class instead. */
 const manipulator = ImageManipulator as unknown as { manipulate(uri: string): ImageManipulatorContext };
@@ -29,8 +28,20 @@ export interface PreparedPicture extends Size {
 }
 
 /**
+ * The decoder could not read the file as a picture; `cause` is its answer. The caller tells the
+ * person (this module, loaded with the first upload, shares no module with the rest of the app, so
+ * the web build keeps no chunk of shared code to load at start).
+ */
+export class PictureNotDecoded extends Error {
+  constructor(cause: unknown) {
+    super('The file could not be decoded as a picture', { cause });
+    this.name = 'PictureNotDecoded';
+  }
+}
+
+/**
  * The picture at `uri` as a JPEG whose longest side is at most LONGEST_SIDE (never enlarged).
- * Fails with NotAPictureError for a file that cannot be decoded as a picture.
+ * Fails with PictureNotDecoded for a file that cannot be decoded as a picture.
  */
 export async function downscalePicture(uri: string): Promise<PreparedPicture> {
   const context = manipulator.manipulate(uri);
@@ -55,6 +66,6 @@ async function decode(context: ImageManipulatorContext): Promise<ImageRef> {
     return await context.renderAsync();
   } catch (refusal) {
     // Browsers answer with the canvas the picture would have been drawn on, phones with an error.
-    throw new NotAPictureError(refusal);
+    throw new PictureNotDecoded(refusal);
   }
 }

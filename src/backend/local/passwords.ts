@@ -1,5 +1,8 @@
 // Passwords are kept only as salted scrypt hashes. The cost is stored with each hash, so a
 // different default later still verifies older accounts.
+// Part of the code after the splash, not a chunk of its own: it shares its hash functions with the
+// catalogue's version check there, and code two later chunks share is loaded on the web at start.
+import { scryptAsync } from '@noble/hashes/scrypt.js';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { DEFAULT_PASSWORD_COST } from './defaultPasswordCost';
 import { randomBytes } from './random';
@@ -15,8 +18,6 @@ export interface PasswordHash {
 export { DEFAULT_PASSWORD_COST };
 
 async function derive(password: string, salt: Uint8Array, cost: number): Promise<Uint8Array> {
-  // Loaded with the first sign-in or registration: start-up never needs it.
-  const { scryptAsync } = await import('@noble/hashes/scrypt.js');
   return scryptAsync(new TextEncoder().encode(password), salt, { N: 2 ** cost, r: 8, p: 1, dkLen: 32 });
 }
 

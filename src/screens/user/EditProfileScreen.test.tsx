@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 import { BackendError } from '../../backend/types';
-import { downscalePicture } from '../../platform/downscalePicture';
+import { downscalePicture, PictureNotDecoded } from '../../platform/downscalePicture';
 import { pickImage } from '../../platform/imagePicker';
 import { NotAPictureError } from '../../platform/notAPicture';
 import { expectErrorNotice } from '../../testing/errorNotice';
@@ -19,6 +19,7 @@ jest.mock('../../platform/files', () => ({
 }));
 // Picture decoding is native; its own tests and the browser journey cover it.
 jest.mock('../../platform/downscalePicture', () => ({
+  ...jest.requireActual<typeof import('../../platform/downscalePicture')>('../../platform/downscalePicture'),
   downscalePicture: jest.fn(async (uri: string) => ({ uri: `${uri}.small.jpg`, width: 1080, height: 810, contentType: 'image/jpeg' })),
 }));
 
@@ -249,7 +250,7 @@ describe('EditProfileScreen update', () => {
     const session = await showProfile();
     await pickFrom('gallery', { uri: 'blob:page.jpg' });
     await fireEvent.changeText(input('Username'), 'Ada L.');
-    jest.mocked(downscalePicture).mockRejectedValueOnce(new NotAPictureError('[object HTMLCanvasElement]'));
+    jest.mocked(downscalePicture).mockRejectedValueOnce(new PictureNotDecoded('[object HTMLCanvasElement]'));
     await fireEvent.press(screen.getByText('Update'));
     await expectErrorNotice(
       'Your name and bio are saved, but the new picture is not. That file is not a picture this app can use. Choose a photo, such as a JPEG or PNG file.',

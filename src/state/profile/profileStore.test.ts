@@ -1,11 +1,14 @@
-import { downscalePicture } from '../../platform/downscalePicture';
+import { downscalePicture, PictureNotDecoded } from '../../platform/downscalePicture';
 import { readFileBytes } from '../../platform/files';
 import { freshDevice, interceptDeviceWrites, signedInKeys } from '../../testing/device';
 import { testBackend } from '../../testing/backend';
 import { addAccount, captureConsole, PASSWORD, profileEdit, settle, startStores, watch } from '../../testing/stores';
 
 jest.mock('../../platform/files', () => ({ readFileBytes: jest.fn() }));
-jest.mock('../../platform/downscalePicture', () => ({ downscalePicture: jest.fn() }));
+jest.mock('../../platform/downscalePicture', () => ({
+  ...jest.requireActual<typeof import('../../platform/downscalePicture')>('../../platform/downscalePicture'),
+  downscalePicture: jest.fn(),
+}));
 
 let console: ReturnType<typeof captureConsole>;
 let restoreDeviceWrites = () => {};
@@ -119,6 +122,19 @@ describe('the profile picture', () => {
     // The file store tells the progress to the caller's listener.
     expect(upload).toHaveBeenCalledWith(`profile/${uid}/picture-a`, bytes, 'image/jpeg', onProgress);
     expect(address).toBe(await backend.files.downloadUrl(`profile/${uid}/picture-a`));
+  });
+
+  it('tells a file the decoder cannot read as no picture, and uploads nothing', async () => {
+    const { backend, stores } = await signedIn('ann@example.com');
+    const refusal = new Error('Could not load the image');
+    jest.mocked(downscalePicture).mockRejectedValue(new PictureNotDecoded(refusal));
+    const upload = jest.spyOn(backend.files, 'upload');
+    await expect(stores.profile.uploadPicture('file:///pick/empty.jpg')).rejects.toMatchObject({
+      name: 'NotAPictureError',
+      message: 'That file is not a picture this app can use. Choose a photo, such as a JPEG or PNG file.',
+      cause: refusal,
+    });
+    expect(upload).not.toHaveBeenCalled();
   });
 
   it('puts each new picture where the stored one is not, so an account keeps two at most and a failed save loses nothing', async () => {

@@ -5,6 +5,7 @@ import type { ProfileEdit, UserRepository } from '../../backend/repositories/use
 import type { FileStore } from '../../backend/types';
 import type { UserModel } from '../../models/UserModel';
 import { readFileBytes } from '../../platform/files';
+import { NotAPictureError } from '../../platform/notAPicture';
 import type { SessionStore } from '../session/sessionStore';
 import { profilePictureName } from './profilePictureName';
 
@@ -44,8 +45,10 @@ export class ProfileStore {
     // The account's uid, which names the user's document.
     const uid = await session.userIdForWrite();
     // Loaded with the first upload: the picture decoder is not needed to start.
-    const { downscalePicture } = await import('../../platform/downscalePicture');
-    const picture = await downscalePicture(path);
+    const { downscalePicture, PictureNotDecoded } = await import('../../platform/downscalePicture');
+    const picture = await downscalePicture(path).catch((failure: unknown) => {
+      throw failure instanceof PictureNotDecoded ? new NotAPictureError(failure.cause) : failure;
+    });
     const bytes = await readFileBytes(picture.uri);
     const objectName = profilePictureName(uid, session.user?.profileUrl);
     await files.upload(objectName, bytes, picture.contentType, onProgress);

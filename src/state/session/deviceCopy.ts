@@ -1,7 +1,8 @@
 // The signed-in user kept on the device across restarts. Writes change the preference view at
 // once and reach the device in the background, so a read started later always sees them. Each
 // function reads the app's one preference view unless given another (a second tab, in tests).
-import { UserModel } from '../../models/UserModel';
+// The splash reads this module: UserModel comes in as a type only, so the start-up script stays without it.
+import type { UserModel } from '../../models/UserModel';
 import { getPreferences, type Preferences } from '../../platform/preferences';
 
 /** The preference keys of the signed-in state; the names are kept for stored data. */
@@ -46,18 +47,15 @@ export async function storedDocId(
 }
 
 /**
- * Who the device says is signed in, as the last writer left it: the user of the stored copy with
- * the stored id; null when the device keeps nobody (logged out, or never signed in).
+ * Who the device says is signed in, as the last writer left it: the stored copy of the user and the
+ * stored id; null when the device keeps nobody (logged out, or never signed in).
  */
-export async function signedInOnDevice(from: PreferenceSource = getPreferences): Promise<UserModel | null> {
+export async function signedInOnDevice(from: PreferenceSource = getPreferences): Promise<{ copy: unknown; docId: string } | null> {
   const preferences = await from();
   const text = preferences.getString(PrefKeys.user);
   const docId = preferences.getString(PrefKeys.docId);
   const copy: unknown = text === undefined ? null : JSON.parse(text);
-  if (copy === null || !docId) return null;
-  const user = UserModel.fromJson(copy);
-  user.docId = docId;
-  return user;
+  return copy === null || !docId ? null : { copy, docId };
 }
 
 /**

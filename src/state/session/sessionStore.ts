@@ -307,10 +307,12 @@ export class SessionStore extends Store {
   private follow(): Promise<void> {
     this.following = this.following.then(async () => {
       if (this.administrator) return;
-      const device = await signedInOnDevice(this.preferences).catch((failure: unknown) => {
-        logRestoreFailure(failure);
-        return undefined;
-      });
+      const device = await signedInOnDevice(this.preferences)
+        .then((kept) => (kept ? Object.assign(UserModel.fromJson(kept.copy), { docId: kept.docId }) : null))
+        .catch((failure: unknown) => {
+          logRestoreFailure(failure);
+          return undefined;
+        });
       if (device === undefined || device?.docId === this.signedIn?.docId) return;
       this.signedIn = device;
       if (device) this.welcome(device);
