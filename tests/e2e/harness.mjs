@@ -128,27 +128,37 @@ export async function openFromDashboard(page, label, heading) {
   await shown(page.getByText(heading, { exact: true })).waitFor();
 }
 
+const shownWithin = (locator, timeout) =>
+  locator.waitFor({ timeout }).then(
+    () => true,
+    () => false,
+  );
+
 /**
  * The catalogue is built as it scrolls and its order follows the generated ids, so a person
  * scrolls until the tool's card comes into view. The list may still be empty while its first read
- * is on the way: the scrolling goes on until the card is there, for up to `timeout`.
+ * is on the way: the scrolling goes on until the card is there, for up to `timeout`. A card drawn
+ * beyond the list's bottom edge may be let go again (before its first layout the list takes the
+ * window's height for its own), so the card is found and scrolled to in one step. `title` is a
+ * text or a RegExp.
  */
 export async function scrollToTool(page, title, { timeout = 30_000 } = {}) {
   const card = shown(page.getByRole('button', { name: title, exact: true }));
   const list = shown(page.getByTestId('tool-list'));
   await list.waitFor();
+  const name = title instanceof RegExp ? { source: title.source, flags: title.flags } : { exact: title };
   const deadline = Date.now() + timeout;
   for (;;) {
-    if ((await card.count()) > 0) {
-      // A list still settling may draw the card anew between finding it and scrolling to it.
-      const reached = await card.scrollIntoViewIfNeeded({ timeout: 5_000 }).then(
-        () => true,
-        (error) => (/not attached|detached/i.test(error.message) ? false : Promise.reject(error)),
-      );
-      if (reached) return;
-    }
+    const found = await list.evaluate((el, { exact, source, flags }) => {
+      const named = (label) => label !== null && (exact !== undefined ? label === exact : new RegExp(source, flags).test(label));
+      const target = [...el.querySelectorAll('[role="button"]')].find((node) => named(node.getAttribute('aria-label')));
+      target?.scrollIntoView({ block: 'center' });
+      return target !== undefined;
+    }, name);
+    // In view, the card stays drawn unless the list is refilled meanwhile; then the search goes on.
+    if (found && (await shownWithin(card, 2_000))) return;
     if (Date.now() > deadline) assert.fail(`no card of ${title} came into view within ${timeout} ms of scrolling`);
-    await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+    if (!found) await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
     await page.waitForTimeout(100);
   }
 }
