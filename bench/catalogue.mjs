@@ -1,11 +1,13 @@
 // The AI tool list with a large catalogue: a signed-in user and N tools are written into the
 // browser's storage in the embedded back end's format (src/backend/local/storageKeys.ts) before the
 // app starts, so the run measures the screen, not the sign-up.
-const USER_ID = 'benchuser00000000000';
+import { benchPictures, signedInUserEntries } from './seeds.mjs';
+
+const userEntries = signedInUserEntries({ userId: 'benchuser00000000000', email: 'bench@example.com', username: 'Bench' });
 const CARD_HEIGHT = 258;
 
 /** Runs in the page before any app script. */
-function seedStorage({ count, userId }) {
+function seedStorage({ count, pictures, userEntries }) {
   const tools = {};
   for (let i = 0; i < count; i++) {
     const id = `t${String(i).padStart(19, '0')}`;
@@ -13,33 +15,15 @@ function seedStorage({ count, userId }) {
       title: `Tool ${i + 1}`,
       short_desc: 'A generated tool for the benchmark.',
       long_desc: '',
-      image: `asset:tools/tool${(i % 8) + 1}.png`,
+      image: pictures[i % pictures.length],
       web_url: 'https://example.com/',
       isLive: i % 3 !== 0,
       created_by: 'admin',
       created_at: { __timestamp__: { seconds: 1_700_000_000 + i, nanoseconds: 0 } },
     };
   }
-  const user = {
-    created_At: '2026-01-01 10:00:00.000',
-    type: 'user',
-    token: '',
-    password: '',
-    email: 'bench@example.com',
-    username: 'Bench',
-    status: 'pending',
-    bio: '',
-    profile_url: '',
-    package: null,
-  };
-  localStorage.setItem('zentrova.local/seeded', '1');
   localStorage.setItem('zentrova.local/collection/tools', JSON.stringify(tools));
-  localStorage.setItem('zentrova.local/collection/newusers', JSON.stringify({ [userId]: user }));
-  localStorage.setItem('pref:user', `s:${JSON.stringify(user)}`);
-  localStorage.setItem('pref:docid', `s:${userId}`);
-  localStorage.setItem('pref:islogin', 'b:true');
-  // The account's session, which a kept user is restored with.
-  localStorage.setItem('zentrova.local/session', JSON.stringify({ user: { uid: userId, email: user.email } }));
+  for (const [key, value] of Object.entries(userEntries)) localStorage.setItem(key, value);
 }
 
 /** Cards carry one share control each, so counting those counts mounted cards. */
@@ -101,7 +85,7 @@ export function keepRealClock() {
 export async function measureCatalogue(browser, url, count) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.addInitScript(seedStorage, { count, userId: USER_ID });
+  await page.addInitScript(seedStorage, { count, pictures: benchPictures, userEntries });
   // Kept before the test clock replaces them: the splash is skipped on that clock, but the
   // figure is timed on the browser's own clock and frames.
   await page.addInitScript(keepRealClock);

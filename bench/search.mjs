@@ -3,18 +3,20 @@
 // end's storage (src/backend/local/storageKeys.ts) before the page starts: the app's, or the lean
 // page's (bench/lean), which reads the same tools from there.
 import { median } from './coldStart.mjs';
+import { benchPictures, signedInUserEntries } from './seeds.mjs';
 
 const CPU_SLOWDOWN = 4;
 // Typed one key at a time, with a typo and an accent, each query then cleared key by key.
 const QUERIES = ['pixel paintr', 'vöice', 'translate code'];
 // A key counts as done once the list has stayed as it is for this long; the next key comes then.
 const QUIET_MS = 600;
+const userEntries = signedInUserEntries({ userId: 'searchbench000000000', email: 'search@example.com', username: 'Search' });
 
 /**
  * Runs in the page before any app script. Texts are drawn from a vocabulary of a few hundred words,
  * as the descriptions of a real directory are, so a word names tens of tools, not thousands.
  */
-function seedCatalogue({ count }) {
+function seedCatalogue({ count, pictures, userEntries }) {
   let state = 20_260_101;
   const random = () => (state = (state * 1_103_515_245 + 12_345) % 2_147_483_648) / 2_147_483_648;
   const syllables = ['ka', 'lo', 'mi', 'ne', 'ru', 'sa', 'ti', 'vo', 'xe', 'zu', 'bra', 'cle', 'dro', 'fli', 'gra', 'pro', 'sta', 'tre'];
@@ -31,7 +33,7 @@ function seedCatalogue({ count }) {
       title: title[0].toUpperCase() + title.slice(1),
       short_desc: `${sentence(6)}.`,
       long_desc: `${sentence(14)}.`,
-      image: `asset:tools/tool${(i % 8) + 1}.png`,
+      image: pictures[i % pictures.length],
       web_url: 'https://example.com/',
       isLive: i % 3 !== 0,
       created_by: 'admin',
@@ -39,29 +41,7 @@ function seedCatalogue({ count }) {
       tags: [word(), word()],
     };
   }
-  const userDocId = 'searchbench000000000';
-  const user = {
-    created_At: '2026-01-01 10:00:00.000',
-    type: 'user',
-    token: '',
-    password: '',
-    email: 'search@example.com',
-    username: 'Search',
-    status: 'pending',
-    bio: '',
-    profile_url: '',
-    package: null,
-  };
-  const entries = {
-    'zentrova.local/seeded': '1',
-    'zentrova.local/collection/tools': JSON.stringify(tools),
-    'zentrova.local/collection/newusers': JSON.stringify({ [userDocId]: user }),
-    'pref:user': `s:${JSON.stringify(user)}`,
-    'pref:docid': `s:${userDocId}`,
-    'pref:islogin': 'b:true',
-    // The account's session, which a kept user is restored with.
-    'zentrova.local/session': JSON.stringify({ user: { uid: userDocId, email: user.email } }),
-  };
+  const entries = { ...userEntries, 'zentrova.local/collection/tools': JSON.stringify(tools) };
   for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
 }
 
@@ -113,9 +93,7 @@ function keySettled(quietMs) {
 export async function measureSearch(browser, url, count) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
-  await page.addInitScript(seedCatalogue, { count });
-  // A machine without a network interface reads as offline; the list under test needs none.
-  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true }));
+  await page.addInitScript(seedCatalogue, { count, pictures: benchPictures, userEntries });
   await page.goto(url);
   // The splash runs its own seven seconds on the browser's clock.
   const aiTools = page.getByText('AI Tools', { exact: true });

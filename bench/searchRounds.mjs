@@ -27,7 +27,12 @@ export async function searchRounds(browser, urls) {
     rounds.push(round);
     console.log(
       `      search round ${i + 1} of ${ROUNDS}, ${order.join(' then ')}, load average ${round.loadBefore} before, ${round.loadAfter} after: ` +
-        order.map((page) => `${page} ${round[page].keys} keys, index built in ${round[page].indexedMs.toFixed(0)} ms`).join('; '),
+        order
+          .map(
+            (page) =>
+              `${page} ${round[page].keys} keys, index built in ${round[page].indexedMs.toFixed(0)} ms (longest task meanwhile ${round[page].longestWhileIndexing.toFixed(0)} ms)`,
+          )
+          .join('; '),
     );
   }
   return rounds;
