@@ -3,7 +3,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
-  baseUrl,
+  anotherTab,
   builtCards,
   button,
   cardTitles,
@@ -12,6 +12,7 @@ import {
   expectCount,
   expectValue,
   launch,
+  newPhonePage,
   shown,
   signInAdmin,
   signUpUser,
@@ -26,20 +27,10 @@ after(async () => {
   await browser?.close();
 });
 
-/** A page of its own context, or another page of `context` (which shares its storage). */
-async function phonePage(context) {
-  const own = context ?? (await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true }));
-  const page = await own.newPage();
-  // A test machine without a network interface reads as offline; these journeys need none.
-  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true }));
-  await page.clock.install({ time: Date.now() });
-  await page.goto(baseUrl);
-  return page;
-}
-
 let users = 0;
-async function openCatalogue(context) {
-  const page = await phonePage(context);
+/** A new user on the AI tool list, on a device of its own or in another tab of `beside`. */
+async function openCatalogue(beside) {
+  const page = beside ? await anotherTab(beside) : await newPhonePage(browser, { clock: true });
   users += 1;
   await signUpUser(page, { email: `browser${users}-${Date.now()}@example.com`, password: 'Secret#123', username: `Browser ${users}` });
   await button(page, 'AI Tools').click();
@@ -129,7 +120,7 @@ describe('finding a tool', () => {
 
 describe("an administrator's edit", () => {
   test('changes the tool in place, and a user then finds it by its new texts and tag', async () => {
-    const admin = await phonePage();
+    const admin = await newPhonePage(browser, { clock: true });
     await signInAdmin(admin);
     await shown(admin.getByRole('button', { name: 'Edit Perplexity', exact: true })).click();
     await admin.getByText('Edit AI Tool').waitFor();
@@ -147,7 +138,7 @@ describe("an administrator's edit", () => {
     await expectCount(admin.getByRole('switch', { name: 'Live switch of Perplexity Pages' }), 1);
 
     // A user starting afterwards on the same device reads the edited tool.
-    const user = await openCatalogue(admin.context());
+    const user = await openCatalogue(admin);
     await shown(user.getByRole('checkbox', { name: 'citations', exact: true })).click();
     await expectCards(user, ['Perplexity Pages']);
     await shown(toolCard(user, 'Perplexity Pages')).waitFor();

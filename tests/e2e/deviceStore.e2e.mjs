@@ -2,7 +2,18 @@
 // and a file that is not a picture chosen as the profile picture.
 import { after, before, describe, test } from 'node:test';
 import { Buffer } from 'node:buffer';
-import { baseUrl, button, expectCount, launch, newPhonePage, scrollToTool, shown, signUpUser, skipSplash, toolCard } from './harness.mjs';
+import {
+  anotherTab,
+  button,
+  expectCount,
+  launch,
+  newPhonePage,
+  scrollToTool,
+  shown,
+  signUpUser,
+  skipSplash,
+  toolCard,
+} from './harness.mjs';
 
 let browser;
 before(async () => {
@@ -31,8 +42,7 @@ describe('two tabs of one browser', () => {
     const one = await newPhonePage(browser, { clock: true });
     await signUpUser(one, { email: 'tabs@example.com', password: 'Secret#123', username: 'Tabs' });
     // The second tab starts signed in, and reads the favourites before the first one likes a tool.
-    const two = await one.context().newPage();
-    await two.goto(baseUrl);
+    const two = await anotherTab(one);
     await skipSplash(two);
     await shown(two.getByText('Dashboard', { exact: true })).waitFor();
     await openFromDashboard(two, 'Favorite Tools', 'Favorite Tools');

@@ -66,6 +66,20 @@ export async function eventually(read, check, message, { timeout = SETTLE_MS } =
   }
 }
 
+/**
+ * Reads for `during` ms and fails at the first reading `check` refuses: for what must not appear
+ * after an action, which a single reading (or one that waits for the state) could miss.
+ */
+export async function expectThroughout(read, check, message, { during = 600 } = {}) {
+  const until = Date.now() + during;
+  for (;;) {
+    const value = await read();
+    if (!check(value)) assert.fail(`${message} (${JSON.stringify(value)})`);
+    if (Date.now() >= until) return value;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** Waits until `read` gives `expected` (compared deeply). */
 export const expectEqual = (read, expected, message = `expected ${JSON.stringify(expected)}`, options) =>
   eventually(read, (value) => isDeepStrictEqual(value, expected), message, options);
@@ -97,6 +111,13 @@ export async function newPhonePage(browser, { clock = false, paused = false, url
   }
   await page.goto(url);
   return page;
+}
+
+/** Another tab of `page`'s context at the app: it shares the page's storage, locks and installed clock. */
+export async function anotherTab(page, { url = baseUrl } = {}) {
+  const tab = await page.context().newPage();
+  await tab.goto(url);
+  return tab;
 }
 
 /** Waits for the splash to be up, then moves the installed clock past its 7 s. */
@@ -174,11 +195,12 @@ export async function everyCardTitle(page) {
       atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
     }));
     for (const name of names) if (!titles.includes(name)) titles.push(name);
-    if (atEnd) break;
+    if (atEnd) return titles;
     await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
     await page.waitForTimeout(50);
   }
-  return titles;
+  // A caller that checks a card is absent must have seen the whole list.
+  assert.fail(`the list did not reach its end in 200 scroll steps; cards seen: ${titles.length}`);
 }
 
 /** In the page: the titles of the cards the shown list has built, top to bottom. */

@@ -11,6 +11,7 @@ import {
   eventually,
   expectCount,
   expectEqual,
+  expectThroughout,
   heading,
   launch,
   newPhonePage,
@@ -169,10 +170,12 @@ describe('Back and Forward in the browser', () => {
     const page = await newPhonePage(browser, { clock: true });
     await signUpUser(page, { email: 'cleared@example.com', password: 'Secret#123', username: 'Cleared' });
     await page.goBack();
-    await page.waitForTimeout(300);
-    await expectCount(button(page, 'Sign Up'), 0, 'the registration screen stays gone');
-    await expectCount(button(page, 'Login'), 0, 'the login screen stays gone');
-    await expectCount(button(page, 'User Login'), 0, 'the welcome screen stays gone');
+    // The registration, login and welcome screens stay gone.
+    await expectThroughout(
+      () => Promise.all(['Sign Up', 'Login', 'User Login'].map((name) => button(page, name).count())),
+      (counts) => counts.every((count) => count === 0),
+      'Sign Up, Login and User Login buttons shown',
+    );
     await page.context().close();
   });
 });

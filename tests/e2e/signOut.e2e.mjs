@@ -4,7 +4,7 @@ import {
   baseUrl,
   button,
   eventually,
-  expectEqual,
+  expectThroughout,
   heading,
   launch,
   newPhonePage,
@@ -37,10 +37,9 @@ async function signedInScreensShown(page) {
   return found;
 }
 
-/** Back or Forward in the browser, then a moment for the app to settle on what it shows. */
+/** Back or Forward in the browser (at either end of the history, nothing happens). */
 async function traverse(page, direction) {
   await (direction === 'back' ? page.goBack() : page.goForward()).catch(() => undefined);
-  await page.waitForTimeout(600);
 }
 
 async function confirmLogout(page) {
@@ -92,7 +91,11 @@ describe('after Logout', () => {
     await confirmLogout(page);
     for (const direction of ['forward', 'forward', 'back', 'back', 'forward']) {
       await traverse(page, direction);
-      await expectEqual(() => signedInScreensShown(page), [], `no signed-in screen after ${direction}, at ${page.url()}`);
+      await expectThroughout(
+        () => signedInScreensShown(page),
+        (found) => found.length === 0,
+        `no signed-in screen after ${direction}, at ${page.url()}`,
+      );
     }
     await page.context().close();
   });
@@ -113,7 +116,11 @@ describe('after Logout', () => {
     await confirmLogout(page);
     for (const direction of ['forward', 'forward', 'back', 'forward']) {
       await traverse(page, direction);
-      await expectEqual(() => signedInScreensShown(page), [], `no signed-in screen after ${direction}, at ${page.url()}`);
+      await expectThroughout(
+        () => signedInScreensShown(page),
+        (found) => found.length === 0,
+        `no signed-in screen after ${direction}, at ${page.url()}`,
+      );
     }
     // A fresh start asks for the sign-in again.
     await page.goto(baseUrl);

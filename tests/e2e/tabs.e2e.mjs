@@ -2,7 +2,7 @@
 // sign-in, and a reload never brings back a session that was logged out.
 import { after, before, describe, test } from 'node:test';
 import {
-  baseUrl,
+  anotherTab,
   button,
   expectCount,
   expectValue,
@@ -31,8 +31,7 @@ const newUser = (name) => {
 
 /** Another tab of the same browser at the app, past its splash. */
 async function openTab(page) {
-  const tab = await page.context().newPage();
-  await tab.goto(baseUrl);
+  const tab = await anotherTab(page);
   await skipSplash(tab);
   return tab;
 }

@@ -3,8 +3,9 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
-  baseUrl,
+  anotherTab,
   button,
+  eventually,
   expectEqual,
   launch,
   newPhonePage,
@@ -23,14 +24,6 @@ after(async () => {
   await browser?.close();
 });
 
-/** Another tab of the page's browser: it shares the page's storage and locks. */
-async function anotherTab(page) {
-  const tab = await page.context().newPage();
-  await tab.clock.install({ time: Date.now() });
-  await tab.goto(baseUrl);
-  return tab;
-}
-
 /** The stored document of a collection whose field `key` holds `value`, as the device keeps it. */
 const storedDocument = (page, collection, key, value) =>
   page.evaluate(
@@ -40,18 +33,6 @@ const storedDocument = (page, collection, key, value) =>
       ) ?? null,
     { collection, key, value },
   );
-
-/** Waits (bounded) until `read` gives a value that `check` accepts, and returns it. */
-async function eventually(read, check, what) {
-  const until = Date.now() + 10_000;
-  let value = await read();
-  while (!check(value)) {
-    if (Date.now() > until) assert.fail(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
-}
 
 const field = (page, label) => shown(page.getByLabel(label, { exact: true }));
 const liveSwitch = (page, title) => shown(page.getByRole('switch', { name: `Live switch of ${title}`, exact: true }));

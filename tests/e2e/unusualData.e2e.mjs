@@ -249,7 +249,8 @@ describe('a tool with one value of the wrong kind', () => {
   const oddTools = {
     zzzzzzzzzzzzzzzzzzz1: { ...earlierTool({ title: 'Odd Tags', shortDesc: 'Tags held as a number' }), tags: 5 },
     zzzzzzzzzzzzzzzzzzz2: { ...earlierTool({ title: 'Blank Tags', shortDesc: 'Tags with blanks' }), tags: ['', '  ', 'oddity'] },
-    zzzzzzzzzzzzzzzzzzz3: {
+    // Listed first in the catalogue's order, so that only "Newest first" can put it last.
+    '00000000000000000003': {
       ...earlierTool({ title: 'Broken Time', shortDesc: 'A time that holds no numbers' }),
       created_at: { __timestamp__: { seconds: 'soon', nanoseconds: 0 } },
     },
@@ -274,9 +275,15 @@ describe('a tool with one value of the wrong kind', () => {
       `no chip without a name among ${chipNames.join(', ')}`,
     );
 
-    await shown(page.getByRole('switch', { name: 'Newest first', exact: true })).click();
-    const newest = await everyCardTitle(page);
-    assert.equal(newest.at(-1), 'Broken Time', `last under "Newest first": ${newest.join(', ')}`);
+    assert.notEqual(titles.at(-1), 'Broken Time', `not last in the catalogue's order: ${titles.join(', ')}`);
+    const order = shown(page.getByRole('switch', { name: 'Newest first', exact: true }));
+    await order.click();
+    await expectAttribute(order, 'aria-checked', 'true');
+    await eventually(
+      () => everyCardTitle(page),
+      (newest) => newest.at(-1) === 'Broken Time',
+      'Broken Time last under "Newest first"',
+    );
     await page.context().close();
   });
 
