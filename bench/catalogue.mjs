@@ -38,43 +38,33 @@ async function heapMb(page) {
 }
 
 /**
- * Taps "AI Tools" on the dashboard and gives the milliseconds to the first cards painted, on the
- * browser's own clock and frames (kept in `__realFrame` and `__realNow` before a test clock).
+ * Taps `target` and gives the milliseconds to the paint that first shows an element matching
+ * `painted`, on the browser's own clock and frames (kept in `__realFrame` and `__realNow` before a
+ * test clock).
  */
-export async function tapToFirstCards(page) {
-  await page.evaluate(() => {
+async function tapToPainted(page, target, painted) {
+  await page.evaluate((painted) => {
+    window.__paintedAt = undefined;
     const observer = new MutationObserver(() => {
-      if (!document.querySelector('[aria-label="Share"]')) return;
+      if (!document.querySelector(painted)) return;
       observer.disconnect();
-      window.__realFrame(() => window.__realFrame(() => (window.__firstCardAt = window.__realNow())));
+      window.__realFrame(() => window.__realFrame(() => (window.__paintedAt = window.__realNow())));
     });
     observer.observe(document.body, { childList: true, subtree: true });
     // Taps go through the page itself so the start time and the tap are one step.
     document.addEventListener('pointerdown', () => (window.__tapAt = window.__realNow()), { capture: true, once: true });
-  });
-  await page.getByText('AI Tools', { exact: true }).click();
-  await page.waitForFunction(() => window.__firstCardAt !== undefined);
-  return page.evaluate(() => window.__firstCardAt - window.__tapAt);
+  }, painted);
+  await target.click();
+  await page.waitForFunction(() => window.__paintedAt !== undefined);
+  return page.evaluate(() => window.__paintedAt - window.__tapAt);
 }
 
-/**
- * Taps the "Details" link of the first card on screen and gives the milliseconds to the tool's page
- * painted ("Open Website" drawn), on the browser's own clock and frames.
- */
-async function tapToToolPage(page) {
-  await page.evaluate(() => {
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector('[aria-label="Open Website"]')) return;
-      observer.disconnect();
-      window.__realFrame(() => window.__realFrame(() => (window.__toolPageAt = window.__realNow())));
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-    document.addEventListener('pointerdown', () => (window.__detailsTapAt = window.__realNow()), { capture: true, once: true });
-  });
-  await page.getByRole('link', { name: 'Details' }).filter({ visible: true }).first().click();
-  await page.waitForFunction(() => window.__toolPageAt !== undefined);
-  return page.evaluate(() => window.__toolPageAt - window.__detailsTapAt);
-}
+/** Taps "AI Tools" on the dashboard: the milliseconds to the first cards painted. */
+export const tapToFirstCards = (page) => tapToPainted(page, page.getByText('AI Tools', { exact: true }), '[aria-label="Share"]');
+
+/** Taps the "Details" link of the first card on screen: the milliseconds to its tool page painted ("Open Website" drawn). */
+const tapToToolPage = (page) =>
+  tapToPainted(page, page.getByRole('link', { name: 'Details' }).filter({ visible: true }).first(), '[aria-label="Open Website"]');
 
 /** Keeps the browser's clock and frames before a test clock replaces them. */
 export function keepRealClock() {

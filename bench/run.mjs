@@ -245,20 +245,18 @@ try {
         });
         const small = summary(runs[100]);
         const large = summary(runs[10_000]);
-        const scaleRatio = large.firstCardMs / small.firstCardMs;
-        report(
-          'tap to first cards painted, 10 000 vs 100 tools, median of 5',
-          `${large.firstCardMs.toFixed(0)} ms vs ${small.firstCardMs.toFixed(0)} ms = ${scaleRatio.toFixed(2)}x`,
-          'at most 1.2x',
-          scaleRatio <= 1.2,
-        );
-        const pageRatio = large.toolPageMs / small.toolPageMs;
-        report(
-          'tap on a card\'s "Details" to its tool page painted, 10 000 vs 100 tools, median of 5',
-          `${large.toolPageMs.toFixed(0)} ms vs ${small.toolPageMs.toFixed(0)} ms = ${pageRatio.toFixed(2)}x`,
-          'at most 1.2x',
-          pageRatio <= 1.2,
-        );
+        for (const [figure, key] of [
+          ['tap to first cards painted', 'firstCardMs'],
+          ['tap on a card\'s "Details" to its tool page painted', 'toolPageMs'],
+        ]) {
+          const scale = large[key] / small[key];
+          report(
+            `${figure}, 10 000 vs 100 tools, median of 5`,
+            `${large[key].toFixed(0)} ms vs ${small[key].toFixed(0)} ms = ${ratio(scale)}`,
+            'at most 1.2x',
+            scale <= 1.2,
+          );
+        }
         for (const [label, figures] of [
           ['100', small],
           ['10 000', large],

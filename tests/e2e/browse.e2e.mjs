@@ -1,12 +1,11 @@
 // Finding a tool in the demo catalogue: search, tags, newest first, pull to refresh, and an
 // administrator's edit reaching a user.
 import { after, before, describe, test } from 'node:test';
-import assert from 'node:assert/strict';
 import {
   anotherTab,
-  builtCards,
   button,
   cardTitles,
+  eventually,
   expectAttribute,
   expectCards,
   expectCount,
@@ -39,19 +38,12 @@ async function openCatalogue(beside) {
 }
 
 /** Waits until the shown list has built at least `count` cards. */
-async function expectSomeCards(page, count, what) {
-  const built = await page
-    .waitForFunction(
-      ({ count, source }) => new Function(`return (${source})()`)().length >= count,
-      { count, source: builtCards.toString() },
-      { timeout: 10_000 },
-    )
-    .then(
-      () => true,
-      () => false,
-    );
-  assert.ok(built, what);
-}
+const expectSomeCards = (page, count, what) =>
+  eventually(
+    () => cardTitles(page),
+    (titles) => titles.length >= count,
+    what,
+  );
 
 const searchField = (page) => shown(page.getByLabel('Search tools'));
 

@@ -5,8 +5,9 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   button,
-  everyCardTitle,
   eventually,
+  everyCardTitle,
+  expectEqual,
   launch,
   newPhonePage,
   scrollToTool,
@@ -118,12 +119,11 @@ describe('the published catalogue', () => {
     const page = await newPhonePage(browser, { clock: true });
     await signUpUser(page, { email: 'tamper@example.com', password: 'Secret#123', username: 'Tamper' });
     await openCatalogue(page);
-    let kept = await keptCopy(page);
-    for (let tries = 0; !kept && tries < 50; tries++) {
-      await page.waitForTimeout(100);
-      kept = await keptCopy(page);
-    }
-    assert.ok(kept, 'the catalogue is kept on the device');
+    const kept = await eventually(
+      () => keptCopy(page),
+      (copy) => copy !== null,
+      'the catalogue is kept on the device',
+    );
     const claude = kept.tools.find((tool) => tool.data.title === 'Claude');
     const ghost = { id: 'ghostghostghostghost', data: { ...claude.data, title: 'Ghost Tool' } };
     await replaceKeptCopy(page, { version: kept.version, tools: [...kept.tools.filter((tool) => tool !== claude), ghost] });
@@ -137,12 +137,7 @@ describe('the published catalogue', () => {
     assert.ok(titles.includes('Claude'), `Claude is listed among ${titles.join(', ')}`);
     assert.ok(!titles.includes('Ghost Tool'), 'the tool added on the device is not listed');
     // The published catalogue replaced the changed copy.
-    let next = await keptCopy(page);
-    for (let tries = 0; next.tools.some((tool) => tool.data.title === 'Ghost Tool') && tries < 50; tries++) {
-      await page.waitForTimeout(100);
-      next = await keptCopy(page);
-    }
-    assert.deepEqual(next, { version: kept.version, tools: kept.tools });
+    await expectEqual(() => keptCopy(page), { version: kept.version, tools: kept.tools }, 'the published copy is kept again');
     await page.context().close();
   });
 });

@@ -418,8 +418,7 @@ describe('the Firebase build on the emulators', { skip: unavailable || (fullUrl 
   });
 
   test("a save reaches another account as the tool's count, and leaves the catalogue's version as it was", async () => {
-    const site = process.env.E2E_HOSTING_BASE_URL;
-    const publishedJson = async (path) => (await fetch(`${site}${path}`, { cache: 'no-store' })).json();
+    const publishedJson = async (path) => (await fetch(`${hostingUrl}${path}`, { cache: 'no-store' })).json();
     const catalogue = await publishedJson('/catalogue.json');
     const chatgpt = catalogue.tools.find((tool) => tool.data.title === 'ChatGPT').id;
     const before = (await publishedJson('/save-counts.json')).counts[chatgpt] ?? 0;
@@ -437,11 +436,12 @@ describe('the Firebase build on the emulators', { skip: unavailable || (fullUrl 
 
     // Counted by the functions: the published counts move within moments here (the emulator
     // keeps no CDN copy), and the catalogue stays the version it was.
-    let counted = before;
-    for (let attempt = 0; attempt < 120 && counted === before; attempt++) {
-      await new Promise((resolve) => setTimeout(resolve, 250));
-      counted = (await publishedJson('/save-counts.json')).counts[chatgpt] ?? 0;
-    }
+    const counted = await eventually(
+      async () => (await publishedJson('/save-counts.json')).counts[chatgpt] ?? 0,
+      (count) => count !== before,
+      'the published count moved',
+      { timeout: 30_000 },
+    );
     assert.equal(counted, before + 1);
     assert.equal((await publishedJson('/catalogue.json')).version, catalogue.version);
 
