@@ -9,6 +9,7 @@ import {
   everyCardTitle,
   expectEqual,
   launch,
+  logOut,
   newPhonePage,
   scrollToTool,
   shown,
@@ -83,8 +84,7 @@ describe('the published catalogue', () => {
       'the demo catalogue is kept on the device',
     );
     await button(page, 'Back').click();
-    await button(page, 'Logout').click();
-    await button(page, 'Confirm').click();
+    await logOut(page);
 
     // The administrator, on the same device (the embedded back end's one place), adds a tool.
     await page.reload();

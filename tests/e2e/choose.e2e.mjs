@@ -12,6 +12,7 @@ import {
   expectCount,
   expectValue,
   launch,
+  logOut,
   newPhonePage,
   scrollToTool,
   shown,
@@ -64,12 +65,6 @@ async function toolPage(page, title) {
 
 const chip = (page, name) => shown(page.getByRole('checkbox', { name, exact: true }));
 const order = (page, name) => shown(page.getByRole('switch', { name, exact: true }));
-
-async function logout(page) {
-  await button(page, 'Logout').click();
-  await button(page, 'Confirm').click();
-  await button(page, 'User Login').waitFor();
-}
 
 describe("a tool's page", () => {
   test('opens from a card, leads to similar tools, and Back returns to the list where it was, search and chips kept', async () => {
@@ -168,7 +163,7 @@ describe('what others saved', () => {
       // The device's own save counts at once.
       await shown(toolCard(page, 'Gemini').getByText(`${saver + 1} saved`, { exact: true })).waitFor();
       await button(page, 'Back').click();
-      await logout(page);
+      await logOut(page);
     }
 
     await signUpAgain(page);
@@ -254,8 +249,7 @@ describe('a push naming a tool', () => {
     await notice.getByRole('button', { name: 'Open', exact: true }).click();
     await notice.waitFor({ state: 'detached' });
     // The administrator is no user: the page waits for one to sign in on this device.
-    await button(page, 'Logout').click();
-    await button(page, 'Confirm').click();
+    await logOut(page);
     await submitSignUpAgain(page);
     await toolPage(page, 'Perplexity');
 

@@ -6,8 +6,10 @@ import {
   anotherTab,
   button,
   expectCount,
+  heartOf,
   launch,
   newPhonePage,
+  openFromDashboard,
   scrollToTool,
   shown,
   signUpUser,
@@ -22,13 +24,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-const heartOf = (page, title, checked) => toolCard(page, title).getByRole('checkbox', { name: 'Favorite', exact: true, checked });
-
-async function openFromDashboard(page, label, heading) {
-  await button(page, label).click();
-  await shown(page.getByText(heading, { exact: true })).waitFor();
-}
 
 async function like(page, title) {
   await openFromDashboard(page, 'AI Tools', 'AI Tools');

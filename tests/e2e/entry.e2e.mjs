@@ -1,7 +1,7 @@
 // Journeys through the splash, welcome, sign-in, registration and recovery screens on the web build.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { button, demoAdmin, expectCount, expectEqual, launch, newPhonePage, shown, signUpUser, skipSplash } from './harness.mjs';
+import { button, demoAdmin, expectCount, expectEqual, launch, logOut, newPhonePage, shown, signUpUser, skipSplash } from './harness.mjs';
 
 let browser;
 before(async () => {
@@ -47,9 +47,7 @@ async function answeredRecovery(page, email) {
 async function registeredAndLoggedOut(page) {
   const user = newUser();
   await signUpUser(page, user);
-  await button(page, 'Logout').click();
-  await button(page, 'Confirm').click();
-  await button(page, 'User Login').waitFor();
+  await logOut(page);
   return user;
 }
 

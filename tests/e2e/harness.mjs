@@ -288,6 +288,13 @@ export async function signUpUser(page, user) {
   await page.getByText('Dashboard', { exact: true }).waitFor();
 }
 
+/** From the dashboard: "Logout", "Confirm", and back on the welcome screen. */
+export async function logOut(page) {
+  await button(page, 'Logout').click();
+  await button(page, 'Confirm').click();
+  await button(page, 'User Login').waitFor();
+}
+
 /** From a fresh page: past the splash, "Admin Login" with the demo administrator; returns on the administrator home. */
 export async function signInAdmin(page) {
   await skipSplash(page);

@@ -14,6 +14,7 @@ import {
   expectThroughout,
   heading,
   launch,
+  logOut,
   newPhonePage,
   scrollToTool,
   shareFromCatalogue,
@@ -89,8 +90,7 @@ describe('shared tool links', () => {
     await heading(page, 'Dashboard').waitFor();
 
     // Signed out, the same link waits for the sign-in.
-    await button(page, 'Logout').click();
-    await button(page, 'Confirm').click();
+    await logOut(page);
     await openInApp(page, deepLink);
     await button(page, 'User Login').click();
     await shown(page.getByLabel('Email address', { exact: true })).fill(user.email);

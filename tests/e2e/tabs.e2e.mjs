@@ -8,6 +8,7 @@ import {
   expectValue,
   heading,
   launch,
+  logOut,
   newPhonePage,
   openFromDashboard,
   shown,
@@ -36,12 +37,6 @@ async function openTab(page) {
   return tab;
 }
 
-async function logout(page) {
-  await button(page, 'Logout').click();
-  await button(page, 'Confirm').click();
-  await button(page, 'User Login').waitFor();
-}
-
 const notice = (page, text) => shown(page.getByText(text, { exact: true }));
 const usernameField = (page) => shown(page.getByPlaceholder('Username', { exact: true }));
 
@@ -53,7 +48,7 @@ describe('two tabs of one browser', () => {
     await heading(second, 'Dashboard').waitFor();
     await openFromDashboard(second, 'User Profile', 'Profile');
 
-    await logout(first);
+    await logOut(first);
     await notice(second, 'You logged out in another tab, so this tab is logged out too.').waitFor();
     await button(second, 'User Login').waitFor();
     await expectCount(button(second, 'Update'), 0, 'the profile screen is gone');
@@ -72,7 +67,7 @@ describe('two tabs of one browser', () => {
     await openFromDashboard(second, 'User Profile', 'Profile');
     await expectValue(usernameField(second), 'Ada');
 
-    await logout(first);
+    await logOut(first);
     const grace = newUser('Grace');
     await shown(first.getByRole('button', { name: 'User Login', exact: true })).click();
     await shown(first.getByRole('link', { name: /Sign Up$/ })).click();
