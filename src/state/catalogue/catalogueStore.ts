@@ -11,6 +11,7 @@ import { Timestamp } from '../../models/Timestamp';
 import { ToolModel } from '../../models/ToolModel';
 import { ChangesUnderWay } from '../changesUnderWay';
 import { refill } from '../listRefill';
+import { publishedAnswer, showKeptCopy } from '../publishedCopy';
 import { followQuery, queryKeys } from '../serverCache';
 import { Store } from '../store';
 import type { Catalogue, CatalogueCopy } from './catalogueCopy';
@@ -57,16 +58,9 @@ export class CatalogueStore extends Store {
    * replaces it when it is newer. Until a result arrives the previous list stays.
    */
   async fetchAll(): Promise<void> {
-    const published = queryKeys.catalogue;
-    if (this.key === published && this.cache.getQueryData(published) === undefined) {
-      const copy = await this.sources.copy.read().catch((error: unknown) => {
-        // Replaced by the fetch below.
-        logCatalogueCopyUnreadable(error);
-        return null;
-      });
-      // A fetch that finished meanwhile is newer than any copy. The copy is the published
-      // catalogue's, even when the administrator's list has asked for the stored one meanwhile.
-      if (copy !== null && this.cache.getQueryData(published) === undefined) this.install(published, copy, true);
+    // The copy is the published catalogue's, even when the administrator's list has asked for the stored one meanwhile.
+    if (this.key === queryKeys.catalogue) {
+      await showKeptCopy(this.cache, queryKeys.catalogue, () => this.sources.copy.read(), logCatalogueCopyUnreadable);
     }
     await this.refresh();
   }
@@ -169,24 +163,19 @@ export class CatalogueStore extends Store {
       // Without the snapshot the start reads the collection, as it did before there was one.
       return { version: null, tools: await repository.all() };
     }
-    // A cache on the way that drops the device's version may give the whole copy again: still nothing new.
-    if (previous && (snapshot === null || snapshot.version === previous.version)) return previous;
-    if (snapshot === null) throw new Error('The catalogue snapshot answered "unchanged" to a device without a copy');
-    runDetached('Keeping the catalogue on the device', () => copy.write(snapshot));
-    return { version: snapshot.version, tools: recordsOf(snapshot.documents, ToolModel.fromDocument, 'tool') };
+    const answer = publishedAnswer(previous, snapshot, 'The catalogue snapshot');
+    if ('unchanged' in answer) return answer.unchanged;
+    const { fresh } = answer;
+    runDetached('Keeping the catalogue on the device', () => copy.write(fresh));
+    return { version: fresh.version, tools: recordsOf(fresh.documents, ToolModel.fromDocument, 'tool') };
   }
 
   /** A change made here: the catalogue now cached, and the other form marked as out of date. */
   private change(edit: (tools: readonly ToolModel[]) => readonly ToolModel[]): void {
     const current = this.cache.getQueryData<Catalogue>(this.key) ?? { version: null, tools: this.list };
-    this.install(this.key, { version: current.version, tools: edit(current.tools) }, false);
+    this.cache.setQueryData(this.key, { version: current.version, tools: edit(current.tools) });
     const other = this.key === queryKeys.catalogue ? queryKeys.storedCatalogue : queryKeys.catalogue;
     void this.cache.invalidateQueries({ queryKey: other, exact: true, refetchType: 'none' });
-  }
-
-  /** Shown through the cache's announcement; a restored copy counts as old, so no fetch is skipped for it. */
-  private install(key: QueryKey, catalogue: Catalogue, restored: boolean): void {
-    this.cache.setQueryData(key, catalogue, restored ? { updatedAt: 0 } : undefined);
   }
 
   /** A fetch refills the list one announced tool at a time; a change here is announced once. */

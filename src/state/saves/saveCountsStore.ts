@@ -5,6 +5,7 @@ import type { QueryClient } from '@tanstack/query-core';
 import type { SaveCounts, SaveCountsSource } from '../../backend/types';
 import { logSaveCountsCopyUnreadable } from '../../diagnostics/diagnostics';
 import { runDetached } from '../../diagnostics/runDetached';
+import { publishedAnswer, showKeptCopy } from '../publishedCopy';
 import { followQuery, queryKeys } from '../serverCache';
 import { Store } from '../store';
 import type { SaveCountsCopy } from './saveCountsCopy';
@@ -42,15 +43,7 @@ export class SaveCountsStore extends Store {
 
   /** The run's first read: the copy on the device at once, then the published counts when they are newer. */
   async fetch(): Promise<void> {
-    if (this.cache.getQueryData(queryKeys.saveCounts) === undefined) {
-      const copy = await this.sources.copy.read().catch((error: unknown) => {
-        logSaveCountsCopyUnreadable(error);
-        return null;
-      });
-      if (copy !== null && this.cache.getQueryData(queryKeys.saveCounts) === undefined) {
-        this.cache.setQueryData(queryKeys.saveCounts, copy, { updatedAt: 0 });
-      }
-    }
+    await showKeptCopy(this.cache, queryKeys.saveCounts, () => this.sources.copy.read(), logSaveCountsCopyUnreadable);
     await this.refresh();
   }
 
@@ -75,10 +68,10 @@ export class SaveCountsStore extends Store {
   private async load(): Promise<SaveCounts> {
     const previous = this.cache.getQueryData<SaveCounts>(queryKeys.saveCounts);
     const fresh = await this.sources.source.saveCounts(previous?.version ?? null);
-    if (previous && (fresh === null || fresh.version === previous.version)) return previous;
-    if (fresh === null) throw new Error('The save counts answered "unchanged" to a device without a copy');
-    runDetached('Keeping the save counts on the device', () => this.sources.copy.write(fresh));
-    return fresh;
+    const answer = publishedAnswer(previous, fresh, 'The save counts');
+    if ('unchanged' in answer) return answer.unchanged;
+    runDetached('Keeping the save counts on the device', () => this.sources.copy.write(answer.fresh));
+    return answer.fresh;
   }
 
   private show(counts: SaveCounts): void {
