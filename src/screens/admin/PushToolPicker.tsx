@@ -13,10 +13,12 @@ import { CustomTextField } from '../../ui/components/CustomTextField';
 import { useControllerText, useTextController } from '../../ui/components/TextController';
 import { MaterialIcon } from '../../ui/icons';
 import { primaryColor } from '../../ui/theme/colors';
+import { spokenName } from '../user/spokenName';
 
 const OFFERED = 4;
 
-const titleOf = (tool: ToolModel) => (tool.title ?? '').trim() || 'Untitled tool';
+// Trimmed, as the picker always showed it.
+const titleOf = (tool: ToolModel) => spokenName(tool.title?.trim() ?? '');
 
 export function PushToolPicker({ chosen, onChoose }: { chosen: ToolModel | null; onChoose: (tool: ToolModel | null) => void }) {
   if (chosen !== null) {

@@ -15,7 +15,8 @@ import { toolGoneText } from '../../state/catalogue/toolGone';
 import { useOverlayHost } from '../../ui/components/overlays/OverlayHost';
 import { toggleLike } from './likeTool';
 import { SimilarTools } from './SimilarTools';
-import { spokenName, ToolCard, useToolOpenAndShare } from './ToolCard';
+import { spokenName } from './spokenName';
+import { ToolCard, useToolOpenAndShare } from './ToolCard';
 import { marksOf, savedByText } from './toolMarks';
 
 type Props = ScreenProps<'ToolDetailScreen'>;
