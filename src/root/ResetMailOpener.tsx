@@ -15,12 +15,12 @@ export function ResetMailOpener() {
   useEffect(
     () =>
       session.onResetMail((mail) => {
-        const id = overlays.openDialog(() => (
+        overlays.openDialog((close) => (
           <ResetMailDialog
             mail={mail}
-            close={() => overlays.closeDialog(id)}
+            close={close}
             onOpenLink={() => {
-              overlays.closeDialog(id);
+              close();
               push('ResetPasswordScreen', mail);
             }}
           />

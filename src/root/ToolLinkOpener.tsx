@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { followOpenedTools } from '../platform/notifications/openedTools';
 import { useStores } from '../state/StoresProvider';
 import { followToolLinks } from './followToolLinks';
-import { navigationRef, push } from '../navigation/navigation';
+import { navigationRef } from '../navigation/navigation';
+import { openToolPage } from '../screens/user/openToolPage';
 
 /** Opens the tool of each received tool link, and of each opened push naming one, for the signed-in user; draws nothing. */
 export function ToolLinkOpener() {
@@ -23,7 +24,7 @@ export function ToolLinkOpener() {
       onSignInChange: (listener) => session.subscribe(listener),
       currentRoute: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
       onNavigation: (listener) => navigationRef.addListener('state', listener),
-      showTool: (id) => push('ToolDetailScreen', { id }),
+      showTool: openToolPage,
     });
   }, [links, session]);
   return null;

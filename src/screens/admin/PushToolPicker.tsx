@@ -1,22 +1,22 @@
 // The push dialog's choice of a tool that opening the push shows: found by searching the
 // catalogue as the user's list searches it, or none.
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ToolModel } from '../../models/ToolModel';
-import { runDetached } from '../../diagnostics/runDetached';
 import { catalogueSource } from '../browse/catalogueSource';
-import { isQuery, type ToolSearch } from '../browse/toolSearch';
-import { searchIndexOf } from '../browse/useToolBrowse';
+import { isQuery } from '../browse/toolSearch';
+import { useEntryByKey, useSearchIndex } from '../browse/useToolBrowse';
 import { useStores, useWatched } from '../../state/StoresProvider';
 import { CustomText } from '../../ui/components/CustomText';
 import { CustomTextField } from '../../ui/components/CustomTextField';
 import { useControllerText, useTextController } from '../../ui/components/TextController';
 import { MaterialIcon } from '../../ui/icons';
 import { primaryColor } from '../../ui/theme/colors';
+import { spokenName } from '../user/spokenName';
 
 const OFFERED = 4;
 
-const titleOf = (tool: ToolModel) => (tool.title ?? '').trim() || 'Untitled tool';
+// Trimmed, as the picker always showed it.
+const titleOf = (tool: ToolModel) => spokenName(tool.title?.trim() ?? '');
 
 export function PushToolPicker({ chosen, onChoose }: { chosen: ToolModel | null; onChoose: (tool: ToolModel | null) => void }) {
   if (chosen !== null) {
@@ -38,26 +38,14 @@ function ToolSearchList({ onChoose }: { onChoose: (tool: ToolModel) => void }) {
   const { tools } = useWatched(useStores().catalogue);
   const query = useTextController();
   const typed = useControllerText(query);
-  const [index, setIndex] = useState<{ from: readonly ToolModel[]; search: ToolSearch } | null>(null);
   const wanted = isQuery(typed);
-  useEffect(() => {
-    if (!wanted || index?.from === tools) return;
-    let current = true;
-    runDetached('Building the tool search', async () => {
-      const search = await searchIndexOf(tools, catalogueSource);
-      if (current) setIndex({ from: tools, search });
-    });
-    return () => {
-      current = false;
-    };
-  }, [wanted, tools, index]);
-
-  const byId = new Map(tools.map((tool) => [tool.docId, tool]));
+  const index = useSearchIndex(tools, catalogueSource, wanted);
+  const entryOf = useEntryByKey(tools, catalogueSource.keyOf);
   const found =
     wanted && index
       ? index.search
           .keysMatching(typed)
-          .flatMap((key) => byId.get(key) ?? [])
+          .flatMap((key) => entryOf(key) ?? [])
           .slice(0, OFFERED)
       : [];
   return (

@@ -32,7 +32,8 @@ export interface ToolBrowse<T> {
   unmatchedQuery: string | null;
 }
 
-interface BuiltSearch {
+/** A search index, and the entries it was built from. */
+export interface BuiltSearch {
   search: ToolSearch;
   from: readonly unknown[];
 }
@@ -55,9 +56,13 @@ export function searchIndexOf<T>(items: readonly T[], source: BrowseSource<T>): 
   return index;
 }
 
-// An index answers by key, so one built from an earlier list still serves the current one until
-// its rebuild arrives: changed entries show as they are now, new ones once the rebuild is done.
-function useSearchIndex<T>(items: readonly T[], source: BrowseSource<T>, wanted: boolean): ToolSearch | null {
+/**
+ * The search index of the entries, built once `wanted`, or null until the first is in. An index
+ * answers by key, so one built from an earlier list still serves the current one until its rebuild
+ * arrives (its `from` tells which): changed entries show as they are now, new ones once the
+ * rebuild is done.
+ */
+export function useSearchIndex<T>(items: readonly T[], source: BrowseSource<T>, wanted: boolean): BuiltSearch | null {
   const [built, setBuilt] = useState<BuiltSearch | null>(null);
   useEffect(() => {
     if (!wanted || built?.from === items) return;
@@ -70,11 +75,11 @@ function useSearchIndex<T>(items: readonly T[], source: BrowseSource<T>, wanted:
       current = false;
     };
   }, [items, wanted, built, source]);
-  return built?.search ?? null;
+  return built;
 }
 
 /** Finds an entry by its key; the table is built at the first look-up and kept while the list stays. */
-function useEntryByKey<T>(items: readonly T[], keyOf: BrowseSource<T>['keyOf']): (key: string) => T | undefined {
+export function useEntryByKey<T>(items: readonly T[], keyOf: BrowseSource<T>['keyOf']): (key: string) => T | undefined {
   return useMemo(() => {
     let byKey: Map<string, T> | null = null;
     return (key) => {
@@ -102,7 +107,7 @@ export function useToolBrowse<T>(items: readonly T[], source: BrowseSource<T>, o
   const [chosen, setChosen] = useState<ReadonlySet<string>>(() => new Set(tag === undefined ? [] : [tagChip(tag)]));
   const [order, setOrder] = useState<ToolOrder>('catalogue');
   const searching = isQuery(query);
-  const search = useSearchIndex(items, source, focused || searching);
+  const search = useSearchIndex(items, source, focused || searching)?.search ?? null;
   const { keyOf, toolOf } = source;
 
   const tools = useMemo(() => items.map(toolOf), [items, toolOf]);

@@ -10,6 +10,12 @@ export const SplashFade: SplashFadeType = ({ durationMs, onShown, style, childre
     shown.current = onShown;
   }, [onShown]);
   useEffect(() => {
+    // A page in a tab opened in the background runs no frames until it is shown, and has no paint
+    // to wait for: the splash counts as shown at once.
+    if (document.visibilityState === 'hidden') {
+      shown.current();
+      return;
+    }
     // The animation starts with the first frame that draws the view, and the content is fully
     // drawn with the first frame after its end.
     let timer: ReturnType<typeof setTimeout> | undefined;

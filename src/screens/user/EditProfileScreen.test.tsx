@@ -178,6 +178,26 @@ describe('EditProfileScreen update', () => {
     expect(JSON.stringify(pictureUri())).toContain('file:///photos/me.png');
   });
 
+  it('saves a picked photo over a profile changed elsewhere with "Save mine", uploading it only once', async () => {
+    const session = await showProfile();
+    const docId = session.stores.session.user!.docId!;
+    await session.backend.documents.update('newusers', docId, { username: 'Saved elsewhere' });
+    await fireEvent.changeText(input('Username'), 'Typed here');
+    await pickFrom('gallery', { uri: 'file:///photos/me.png' });
+    const uploadPicture = jest.spyOn(session.stores.profile, 'uploadPicture');
+    await fireEvent.press(screen.getByText('Update'));
+    await waitFor(() => expect(screen.getByText('Changed elsewhere')).toBeVisible());
+    expect(uploadPicture).toHaveBeenCalledTimes(1);
+    const address = await uploadPicture.mock.results[0].value;
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Save mine' }));
+    await waitFor(() => expect(screen.getByText('User Updated Successfully')).toBeVisible());
+    expect(uploadPicture).toHaveBeenCalledTimes(1);
+    expect(downscalePicture).toHaveBeenCalledTimes(1);
+    expect(await storedUser(session)).toMatchObject({ username: 'Typed here', profile_url: address });
+    expect(session.stores.session.user?.profileUrl).toBe(address);
+  });
+
   it('runs the real upload of a picked photo into the file store, and the next visit shows it from there', async () => {
     const session = await showProfile();
     await pickFrom('camera', { uri: 'file:///photos/me.png' });

@@ -96,13 +96,17 @@ export function EditProfileScreen() {
     }
   };
 
-  /** Resolves to false: the profile stays on the screen, saved or not. `replacing`: the stored version chosen to save over. */
-  const update = async (replacing?: UserModel): Promise<boolean> => {
+  /**
+   * Resolves to false: the profile stays on the screen, saved or not. `replacing`: the stored
+   * version chosen to save over; `uploaded`: the picture address an earlier attempt stored, which
+   * is saved without uploading the photo again.
+   */
+  const update = async (replacing?: UserModel, uploaded?: string): Promise<boolean> => {
     if (!startedFrom) {
       showErrorNotice(overlays, noCurrentUser());
       return false;
     }
-    const { profileUrl, pictureFailure } = await pictureToSave(startedFrom.profileUrl);
+    const { profileUrl, pictureFailure } = uploaded === undefined ? await pictureToSave(startedFrom.profileUrl) : { profileUrl: uploaded };
     try {
       const outcome = await profile.update({
         startedFrom,
@@ -113,7 +117,8 @@ export function EditProfileScreen() {
         const { stored } = outcome;
         showSaveConflict(overlays, 'Your profile', {
           showStored: () => showStored(stored),
-          saveMine: () => updateAction.run(() => update(stored)),
+          // The photo, where one was picked, is stored already: saving over keeps its address.
+          saveMine: () => updateAction.run(() => update(stored, pictureFailure === undefined ? profileUrl : undefined)),
         });
         return false;
       }

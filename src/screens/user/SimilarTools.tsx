@@ -12,7 +12,7 @@ import { usePictureSource } from '../../ui/usePictureSource';
 import { catalogueSource } from '../browse/catalogueSource';
 import { CardPicture } from './CardPicture';
 import { openToolPage } from './openToolPage';
-import { spokenName } from './ToolCard';
+import { spokenName } from './spokenName';
 
 const SHOWN = 5;
 

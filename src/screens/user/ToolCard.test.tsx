@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 import { ToolCard } from './ToolCard';
+import { ToolPicturePlaceholder } from './ToolPicturePlaceholder';
 
 // Each icon drawn is noted, so a test can tell which controls were drawn again.
 jest.mock('../../ui/icons', () => {
@@ -155,5 +156,16 @@ describe('ToolCard additions', () => {
     expect(screen.getByText('Painter')).toBeVisible();
     expect(screen.getByText('7 saved')).toBeVisible();
     expect(icons.drawn.length).toBe(drawn);
+  });
+});
+
+describe('ToolPicturePlaceholder', () => {
+  // A row named by its texts passes no name: an image without one would be read as "image".
+  it('without a name is hidden from readers, and no image', async () => {
+    await render(<ToolPicturePlaceholder name="" />);
+    const placeholder = screen.getByTestId('picture-placeholder', { includeHiddenElements: true });
+    expect(isHiddenFromAccessibility(placeholder)).toBe(true);
+    expect(placeholder.props.role).toBeUndefined();
+    expect(placeholder.props['aria-label']).toBeUndefined();
   });
 });

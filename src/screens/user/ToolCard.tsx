@@ -12,6 +12,7 @@ import { textStyleInter } from '../../ui/theme/textStyles';
 import { openInBrowser } from '../../ui/components/openInBrowser';
 import { usePictureSource } from '../../ui/usePictureSource';
 import { CardPicture } from './CardPicture';
+import { spokenName } from './spokenName';
 import { savedText, type ToolMarks } from './toolMarks';
 
 const PICTURE_HEIGHT = 250;
@@ -23,14 +24,6 @@ const CARD_MARGIN = 4;
 const PANEL_FADE = 16;
 /** Every card has the same height, so lists can skip measuring. */
 export const TOOL_CARD_LENGTH = PICTURE_HEIGHT + 2 * CARD_MARGIN;
-
-/** A card whose tool has no title still gets a name, so its button is never nameless. */
-const untitledToolName = 'Untitled tool';
-
-/** What a tool is called for readers and bars: its title, or a stand-in for one without. */
-export function spokenName(title: string): string {
-  return title.trim() === '' ? untitledToolName : title;
-}
 
 const heartPink = '#FF4081';
 const heartGrey = '#9E9E9E';

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BackendError } from '../../backend/types';
 import { push } from '../../navigation/navigation';
 import { Timestamp } from '../../models/Timestamp';
 import { InterstitialAdManager } from '../../platform/ads/InterstitialAdManager';
@@ -225,14 +226,22 @@ describe('ToolDetailScreen', () => {
     expect(await screen.findByText(toolGoneText)).toBeVisible();
   });
 
-  it('says why the tool could not be read, and reads it again on "Try again"', async () => {
+  it.each([
+    ['an error of its own', new Error('offline'), 'The tool could not be loaded. offline'],
+    [
+      'a back-end failure',
+      new BackendError('firestore', 'unavailable', 'The service is currently unavailable.'),
+      "The tool could not be loaded. The app's data could not be reached. Check your internet connection and try again.",
+    ],
+  ])('says in words why the tool could not be read (%s), and reads it again on "Try again"', async (_case, failure, told) => {
     const session = await startUserSession([toolDocument('Unlisted')]);
     const id = session.toolIds.Unlisted;
     // Not in the catalogue this device read, so the page waits for the read.
     jest.spyOn(session.stores.catalogue, 'tools', 'get').mockReturnValue([]);
-    const read = jest.spyOn(session.stores.catalogue, 'getById').mockRejectedValueOnce(new Error('offline'));
+    const read = jest.spyOn(session.stores.catalogue, 'getById').mockRejectedValueOnce(failure);
     await renderToolScreen(session, id);
-    expect(await screen.findByText('The tool could not be loaded: Error: offline')).toBeVisible();
+    expect(await screen.findByText(told)).toBeVisible();
+    expect(screen.queryByText(/\[firestore\//)).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Unlisted in one line')).toBeVisible();

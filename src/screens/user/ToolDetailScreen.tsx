@@ -4,17 +4,19 @@ import type { ScreenProps } from '../../navigation/routes';
 import type { ToolModel } from '../../models/ToolModel';
 import { push } from '../../navigation/navigation';
 import { BannerAdWidget } from '../../platform/ads/BannerAdWidget';
-import { failureText } from '../../diagnostics/failureText';
+import { logToldFailure } from '../../diagnostics/diagnostics';
 import { useStores, useWatched } from '../../state/StoresProvider';
 import { CustomButton } from '../../ui/components/CustomButton';
 import { CustomText } from '../../ui/components/CustomText';
 import { AppBar } from '../../ui/components/AppBar';
 import { primaryColor } from '../../ui/theme/colors';
+import { failureSentence } from '../../ui/failureSentence';
 import { toolGoneText } from '../../state/catalogue/toolGone';
 import { useOverlayHost } from '../../ui/components/overlays/OverlayHost';
 import { toggleLike } from './likeTool';
 import { SimilarTools } from './SimilarTools';
-import { spokenName, ToolCard, useToolOpenAndShare } from './ToolCard';
+import { spokenName } from './spokenName';
+import { ToolCard, useToolOpenAndShare } from './ToolCard';
 import { marksOf, savedByText } from './toolMarks';
 
 type Props = ScreenProps<'ToolDetailScreen'>;
@@ -38,7 +40,11 @@ export function ToolDetailScreen({ route }: Props) {
     const settle = (loaded: Loaded) => current && setAnswer({ request, loaded });
     stores.catalogue.getById(id).then(
       (tool) => settle(tool ? { status: 'shown', tool } : { status: 'missing' }),
-      (error: unknown) => settle({ status: 'failed', reason: failureText(error, { named: true }) }),
+      (error: unknown) => {
+        // The page says it in words; the code stays on the console.
+        if (error instanceof Error) logToldFailure(error);
+        settle({ status: 'failed', reason: failureSentence(error) });
+      },
     );
     return () => {
       current = false;
@@ -59,7 +65,7 @@ export function ToolDetailScreen({ route }: Props) {
   } else if (loaded.status === 'failed') {
     body = (
       <View style={styles.centre}>
-        <Message text={`The tool could not be loaded: ${loaded.reason}`} />
+        <Message text={`The tool could not be loaded. ${loaded.reason}`} />
         <CustomButton title="Try again" onPress={() => setAttempt((n) => n + 1)} width={200} />
       </View>
     );

@@ -6,11 +6,16 @@ import { lilacTint, mistTint } from '../../ui/theme/colors';
 
 /**
  * Fills its frame; the mark sits in the upper part, which a card's text panel leaves in view.
- * Readers hear `name`, as they would for the picture.
+ * Readers hear `name`, as they would for the picture; with no name (a row named by its texts) the
+ * placeholder is decorative, and readers skip it.
  */
 export function ToolPicturePlaceholder({ name }: { name: string }) {
+  const reading =
+    name === ''
+      ? ({ 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const)
+      : ({ role: 'img', 'aria-label': name } as const);
   return (
-    <View style={styles.frame} testID="picture-placeholder" role="img" aria-label={name} pointerEvents="none">
+    <View style={styles.frame} testID="picture-placeholder" {...reading} pointerEvents="none">
       <View style={styles.upper}>
         <MaterialIcon name="auto-awesome" size={64} color={lilacTint} />
       </View>

@@ -2,6 +2,7 @@ import type { ToolModel } from '../../models/ToolModel';
 import type { AppStores } from '../../state/appStores';
 import { ToolGoneError } from '../../state/catalogue/toolGone';
 import { logActionFailure, logHeartTapped } from '../../diagnostics/diagnostics';
+import { showErrorNotice } from '../../ui/components/overlays/messages';
 import type { OverlayHost } from '../../ui/components/overlays/OverlayHost';
 
 /**
@@ -20,7 +21,5 @@ export function toggleLike(
   if (!user?.docId || tool.docId === undefined) return;
   // Decided on the list as it is now, not on what the heart showed.
   const change = favorites.isLiked(tool.docId) ? favorites.unlike(tool.docId) : favorites.like(tool);
-  change.catch((failure: unknown) =>
-    failure instanceof ToolGoneError ? overlays.showNotice(true, failure.message) : logActionFailure(failure),
-  );
+  change.catch((failure: unknown) => (failure instanceof ToolGoneError ? showErrorNotice(overlays, failure) : logActionFailure(failure)));
 }
