@@ -95,6 +95,7 @@ describe('an import plan', () => {
         { title: 't'.repeat(1001), web_url: 'javascript:alert(1)', tags: Array.from({ length: 11 }, (_, i) => `t${i}`), image: 'http://x' },
         { web_url: 'https://twice.example', title: 'One' },
         { web_url: 'https://twice.example', title: 'Two' },
+        { id: 'lookalike', title: 'Lookalike', image: 'https://bank.example@evil.example/p.png', web_url: 'https://a.example/a"b' },
         { id: 'fine', title: 'Fine' },
       ),
       'json',
@@ -106,6 +107,7 @@ describe('an import plan', () => {
       'refused: Title is longer than 1000 characters; Image url must be an https:// address, or empty; Web url must be an https:// address, or empty; A tool takes at most 10 tags',
       'refused: item 5 give the same web address: give each of these tools its id',
       'refused: item 4 give the same web address: give each of these tools its id',
+      'refused: Image url must be an https:// address, or empty; Web url must be an https:// address, or empty',
       'create',
     ]);
   });

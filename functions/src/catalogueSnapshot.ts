@@ -83,12 +83,17 @@ export const REDIRECT_CACHE_CONTROL = 'public, max-age=86400, s-maxage=86400';
 const NOSNIFF = { 'X-Content-Type-Options': 'nosniff' };
 
 /**
- * The reply to a request; `current` is read only for one the snapshot answers. The CDN keeps a
+ * The reply to a request; `current` is read only for one the snapshot answers, and its 200 and 304
+ * replies are cached as `cacheControl` says (the catalogue's minute unless told). The CDN keeps a
  * copy per query string, so every new one would reach this function for the whole catalogue:
  * such a request is sent on to the plain address, whose copy the CDN holds. (The function's own
  * address, the bare "/", has no CDN in front and is answered as it is.)
  */
-export async function answerSnapshot(request: SnapshotRequest, current: () => Promise<Snapshot>): Promise<SnapshotReply> {
+export async function answerSnapshot(
+  request: SnapshotRequest,
+  current: () => Promise<Snapshot>,
+  cacheControl: string = CACHE_CONTROL,
+): Promise<SnapshotReply> {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     return { status: 405, headers: { Allow: 'GET, HEAD', 'Content-Type': 'text/plain', ...NOSNIFF }, body: 'Only GET and HEAD' };
   }
@@ -99,7 +104,7 @@ export async function answerSnapshot(request: SnapshotRequest, current: () => Pr
   }
   const snapshot = await current();
   const etag = `"${snapshot.version}"`;
-  const headers = { 'Cache-Control': CACHE_CONTROL, ETag: etag, ...NOSNIFF };
+  const headers = { 'Cache-Control': cacheControl, ETag: etag, ...NOSNIFF };
   const known = request.ifNoneMatch?.split(',').map((tag) => tag.trim().replace(/^W\//, ''));
   if (known?.includes(etag) || known?.includes('*')) return { status: 304, headers, body: '' };
   return { status: 200, headers: { ...headers, 'Content-Type': 'application/json; charset=utf-8' }, body: snapshot.body };

@@ -19,7 +19,7 @@ import { toTopicMessage } from './pushMessage';
 import { emulatedDemoProject, recordPush } from './pushRecorder';
 import { answerPreviewRequest, previewSettingsFrom } from './previewRequest';
 import { relayPush, UNEXPECTED_FAILURE, type RelayServices } from './pushRelay';
-import { answerSaveCounts, countSave, createSaveCountsSource, forgetSaves } from './saveCounts';
+import { countSave, createSaveCountsSource, forgetSaves, SAVE_COUNTS_CACHE_CONTROL } from './saveCounts';
 
 initializeApp();
 
@@ -124,9 +124,10 @@ export const toolSavesForgotten = onDocumentDeleted({ region: 'us-central1', doc
 const currentSaveCounts = createSaveCountsSource(() => getFirestore());
 
 export const saveCounts = onRequest({ region: 'us-central1', cors: true, maxInstances: 10 }, async (request, response) => {
-  const reply = await answerSaveCounts(
+  const reply = await answerSnapshot(
     { method: request.method, url: request.originalUrl, ifNoneMatch: request.get('if-none-match') },
     currentSaveCounts,
+    SAVE_COUNTS_CACHE_CONTROL,
   );
   sendSnapshotReply(response, reply);
 });

@@ -4,7 +4,7 @@
 // device reads at its start. A like never touches the tool's document or the catalogue's version.
 import { createHash } from 'node:crypto';
 import { FieldValue, type Firestore, type Timestamp } from 'firebase-admin/firestore';
-import { answerSnapshot, CACHE_CONTROL, TOOLS, type Snapshot, type SnapshotReply, type SnapshotRequest } from './catalogueSnapshot';
+import { TOOLS, type Snapshot } from './catalogueSnapshot';
 
 /** One counter per tool, named by the tool's id: { count, changed_at }. No rule lets an app near it. */
 export const SAVE_COUNTS = 'save_counts';
@@ -93,12 +93,4 @@ export function createSaveCountsSource(db: () => Firestore): () => Promise<Snaps
     held = { counts, readAt: moved.readTime, snapshot: buildSaveCounts(counts) };
     return held.snapshot;
   };
-}
-
-/** The reply to a request for the counts, answered as the catalogue's is but cached as long as the counts may lag. */
-export async function answerSaveCounts(request: SnapshotRequest, current: () => Promise<Snapshot>): Promise<SnapshotReply> {
-  const reply = await answerSnapshot(request, current);
-  return reply.headers['Cache-Control'] === CACHE_CONTROL
-    ? { ...reply, headers: { ...reply.headers, 'Cache-Control': SAVE_COUNTS_CACHE_CONTROL } }
-    : reply;
 }

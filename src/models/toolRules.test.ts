@@ -14,6 +14,9 @@ describe('isToolAddress', () => {
     'https://a.example/ x',
     'javascript:alert(1)',
     'ftp://a.example',
+    'https://bank.example@evil.example/p.png',
+    'https://img.example/a"b.png',
+    'https://a.example:port/',
     `https://a.example/${'x'.repeat(2048)}`,
   ])('refuses %j', (text) => expect(isToolAddress(text)).toBe(false));
 });

@@ -1,8 +1,14 @@
 // What a tool may hold, checked by the add-tool form before saving and by the catalogue's writes
 // on either back end. firestore.rules' tools block refuses the same values on the server.
 
-/** A tool's addresses open in browsers and web views: https, or none at all. */
-const HTTPS_ADDRESS = /^https:\/\/[^\s/?#]+([/?#]\S*)?$/i;
+/**
+ * A tool's addresses open in browsers and web views: https, or none at all. The same pattern as
+ * webAddress() in firestore.rules, character for character: a host without user, brackets or any
+ * character a browser would escape, an optional port, then a path, query or fragment without
+ * blanks, controls, quotes or markup. The catalogue import writes through the Admin SDK, past the
+ * rules, so this is the only check its rows meet.
+ */
+const HTTPS_ADDRESS = /^https:\/\/[^\x00-\x20\x7f<>"{}|\\^`/?#@:[\]]+(:[0-9]{1,5})?([/?#][^\x00-\x20\x7f<>"{}|\\^`]*)?$/i;
 const MAX_ADDRESS_LENGTH = 2048;
 
 /**

@@ -41,6 +41,7 @@ describe('making the stores', () => {
 
   it('keeps going when link handling and the first fetch fail', async () => {
     const backend = testBackend();
+    jest.spyOn(backend.snapshots, 'catalogue').mockRejectedValue(new Error('offline'));
     jest.spyOn(backend.documents, 'getAll').mockRejectedValue(new Error('offline'));
     const links = { receiveLinks: () => Promise.reject(new Error('no links')) } as unknown as ToolLinkService;
     const stores = createAppStores({ backend, links, ...freshDeviceCopies() });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { answerSaveCounts, buildSaveCounts, SAVE_COUNTS_CACHE_CONTROL } from '../../src/saveCounts';
+import { answerSnapshot } from '../../src/catalogueSnapshot';
+import { buildSaveCounts, SAVE_COUNTS_CACHE_CONTROL } from '../../src/saveCounts';
 
 describe('the published save counts', () => {
   test('give each saved tool its count by ascending id, leaving out tools nobody saves any more', () => {
@@ -41,7 +42,7 @@ describe('the published save counts', () => {
   test('are cached for ten minutes, answer 304 to the version a device holds, and refuse other methods', async () => {
     const published = buildSaveCounts(new Map([['a', 1]]));
     const answer = (method: string, ifNoneMatch?: string) =>
-      answerSaveCounts({ method, url: '/save-counts.json', ifNoneMatch }, () => Promise.resolve(published));
+      answerSnapshot({ method, url: '/save-counts.json', ifNoneMatch }, () => Promise.resolve(published), SAVE_COUNTS_CACHE_CONTROL);
     const fresh = await answer('GET');
     assert.equal(fresh.status, 200);
     assert.equal(fresh.headers['Cache-Control'], SAVE_COUNTS_CACHE_CONTROL);

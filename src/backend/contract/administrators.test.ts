@@ -32,10 +32,13 @@ describe.each(targetsFor('firestore'))('administrators on the $name back end', (
     expect(await isAdministrator(backend.documents, address)).toBe(false);
   });
 
-  it('is no administrator for an address no document id can hold, without asking the store', async () => {
-    const get = jest.spyOn(backend.documents, 'get');
-    expect(await isAdministrator(backend.documents, 'a/b@example.com')).toBe(false);
-    expect(get).not.toHaveBeenCalled();
-    get.mockRestore();
-  });
+  it.each(['a/b@example.com', '.', '__x__'])(
+    'is no administrator for %j, which no document id can hold, without asking the store',
+    async (address) => {
+      const get = jest.spyOn(backend.documents, 'get');
+      expect(await isAdministrator(backend.documents, address)).toBe(false);
+      expect(get).not.toHaveBeenCalled();
+      get.mockRestore();
+    },
+  );
 });

@@ -1,7 +1,7 @@
 // The embedded back end's published catalogue, so the demo takes the same path as a hosted build:
 // its version names its contents as the hosted one's does, and a device whose copy has that
 // version reads no tool at all.
-import { catalogueVersion, wireCatalogueVersion, type WireTool } from '../catalogueSnapshot';
+import { wireCatalogueVersion, type WireTool } from '../catalogueSnapshot';
 import { TOOLS } from '../repositories/tools';
 import type { CatalogueSnapshot, SnapshotSource } from '../types';
 import { countRequest, type LocalDocumentStore, type ReadCounters } from './documents';
@@ -11,21 +11,21 @@ export class LocalCatalogueSnapshots implements SnapshotSource {
   private readonly versions = new WeakMap<readonly WireTool[], string>();
 
   constructor(
-    /** The back end's own documents, which hold the collection as the app last wrote it. */
+    /** The back end's own documents, which hold the collection as the app last wrote it (once the demo catalogue is written). */
     private readonly documents: LocalDocumentStore,
     private readonly counters: ReadCounters,
-    private readonly ready: () => Promise<void>,
   ) {}
 
   async catalogue(known: string | null): Promise<CatalogueSnapshot | null> {
     countRequest(this.counters, 'catalogue snapshot');
-    // The demo catalogue is written first; the collection is looked at afresh each time, since
-    // another tab or an earlier run may have changed it.
-    await this.ready();
-    if (this.versionOf(await this.documents.stored(TOOLS)) === known) return null;
+    // The collection is looked at afresh each time, since another tab or an earlier run may have
+    // changed it; the reply is built from that one look, whose bodies are already the wire form the
+    // version names.
+    const tools = await this.documents.stored(TOOLS);
+    const version = this.versionOf(tools);
+    if (version === known) return null;
     // Only a new version costs reads, once for each device, as the hosted snapshot costs its function.
-    const documents = await this.documents.getAll(TOOLS);
-    return { version: catalogueVersion(documents), documents };
+    return { version, documents: this.documents.readStored(TOOLS, tools) };
   }
 
   private versionOf(tools: readonly WireTool[]): string {

@@ -122,6 +122,15 @@ export class LocalDocumentStore implements DocumentStore {
     return documents;
   }
 
+  /**
+   * The documents of a collection that `stored` gave, as snapshots, counted as read as getAll
+   * counts them: for a caller that looked at the stored state first and then hands it out.
+   */
+  readStored(collection: string, documents: readonly WireTool[]): DocSnapshot[] {
+    this.count(collection, documents.length);
+    return documents.map(({ id, data }) => snapshot(id, data));
+  }
+
   getAll(collection: string): Promise<DocSnapshot[]> {
     return this.readDocs(collection, () => true);
   }

@@ -74,8 +74,8 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     kind: 'local',
     auth,
     documents,
-    snapshots: new LocalCatalogueSnapshots(documents, counters, seeded),
-    saves: new LocalSaveCounts(documents, counters, seeded),
+    snapshots: new LocalCatalogueSnapshots(documents, counters),
+    saves: new LocalSaveCounts(documents, counters),
     files: new LocalFileStore(options.objects ?? deviceObjectFiles, storage),
     messaging: new LocalMessaging(storage, outbox, now),
     deviceMail: {

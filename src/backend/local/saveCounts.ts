@@ -11,13 +11,12 @@ export class LocalSaveCounts implements SaveCountsSource {
   constructor(
     private readonly documents: LocalDocumentStore,
     private readonly counters: ReadCounters,
-    private readonly ready: () => Promise<void>,
   ) {}
 
   async saveCounts(known: string | null): Promise<SaveCounts | null> {
     countRequest(this.counters, 'save counts');
-    await this.ready();
-    // Looked at afresh each time, since another tab or an earlier run may have changed them.
+    // Looked at afresh each time (once the demo data is written), since another tab or an earlier
+    // run may have changed them.
     const [favorites, tools] = await Promise.all([this.documents.stored(FAVORITES), this.documents.stored(TOOLS)]);
     const listed = new Set(tools.map((tool) => tool.id));
     const savers = new Map<string, Set<string>>();

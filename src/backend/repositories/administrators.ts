@@ -3,6 +3,7 @@
 // "email" field holds that address. `npm run make-admin` writes it in a Firebase project; the
 // embedded back end seeds it for its demo administrator. Rules never let "admin" be listed, so the
 // app reads that one document by id.
+import { isDocumentId } from '../documentIds';
 import type { DocumentStore } from '../types';
 
 /** The administrators' collection; the name is kept for stored data. */
@@ -11,7 +12,7 @@ export const ADMINISTRATORS = 'admin';
 /** The id of an address's "admin" document, or null for an address no document id can hold. */
 export function adminDocumentId(email: string): string | null {
   const address = email.toLowerCase();
-  return address === '' || address.includes('/') ? null : address;
+  return isDocumentId(address) ? address : null;
 }
 
 export class AdministratorRepository {

@@ -234,10 +234,10 @@ describe('pull to refresh on the AI tool list', () => {
     await backend.documents.add('tools', toolDocument('Aardvark'));
     expect(screen.queryByText('Aardvark')).toBeNull();
     const reply = deferred();
-    const getAll = backend.documents.getAll.bind(backend.documents);
-    jest.spyOn(backend.documents, 'getAll').mockImplementationOnce(async (collection) => {
+    const catalogue = backend.snapshots.catalogue.bind(backend.snapshots);
+    jest.spyOn(backend.snapshots, 'catalogue').mockImplementationOnce(async (known) => {
       await reply.promise;
-      return getAll(collection);
+      return catalogue(known);
     });
     await act(() => pull().props.onRefresh());
     expect(pull().props.refreshing).toBe(true);

@@ -1,3 +1,4 @@
+import { BackendError } from '../../backend/types';
 import { Timestamp } from '../../models/Timestamp';
 import { ToolModel } from '../../models/ToolModel';
 import { consoleOfEachTest, favoritesOf, holdNext, refuseStaleCopies, settle, storesWithTools, watch } from '../../testing/stores';
@@ -75,13 +76,26 @@ describe('favourites', () => {
     expect(favorites.isLiked(alpha.docId)).toBe(liked);
   });
 
-  it('adds nothing when the write fails, also when tried again', async () => {
+  it('adds nothing when the write is refused, also when tried again', async () => {
     const { backend, favorites, alpha } = await withLikes();
-    const write = jest.spyOn(backend.documents, 'createIfAbsent').mockRejectedValue(new Error('denied'));
+    const refusal = new BackendError('firestore', 'permission-denied', 'denied');
+    const write = jest.spyOn(backend.documents, 'createIfAbsent').mockRejectedValue(refusal);
     const { seen } = watch(favorites, () => favorites.list.length);
     await expect(favorites.like(alpha)).rejects.toThrow('denied');
     expect(seen).toEqual([]);
     expect(write).toHaveBeenCalledTimes(2);
+  });
+
+  it('tries a write that fails for another reason once, without reading the tool again, and says why', async () => {
+    const { backend, favorites, alpha } = await withLikes();
+    const offline = new BackendError('firestore', 'unavailable', 'The client is offline.');
+    const write = jest.spyOn(backend.documents, 'createIfAbsent').mockRejectedValue(offline);
+    const read = jest.spyOn(backend.documents, 'get');
+    const { seen } = watch(favorites, () => favorites.list.length);
+    await expect(favorites.like(alpha)).rejects.toBe(offline);
+    expect(seen).toEqual([]);
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(read).not.toHaveBeenCalled();
   });
 
   describe('of a tool changed since the list was read', () => {

@@ -1,6 +1,7 @@
 // The signed-in user's favourites: the tools they liked, each with the copy taken when it was liked.
 import { hashKey, type QueryClient, type QueryKey } from '@tanstack/query-core';
 import type { FavoriteRepository } from '../../backend/repositories/favorites';
+import { BackendError } from '../../backend/types';
 import { requireDocId } from '../../backend/repositories/records';
 import type { ToolRepository } from '../../backend/repositories/tools';
 import { logUnlike } from '../../diagnostics/diagnostics';
@@ -75,9 +76,10 @@ export class FavoritesStore extends Store {
 
   /**
    * Stores a like of the tool, with a copy of the tool as it is now; it joins the list once stored.
-   * The copy must be the tool as stored (Firestore's rules refuse any other), so a refused like
-   * reads the tool again and tries once more with that; a tool deleted meanwhile fails with a
-   * ToolGoneError.
+   * The copy must be the tool as stored (Firestore's rules refuse any other), so a like refused
+   * for its permissions reads the tool again and tries once more with that; a tool deleted
+   * meanwhile fails with a ToolGoneError. Any other failure (offline, say) is the like's failure
+   * at once: reading the tool again would not mend it.
    */
   async like(tool: ToolModel): Promise<void> {
     const userId = await this.userIdForWrite();
@@ -86,7 +88,8 @@ export class FavoritesStore extends Store {
       let favorite: FavoriteModel;
       try {
         favorite = await this.repository.add(tool, userId, likedAt);
-      } catch {
+      } catch (error) {
+        if (!(error instanceof BackendError && error.code === 'permission-denied')) throw error;
         const stored = await this.tools.get(requireDocId(tool.docId, 'tool'));
         if (stored === null) throw new ToolGoneError();
         // The list was read before the tool changed: the tool as stored now is what is liked.
