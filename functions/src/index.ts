@@ -19,7 +19,7 @@ import { toTopicMessage } from './pushMessage';
 import { emulatedDemoProject, recordPush } from './pushRecorder';
 import { answerPreviewRequest, previewSettingsFrom } from './previewRequest';
 import { relayPush, UNEXPECTED_FAILURE, type RelayServices } from './pushRelay';
-import { countSave, createSaveCountsSource, forgetSaves, SAVE_COUNTS_CACHE_CONTROL } from './saveCounts';
+import { createSaveCountsSource, recountSaves, SAVE_COUNTS_CACHE_CONTROL } from './saveCounts';
 
 initializeApp();
 
@@ -108,17 +108,17 @@ export const catalogueChanged = onDocumentWritten({ region: 'us-central1', docum
 );
 
 // How many accounts saved each tool, behind the Hosting rewrite /save-counts.json (firebase.json):
-// counted by these triggers, one write per saved or unsaved tool, never on the tool itself.
+// counted again by these triggers for each saved or unsaved tool, never written on the tool itself.
 export const toolSaved = onDocumentCreated({ region: 'us-central1', document: 'favorites/{favoriteId}' }, (event) =>
-  countSave(getFirestore(), event.data?.get('tool_id'), 1),
+  recountSaves(getFirestore(), event.data?.get('tool_id')),
 );
 
 export const toolUnsaved = onDocumentDeleted({ region: 'us-central1', document: 'favorites/{favoriteId}' }, (event) =>
-  countSave(getFirestore(), event.data?.get('tool_id'), -1),
+  recountSaves(getFirestore(), event.data?.get('tool_id')),
 );
 
 export const toolSavesForgotten = onDocumentDeleted({ region: 'us-central1', document: 'tools/{toolId}' }, (event) =>
-  forgetSaves(getFirestore(), event.params.toolId),
+  recountSaves(getFirestore(), event.params.toolId),
 );
 
 const currentSaveCounts = createSaveCountsSource(() => getFirestore());

@@ -1,9 +1,10 @@
 // How many accounts saved each tool, counted where no app can write: a counter per tool in
-// "save_counts", moved by one for each favourite stored or deleted (also those an account's deletion
-// removes), and published as one small file beside the catalogue, save-counts.json, which a
-// device reads at its start. A like never touches the tool's document or the catalogue's version.
+// "save_counts", counted again for each favourite stored or deleted (also those an account's
+// deletion removes) and for the tool's deletion, and published as one small file beside the
+// catalogue, save-counts.json, which a device reads at its start. A like never touches the tool's document or the catalogue's version.
 import { createHash } from 'node:crypto';
 import { FieldValue, type Firestore, type Timestamp } from 'firebase-admin/firestore';
+import { FAVORITES } from './accountData';
 import { TOOLS, type Snapshot } from './catalogueSnapshot';
 
 /** One counter per tool, named by the tool's id: { count, changed_at }. No rule lets an app near it. */
@@ -18,52 +19,43 @@ export const SAVE_COUNTS_CACHE_CONTROL = `public, max-age=${FRESH_SECONDS}, s-ma
 
 const isToolId = (value: unknown): value is string => typeof value === 'string' && value !== '' && !value.includes('/');
 
+/** How often a recount is made again when the counter changed between its read and its write. */
+const RECOUNT_ATTEMPTS = 5;
+
+// The gRPC statuses of a write whose precondition no longer held, and of a create that came second.
+const FAILED_PRECONDITION = 9;
+const ALREADY_EXISTS = 6;
+
 /**
- * Counts a favourite of `toolId` stored (+1) or deleted (-1): one write. A save counts only while
- * its tool exists, and an unsave never takes a count below nothing. No transaction: one would hold
- * the tool's document while the count is written.
+ * Sets the tool's counter to how many favourites of it are stored now (one per account, by their
+ * names), or to nothing once the tool is gone: a count of its favourites, and a write only when the
+ * counter moves. Recounted rather than moved by one, since a trigger may run more than once and in
+ * any order, which would leave a count wrong for good; written only over the counter just read,
+ * so a recount that another overtook is made again. No transaction: one would hold the tool's
+ * document while the count is written.
  */
-export async function countSave(db: Firestore, toolId: unknown, change: 1 | -1): Promise<void> {
+export async function recountSaves(db: Firestore, toolId: unknown): Promise<void> {
   if (!isToolId(toolId)) return;
-  if (change > 0) await countIn(db, toolId);
-  else await countOut(db, toolId);
-}
-
-async function countIn(db: Firestore, toolId: string): Promise<void> {
-  await db
-    .collection(SAVE_COUNTS)
-    .doc(toolId)
-    .set({ count: FieldValue.increment(1), changed_at: FieldValue.serverTimestamp() }, { merge: true });
-  // Looked at after the count, so a tool deleted at any moment ends with no count: before this
-  // read it is cleared here, after it by the deletion's own trigger.
-  if (!(await db.collection(TOOLS).doc(toolId).get()).exists) await forgetSaves(db, toolId);
-}
-
-/** How often a decrease is tried again when the counter changed between its read and its write. */
-const DECREASE_ATTEMPTS = 5;
-
-async function countOut(db: Firestore, toolId: string): Promise<void> {
   const counter = db.collection(SAVE_COUNTS).doc(toolId);
   for (let attempt = 1; ; attempt++) {
     const current = await counter.get();
-    const count: unknown = current.get('count');
-    if (!current.exists || current.updateTime === undefined || typeof count !== 'number' || count <= 0) return;
+    const [tool, favorites] = await Promise.all([
+      db.collection(TOOLS).doc(toolId).get(),
+      db.collection(FAVORITES).where('tool_id', '==', toolId).count().get(),
+    ]);
+    const count = tool.exists ? favorites.data().count : 0;
+    const shown: unknown = current.get('count');
+    if ((typeof shown === 'number' ? shown : 0) === count) return;
+    const counted = { count, changed_at: FieldValue.serverTimestamp() };
     try {
-      // Written only over the count just read, so two unsaves at once never pass nothing twice.
-      await counter.update({ count: count - 1, changed_at: FieldValue.serverTimestamp() }, { lastUpdateTime: current.updateTime });
+      if (current.exists && current.updateTime) await counter.update(counted, { lastUpdateTime: current.updateTime });
+      else await counter.create(counted);
       return;
     } catch (error) {
-      if (attempt >= DECREASE_ATTEMPTS || (error as { code?: unknown }).code !== FAILED_PRECONDITION) throw error;
+      const code = (error as { code?: unknown }).code;
+      if (attempt >= RECOUNT_ATTEMPTS || (code !== FAILED_PRECONDITION && code !== ALREADY_EXISTS)) throw error;
     }
   }
-}
-
-// The gRPC status of a write whose precondition no longer held.
-const FAILED_PRECONDITION = 9;
-
-/** A deleted tool's favourites stay (their copies still show among the favourites) but count no more. */
-export async function forgetSaves(db: Firestore, toolId: string): Promise<void> {
-  await db.collection(SAVE_COUNTS).doc(toolId).set({ count: 0, changed_at: FieldValue.serverTimestamp() });
 }
 
 /** The published form: { "version", "counts": { "<tool id>": n } } by ascending id; a count of nothing is left out. */

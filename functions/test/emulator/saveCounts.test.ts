@@ -1,9 +1,10 @@
-// The save counters and their published file in the emulators: the triggers move one counter per
-// saved or unsaved tool, and the serving function publishes what moved.
+// The save counters and their published file in the emulators: the triggers count a tool's saves
+// again for each saved or unsaved tool, and the serving function publishes what moved.
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore, Timestamp } from 'firebase-admin/firestore';
+import { recountSaves, SAVE_COUNTS } from '../../src/saveCounts';
 import { adminApp, emulatorOrigin, firestoreSkip, freshEmail, PROJECT_ID } from './emulators';
 
 let address: string;
@@ -80,5 +81,25 @@ describe('the save counts in the emulators', { skip: firestoreSkip }, () => {
     await publishedWhen((p) => p.counts[other.id] === undefined, "the deleted tool's saves gone");
     // Its favourite stays, as the favourites list still shows the copy.
     assert.ok((await db.doc(`favorites/${ann.uid}_${other.id}`).get()).exists);
+  });
+
+  test('an event that comes twice or late leaves the count at what is stored', async () => {
+    const db = getFirestore(adminApp());
+    const tool = await db.collection('tools').add({ title: 'Recounted', isLive: true, created_at: Timestamp.now() });
+    const countOf = async (toolId: string) => (await db.collection(SAVE_COUNTS).doc(toolId).get()).get('count') as unknown;
+    await db.doc(`favorites/ann_${tool.id}`).set(favorite('ann', tool.id));
+    await db.doc(`favorites/bob_${tool.id}`).set(favorite('bob', tool.id));
+    // The save events handled again (the triggers handle them too): each account counts once.
+    await recountSaves(db, tool.id);
+    await recountSaves(db, tool.id);
+    assert.equal(await countOf(tool.id), 2);
+    // An unsave, and then its save's event late: the count stays at the one favourite left.
+    await db.doc(`favorites/ann_${tool.id}`).delete();
+    await recountSaves(db, tool.id);
+    await recountSaves(db, tool.id);
+    assert.equal(await countOf(tool.id), 1);
+    // A save of a tool that is not there makes no counter.
+    await recountSaves(db, 'no-such-tool-recounted');
+    assert.equal((await db.collection(SAVE_COUNTS).doc('no-such-tool-recounted').get()).exists, false);
   });
 });
