@@ -5,6 +5,7 @@
 // as the rules judge an update, so a stored value an older version allowed survives an import.
 import { FieldValue, type DocumentData, type Timestamp } from 'firebase-admin/firestore';
 import { toolProblems, type ToolTexts } from '../../src/models/toolRules.ts';
+import { documentIdProblem } from '../src/documentIds.ts';
 import { isUnread, TEXT_KEYS, type ToolRow, type UnreadRow } from './toolFile.mts';
 
 export interface StoredTool {
@@ -83,14 +84,6 @@ function formTexts(values: Values, withTags: boolean): ToolTexts {
   };
 }
 
-// Firestore's own limits on a document id.
-function idProblem(id: string): string | null {
-  if (id.includes('/')) return 'An id cannot hold "/"';
-  if (id === '.' || id === '..' || /^__.*__$/.test(id)) return `"${id}" cannot be an id`;
-  if (Buffer.byteLength(id) > 1500) return 'An id takes at most 1500 bytes';
-  return null;
-}
-
 /** The document a create writes: the required keys, and tags and pricing only when the tool has them. */
 function createdDocument(values: Values): DocumentData {
   const { tags, pricing, created_at, ...rest } = values;
@@ -144,7 +137,7 @@ export function planImport(rows: readonly (ToolRow | UnreadRow)[], storedTools: 
     if (isUnread(row)) return refused(...row.problems);
     let target: StoredTool | undefined;
     if (row.id !== undefined) {
-      const problem = idProblem(row.id);
+      const problem = documentIdProblem(row.id);
       if (problem) return refused(problem);
       target = byId.get(row.id);
     } else {

@@ -1,6 +1,7 @@
 // The app's push request, as it was once posted to the legacy send endpoint, checked and turned
 // into an Admin SDK message for one topic.
 import type { Message } from 'firebase-admin/messaging';
+import { isDocumentId } from './documentIds';
 
 export interface TopicPush {
   topic: string;
@@ -23,18 +24,6 @@ const TOPIC = /^\/topics\/([a-zA-Z0-9\-_.~%]{1,900})$/;
 const RESERVED_DATA_KEY = /^(from|notification|message_type|google\..*|gcm\..*)$/;
 /** The data key of a push that names a tool to open; the app reads the same key. */
 export const PUSH_TOOL_KEY = 'tool_id';
-
-/** A Firestore document id: 1 to 1500 bytes, no "/", not "." or "..". */
-function isDocumentId(value: unknown): boolean {
-  return (
-    typeof value === 'string' &&
-    value !== '' &&
-    value !== '.' &&
-    value !== '..' &&
-    !value.includes('/') &&
-    Buffer.byteLength(value, 'utf8') <= 1500
-  );
-}
 
 export type ParsedPush = { ok: true; push: TopicPush } | { ok: false; message: string };
 

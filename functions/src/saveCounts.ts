@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto';
 import { FieldValue, type Firestore, type Timestamp } from 'firebase-admin/firestore';
 import { FAVORITES } from './accountData';
 import { TOOLS, type Snapshot } from './catalogueSnapshot';
+import { isDocumentId } from './documentIds';
 
 /** One counter per tool, named by the tool's id: { count, changed_at }. No rule lets an app near it. */
 export const SAVE_COUNTS = 'save_counts';
@@ -16,8 +17,6 @@ export const SAVE_COUNTS = 'save_counts';
  */
 const FRESH_SECONDS = 600;
 export const SAVE_COUNTS_CACHE_CONTROL = `public, max-age=${FRESH_SECONDS}, s-maxage=${FRESH_SECONDS}`;
-
-const isToolId = (value: unknown): value is string => typeof value === 'string' && value !== '' && !value.includes('/');
 
 /** How often a recount is made again when the counter changed between its read and its write. */
 const RECOUNT_ATTEMPTS = 5;
@@ -35,7 +34,7 @@ const ALREADY_EXISTS = 6;
  * document while the count is written.
  */
 export async function recountSaves(db: Firestore, toolId: unknown): Promise<void> {
-  if (!isToolId(toolId)) return;
+  if (!isDocumentId(toolId)) return;
   const counter = db.collection(SAVE_COUNTS).doc(toolId);
   for (let attempt = 1; ; attempt++) {
     const current = await counter.get();

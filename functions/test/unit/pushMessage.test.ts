@@ -30,6 +30,7 @@ for (const [name, toolId] of [
   ['an empty text', ''],
   ['a path', 'tools/abc'],
   ['a dot', '..'],
+  ['a name Firestore keeps for itself', '__tools__'],
   ['an id over 1500 bytes', 'x'.repeat(1501)],
   ['null', null],
 ] as const) {
