@@ -1,10 +1,10 @@
 // The form's choice of what a tool costs: one of the pricing models, or unknown for a tool nobody
 // has priced yet (once priced, a tool takes another model but does not go back to unknown).
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PRICING_MODELS, type PricingModel } from '../../models/toolRules';
 import { CustomText } from '../../ui/components/CustomText';
+import { ToggleChip } from '../../ui/components/ToggleChip';
 import { pricingLabel } from '../../ui/i18n';
-import { primaryColor } from '../../ui/theme/colors';
 
 const UNKNOWN = 'Unknown';
 
@@ -22,21 +22,18 @@ export function PricingChoice(props: {
     <View>
       <CustomText text="Pricing" fontSize={14} fontWeight={500} textAlign="start" />
       <View role="radiogroup" aria-label="Pricing" style={styles.options}>
-        {options.map(({ model, label }) => {
-          const selected = model === chosen;
-          return (
-            <Pressable
-              key={label}
-              role="radio"
-              aria-checked={selected}
-              accessibilityLabel={label}
-              onPress={() => onChoose(model)}
-              style={[styles.option, selected && styles.selected]}
-            >
-              <CustomText text={label} fontSize={12} fontWeight={600} color={selected ? 'white' : primaryColor} />
-            </Pressable>
-          );
-        })}
+        {options.map(({ model, label }) => (
+          <ToggleChip
+            key={label}
+            label={label}
+            on={model === chosen}
+            role="radio"
+            onPress={() => onChoose(model)}
+            radius={16}
+            minHeight={32}
+            fontWeight={600}
+          />
+        ))}
       </View>
     </View>
   );
@@ -44,14 +41,4 @@ export function PricingChoice(props: {
 
 const styles = StyleSheet.create({
   options: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
-  option: {
-    minHeight: 32,
-    paddingHorizontal: 12,
-    justifyContent: 'center',
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: primaryColor,
-    backgroundColor: 'white',
-  },
-  selected: { backgroundColor: primaryColor },
 });

@@ -1,8 +1,7 @@
 // The chips that narrow the list: "New", the pricing models and the tags in use.
 import { memo } from 'react';
-import { FlatList, Pressable, StyleSheet } from 'react-native';
-import { CustomText } from '../../ui/components/CustomText';
-import { primaryColor } from '../../ui/theme/colors';
+import { FlatList, StyleSheet } from 'react-native';
+import { ToggleChip } from '../../ui/components/ToggleChip';
 import type { FilterChip } from './toolFilters';
 
 // Memoised: a keystroke in the search field leaves the chips as they are.
@@ -25,28 +24,18 @@ export const FilterChips = memo(function FilterChips(props: { chips: readonly Fi
 
 function Chip({ chip, onToggle }: { chip: FilterChip; onToggle: (id: string) => void }) {
   return (
-    <Pressable
-      onPress={() => onToggle(chip.id)}
+    <ToggleChip
+      label={chip.label}
+      on={chip.chosen}
       role="checkbox"
-      aria-checked={chip.chosen}
-      accessibilityLabel={chip.label}
-      style={[styles.chip, chip.chosen && styles.chosen]}
-    >
-      <CustomText text={chip.label} fontSize={12} fontWeight={600} color={chip.chosen ? 'white' : primaryColor} />
-    </Pressable>
+      onPress={() => onToggle(chip.id)}
+      radius={14}
+      minHeight={28}
+      fontWeight={600}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   row: { gap: 6, paddingHorizontal: 12, paddingVertical: 6 },
-  chip: {
-    minHeight: 28,
-    paddingHorizontal: 12,
-    justifyContent: 'center',
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: primaryColor,
-    backgroundColor: 'white',
-  },
-  chosen: { backgroundColor: primaryColor },
 });

@@ -1,9 +1,8 @@
 // The orders the user's tool list offers besides the catalogue's own: each a switch, at most one on;
 // switching the one that is on goes back to the catalogue's order.
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { CustomText } from '../../ui/components/CustomText';
-import { primaryColor } from '../../ui/theme/colors';
+import { StyleSheet, View } from 'react-native';
+import { ToggleChip } from '../../ui/components/ToggleChip';
 import type { ToolOrder } from './toolOrder';
 
 const choices: readonly { order: ToolOrder; label: string }[] = [
@@ -19,16 +18,16 @@ export const OrderChoice = memo(function OrderChoice(props: { order: ToolOrder; 
       {choices.map((choice) => {
         const on = order === choice.order;
         return (
-          <Pressable
+          <ToggleChip
             key={choice.order}
-            onPress={() => onChange(on ? 'catalogue' : choice.order)}
+            label={choice.label}
+            on={on}
             role="switch"
-            aria-checked={on}
-            accessibilityLabel={choice.label}
-            style={[styles.switch, on && styles.on]}
-          >
-            <CustomText text={choice.label} fontSize={12} fontWeight={700} color={on ? 'white' : primaryColor} />
-          </Pressable>
+            onPress={() => onChange(on ? 'catalogue' : choice.order)}
+            radius={6}
+            minHeight={28}
+            fontWeight={700}
+          />
         );
       })}
     </View>
@@ -37,14 +36,4 @@ export const OrderChoice = memo(function OrderChoice(props: { order: ToolOrder; 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 6, paddingHorizontal: 12 },
-  switch: {
-    minHeight: 28,
-    paddingHorizontal: 12,
-    justifyContent: 'center',
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: primaryColor,
-    backgroundColor: 'white',
-  },
-  on: { backgroundColor: primaryColor },
 });
