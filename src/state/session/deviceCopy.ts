@@ -31,19 +31,14 @@ export async function readUserCopy(from: PreferenceSource = getPreferences): Pro
 
 /**
  * The id of the signed-in user's document as stored. Where it was lost (absent or empty beside a
- * stored user), the one `find` names, stored again; undefined when that finds none either.
+ * stored user), `lost` stands in for it and is stored again.
  */
-export async function storedDocId(
-  find: () => Promise<string | null>,
-  from: PreferenceSource = getPreferences,
-): Promise<string | undefined> {
+export async function storedDocId(lost: string, from: PreferenceSource = getPreferences): Promise<string> {
   const preferences = await from();
   const stored = preferences.getString(PrefKeys.docId);
   if (stored) return stored;
-  const found = await find();
-  if (found === null) return undefined;
-  void preferences.setString(PrefKeys.docId, found);
-  return found;
+  void preferences.setString(PrefKeys.docId, lost);
+  return lost;
 }
 
 /**

@@ -142,7 +142,7 @@ export class SessionStore extends Store {
         throw new Error('The user kept on this device has no signed-in account; signed out');
       }
       // The account's document is named by its uid, so a lost id is the uid again.
-      const docId = await storedDocId(async () => account.uid, this.preferences);
+      const docId = await storedDocId(account.uid, this.preferences);
       if (account.uid !== docId) {
         await forgetSignedIn(this.preferences);
         throw new Error(`The user kept on this device is not the signed-in account's own (${docId}); signed out`);
